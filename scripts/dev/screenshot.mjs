@@ -1,0 +1,12 @@
+import { chromium } from 'playwright-core';
+const [,, url, out, lang] = process.argv;
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--no-first-run','--disable-background-networking','--disable-component-update','--disable-sync'] });
+const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+page.on('console', (m) => console.log('console:', m.type(), m.text()));
+page.on('pageerror', (e) => console.log('pageerror:', e.message));
+if (lang) { await page.goto(url); await page.evaluate((l) => { localStorage.setItem('language_code', l); }, lang); }
+await page.goto(url);
+await page.waitForTimeout(2500);
+await page.screenshot({ path: out });
+console.log(await page.evaluate(() => JSON.stringify(localStorage)));
+await browser.close();

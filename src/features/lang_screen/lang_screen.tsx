@@ -1,0 +1,66 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { RootStackParamList } from '../../routes';
+import { locator } from '../../shared/helper/locator';
+import { unawaited } from '../../shared/services/crash/crashlytics';
+import { useAppLanguage } from '../../shared/services/localizations/app_language_context';
+import { Locale } from '../../shared/services/localizations/locale';
+import { bolFont, semiFont } from '../../shared/services/localizations/theme';
+import { useTranslate } from '../../shared/services/localizations/use_localizations';
+import { PrefsService } from '../../shared/services/preferences/prefs_service';
+import { AppText } from '../../shared/widgets/app_text';
+
+const red = '#FD0D1B';
+
+/** First-run choice of language; replaced by the advertisement once chosen. */
+export function LangScreen() {
+  const { appLanguage } = useAppLanguage();
+  const translate = useTranslate();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { width } = useWindowDimensions();
+
+  const choose = (code: 'en' | 'ar') => {
+    unawaited(appLanguage.changeLanguage(new Locale(code)));
+    const prefs = locator.get(PrefsService);
+    prefs.appLanguage = code;
+    prefs.hasChosenLanguage = true;
+    navigation.replace('/adsScreen');
+  };
+
+  const button = { width: width * 0.27 };
+  return (
+    <View style={styles.page}>
+      <AppText weight={semiFont} style={styles.title}>
+        {translate('chose_lang_str')}
+      </AppText>
+      <View style={styles.gap} />
+      <View style={styles.row}>
+        <Pressable accessibilityRole="button" onPress={() => choose('en')} style={[styles.button, styles.english, button]}>
+          <AppText family="en" weight={bolFont} style={styles.englishLabel}>
+            English
+          </AppText>
+        </Pressable>
+        <View style={styles.gap} />
+        <Pressable accessibilityRole="button" onPress={() => choose('ar')} style={[styles.button, styles.arabic, button]}>
+          <AppText family="ar" weight={bolFont} style={styles.arabicLabel}>
+            عربي
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  title: { color: red, fontSize: 20 },
+  gap: { width: 25, height: 25 },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  button: { height: 40, borderRadius: 18, alignItems: 'center', justifyContent: 'center', borderColor: red },
+  english: { backgroundColor: '#FFFFFF', borderWidth: 1 },
+  arabic: { backgroundColor: red, borderWidth: 1 },
+  englishLabel: { color: red },
+  arabicLabel: { color: '#FFFFFF' },
+});

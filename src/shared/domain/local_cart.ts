@@ -1,0 +1,36 @@
+import { asMap, readInt, readList, readString, type JsonMap } from '../helper/json';
+
+/** One line of the cart kept on the device. */
+export class Meals {
+  constructor(
+    public meal_id: number,
+    public count: number,
+    /** Chosen option ids joined with ",", in the order chosen; "" when none. */
+    public options: string,
+    public notes: string,
+  ) {}
+
+  static fromJson(json: unknown): Meals {
+    const map = asMap(json, 'meals[]');
+    return new Meals(readInt(map, 'meal_id'), readInt(map, 'count'), readString(map, 'options'), readString(map, 'notes'));
+  }
+
+  /** Member order is part of the stored form: meal_id, count, options, notes. */
+  toJson(): JsonMap {
+    return { meal_id: this.meal_id, count: this.count, options: this.options, notes: this.notes };
+  }
+}
+
+/** The cart kept on the device, and the start of every cart-related request body. */
+export class LocalCart {
+  constructor(public meals: Meals[] = []) {}
+
+  static fromJson(json: unknown): LocalCart {
+    const map = asMap(json, 'cart');
+    return new LocalCart(readList(map, 'meals').map((line) => Meals.fromJson(line)));
+  }
+
+  toJson(): JsonMap {
+    return { meals: this.meals.map((line) => line.toJson()) };
+  }
+}

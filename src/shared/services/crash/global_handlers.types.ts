@@ -1,0 +1,2 @@
+/** Routes uncaught errors and unhandled promise rejections of the process to `onError`. */
+export type InstallGlobalErrorHandlers = (onError: (error: unknown, fatal: boolean) => void) => void;

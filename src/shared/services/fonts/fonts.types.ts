@@ -1,0 +1,10 @@
+import type { TextStyle } from 'react-native';
+
+import type { FontFamily, FontWeight } from '../localizations/theme';
+
+export interface FontsContract {
+  /** Makes the families "en" and "ar" usable in every weight the screens use. */
+  loadAppFonts(): Promise<void>;
+  /** The text style that draws `family` at `weight` on this platform. */
+  fontStyle(family: FontFamily, weight: FontWeight): Pick<TextStyle, 'fontFamily' | 'fontWeight'>;
+}

@@ -1,0 +1,35 @@
+/** A language code with an optional country, as the app's two locales are written. */
+export class Locale {
+  constructor(
+    readonly languageCode: string,
+    readonly countryCode: string = '',
+  ) {}
+
+  equals(other: Locale): boolean {
+    return this.languageCode === other.languageCode && this.countryCode === other.countryCode;
+  }
+
+  /** BCP 47 form, e.g. "en-US" or "ar". */
+  toLanguageTag(): string {
+    return this.countryCode ? `${this.languageCode}-${this.countryCode}` : this.languageCode;
+  }
+
+  toString(): string {
+    return this.countryCode ? `${this.languageCode}_${this.countryCode}` : this.languageCode;
+  }
+}
+
+export const englishLocale = new Locale('en', 'US');
+export const arabicLocale = new Locale('ar');
+
+/** In this order: the first is the fallback for any locale the app does not speak. */
+export const supportedLocales: readonly Locale[] = [englishLocale, arabicLocale];
+
+/** The supported locale that shows a given locale: same language, else the first supported. */
+export function resolveLocale(locale: Locale): Locale {
+  return supportedLocales.find((l) => l.languageCode === locale.languageCode) ?? supportedLocales[0]!;
+}
+
+export function isRightToLeft(locale: Locale): boolean {
+  return resolveLocale(locale).languageCode === 'ar';
+}

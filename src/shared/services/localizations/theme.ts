@@ -1,0 +1,28 @@
+import { locator } from '../../helper/locator';
+import { PrefsService } from '../preferences/prefs_service';
+
+export const semiFont = '600' as const;
+export const medFont = '500' as const;
+export const regFont = '400' as const;
+export const bolFont = '700' as const;
+
+export type FontWeight = typeof semiFont | typeof medFont | typeof regFont | typeof bolFont;
+export type FontFamily = 'en' | 'ar';
+
+/** "en" for the stored code "en", "ar" for anything else (absent included). */
+export function fontFamilyFor(code: string | undefined): FontFamily {
+  return code === 'en' ? 'en' : 'ar';
+}
+
+/** The family of the stored language, read afresh (the root theme reads it on each rebuild). */
+export function currentFontFamily(): FontFamily {
+  return fontFamilyFor(locator.get(PrefsService).appLanguage);
+}
+
+let _fontFamilytavik: FontFamily | undefined;
+
+/** The family taken at first use and kept for the rest of the process. */
+export function fontFamilytavik(): FontFamily {
+  _fontFamilytavik ??= currentFontFamily();
+  return _fontFamilytavik;
+}

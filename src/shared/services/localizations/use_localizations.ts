@@ -1,0 +1,45 @@
+import { useEffect, useState } from 'react';
+
+import { reportError } from '../crash/crashlytics';
+import { AppLocalizations, _AppLocalizationsDelegate } from './app_localizations';
+import { resolveLocale, type Locale } from './locale';
+
+/**
+ * Loads the translations for the locale the root shows. The previous table stays until the new
+ * one is ready, so a switch never flashes untranslated screens.
+ */
+export function useLocalizationsFor(locale: Locale): AppLocalizations | undefined {
+  const resolved = resolveLocale(locale);
+  const [loaded, setLoaded] = useState<AppLocalizations>();
+  const tag = resolved.toLanguageTag();
+
+  useEffect(() => {
+    let current = true;
+    const target = resolveLocale(locale);
+    const delegate = _AppLocalizationsDelegate;
+    const load = delegate.isSupported(target)
+      ? delegate.load(target)
+      : Promise.reject(new Error(`Unsupported locale ${target.toString()}`));
+    load.then(
+      (localizations) => current && setLoaded(localizations),
+      (error: unknown) => {
+        // A broken translation file must not keep the app blank: show it with no texts.
+        reportError(error);
+        if (current) setLoaded(new AppLocalizations(target, {}));
+      },
+    );
+    return () => {
+      current = false;
+    };
+    // The tag names the locale; the object identity changes on every switch.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tag]);
+
+  return loaded;
+}
+
+/** Lookup for screens: the text for a key, or undefined when the table lacks it. */
+export function useTranslate(): (key: string) => string | undefined {
+  const localizations = AppLocalizations.of();
+  return (key) => localizations.translate(key);
+}

@@ -1,0 +1,138 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { LocalCart } from '../../domain/local_cart';
+import { reportError } from '../crash/crashlytics';
+
+const KEY_LANGUAGE = 'language_code';
+const KEY_HAS_CHOSEN = 'hasChosenLanguage';
+const KEY_COUNTRY = 'countryCode';
+const KEY_CART = 'cart';
+
+type Stored = string | boolean;
+
+/** Each key has one kind; the platform store holds texts, so booleans travel as "true"/"false". */
+const BOOLEAN_KEYS = new Set([KEY_HAS_CHOSEN]);
+const KNOWN_KEYS = [KEY_LANGUAGE, KEY_HAS_CHOSEN, KEY_COUNTRY, KEY_CART];
+
+function decode(key: string, raw: string): Stored | undefined {
+  if (!BOOLEAN_KEYS.has(key)) return raw;
+  if (raw === 'true') return true;
+  if (raw === 'false') return false;
+  return undefined; // a flag of another kind counts as never set
+}
+
+/**
+ * The values kept between runs. Opened once at start-up; from then on every read is synchronous
+ * from memory, and every write changes memory at once and is persisted in issue order behind it.
+ */
+export class PrefsService {
+  private static _instance: PrefsService | undefined;
+  private static _preferences: Map<string, Stored> | undefined;
+  private static _opening: Promise<Map<string, Stored>> | undefined;
+
+  /** Persistence queue: each write starts after the previous one settled. */
+  private pending: Promise<void> = Promise.resolve();
+
+  private constructor() {}
+
+  static async getInstance(): Promise<PrefsService> {
+    PrefsService._instance ??= new PrefsService();
+    if (!PrefsService._preferences) {
+      PrefsService._opening ??= PrefsService.open().finally(() => {
+        PrefsService._opening = undefined;
+      });
+      PrefsService._preferences = await PrefsService._opening;
+    }
+    return PrefsService._instance;
+  }
+
+  private static async open(): Promise<Map<string, Stored>> {
+    const entries = await AsyncStorage.multiGet(KNOWN_KEYS);
+    const values = new Map<string, Stored>();
+    for (const [key, raw] of entries) {
+      if (raw === null || raw === undefined) continue;
+      const value = decode(key, raw);
+      if (value !== undefined) values.set(key, value);
+    }
+    return values;
+  }
+
+  /** Test support only: forgets the opened store so the next getInstance opens it again. */
+  static resetForTests(): void {
+    PrefsService._instance = undefined;
+    PrefsService._preferences = undefined;
+    PrefsService._opening = undefined;
+  }
+
+  /** Resolves when every write issued so far has reached the platform store. */
+  flush(): Promise<void> {
+    return this.pending;
+  }
+
+  get appLanguage(): string | undefined {
+    const value = this._getFromPrefs(KEY_LANGUAGE);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  set appLanguage(code: string | undefined) {
+    if (code === undefined) this._removeFromPrefs(KEY_LANGUAGE);
+    else this._saveToPrefs(KEY_LANGUAGE, code);
+  }
+
+  get hasChosenLanguage(): boolean {
+    return this._getFromPrefs(KEY_HAS_CHOSEN) === true;
+  }
+
+  set hasChosenLanguage(value: boolean) {
+    this._saveToPrefs(KEY_HAS_CHOSEN, value);
+  }
+
+  set countryCode(code: string) {
+    this._saveToPrefs(KEY_COUNTRY, code);
+  }
+
+  /** A fresh cart decoded from the stored text on every read; an unreadable one reads as empty. */
+  get cartObj(): LocalCart {
+    const text = this._getFromPrefs(KEY_CART);
+    if (typeof text !== 'string') return new LocalCart([]);
+    try {
+      return LocalCart.fromJson(JSON.parse(text));
+    } catch (error) {
+      reportError(error);
+      return new LocalCart([]);
+    }
+  }
+
+  set cartObj(cart: LocalCart) {
+    this._saveToPrefs(KEY_CART, JSON.stringify(cart.toJson()));
+  }
+
+  removeCartObj(): void {
+    this._removeFromPrefs(KEY_CART);
+  }
+
+  private get memory(): Map<string, Stored> {
+    const preferences = PrefsService._preferences;
+    if (!preferences) throw new Error('PrefsService used before getInstance completed');
+    return preferences;
+  }
+
+  private _getFromPrefs(key: string): Stored | undefined {
+    return this.memory.get(key);
+  }
+
+  private _saveToPrefs(key: string, value: Stored): void {
+    this.memory.set(key, value);
+    const raw = typeof value === 'boolean' ? String(value) : value;
+    this.persist(() => AsyncStorage.setItem(key, raw));
+  }
+
+  private _removeFromPrefs(key: string): void {
+    this.memory.delete(key);
+    this.persist(() => AsyncStorage.removeItem(key));
+  }
+
+  private persist(write: () => Promise<void>): void {
+    this.pending = this.pending.then(write).catch(reportError);
+  }
+}
