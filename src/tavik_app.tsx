@@ -1,4 +1,4 @@
-import { DefaultTheme, NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -20,19 +20,19 @@ import { PrefsService } from './shared/services/preferences/prefs_service';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
 /** Reports each change of the visible route to analytics as a screen view named by the route. */
-function useScreenViewObserver() {
-  const navigationRef = useNavigationContainerRef<RootStackParamList>();
-  const [last] = useState<{ name?: string }>({});
-  const report = () => {
+const observer = {
+  lastRoute: undefined as string | undefined,
+  report(): void {
     const name = navigationRef.getCurrentRoute()?.name;
-    if (name && name !== last.name) {
-      last.name = name;
+    if (name && name !== observer.lastRoute) {
+      observer.lastRoute = name;
       analytics.logScreenView(name);
     }
-  };
-  return { navigationRef, report };
-}
+  },
+};
 
 /** The application frame, rebuilt whenever the language changes. */
 function AppFrame() {
@@ -41,7 +41,6 @@ function AppFrame() {
   const [initialRoute] = useState<RouteName>(() =>
     locator.get(PrefsService).hasChosenLanguage ? '/adsScreen' : '/langScreen',
   );
-  const observer = useScreenViewObserver();
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
   // Read on every rebuild: the family follows the stored language.
   const fontFamily = currentFontFamily();
@@ -51,7 +50,7 @@ function AppFrame() {
     <AppLocalizationsProvider value={localizations}>
       <View style={[styles.frame, { direction }]}>
         <NavigationContainer
-          ref={observer.navigationRef}
+          ref={navigationRef}
           direction={direction}
           theme={{ ...DefaultTheme, fonts: themeFonts(fontFamily) }}
           documentTitle={{ formatter: () => 'Tavik App' }}

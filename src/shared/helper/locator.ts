@@ -4,7 +4,6 @@
  */
 
 /** Any class, including ones whose constructor is private (their own single instance). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServiceKey<T> = { readonly prototype: T; readonly name: string } | (abstract new (...args: any[]) => T);
 
 type Entry =

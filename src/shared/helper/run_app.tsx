@@ -7,10 +7,15 @@ import { ValueSubject } from './value_subject';
  * The native side asks for the root component as soon as the bundle loads, before start-up has
  * finished; the host shows nothing until start-up hands it the root view with `runApp`.
  */
-const rootView = ValueSubject.unseeded<ReactElement>();
+let rootView = ValueSubject.unseeded<ReactElement>();
 
 export function runApp(view: ReactElement): void {
   rootView.add(view);
+}
+
+/** Test support only: forgets the root view handed over by an earlier start. */
+export function resetRootViewForTests(): void {
+  rootView = ValueSubject.unseeded<ReactElement>();
 }
 
 /** Errors raised while rendering views go to the crash reporter. */
@@ -33,7 +38,7 @@ export class ViewErrorBoundary extends Component<{ children: ReactNode }, { fail
 export function AppHost(): ReactNode {
   const event = useSyncExternalStore(
     (onChange) => rootView.subscribe(onChange),
-    rootView.latest,
+    () => rootView.latest(),
   );
   if (event?.kind !== 'value') return null;
   return <ViewErrorBoundary>{event.value}</ViewErrorBoundary>;

@@ -13,13 +13,6 @@ export class AppLocalizations {
     private readonly assets: Readonly<Record<string, () => unknown>> = translationAssets,
   ) {}
 
-  /** The localizations installed for the views below the nearest provider. */
-  static of(): AppLocalizations {
-    const localizations = use(AppLocalizationsContext);
-    if (!localizations) throw new Error('AppLocalizations.of used outside the localizations provider');
-    return localizations;
-  }
-
   /** Reads "assets/lang/<code>.json" and replaces the table with its members, as texts. */
   async load(): Promise<boolean> {
     const asset = this.assets[this.locale.languageCode];
@@ -56,6 +49,13 @@ export const _AppLocalizationsDelegate = {
 } as const;
 
 export const AppLocalizationsContext = createContext<AppLocalizations | undefined>(undefined);
+
+/** `AppLocalizations.of(context)`: the localizations installed for the views below the root. */
+export function useAppLocalizations(): AppLocalizations {
+  const localizations = use(AppLocalizationsContext);
+  if (!localizations) throw new Error('useAppLocalizations used outside the localizations provider');
+  return localizations;
+}
 
 export function AppLocalizationsProvider(props: { value: AppLocalizations; children: ReactNode }) {
   return <AppLocalizationsContext value={props.value}>{props.children}</AppLocalizationsContext>;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { reportError } from '../crash/crashlytics';
-import { AppLocalizations, _AppLocalizationsDelegate } from './app_localizations';
+import { AppLocalizations, _AppLocalizationsDelegate, useAppLocalizations } from './app_localizations';
 import { resolveLocale, type Locale } from './locale';
 
 /**
@@ -40,6 +40,6 @@ export function useLocalizationsFor(locale: Locale): AppLocalizations | undefine
 
 /** Lookup for screens: the text for a key, or undefined when the table lacks it. */
 export function useTranslate(): (key: string) => string | undefined {
-  const localizations = AppLocalizations.of();
+  const localizations = useAppLocalizations();
   return (key) => localizations.translate(key);
 }
