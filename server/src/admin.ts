@@ -1,0 +1,181 @@
+// Store controls and inspection for demos and tests, behind a bearer token.
+import { timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { DB } from './db.ts';
+import { kd } from './catalog.ts';
+import { orderWithLines } from './orders.ts';
+
+export interface StoreControls {
+  status?: string;
+  cash?: string;
+  pickup?: string;
+  delivery?: string;
+}
+
+const STATUSES = ['open', 'busy', 'closed'];
+const FLAGS = ['yes', 'no'];
+
+// Returns the first problem with the given controls, or undefined when they are fine.
+export function checkStoreControls(c: StoreControls): string | undefined {
+  if (c.status !== undefined && !STATUSES.includes(c.status)) return `status must be one of ${STATUSES.join(', ')}`;
+  for (const flag of ['cash', 'pickup', 'delivery'] as const) {
+    if (c[flag] !== undefined && !FLAGS.includes(c[flag]!)) return `${flag} must be yes or no`;
+  }
+  return undefined;
+}
+
+export function applyStoreControls(db: DB, c: StoreControls): void {
+  const problem = checkStoreControls(c);
+  if (problem) throw new Error(problem);
+  const current = readStoreControls(db);
+  db.prepare('UPDATE store SET status = @status, cash = @cash, pickup = @pickup, delivery = @delivery WHERE id = 1').run({ ...current, ...stripUndefined(c) });
+}
+
+function stripUndefined<T extends object>(o: T): Partial<T> {
+  return Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as Partial<T>;
+}
+
+export function readStoreControls(db: DB): Required<StoreControls> {
+  return db.prepare('SELECT status, cash, pickup, delivery FROM store WHERE id = 1').get() as Required<StoreControls>;
+}
+
+export interface LoggedRequest {
+  seq: number;
+  at: string;
+  method: string;
+  path: string;
+  endpoint: string;
+  url: string;
+  headers: { FirebaseToken: string | null; Platform: string | null; Lang: string | null };
+}
+
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+  private seq = 0;
+  constructor(private readonly size: number) {}
+
+  record(req: FastifyRequest): void {
+    const header = (name: string) => {
+      const v = req.headers[name];
+      return v === undefined ? null : Array.isArray(v) ? v.join(', ') : v;
+    };
+    const path = req.url.split('?')[0];
+    this.entries.push({
+      seq: ++this.seq,
+      at: new Date().toISOString(),
+      method: req.method,
+      path,
+      endpoint: path.replace(/^\/api\//, ''),
+      url: req.url,
+      headers: { FirebaseToken: header('firebasetoken'), Platform: header('platform'), Lang: header('lang') },
+    });
+    if (this.entries.length > this.size) this.entries.splice(0, this.entries.length - this.size);
+  }
+
+  list(endpoint?: string, limit?: number): LoggedRequest[] {
+    const matching = endpoint ? this.entries.filter((e) => e.endpoint === endpoint) : this.entries;
+    return limit ? matching.slice(-limit) : [...matching];
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}
+
+function tokenMatches(req: FastifyRequest, token: string): boolean {
+  const auth = req.headers.authorization;
+  const given = typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice(7) : req.headers['x-admin-token'];
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(token);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+const AMOUNTS = ['subtotal', 'discount', 'delivery_fee', 'total'] as const;
+
+function orderJson(o: NonNullable<ReturnType<typeof orderWithLines>>) {
+  const { payment_token: _t, ...rest } = o;
+  const out: Record<string, unknown> = { ...rest };
+  for (const k of AMOUNTS) out[k] = kd(o[k]);
+  out.lines = (o.lines as Array<Record<string, unknown>>).map((l) => ({
+    ...l,
+    unit_price: kd(l.unit_price as number),
+    options_price: kd(l.options_price as number),
+    line_total: kd(l.line_total as number),
+  }));
+  return out;
+}
+
+const PRICE = /^\d{1,4}(\.\d{1,3})?$/;
+const toFils = (s: string) => Math.round(Number(s) * 1000);
+
+export async function adminRoutes(app: FastifyInstance, opts: { db: DB; token: string; log: RequestLog }) {
+  const { db, token, log } = opts;
+  const ok = (data: unknown) => ({ status: 1, message: 'OK', data });
+  const bad = (message: string) => ({ status: 0, message });
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (!tokenMatches(req, token)) return reply.code(401).send(bad('admin token missing or wrong'));
+  });
+
+  app.get('/store', async () => ok(readStoreControls(db)));
+
+  app.post<{ Body: StoreControls }>('/store', async (req, reply) => {
+    const body = (req.body ?? {}) as StoreControls;
+    const problem = typeof body === 'object' ? checkStoreControls(body) : 'send a JSON object';
+    if (problem) return reply.code(400).send(bad(problem));
+    applyStoreControls(db, { status: body.status, cash: body.cash, pickup: body.pickup, delivery: body.delivery });
+    return ok(readStoreControls(db));
+  });
+
+  app.post<{ Params: { id: string }; Body: { offer?: string; offer_type?: string; price?: string; price_after?: string; max?: number } }>(
+    '/meals/:id',
+    async (req, reply) => {
+      const id = Number(req.params.id);
+      const meal = Number.isInteger(id) ? db.prepare('SELECT * FROM meals WHERE id = ?').get(id) : undefined;
+      if (!meal) return reply.code(404).send(bad('no such meal'));
+      const b = req.body ?? {};
+      if (b.offer !== undefined && !['yes', 'no'].includes(b.offer)) return reply.code(400).send(bad('offer must be yes or no'));
+      if (b.offer_type !== undefined && !['fixed', 'buy_one_get_one', 'buy_one_get_two'].includes(b.offer_type)) return reply.code(400).send(bad('unknown offer_type'));
+      if (b.price !== undefined && !PRICE.test(String(b.price))) return reply.code(400).send(bad('price must look like 1.250'));
+      if (b.price_after !== undefined && !PRICE.test(String(b.price_after))) return reply.code(400).send(bad('price_after must look like 1.250'));
+      if (b.max !== undefined && !(Number.isInteger(b.max) && b.max >= 0 && b.max <= 999)) return reply.code(400).send(bad('max must be a whole number from 0 to 999'));
+      db.prepare(
+        `UPDATE meals SET offer = COALESCE(@offer, offer), offer_type = COALESCE(@offer_type, offer_type),
+           price = COALESCE(@price, price), price_after = COALESCE(@price_after, price_after), max = COALESCE(@max, max)
+         WHERE id = @id`,
+      ).run({
+        id,
+        offer: b.offer ?? null,
+        offer_type: b.offer_type ?? null,
+        price: b.price !== undefined ? toFils(String(b.price)) : null,
+        price_after: b.price_after !== undefined ? toFils(String(b.price_after)) : null,
+        max: b.max ?? null,
+      });
+      const m = db.prepare('SELECT id, offer, offer_type, price, price_after, max FROM meals WHERE id = ?').get(id) as Record<string, number | string>;
+      return ok({ ...m, price: kd(m.price as number), price_after: kd(m.price_after as number) });
+    },
+  );
+
+  app.get<{ Querystring: { limit?: string } }>('/orders', async (req) => {
+    const limit = Math.min(Math.max(Number(req.query.limit) || 50, 1), 500);
+    const ids = db.prepare('SELECT id FROM orders ORDER BY id DESC LIMIT ?').all(limit) as Array<{ id: number }>;
+    return ok({ orders: ids.map(({ id }) => orderJson(orderWithLines(db, id)!)) });
+  });
+
+  app.get<{ Params: { id: string } }>('/orders/:id', async (req, reply) => {
+    const order = /^\d{1,9}$/.test(req.params.id) ? orderWithLines(db, Number(req.params.id)) : undefined;
+    if (!order) return reply.code(404).send(bad('no such order'));
+    return ok({ order: orderJson(order) });
+  });
+
+  app.get<{ Querystring: { endpoint?: string; limit?: string } }>('/requests', async (req) => {
+    const limit = Number(req.query.limit) > 0 ? Math.floor(Number(req.query.limit)) : undefined;
+    return ok({ requests: log.list(req.query.endpoint, limit) });
+  });
+
+  app.delete('/requests', async () => {
+    log.clear();
+    return ok({ requests: [] });
+  });
+}

@@ -1,0 +1,218 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { openDatabase, type DB } from './db.ts';
+import { findMeal, homeScreen, priceCart, type Ctx } from './catalog.ts';
+import { cartLines, MalformedForm, parseForm, type FormNode } from './form.ts';
+import { msg, Refusal, type MessageKey } from './messages.ts';
+import { checkCoupon, checkout } from './orders.ts';
+import { paymentRoutes } from './payment.ts';
+import { adminRoutes, applyStoreControls, RequestLog, type StoreControls } from './admin.ts';
+
+export const SERVER_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface ServerOptions {
+  dbPath?: string;
+  // where the app's browser build lives; served at / when it exists
+  staticDir?: string;
+  // no token: no admin routes
+  adminToken?: string;
+  // origin used for picture and payment addresses; default: the request's own
+  publicUrl?: string;
+  // applied over the stored store controls at start
+  store?: StoreControls;
+  logger?: boolean;
+  requestLogSize?: number;
+}
+
+export interface ShopServer extends FastifyInstance {
+  db: DB;
+}
+
+const isEnglish = (req: FastifyRequest) => String(req.headers.lang ?? '').trim() === 'en';
+
+function envelope(reply: FastifyReply, status: 0 | 1, message: string, data?: unknown) {
+  return reply.send(data === undefined ? { status, message } : { status, message, data });
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<ShopServer> {
+  const dbPath = options.dbPath ?? join(SERVER_DIR, 'data', 'shop.sqlite');
+  const staticDir = resolve(options.staticDir ?? join(SERVER_DIR, '..', 'dist'));
+  const db = openDatabase(dbPath);
+  const app = Fastify({
+    logger: options.logger ? { level: 'info' } : false,
+    bodyLimit: 1024 * 1024,
+  }) as unknown as ShopServer;
+  app.decorate('db', db);
+  app.addHook('onClose', async () => db.close());
+
+  const log = new RequestLog(options.requestLogSize ?? 1000);
+  if (options.store) applyStoreControls(db, options.store);
+
+  const ctxOf = (req: FastifyRequest): Ctx => ({
+    en: isEnglish(req),
+    base: options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : `${req.protocol}://${req.host}`,
+  });
+
+  await app.register(multipart, {
+    limits: { fieldNameSize: 200, fieldSize: 100_000, fields: 1000, files: 10, fileSize: 100_000, parts: 1100 },
+  });
+
+  app.addHook('onRequest', async (req) => {
+    if (req.url.startsWith('/api/')) log.record(req);
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, req, reply) => {
+    const code = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const en = isEnglish(req);
+    if (code === 500) req.log.error(error);
+    if (!req.url.startsWith('/api/')) return reply.code(code).send({ status: 0, message: error.message ?? '' });
+    // An API caller gets the envelope; an unexpected fault is a refusal it can show.
+    if (code === 500) return reply.code(200).send({ status: 0, message: msg(en, 'serverError') });
+    const key: MessageKey = code === 415 ? 'notMultipart' : 'badRequest';
+    return reply.code(code).send({ status: 0, message: msg(en, key) });
+  });
+
+  async function readForm(req: FastifyRequest, reply: FastifyReply): Promise<FormNode | undefined> {
+    const en = isEnglish(req);
+    if (!req.isMultipart()) {
+      const length = Number(req.headers['content-length'] ?? 0);
+      // An empty basket may come without any body at all.
+      if (req.headers['content-type'] === undefined && !length) return {};
+      reply.code(415);
+      envelope(reply, 0, msg(en, 'notMultipart'));
+      return undefined;
+    }
+    const pairs: Array<[string, string]> = [];
+    let truncated = false;
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === 'file') {
+          await part.toBuffer();
+          continue;
+        }
+        if (part.valueTruncated || part.fieldnameTruncated) truncated = true;
+        pairs.push([part.fieldname, String(part.value ?? '')]);
+      }
+    } catch (e) {
+      const m = e instanceof Error ? e.message : '';
+      // A form without fields can arrive as a bare closing boundary or nothing.
+      if (!(pairs.length === 0 && /Unexpected end of (form|multipart data)/i.test(m))) throw e;
+    }
+    if (truncated) throw new Refusal(msg(en, 'badRequest'));
+    try {
+      return parseForm(pairs);
+    } catch (e) {
+      if (e instanceof MalformedForm) throw new Refusal(msg(en, 'badRequest'));
+      throw e;
+    }
+  }
+
+  type Handler = (req: FastifyRequest, ctx: Ctx, form: FormNode) => { message: string; data?: unknown };
+  const post = (path: string, handler: Handler) =>
+    app.post(`/api/${path}`, async (req, reply) => {
+      const ctx = ctxOf(req);
+      try {
+        const form = await readForm(req, reply);
+        if (!form) return reply;
+        const { message, data } = handler(req, ctx, form);
+        return envelope(reply, 1, message, data);
+      } catch (e) {
+        if (e instanceof Refusal) return envelope(reply, 0, e.text);
+        throw e;
+      }
+    });
+
+  app.get<{ Querystring: { word?: string | string[] } }>('/api/home_screen', async (req, reply) => {
+    const ctx = ctxOf(req);
+    const raw = req.query.word;
+    const word = (Array.isArray(raw) ? raw[0] : raw) ?? '';
+    if (word.length > 100) return envelope(reply, 0, msg(ctx.en, 'badRequest'));
+    const data = homeScreen(db, ctx, word);
+    const message = data.restaurant.menu.length === 0 ? msg(ctx.en, 'noResults') : msg(ctx.en, 'home');
+    return envelope(reply, 1, message, data);
+  });
+
+  app.get('/api/ads', async (req, reply) => {
+    const ctx = ctxOf(req);
+    const ad = db.prepare('SELECT * FROM ads ORDER BY id LIMIT 1').get() as { desc_en: string; desc_ar: string; image: string } | undefined;
+    const data = ad ? { ads: { desc: ctx.en ? ad.desc_en : ad.desc_ar, image: `${ctx.base}/images/${ad.image}` } } : {};
+    return envelope(reply, 1, msg(ctx.en, 'ads'), data);
+  });
+
+  app.get('/api/contact', async (req, reply) => {
+    const { en } = ctxOf(req);
+    const c = db.prepare('SELECT * FROM contact WHERE id = 1').get() as Record<string, string>;
+    return envelope(reply, 1, msg(en, 'contact'), {
+      info: { phone: c.phone, mobile: c.mobile, instagram: c.instagram, lat: c.lat, lng: c.lng },
+      page: { title: en ? c.title_en : c.title_ar, content: en ? c.content_en : c.content_ar },
+    });
+  });
+
+  app.get('/api/setting', async (req, reply) => {
+    const { en } = ctxOf(req);
+    const pages = db.prepare('SELECT * FROM pages ORDER BY position').all() as Array<Record<string, string>>;
+    return envelope(reply, 1, msg(en, 'setting'), {
+      pages: pages.map((p) => ({ title: en ? p.title_en : p.title_ar, content: en ? p.content_en : p.content_ar })),
+    });
+  });
+
+  post('cart', (_req, ctx, form) => {
+    const lines = cartLines(form, ctx.en);
+    const data = priceCart(db, ctx, lines);
+    const unknown = lines.some((l) => !findMeal(db, l.mealId));
+    return { message: msg(ctx.en, unknown ? 'cartHasUnknown' : 'cart'), data };
+  });
+
+  post('check_copoun', (_req, ctx, form) => checkCoupon(db, ctx, form));
+
+  post('checkout', (req, ctx, form) => {
+    const result = checkout(db, ctx, form, {
+      pushToken: String(req.headers.firebasetoken ?? ''),
+      platform: String(req.headers.platform ?? ''),
+      lang: ctx.en ? 'en' : String(req.headers.lang ?? '').slice(0, 10) || 'ar',
+    });
+    const paymentLink = result.paymentToken ? `${ctx.base}/payment/knet/${result.paymentToken}` : '';
+    return { message: result.message, data: { order_id: result.orderId, payment_link: paymentLink } };
+  });
+
+  paymentRoutes(app, db);
+
+  if (options.adminToken) {
+    await app.register(adminRoutes, { prefix: '/admin', db, token: options.adminToken, log });
+  }
+
+  const imagesDir = join(SERVER_DIR, 'public', 'images');
+  await app.register(fastifyStatic, { root: imagesDir, prefix: '/images/', decorateReply: false, index: false });
+
+  const haveWebBuild = existsSync(join(staticDir, 'index.html'));
+  if (haveWebBuild) {
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      setHeaders: (res, path) => {
+        if (path.endsWith('.html')) res.setHeader('cache-control', 'no-cache');
+      },
+    });
+  } else {
+    app.get('/', async (_req, reply) =>
+      reply.type('text/plain; charset=utf-8').send(`The web build of the app is missing: no index.html in ${staticDir}.\nBuild it with "npm run export:web" at the repository root.\n`),
+    );
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0];
+    const en = isEnglish(req);
+    if (path.startsWith('/api/')) return reply.code(404).send({ status: 0, message: msg(en, 'notFound') });
+    const ownPrefix = /^\/(images|admin|payment)(\/|$)/.test(path);
+    if (haveWebBuild && req.method === 'GET' && !ownPrefix) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html', staticDir);
+    }
+    return reply.code(404).send({ status: 0, message: msg(en, 'notFound') });
+  });
+
+  return app;
+}

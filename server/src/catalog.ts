@@ -1,0 +1,202 @@
+// Reads the store from the database and shapes it for the app: every amount
+// a string with three decimals, every id an integer, texts in one language.
+import type { DB } from './db.ts';
+import { offerLabel } from './db.ts';
+import { UNKNOWN_MEAL_IMAGE } from './seed.ts';
+import { msg } from './messages.ts';
+
+export interface Ctx {
+  en: boolean;
+  base: string; // absolute origin for picture addresses, no trailing slash
+}
+
+export interface StoreRow {
+  name_en: string; name_ar: string; desc_en: string; desc_ar: string;
+  delivery_time_en: string; delivery_time_ar: string; delivery_fee: number;
+  currency_en: string; currency_ar: string; logo: string; cover: string;
+  status: string; cash: string; pickup: string; delivery: string;
+}
+
+export interface MealRow {
+  id: number; category_id: number; name_en: string; name_ar: string; desc_en: string; desc_ar: string;
+  image: string; price: number; price_after: number; offer: string; offer_type: string | null; max: number;
+}
+
+export interface OptionRow {
+  id: number; meal_id: number; name_en: string; name_ar: string; price: number;
+}
+
+export interface CartLine {
+  mealId: number;
+  count: number;
+  optionIds: number[];
+  notes: string;
+}
+
+export function kd(fils: number): string {
+  const sign = fils < 0 ? '-' : '';
+  const abs = Math.abs(fils);
+  return `${sign}${Math.floor(abs / 1000)}.${String(abs % 1000).padStart(3, '0')}`;
+}
+
+export function picture(ctx: Ctx, rel: string): string {
+  return `${ctx.base}/images/${rel}`;
+}
+
+export function loadStore(db: DB): StoreRow {
+  return db.prepare('SELECT * FROM store WHERE id = 1').get() as StoreRow;
+}
+
+export function currency(store: StoreRow, ctx: Ctx): string {
+  return ctx.en ? store.currency_en : store.currency_ar;
+}
+
+export function unitPrice(meal: MealRow): number {
+  return meal.offer === 'yes' ? meal.price_after : meal.price;
+}
+
+// Free items the kitchen adds for a buy-one offer; prices are not touched.
+export function freeCount(meal: MealRow, count: number): number {
+  if (meal.offer !== 'yes') return 0;
+  if (meal.offer_type === 'buy_one_get_one') return count;
+  if (meal.offer_type === 'buy_one_get_two') return count * 2;
+  return 0;
+}
+
+function restaurantHeader(store: StoreRow, ctx: Ctx) {
+  return {
+    name: ctx.en ? store.name_en : store.name_ar,
+    desc: ctx.en ? store.desc_en : store.desc_ar,
+    delivery_time: ctx.en ? store.delivery_time_en : store.delivery_time_ar,
+    delivery_fee: kd(store.delivery_fee),
+    logo: picture(ctx, store.logo),
+    cover: picture(ctx, store.cover),
+    currency: currency(store, ctx),
+  };
+}
+
+function optionJson(o: OptionRow, cur: string, ctx: Ctx) {
+  return { id: o.id, name: ctx.en ? o.name_en : o.name_ar, price: kd(o.price), currency: cur };
+}
+
+function mealFields(m: MealRow, cur: string, ctx: Ctx) {
+  return {
+    id: m.id,
+    name: ctx.en ? m.name_en : m.name_ar,
+    desc: ctx.en ? m.desc_en : m.desc_ar,
+    image: picture(ctx, m.image),
+    currency: cur,
+    price: kd(m.price),
+    price_after: kd(m.price_after),
+    offer: m.offer,
+    offer_type: m.offer_type ?? '',
+    offer_type_label: offerLabel(m.offer_type, ctx.en),
+  };
+}
+
+// Search folds case and the Arabic letter variants people type interchangeably
+// (hamza forms of alef, ta marbuta, alef maqsura) and ignores diacritics.
+export function foldForSearch(text: string): string {
+  return text
+    .normalize('NFKC')
+    .toLowerCase()
+    .replace(/[\u064B-\u065F\u0670\u0640]/g, '')
+    .replace(/[أإآٱ]/g, 'ا')
+    .replace(/ة/g, 'ه')
+    .replace(/ى/g, 'ي')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+export function homeScreen(db: DB, ctx: Ctx, word: string) {
+  const store = loadStore(db);
+  const cur = currency(store, ctx);
+  const categories = db.prepare('SELECT id, name_en, name_ar FROM categories ORDER BY position').all() as Array<{ id: number; name_en: string; name_ar: string }>;
+  const meals = db.prepare('SELECT * FROM meals ORDER BY category_id, position').all() as MealRow[];
+  const options = db.prepare('SELECT * FROM options ORDER BY meal_id, position').all() as OptionRow[];
+  const needle = foldForSearch(word);
+  const matches = (m: MealRow) => needle === '' || foldForSearch(ctx.en ? m.name_en : m.name_ar).includes(needle);
+
+  const menu = categories
+    .map((c) => ({
+      id: c.id,
+      name: ctx.en ? c.name_en : c.name_ar,
+      meals: meals
+        .filter((m) => m.category_id === c.id && matches(m))
+        .map((m) => ({
+          ...mealFields(m, cur, ctx),
+          max: m.max,
+          options: options.filter((o) => o.meal_id === m.id).map((o) => optionJson(o, cur, ctx)),
+        })),
+    }))
+    .filter((c) => needle === '' || c.meals.length > 0);
+
+  return { restaurant: { ...restaurantHeader(store, ctx), status: store.status, menu } };
+}
+
+export function governates(db: DB, ctx: Ctx) {
+  const govs = db.prepare('SELECT * FROM governorates ORDER BY position').all() as Array<{ id: number; name_en: string; name_ar: string }>;
+  const cities = db.prepare('SELECT * FROM cities ORDER BY governorate_id, position').all() as Array<{ id: number; governorate_id: number; name_en: string; name_ar: string }>;
+  return govs.map((g) => ({
+    id: g.id,
+    name: ctx.en ? g.name_en : g.name_ar,
+    cities: cities.filter((c) => c.governorate_id === g.id).map((c) => ({ id: c.id, name: ctx.en ? c.name_en : c.name_ar })),
+  }));
+}
+
+export function findMeal(db: DB, id: number): MealRow | undefined {
+  return db.prepare('SELECT * FROM meals WHERE id = ?').get(id) as MealRow | undefined;
+}
+
+export function mealOptions(db: DB, mealId: number): OptionRow[] {
+  return db.prepare('SELECT * FROM options WHERE meal_id = ? ORDER BY position').all(mealId) as OptionRow[];
+}
+
+// One priced line per local line, in the same order. A line whose meal is not
+// on the menu (any more) keeps its place as a zero-priced "unavailable" line
+// so the customer can see it and remove it; option ids the meal does not have
+// are left out of the line.
+export function priceCart(db: DB, ctx: Ctx, lines: CartLine[]) {
+  const store = loadStore(db);
+  const cur = currency(store, ctx);
+  const meals = lines.map((line) => {
+    const meal = findMeal(db, line.mealId);
+    if (!meal) {
+      return {
+        id: line.mealId,
+        name: msg(ctx.en, 'unknownMealName'),
+        desc: msg(ctx.en, 'unknownMealDesc'),
+        image: picture(ctx, UNKNOWN_MEAL_IMAGE),
+        currency: cur,
+        price: kd(0),
+        price_after: kd(0),
+        offer: 'no',
+        offer_type: '',
+        offer_type_label: '',
+        options: [],
+        count: String(line.count),
+        notes: line.notes,
+      };
+    }
+    const offered = mealOptions(db, meal.id);
+    const chosen = line.optionIds.map((id) => offered.find((o) => o.id === id)).filter((o): o is OptionRow => !!o);
+    return {
+      ...mealFields(meal, cur, ctx),
+      options: chosen.map((o) => optionJson(o, cur, ctx)),
+      count: String(line.count),
+      notes: line.notes,
+    };
+  });
+  return {
+    restaurant: {
+      ...restaurantHeader(store, ctx),
+      cash: store.cash,
+      pickup: store.pickup,
+      delivery: store.delivery,
+      status: store.status,
+    },
+    meals,
+    currency: cur,
+    governates: governates(db, ctx),
+  };
+}

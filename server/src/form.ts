@@ -1,0 +1,79 @@
+// Turns the flat multipart fields of the app ("meals[0][meal_id]", "K[]") back
+// into nested values, keeping the order in which the fields arrived.
+import { refuse } from './messages.ts';
+import type { CartLine } from './catalog.ts';
+
+export interface FormNode {
+  [key: string]: FormValue;
+}
+export type FormValue = string | FormNode;
+
+const KEY = /^([^[\]]+)((?:\[[^[\]]*\])*)$/;
+
+export class MalformedForm extends Error {}
+
+export function parseForm(pairs: Array<[string, string]>): FormNode {
+  const root: FormNode = {};
+  for (const [name, value] of pairs) {
+    const m = KEY.exec(name);
+    if (!m) throw new MalformedForm(`bad field name ${name}`);
+    const path = [m[1], ...[...m[2].matchAll(/\[([^[\]]*)\]/g)].map((s) => s[1])];
+    let node = root;
+    for (let i = 0; i < path.length; i++) {
+      const last = i === path.length - 1;
+      // "K[]" appends: the element's key is its position among its siblings
+      const key = path[i] === '' ? String(Object.keys(node).length) : path[i];
+      const existing = node[key];
+      if (last) {
+        if (existing !== undefined) throw new MalformedForm(`field ${name} sent twice`);
+        node[key] = value;
+      } else {
+        if (typeof existing === 'string') throw new MalformedForm(`field ${name} clashes with a value`);
+        node = existing ?? (node[key] = {});
+      }
+    }
+  }
+  return root;
+}
+
+// A list sent as K[0], K[1], ...: the indices must run from 0 without gaps.
+export function asList(node: FormValue | undefined): FormValue[] | undefined {
+  if (node === undefined || typeof node === 'string') return undefined;
+  const keys = Object.keys(node);
+  const indices = new Set(keys);
+  if (!keys.every((_, i) => indices.has(String(i)))) return undefined;
+  return keys.map((_, i) => node[String(i)]);
+}
+
+const INT = /^(0|[1-9][0-9]{0,8})$/;
+export const MAX_LINES = 100;
+export const MAX_CART_COUNT = 999;
+export const MAX_NOTES = 300;
+
+// Reads and checks the basket part of every POST body. Malformed lines refuse
+// the whole request; well-formed lines with unknown ids are the caller's call.
+export function cartLines(form: FormNode, en: boolean): CartLine[] {
+  if (form.meals === undefined) return [];
+  const list = asList(form.meals);
+  if (!list || list.length > MAX_LINES) refuse(en, 'badLines');
+  return list.map((item) => {
+    if (typeof item === 'string') refuse(en, 'badLines');
+    const { meal_id: mealId, count, options = '', notes = '' } = item;
+    if (typeof mealId !== 'string' || !INT.test(mealId.trim())) refuse(en, 'badLines');
+    if (typeof count !== 'string' || !INT.test(count.trim())) refuse(en, 'badLines');
+    const n = Number(count.trim());
+    if (n > MAX_CART_COUNT) refuse(en, 'badLines');
+    if (typeof options !== 'string' || options.length > 200) refuse(en, 'badLines');
+    if (typeof notes !== 'string') refuse(en, 'badLines');
+    if (notes.length > MAX_NOTES) refuse(en, 'notesTooLong');
+    const tokens = options.split(',').map((t) => t.trim()).filter((t) => t !== '');
+    if (!tokens.every((t) => INT.test(t))) refuse(en, 'badLines');
+    const optionIds = [...new Set(tokens.map(Number))];
+    return { mealId: Number(mealId.trim()), count: n, optionIds, notes };
+  });
+}
+
+export function text(form: FormNode, key: string): string | undefined {
+  const v = form[key];
+  return typeof v === 'string' ? v : undefined;
+}

@@ -1,0 +1,310 @@
+import { randomBytes } from 'node:crypto';
+import type { DB } from './db.ts';
+import {
+  currency, findMeal, freeCount, kd, loadStore, mealOptions, unitPrice, type CartLine, type Ctx, type StoreRow,
+} from './catalog.ts';
+import { cartLines, text, type FormNode } from './form.ts';
+import { FIELD_LABELS, msg, refuse, Refusal } from './messages.ts';
+
+export interface PricedLine {
+  mealId: number;
+  name: string;
+  count: number;
+  freeCount: number;
+  unitPrice: number;
+  optionIds: number[];
+  optionsPrice: number;
+  notes: string;
+  total: number;
+}
+
+// Prices a basket for ordering: unlike the cart view, every line must be
+// orderable (known meal and options, available, within its limit).
+export function priceForOrder(db: DB, en: boolean, lines: CartLine[]): { lines: PricedLine[]; subtotal: number } {
+  if (lines.length === 0) refuse(en, 'emptyCart');
+  const priced = lines.map((line) => {
+    const meal = findMeal(db, line.mealId);
+    if (!meal) refuse(en, 'unknownMeal');
+    const name = en ? meal.name_en : meal.name_ar;
+    if (meal.max === 0) refuse(en, 'unavailable', { name });
+    if (line.count < 1) refuse(en, 'zeroCount', { name });
+    if (line.count > meal.max) refuse(en, 'overMax', { name, max: meal.max });
+    const offered = mealOptions(db, meal.id);
+    const chosen = line.optionIds.map((id) => offered.find((o) => o.id === id));
+    if (chosen.some((o) => !o)) refuse(en, 'unknownOption', { name });
+    const optionsPrice = chosen.reduce((sum, o) => sum + o!.price, 0);
+    const unit = unitPrice(meal);
+    return {
+      mealId: meal.id,
+      name,
+      count: line.count,
+      freeCount: freeCount(meal, line.count),
+      unitPrice: unit,
+      optionIds: line.optionIds,
+      optionsPrice,
+      notes: line.notes,
+      total: (unit + optionsPrice) * line.count,
+    };
+  });
+  return { lines: priced, subtotal: priced.reduce((s, l) => s + l.total, 0) };
+}
+
+type OrderType = 'pickup' | 'delivery';
+type PayType = 'knet' | 'cash';
+
+function orderType(form: FormNode, en: boolean): OrderType {
+  const t = text(form, 'type');
+  if (t !== 'pickup' && t !== 'delivery') refuse(en, 'badType');
+  return t;
+}
+
+function payType(form: FormNode, en: boolean): PayType {
+  const t = text(form, 'pay_type');
+  if (t !== 'knet' && t !== 'cash') refuse(en, 'badPayType');
+  return t;
+}
+
+interface CouponRow {
+  code: string; kind: 'percent' | 'fixed' | 'delivery'; value: number; min_subtotal: number;
+  order_type: string; pay_type: string; expires_at: string | null;
+}
+
+export interface Amounts {
+  subtotal: number;
+  discount: number;
+  deliveryFee: number;
+  total: number;
+  couponCode: string;
+  couponMessage: string;
+}
+
+const CODE = /^[A-Za-z0-9_-]{1,32}$/;
+
+// Applies a coupon to a priced order, or throws a Refusal saying why not.
+export function applyCoupon(
+  db: DB, store: StoreRow, ctx: Ctx, code: string, type: OrderType, pay: PayType, subtotal: number, now = new Date(),
+): Amounts {
+  const en = ctx.en;
+  const trimmed = code.trim();
+  if (trimmed === '') refuse(en, 'couponEmpty');
+  const row = CODE.test(trimmed)
+    ? (db.prepare('SELECT * FROM coupons WHERE code = ?').get(trimmed) as CouponRow | undefined)
+    : undefined;
+  if (!row) refuse(en, 'couponUnknown');
+  if (row.expires_at && new Date(row.expires_at) <= now) refuse(en, 'couponExpired');
+  if (row.order_type === 'delivery' && type !== 'delivery') refuse(en, 'couponDeliveryOnly');
+  if (row.order_type === 'pickup' && type !== 'pickup') refuse(en, 'couponPickupOnly');
+  if (row.pay_type === 'knet' && pay !== 'knet') refuse(en, 'couponKnetOnly');
+  if (row.pay_type === 'cash' && pay !== 'cash') refuse(en, 'couponCashOnly');
+  const cur = currency(store, ctx);
+  if (subtotal < row.min_subtotal) refuse(en, 'couponMin', { amount: kd(row.min_subtotal), currency: cur });
+
+  let deliveryFee = type === 'delivery' ? store.delivery_fee : 0;
+  let discount = 0;
+  let message: string;
+  if (row.kind === 'percent') {
+    discount = Math.round((subtotal * row.value) / 100);
+    message = msg(en, 'couponPercent', { value: row.value });
+  } else if (row.kind === 'fixed') {
+    discount = Math.min(row.value, subtotal);
+    message = msg(en, 'couponFixed', { amount: kd(row.value), currency: cur });
+  } else {
+    deliveryFee = 0;
+    message = msg(en, 'couponDelivery');
+  }
+  return { subtotal, discount, deliveryFee, total: subtotal - discount + deliveryFee, couponCode: row.code, couponMessage: message };
+}
+
+function amountsWithoutCoupon(store: StoreRow, type: OrderType, subtotal: number): Amounts {
+  const deliveryFee = type === 'delivery' ? store.delivery_fee : 0;
+  return { subtotal, discount: 0, deliveryFee, total: subtotal + deliveryFee, couponCode: '', couponMessage: '' };
+}
+
+export function checkCoupon(db: DB, ctx: Ctx, form: FormNode) {
+  const en = ctx.en;
+  const lines = cartLines(form, en);
+  const type = orderType(form, en);
+  const pay = payType(form, en);
+  const code = text(form, 'promo_code') ?? '';
+  const store = loadStore(db);
+  const { subtotal } = priceForOrder(db, en, lines);
+  const a = applyCoupon(db, store, ctx, code, type, pay, subtotal);
+  return { message: a.couponMessage, data: { total: kd(a.total), delivery: kd(a.deliveryFee), currency: currency(store, ctx) } };
+}
+
+// Letters of any script, spaces and the punctuation names really contain.
+const NAME = /^[\p{L}\p{M}][\p{L}\p{M} .'-]*$/u;
+// Address parts: letters, digits and a few separators; no quotes, semicolons
+// or brackets, which no Kuwaiti address needs.
+const ADDRESS = /^[\p{L}\p{M}\p{Nd} .,/#-]+$/u;
+
+export function normaliseDigits(s: string): string {
+  return s
+    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
+}
+
+function required(form: FormNode, en: boolean, key: string, max = 50, optional = false): string {
+  const label = FIELD_LABELS[key];
+  const value = text(form, key);
+  const field = label ? label[en ? 0 : 1] : key;
+  if (value === undefined || value.trim() === '') {
+    if (optional) return '';
+    refuse(en, 'fieldRequired', { field });
+  }
+  if (value.length > max || !ADDRESS.test(value.trim())) refuse(en, 'fieldInvalid', { field });
+  return value;
+}
+
+function coordinate(form: FormNode, en: boolean, key: 'lat' | 'lng'): number {
+  const raw = text(form, key)?.trim() ?? '';
+  if (!/^[-+]?(\d{1,3})(\.\d{1,15})?$/.test(raw)) refuse(en, 'positionInvalid');
+  const n = Number(raw);
+  const limit = key === 'lat' ? 90 : 180;
+  if (!Number.isFinite(n) || Math.abs(n) > limit) refuse(en, 'positionInvalid');
+  return n;
+}
+
+export interface RequestMeta {
+  pushToken: string;
+  platform: string;
+  lang: string;
+}
+
+export function checkout(db: DB, ctx: Ctx, form: FormNode, meta: RequestMeta) {
+  const en = ctx.en;
+  const lines = cartLines(form, en);
+  const store = loadStore(db);
+  if (store.status === 'busy') refuse(en, 'busy');
+  if (store.status === 'closed') refuse(en, 'closed');
+  const type = orderType(form, en);
+  const pay = payType(form, en);
+  if (type === 'delivery' && store.delivery !== 'yes') refuse(en, 'noDelivery');
+  if (type === 'pickup' && store.pickup !== 'yes') refuse(en, 'noPickup');
+  if (pay === 'cash' && store.cash !== 'yes') refuse(en, 'noCash');
+
+  const name = text(form, 'name') ?? '';
+  if (name.trim() === '' || name.length > 60 || !NAME.test(name.trim())) refuse(en, 'nameInvalid');
+  const phoneRaw = text(form, 'phone') ?? '';
+  const phone = normaliseDigits(phoneRaw).replace(/[\s-]/g, '');
+  if (phoneRaw.length > 30 || !/^\+?[0-9]{8,15}$/.test(phone)) refuse(en, 'phoneInvalid');
+
+  let address: Record<string, string | number | null> = {
+    city_id: null, block: null, street: null, avenue: null, building_type: null, building: null,
+    floor: null, flat: null, paci: null, lat: null, lng: null, notes: null,
+  };
+  if (type === 'delivery') {
+    const cityText = text(form, 'city_id')?.trim() ?? '';
+    const cityId = /^[1-9][0-9]{0,8}$/.test(cityText) ? Number(cityText) : NaN;
+    if (!Number.isInteger(cityId) || !db.prepare('SELECT 1 FROM cities WHERE id = ?').get(cityId)) refuse(en, 'cityInvalid');
+    const buildingType = text(form, 'building_type');
+    if (buildingType !== 'house' && buildingType !== 'flat') refuse(en, 'buildingTypeInvalid');
+    const paci = normaliseDigits(text(form, 'paci')?.trim() ?? '');
+    if (paci !== '' && !/^[0-9]{1,20}$/.test(paci)) refuse(en, 'fieldInvalid', { field: FIELD_LABELS.paci[en ? 0 : 1] });
+    const notes = text(form, 'notes') ?? '';
+    if (notes.length > MAX_ORDER_NOTES) refuse(en, 'notesTooLong');
+    address = {
+      city_id: cityId,
+      block: required(form, en, 'block'),
+      street: required(form, en, 'street', 100),
+      avenue: required(form, en, 'avenue'),
+      building_type: buildingType,
+      building: required(form, en, 'building'),
+      floor: required(form, en, 'floor'),
+      flat: required(form, en, 'flat'),
+      paci,
+      lat: coordinate(form, en, 'lat'),
+      lng: coordinate(form, en, 'lng'),
+      notes,
+    };
+  }
+
+  const { lines: priced, subtotal } = priceForOrder(db, en, lines);
+  const promo = text(form, 'promo_code') ?? '';
+  let amounts: Amounts;
+  if (promo.trim() === '') {
+    amounts = amountsWithoutCoupon(store, type, subtotal);
+  } else {
+    try {
+      amounts = applyCoupon(db, store, ctx, promo, type, pay, subtotal);
+    } catch (e) {
+      if (e instanceof Refusal) refuse(en, 'couponInvalidForOrder', { code: promo.trim().slice(0, 32), reason: e.text });
+      throw e;
+    }
+  }
+
+  const paymentToken = pay === 'knet' ? randomBytes(16).toString('hex') : null;
+  const orderId = db.transaction(() => {
+    const info = db.prepare(
+      `INSERT INTO orders (created_at, type, pay_type, promo_code, name, phone, city_id, block, street, avenue,
+         building_type, building, floor, flat, paci, lat, lng, notes, push_token, platform, lang,
+         subtotal, discount, delivery_fee, total, state, payment_token)
+       VALUES (@created_at, @type, @pay_type, @promo_code, @name, @phone, @city_id, @block, @street, @avenue,
+         @building_type, @building, @floor, @flat, @paci, @lat, @lng, @notes, @push_token, @platform, @lang,
+         @subtotal, @discount, @delivery_fee, @total, @state, @payment_token)`,
+    ).run({
+      created_at: new Date().toISOString(),
+      type,
+      pay_type: pay,
+      promo_code: amounts.couponCode,
+      name,
+      phone,
+      ...address,
+      push_token: meta.pushToken,
+      platform: meta.platform,
+      lang: meta.lang,
+      subtotal: amounts.subtotal,
+      discount: amounts.discount,
+      delivery_fee: amounts.deliveryFee,
+      total: amounts.total,
+      state: pay === 'cash' ? 'accepted' : 'awaiting_payment',
+      payment_token: paymentToken,
+    });
+    const id = Number(info.lastInsertRowid);
+    const line = db.prepare(
+      `INSERT INTO order_lines (order_id, position, meal_id, name, count, free_count, unit_price, options, options_price, notes, line_total)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    priced.forEach((l, i) =>
+      line.run(id, i, l.mealId, l.name, l.count, l.freeCount, l.unitPrice, l.optionIds.join(','), l.optionsPrice, l.notes, l.total),
+    );
+    return id;
+  })();
+
+  return {
+    message: msg(en, pay === 'cash' ? 'orderCash' : 'orderKnet'),
+    orderId,
+    paymentToken,
+  };
+}
+
+const MAX_ORDER_NOTES = 500;
+
+export interface OrderRow {
+  id: number; created_at: string; type: string; pay_type: string; promo_code: string; name: string; phone: string;
+  city_id: number | null; block: string | null; street: string | null; avenue: string | null;
+  building_type: string | null; building: string | null; floor: string | null; flat: string | null;
+  paci: string | null; lat: number | null; lng: number | null; notes: string | null;
+  push_token: string; platform: string; lang: string;
+  subtotal: number; discount: number; delivery_fee: number; total: number; state: string; payment_token: string | null;
+}
+
+export function orderByToken(db: DB, token: string): OrderRow | undefined {
+  if (!/^[0-9a-f]{32}$/.test(token)) return undefined;
+  return db.prepare('SELECT * FROM orders WHERE payment_token = ?').get(token) as OrderRow | undefined;
+}
+
+// Moves a K-Net order out of awaiting_payment once; false when it was not waiting.
+export function settlePayment(db: DB, id: number, paid: boolean): boolean {
+  const info = db
+    .prepare(`UPDATE orders SET state = ? WHERE id = ? AND state = 'awaiting_payment'`)
+    .run(paid ? 'paid' : 'payment_failed', id);
+  return info.changes === 1;
+}
+
+export function orderWithLines(db: DB, id: number) {
+  const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
+  if (!order) return undefined;
+  const lines = db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY position').all(id);
+  return { ...order, lines };
+}
