@@ -1,0 +1,4 @@
+export enum InternetStatus {
+  Online = 'Online',
+  Offline = 'Offline',
+}

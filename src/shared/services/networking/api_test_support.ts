@@ -1,0 +1,128 @@
+/* Test support for exchanges over real sockets; imported only by tests. */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AxiosError, type AxiosAdapter, type AxiosStatic } from 'axios';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { locator } from '../../helper/locator';
+import { ConnectionCheckerService, type ConnectionCheckerDependencies } from '../connectivity/connection_checker_service';
+import { PrefsService } from '../preferences/prefs_service';
+import { ApiService } from './api_service';
+import { FcmTokenManager } from './fcm_token_manager';
+
+// jest-expo loads axios's browser build, whose adapters never reach a socket here.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const nodeAxios: AxiosStatic = require('axios/dist/node/axios.cjs');
+export const nodeHttpAdapter: AxiosAdapter = nodeAxios.getAdapter('http');
+
+/**
+ * Node's adapter, failing the way XHR does: only a complete answer or a time-out is told apart;
+ * a refused connection and one cut mid-answer are both ERR_NETWORK without a response.
+ */
+export const xhrLikeAdapter: AxiosAdapter = (config) =>
+  nodeHttpAdapter(config).catch((error: AxiosError) => {
+    const completeAnswer = error.response && error.message !== 'stream has been aborted';
+    if (completeAnswer || error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') throw error;
+    throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, error.request);
+  });
+
+export interface SeenRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: http.IncomingHttpHeaders;
+  readonly body: string;
+}
+
+export type Handler = (request: SeenRequest, response: http.ServerResponse) => void;
+
+export interface TestServer {
+  readonly port: number;
+  readonly baseURL: string;
+  /** Requests to the API, not the reachability probes. */
+  readonly requests: SeenRequest[];
+  handle(handler: Handler): void;
+  /** Stops listening; the port then refuses connections until `listen` again. */
+  stop(): Promise<void>;
+  listen(): Promise<void>;
+}
+
+export const sendJson = (status: number, body: unknown): Handler => (_request, response) => {
+  response.writeHead(status, { 'content-type': 'application/json' });
+  response.end(JSON.stringify(body));
+};
+
+export async function startServer(host = '127.0.0.1'): Promise<TestServer> {
+  let handler: Handler = sendJson(200, { status: 1, message: 'ok' });
+  const requests: SeenRequest[] = [];
+  const server = http.createServer((incoming, response) => {
+    let body = '';
+    incoming.on('data', (chunk) => (body += chunk));
+    incoming.on('end', () => {
+      const request = { method: incoming.method ?? '', url: incoming.url ?? '', headers: incoming.headers, body };
+      if (request.method === 'HEAD') {
+        response.end();
+        return;
+      }
+      requests.push(request);
+      handler(request, response);
+    });
+  });
+  const sockets = new Set<import('node:net').Socket>();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  let port = 0;
+  const listen = () =>
+    new Promise<void>((resolve) => {
+      server.listen(port, host, () => {
+        port = (server.address() as AddressInfo).port;
+        resolve();
+      });
+    });
+  await listen();
+  return {
+    get port() {
+      return port;
+    },
+    get baseURL() {
+      return `http://${host}:${port}/api/`;
+    },
+    requests,
+    handle(next) {
+      handler = next;
+    },
+    stop: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+    listen,
+  };
+}
+
+/**
+ * A registry as start-up builds it for networking, over `baseURL`. The checker gets the given
+ * probe, no platform events and a ticker the test drives.
+ */
+export async function setUpNetworking(options: {
+  baseURL: string;
+  adapter: AxiosAdapter;
+  timeoutMs?: number;
+  checker: Omit<ConnectionCheckerDependencies, 'events'>;
+}): Promise<{ api: ApiService; fcm: FcmTokenManager; prefs: PrefsService; checker: ConnectionCheckerService }> {
+  locator.reset();
+  PrefsService.resetForTests();
+  await AsyncStorage.clear();
+  ConnectionCheckerService.resetForTests({ ...options.checker, events: { subscribe: () => () => {} } });
+  const prefs = await PrefsService.getInstance();
+  const checker = ConnectionCheckerService.getInstance();
+  const fcm = new FcmTokenManager();
+  const api = new ApiService({ baseURL: options.baseURL, adapter: options.adapter, timeoutMs: options.timeoutMs });
+  locator.registerSingleton(PrefsService, prefs);
+  locator.registerSingleton(ConnectionCheckerService, checker);
+  locator.registerSingleton(FcmTokenManager, fcm);
+  locator.registerSingleton(ApiService, api);
+  locator.markReady();
+  return { api, fcm, prefs, checker };
+}

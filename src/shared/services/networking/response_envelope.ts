@@ -1,0 +1,18 @@
+import { asMap, readInt, readOptionalRecord, readString } from '../../helper/json';
+
+/** The members every backend answer shares; `status` 1 means accepted where a screen checks it. */
+export interface ResponseEnvelope<D> {
+  readonly status: number;
+  readonly message: string;
+  readonly data: D | undefined;
+}
+
+/** Reads the envelope strictly; `data` is built only when the answer carries it. */
+export function readEnvelope<D>(json: unknown, dataFromJson: (json: unknown) => D): ResponseEnvelope<D> {
+  const map = asMap(json, 'response');
+  return {
+    status: readInt(map, 'status'),
+    message: readString(map, 'message'),
+    data: readOptionalRecord(map, 'data', dataFromJson),
+  };
+}
