@@ -1,0 +1,85 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useSyncExternalStore } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../../routes';
+import { CustomObserver } from '../../shared/helper/custom_observer';
+import { useInternetStatus } from '../../shared/helper/internet_status_context';
+import { locator } from '../../shared/helper/locator';
+import { NetworkSensitive } from '../../shared/helper/network_sensitive';
+import { useBuildEffect } from '../../shared/helper/use_build_effect';
+import { useAppLanguage } from '../../shared/services/localizations/app_language_context';
+import { bolFont } from '../../shared/services/localizations/theme';
+import { useTranslate } from '../../shared/services/localizations/use_localizations';
+import { AppText } from '../../shared/widgets/app_text';
+import { AdsManager } from './ads_manager';
+import type { Ads } from './ads_model';
+
+/** The start-up advertisement; stays until the customer skips it. */
+export function AdsScreen() {
+  const manager = locator.get(AdsManager);
+  const { locale } = useAppLanguage();
+  const status = useInternetStatus();
+  // Shown, language changed, connectivity changed: each is a new build and fetches again.
+  useBuildEffect(`${locale.toString()}|${status ?? ''}`, () => manager.getData());
+  const failed = useSyncExternalStore(manager.loadFailed$.subscribe, () => manager.loadFailed$.latest());
+
+  const showFallback = failed?.kind === 'value' && failed.value && !manager.ads$.latest();
+  return (
+    <NetworkSensitive>
+      <View style={styles.page}>
+        {showFallback ? (
+          <AdsContent />
+        ) : (
+          <CustomObserver stream={manager.ads$} builder={(model) => <AdsContent ads={model.data?.ads} />} />
+        )}
+      </View>
+    </NetworkSensitive>
+  );
+}
+
+/** The picture on black with the description and skip control along the bottom. */
+function AdsContent({ ads }: { ads?: Ads }) {
+  const translate = useTranslate();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return (
+    <View style={styles.page}>
+      {ads ? <Image source={{ uri: ads.image }} style={styles.picture} resizeMode="center" accessibilityIgnoresInvertColors /> : null}
+      <View style={styles.bottomRow}>
+        {ads ? <AppText style={styles.desc}>{ads.desc}</AppText> : null}
+        <Pressable accessibilityRole="button" style={styles.skip} onPress={() => navigation.replace('/MainScreen')}>
+          <AppText family="en" weight={bolFont} style={styles.skipLabel}>
+            {translate('skip_str')}
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  picture: { flex: 1, width: '100%' },
+  bottomRow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  desc: { color: '#FFFFFF', fontSize: 18, flexShrink: 1 },
+  skip: {
+    minWidth: 150,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.7)',
+  },
+  skipLabel: { color: '#FFFFFF', fontSize: 16 },
+});

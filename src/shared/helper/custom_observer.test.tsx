@@ -1,0 +1,25 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { CustomObserver } from './custom_observer';
+import { ValueSubject } from './value_subject';
+
+describe('CustomObserver', () => {
+  it('waits without a value, shows the value, shows nothing after an error, and recovers', () => {
+    const subject = ValueSubject.unseeded<{ name: string } | null>();
+    render(<CustomObserver stream={subject.stream} builder={(v) => <Text>hello {v!.name}</Text>} />);
+    expect(screen.getByTestId('observer-waiting')).toBeTruthy();
+
+    act(() => subject.add(null));
+    expect(screen.getByTestId('observer-waiting')).toBeTruthy();
+
+    act(() => subject.add({ name: 'menu' }));
+    expect(screen.getByText('hello menu')).toBeTruthy();
+
+    act(() => subject.addError(new Error('no answer')));
+    expect(screen.toJSON()).toBeNull();
+
+    act(() => subject.add({ name: 'again' }));
+    expect(screen.getByText('hello again')).toBeTruthy();
+  });
+});

@@ -1,0 +1,25 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { ValueStream } from './value_subject';
+
+const _defaultOnWaiting = () => (
+  <View style={styles.centre} testID="observer-waiting">
+    <ActivityIndicator size="large" color="#FD0D1B" />
+  </View>
+);
+
+const _defaultOnError = () => null;
+
+/** Shows a stream's latest value through `builder`: waiting until there is one, nothing on error. */
+export function CustomObserver<T>(props: { stream: ValueStream<T>; builder: (value: T) => ReactNode }) {
+  const { stream, builder } = props;
+  const event = useSyncExternalStore(stream.subscribe, stream.latest);
+  if (event?.kind === 'error') return _defaultOnError();
+  if (!event || event.value === undefined || event.value === null) return _defaultOnWaiting();
+  return <>{builder(event.value)}</>;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
