@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../widgets/app_text';
@@ -19,7 +19,7 @@ export function showToast(text: string): void {
 export function ToastHost() {
   const event = useSyncExternalStore(current.subscribe, current.latest);
   const toast = event?.kind === 'value' ? event.value : null;
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!toast) return;

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { StrictMode, type ComponentType } from 'react';
 
 import { InternetStatusProvider, type StatusSource } from '../helper/internet_status_context';
 import { locator } from '../helper/locator';
@@ -46,7 +46,9 @@ export async function renderScreens(options: HarnessOptions) {
   const status = manualStatus();
   const Stack = createNativeStackNavigator();
   const names = Object.keys(options.screens);
+  // Strict mode replays mount effects: screens must not send a request twice for one build.
   const view = render(
+    <StrictMode>
     <InternetStatusProvider source={status.source}>
       <AppLanguageProvider value={appLanguage}>
         <AppLocalizationsProvider value={localizations}>
@@ -59,7 +61,8 @@ export async function renderScreens(options: HarnessOptions) {
           </NavigationContainer>
         </AppLocalizationsProvider>
       </AppLanguageProvider>
-    </InternetStatusProvider>,
+    </InternetStatusProvider>
+    </StrictMode>,
   );
   await act(async () => {});
   return { view, prefs, appLanguage, status };

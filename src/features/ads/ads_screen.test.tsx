@@ -1,0 +1,71 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { arabicLocale } from '../../shared/services/localizations/locale';
+import { InternetStatus } from '../../shared/services/connectivity/internet_status';
+import { FetchDataException } from '../../shared/services/networking/custom_exception';
+import { renderScreens } from '../../shared/test_support/harness';
+import { AdsManager } from './ads_manager';
+import { AdsModel } from './ads_model';
+import type { AdsRepo } from './ads_repo';
+import { AdsScreen } from './ads_screen';
+
+function MainScreen() {
+  return <Text>main screen</Text>;
+}
+
+function fakeRepo(...answers: (unknown | Error)[]) {
+  const calls = { count: 0 };
+  const repo = {
+    getAdsData: jest.fn(async () => {
+      const answer = answers[Math.min(calls.count++, answers.length - 1)];
+      if (answer instanceof Error) throw answer;
+      return AdsModel.fromJson(answer);
+    }),
+  } as unknown as AdsRepo;
+  return { repo, calls };
+}
+
+const withAd = { status: 1, message: '', data: { ads: { desc: 'Family box -20%', image: 'http://shop/ad.png' } } };
+
+async function show(repo: AdsRepo, stored: Record<string, string> = { language_code: 'en' }) {
+  return renderScreens({
+    stored,
+    register: (registry) => registry.registerLazySingleton(AdsManager, () => new AdsManager(repo)),
+    screens: { '/adsScreen': AdsScreen, '/MainScreen': MainScreen },
+  });
+}
+
+describe('AdsScreen', () => {
+  it('shows the advertisement with its skip control, which replaces the screen', async () => {
+    const { repo, calls } = fakeRepo(withAd);
+    await show(repo);
+    expect(screen.getByText('Family box -20%')).toBeTruthy();
+    expect(calls.count).toBe(1);
+    fireEvent.press(screen.getByText('Skip'));
+    await act(async () => {});
+    expect(screen.getByText('main screen')).toBeTruthy();
+    expect(screen.queryByText('Skip')).toBeNull();
+  });
+
+  it.each([
+    ['no data', { status: 1, message: '' }],
+    ['no ad', { status: 1, message: '', data: {} }],
+    ['a failed request', new FetchDataException()],
+  ])('offers the skip control on black after %s', async (_what, answer) => {
+    const { repo } = fakeRepo(answer);
+    await show(repo);
+    expect(screen.queryByTestId('observer-waiting')).toBeNull();
+    expect(screen.getByText('Skip')).toBeTruthy();
+  });
+
+  it('fetches once per build, strict mode included: shown, then again on a language or connectivity change', async () => {
+    const { repo, calls } = fakeRepo(withAd);
+    const { appLanguage, status } = await show(repo);
+    expect(calls.count).toBe(1);
+    await act(() => appLanguage.changeLanguage(arabicLocale));
+    expect(calls.count).toBe(2);
+    status.publish(InternetStatus.Online);
+    expect(calls.count).toBe(3);
+  });
+});
