@@ -1,3 +1,5 @@
+import { AdsManager } from './features/ads/ads_manager';
+import { CartItemsCountManager } from './shared/helper/cart_items_count_manager';
 import { locator, type ServiceKey } from './shared/helper/locator';
 import { AppLanguage } from './shared/services/localizations/app_language';
 import { PrefsService } from './shared/services/preferences/prefs_service';
@@ -17,6 +19,8 @@ const entry = <T,>(type: ServiceKey<T>, factory: () => T): Registration => [type
 export function lazyRegistrations(): readonly Registration[] {
   return [
     entry(AppLanguage, () => new AppLanguage()),
+    entry(CartItemsCountManager, () => new CartItemsCountManager()),
+    entry(AdsManager, () => new AdsManager()),
   ];
 }
 
