@@ -98,9 +98,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
         pairs.push([part.fieldname, String(part.value ?? '')]);
       }
     } catch (e) {
-      const m = e instanceof Error ? e.message : '';
-      // A form without fields can arrive as a bare closing boundary or nothing.
-      if (!(pairs.length === 0 && /Unexpected end of (form|multipart data)/i.test(m))) throw e;
+      // A form without fields may arrive as an empty body.
+      const empty = pairs.length === 0 && Number(req.headers['content-length'] ?? -1) === 0;
+      if (!empty) {
+        const status = (e as { statusCode?: number }).statusCode;
+        throw status && status < 500 ? e : Object.assign(new Error('malformed multipart body'), { statusCode: 400 });
+      }
     }
     if (truncated) throw new Refusal(msg(en, 'badRequest'));
     try {

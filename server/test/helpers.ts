@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after } from 'node:test';
+import { buildServer, type ServerOptions, type ShopServer } from '../src/app.ts';
+
+export type Pairs = Array<[string, string]>;
+export type Lang = 'en' | 'ar';
+
+const dirs: string[] = [];
+const servers: ShopServer[] = [];
+after(async () => {
+  for (const s of servers) await s.close();
+  for (const d of dirs) rmSync(d, { recursive: true, force: true });
+});
+
+// Every test gets its own database file, seeded from scratch.
+export async function freshServer(options: ServerOptions = {}): Promise<ShopServer> {
+  const dir = mkdtempSync(join(tmpdir(), 'shop-test-'));
+  dirs.push(dir);
+  const app = await buildServer({ dbPath: join(dir, 'shop.sqlite'), staticDir: join(dir, 'no-web-build'), ...options });
+  servers.push(app);
+  return app;
+}
+
+export function tempDir(): string {
+  const dir = mkdtempSync(join(tmpdir(), 'shop-test-'));
+  dirs.push(dir);
+  return dir;
+}
+
+export function multipart(pairs: Pairs): { payload: Buffer; headers: Record<string, string> } {
+  const boundary = '----shoptest' + Math.random().toString(16).slice(2);
+  const parts = pairs.map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`);
+  return {
+    payload: Buffer.from(parts.join('') + `--${boundary}--\r\n`, 'utf8'),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}
+
+export interface Line {
+  meal_id: number | string;
+  count: number | string;
+  options?: string;
+  notes?: string;
+}
+
+// The fields exactly as the app sends a stored basket.
+export function cartPairs(lines: Line[]): Pairs {
+  return lines.flatMap((l, i): Pairs => [
+    [`meals[${i}][meal_id]`, String(l.meal_id)],
+    [`meals[${i}][count]`, String(l.count)],
+    [`meals[${i}][options]`, l.options ?? ''],
+    [`meals[${i}][notes]`, l.notes ?? ''],
+  ]);
+}
+
+export const APP_HEADERS = (lang: Lang) => ({ lang, platform: 'android', firebasetoken: 'push-token-1' });
+
+export async function post(app: ShopServer, path: string, pairs: Pairs, lang: Lang = 'en', extra: Record<string, string> = {}) {
+  const { payload, headers } = multipart(pairs);
+  const res = await app.inject({ method: 'POST', url: `/api/${path}`, payload, headers: { ...headers, ...APP_HEADERS(lang), ...extra } });
+  assert.notEqual(res.statusCode, 500, res.body);
+  return { res, body: res.json() as Envelope };
+}
+
+export async function get(app: ShopServer, url: string, lang: Lang = 'en') {
+  const res = await app.inject({ method: 'GET', url: `/api/${url}`, headers: APP_HEADERS(lang) });
+  return { res, body: res.json() as Envelope };
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Envelope = { status: number; message: string; data?: any };
+
+const AMOUNT_KEYS = new Set(['price', 'price_after', 'delivery_fee', 'total']);
+const INT_KEYS = new Set(['id', 'order_id', 'max']);
+
+// The app parses strictly: ids and max are integers, every amount and count a
+// string, nothing else a number, no nulls.
+export function assertContractKinds(body: unknown): void {
+  assert.equal(typeof body, 'object');
+  const env = body as Envelope;
+  assert.ok(Number.isInteger(env.status), 'envelope status is an integer');
+  assert.equal(typeof env.message, 'string', 'envelope message is a string');
+  if ('data' in env) walk(env.data, 'data');
+}
+
+function walk(value: unknown, path: string, key = ''): void {
+  assert.notEqual(value, null, `${path} is null`);
+  if (INT_KEYS.has(key)) {
+    assert.ok(Number.isInteger(value), `${path} must be an integer, got ${JSON.stringify(value)}`);
+    return;
+  }
+  // "delivery" is the coupon's delivery amount, but the store's delivery flag
+  if (AMOUNT_KEYS.has(key) || path === 'data.delivery') {
+    assert.match(String(value), /^\d+\.\d{3}$/, `${path} must be an amount`);
+    assert.equal(typeof value, 'string', `${path} must be a string`);
+    return;
+  }
+  if (key === 'count') {
+    assert.equal(typeof value, 'string', `${path} must be a string`);
+    assert.match(value as string, /^\d+$/);
+    return;
+  }
+  if (Array.isArray(value)) return value.forEach((v, i) => walk(v, `${path}[${i}]`));
+  if (typeof value === 'object') {
+    for (const [k, v] of Object.entries(value as object)) walk(v, `${path}.${k}`, k);
+    return;
+  }
+  assert.equal(typeof value, 'string', `${path} must be a string, got ${JSON.stringify(value)}`);
+}
+
+export const ARABIC = /[\u0600-\u06FF]/;
+
+export const PICKUP: Pairs = [
+  ['type', 'pickup'], ['pay_type', 'cash'], ['promo_code', ''], ['name', 'Sara Al-Ali'], ['phone', '99887766'],
+];
+
+export const DELIVERY_ADDRESS: Pairs = [
+  ['city_id', '202'], ['block', '3'], ['street', 'Salem Al-Mubarak St'], ['avenue', '2'], ['building_type', 'flat'],
+  ['building', '12'], ['floor', '4'], ['flat', '8'], ['paci', '12345678'], ['lat', '29.378586'], ['lng', '47.990341'], ['notes', ''],
+];
+
+export function deliveryPairs(payType: 'knet' | 'cash', promo = ''): Pairs {
+  return [['type', 'delivery'], ['pay_type', payType], ['promo_code', promo], ['name', 'سارة العلي'], ['phone', '99887766'], ...DELIVERY_ADDRESS];
+}
+
+export function orderCount(app: ShopServer): number {
+  return (app.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
+}
