@@ -61,8 +61,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
     limits: { fieldNameSize: 200, fieldSize: 100_000, fields: 1000, files: 10, fileSize: 100_000, parts: 1100 },
   });
 
-  app.addHook('onRequest', async (req) => {
-    if (req.url.startsWith('/api/')) log.record(req);
+  // The app's development server runs on another origin; its requests carry
+  // custom headers, so browsers ask first.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith('/api/')) return;
+    reply.header('access-control-allow-origin', '*');
+    if (req.method === 'OPTIONS') {
+      return reply
+        .code(204)
+        .header('access-control-allow-methods', 'GET, POST')
+        .header('access-control-allow-headers', 'FirebaseToken, Platform, Lang, Content-Type')
+        .header('access-control-max-age', '600')
+        .send();
+    }
+    log.record(req);
   });
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, req, reply) => {

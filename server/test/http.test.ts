@@ -1,0 +1,35 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { freshServer } from './helpers.ts';
+
+// Over a real socket, with the encoder a browser uses for FormData.
+test('a browser-style client: FormData bodies, preflight and addresses on the listening port', async () => {
+  const app = await freshServer({ adminToken: 'tok' });
+  const base = await app.listen({ port: 0, host: '127.0.0.1' });
+  const headers = { FirebaseToken: 'web-token', Platform: 'ios', Lang: 'en' };
+
+  const empty = await fetch(`${base}/api/cart`, { method: 'POST', body: new FormData(), headers });
+  assert.equal(empty.status, 200);
+  const emptyBody = await empty.json();
+  assert.equal(emptyBody.status, 1);
+  assert.deepEqual(emptyBody.data.meals, []);
+  assert.equal(emptyBody.data.restaurant.logo, `${base}/images/store/logo.png`);
+
+  const form = new FormData();
+  for (const [k, v] of [['meals[0][meal_id]', '14'], ['meals[0][count]', '1'], ['meals[0][options]', '519'], ['meals[0][notes]', 'بدون زيتون'],
+    ['meals[1][meal_id]', '33'], ['meals[1][count]', '3'], ['meals[1][options]', ''], ['meals[1][notes]', '']]) form.append(k, v);
+  const cart = await (await fetch(`${base}/api/cart`, { method: 'POST', body: form, headers })).json();
+  assert.deepEqual(cart.data.meals.map((m: { id: number; count: string; notes: string }) => [m.id, m.count, m.notes]), [[14, '1', 'بدون زيتون'], [33, '3', '']]);
+
+  const preflight = await fetch(`${base}/api/checkout`, { method: 'OPTIONS', headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' } });
+  assert.equal(preflight.status, 204);
+  assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /FirebaseToken/);
+
+  const word = encodeURIComponent('كباب & more');
+  const search = await (await fetch(`${base}/api/home_screen?word=${word}`, { headers: { ...headers, Lang: 'ar' } })).json();
+  assert.deepEqual(search.data.restaurant.menu, []);
+
+  const log = await (await fetch(`${base}/admin/requests`, { headers: { authorization: 'Bearer tok' } })).json();
+  assert.deepEqual(log.data.requests.map((r: { endpoint: string }) => r.endpoint), ['cart', 'cart', 'home_screen']);
+  assert.equal(log.data.requests[0].headers.FirebaseToken, 'web-token');
+});
