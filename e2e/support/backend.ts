@@ -1,0 +1,110 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const root = join(__dirname, '..', '..');
+
+export type SeenRequest = {
+  seq: number;
+  method: string;
+  endpoint: string;
+  url: string;
+  headers: { FirebaseToken: string | null; Platform: string | null; Lang: string | null };
+};
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+/** The reference shop backend on a free port with a fresh database, serving the exported app. */
+export class Backend {
+  private child: ChildProcess | undefined;
+  private output = '';
+  readonly adminToken = randomBytes(16).toString('hex');
+
+  private constructor(
+    readonly port: number,
+    private readonly dataDir: string,
+  ) {}
+
+  static async create(): Promise<Backend> {
+    return new Backend(await freePort(), mkdtempSync(join(tmpdir(), 'tavik-e2e-')));
+  }
+
+  get url(): string {
+    return `http://127.0.0.1:${this.port}`;
+  }
+
+  async start(): Promise<void> {
+    this.child = spawn(process.execPath, ['--import', 'tsx', 'src/index.ts'], {
+      cwd: join(root, 'server'),
+      env: {
+        ...process.env,
+        PORT: String(this.port),
+        HOST: '127.0.0.1',
+        DB_PATH: join(this.dataDir, 'shop.db'),
+        STATIC_DIR: join(root, 'dist'),
+        ADMIN_TOKEN: this.adminToken,
+        LOG_REQUESTS: 'no',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    this.child.stdout?.on('data', (chunk) => (this.output += chunk));
+    this.child.stderr?.on('data', (chunk) => (this.output += chunk));
+    const deadline = Date.now() + 30_000;
+    while (Date.now() < deadline) {
+      if (this.child.exitCode !== null) throw new Error(`backend exited: ${this.output}`);
+      try {
+        const answer = await fetch(`${this.url}/api/setting`, { headers: { Lang: 'en' } });
+        if (answer.ok) return;
+      } catch {
+        // not listening yet
+      }
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    throw new Error(`backend did not start: ${this.output}`);
+  }
+
+  async stop(): Promise<void> {
+    const child = this.child;
+    this.child = undefined;
+    if (!child || child.exitCode !== null) return;
+    const exited = new Promise((r) => child.once('exit', r));
+    child.kill('SIGTERM');
+    await exited;
+  }
+
+  async dispose(): Promise<void> {
+    await this.stop();
+    rmSync(this.dataDir, { recursive: true, force: true });
+  }
+
+  private admin(path: string, init: RequestInit = {}): Promise<Response> {
+    return fetch(`${this.url}/admin${path}`, {
+      ...init,
+      headers: { ...(init.headers ?? {}), Authorization: `Bearer ${this.adminToken}`, 'Content-Type': 'application/json' },
+    });
+  }
+
+  /** The API requests the backend has seen, oldest first, optionally of one endpoint. */
+  async requests(endpoint?: string): Promise<SeenRequest[]> {
+    const answer = await this.admin(`/requests${endpoint ? `?endpoint=${encodeURIComponent(endpoint)}` : ''}`);
+    const json = (await answer.json()) as { data: SeenRequest[] | { requests: SeenRequest[] } };
+    return Array.isArray(json.data) ? json.data : json.data.requests;
+  }
+
+  async setStore(controls: { status?: 'open' | 'busy' | 'closed'; cash?: string; pickup?: string; delivery?: string }) {
+    const answer = await this.admin('/store', { method: 'POST', body: JSON.stringify(controls) });
+    if (!answer.ok) throw new Error(`store controls refused: ${await answer.text()}`);
+  }
+}

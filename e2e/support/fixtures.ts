@@ -1,0 +1,49 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+import { Backend } from './backend';
+
+type Fixtures = {
+  backend: Backend;
+  /** Console errors and uncaught page errors seen during the test. */
+  consoleErrors: string[];
+};
+
+export const test = base.extend<Fixtures>({
+  backend: async ({}, use) => {
+    const backend = await Backend.create();
+    await backend.start();
+    await use(backend);
+    await backend.dispose();
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    await use(errors);
+  },
+});
+
+export { expect };
+
+/** Opens the app with the given preferences already stored, as an earlier run would leave them. */
+export async function openApp(page: Page, backend: Backend, stored: Record<string, string> = {}) {
+  if (Object.keys(stored).length) {
+    await page.addInitScript((values) => {
+      if (sessionStorage.getItem('e2e-seeded')) return;
+      sessionStorage.setItem('e2e-seeded', '1');
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    }, stored);
+  }
+  await page.goto(backend.url);
+}
+
+export function storedPrefs(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...localStorage }));
+}
+
+/** The CSS direction an element is laid out in. */
+export function directionOf(page: Page, text: string): Promise<string> {
+  return page.getByText(text, { exact: true }).first().evaluate((el) => getComputedStyle(el).direction);
+}
