@@ -1,7 +1,12 @@
 import { AdsManager } from './features/ads/ads_manager';
 import { CartItemsCountManager } from './shared/helper/cart_items_count_manager';
 import { locator, type ServiceKey } from './shared/helper/locator';
+import { ConnectionCheckerService } from './shared/services/connectivity/connection_checker_service';
+import { LocalNotificationService } from './shared/services/fcm/local_notification_service';
+import { PushNotificationService } from './shared/services/fcm/push_notification_service';
 import { AppLanguage } from './shared/services/localizations/app_language';
+import { ApiService } from './shared/services/networking/api_service';
+import { FcmTokenManager } from './shared/services/networking/fcm_token_manager';
 import { PrefsService } from './shared/services/preferences/prefs_service';
 
 type Registration<T = unknown> = readonly [ServiceKey<T>, () => T];
@@ -18,9 +23,14 @@ const entry = <T,>(type: ServiceKey<T>, factory: () => T): Registration => [type
  */
 export function lazyRegistrations(): readonly Registration[] {
   return [
+    entry(ConnectionCheckerService, () => ConnectionCheckerService.getInstance()),
     entry(AppLanguage, () => new AppLanguage()),
+    entry(FcmTokenManager, () => new FcmTokenManager()),
+    entry(ApiService, () => new ApiService()),
     entry(CartItemsCountManager, () => new CartItemsCountManager()),
     entry(AdsManager, () => new AdsManager()),
+    entry(PushNotificationService, () => new PushNotificationService()),
+    entry(LocalNotificationService, () => new LocalNotificationService()),
   ];
 }
 

@@ -16,13 +16,20 @@ function headerLines(headers: unknown): string[] {
   });
 }
 
+/** React Native's FormData has only getParts; the browser's and Node's have forEach. */
+function formLines(form: FormData): string[] {
+  const native = form as unknown as { getParts?: () => { fieldName: string; string?: string }[] };
+  if (typeof native.getParts === 'function') return native.getParts().map((part) => ` ${part.fieldName}: ${part.string ?? '<file>'}`);
+  const lines: string[] = [];
+  (form as unknown as { forEach(step: (value: unknown, key: string) => void): void }).forEach((value, key) =>
+    lines.push(` ${key}: ${String(value)}`),
+  );
+  return lines;
+}
+
 function bodyLines(data: unknown): string[] {
   if (data === undefined) return [];
-  if (typeof FormData !== 'undefined' && data instanceof FormData) {
-    const lines: string[] = [];
-    data.forEach((value, key) => lines.push(` ${key}: ${String(value)}`));
-    return lines;
-  }
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return formLines(data);
   return [typeof data === 'string' ? data : JSON.stringify(data)];
 }
 

@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance } from 'axios';
+import { create, type AxiosAdapter, type AxiosInstance } from 'axios';
 
 import { locator } from '../../helper/locator';
 import { DioConnectivityRequestRecall } from '../connectivity/dio_connectivity_request_recall';
@@ -29,7 +29,7 @@ export class ApiService {
   readonly client: AxiosInstance;
 
   constructor(options: ApiServiceOptions = {}) {
-    this.client = axios.create({
+    this.client = create({
       baseURL: options.baseURL ?? apiBaseUrl(),
       timeout: options.timeoutMs ?? RECEIVE_TIMEOUT_MS,
       adapter: options.adapter,

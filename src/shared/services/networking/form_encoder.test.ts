@@ -51,5 +51,6 @@ test.each<[string, FormMap, [string, string][]]>([
 
 test('the form body holds the fields in the same order', () => {
   const fields = encodeForm(twoLines);
-  expect([...toFormData(fields).entries()]).toEqual(fields);
+  const form = toFormData(fields) as unknown as { entries(): Iterable<[string, string]> };
+  expect([...form.entries()]).toEqual(fields);
 });

@@ -1,0 +1,50 @@
+import { createLocalNotificationsClient } from './local_notifications_client';
+import { unawaited } from '../crash/crashlytics';
+import type { LocalNotificationDetails, LocalNotificationSettings, LocalNotificationsClient } from './types';
+
+/** Every notification has this id, so a new one replaces the one shown before. */
+export const NOTIFICATION_ID = 0;
+
+export const localNotificationSettings: LocalNotificationSettings = {
+  android: { defaultIcon: 'app_icon' },
+  ios: {
+    requestAlertPermission: true,
+    requestSoundPermission: true,
+    requestBadgePermission: true,
+    presentAlert: true,
+    presentSound: true,
+    presentBadge: true,
+  },
+};
+
+export const notificationDetails: LocalNotificationDetails = {
+  android: {
+    channelId: 'channelId',
+    channelName: 'channelName',
+    channelDescription: 'channelDescription',
+    importance: 'default',
+    priority: 'default',
+  },
+  ios: {},
+};
+
+export class LocalNotificationService {
+  private _flutterLocalNotificationsPlugin: LocalNotificationsClient | undefined;
+
+  constructor(private readonly createClient: () => LocalNotificationsClient = createLocalNotificationsClient) {}
+
+  initializeLocalNotification(): void {
+    const client = this.createClient();
+    this._flutterLocalNotificationsPlugin = client;
+    unawaited(client.initialize(localNotificationSettings, this.onSelectNotification));
+  }
+
+  async showNotification(title: string, body: string, orderId: string): Promise<void> {
+    const client = this._flutterLocalNotificationsPlugin;
+    if (!client) throw new Error('LocalNotificationService: showNotification before initializeLocalNotification');
+    await client.show(NOTIFICATION_ID, title, body, notificationDetails, orderId);
+  }
+
+  /** A tap only brings the app forward, on the screen it was showing. */
+  onSelectNotification = async (_payload: string | undefined): Promise<void> => {};
+}
