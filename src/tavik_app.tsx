@@ -4,11 +4,17 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AdsScreen } from './features/ads/ads_screen';
 import { LangScreen } from './features/lang_screen/lang_screen';
 import type { RootStackParamList, RouteName } from './routes';
+import { InternetStatusProvider, type StatusSource } from './shared/helper/internet_status_context';
 import { locator } from './shared/helper/locator';
+import { ToastHost } from './shared/helper/toast';
+import { ConnectionCheckerService } from './shared/services/connectivity/connection_checker_service';
 import { analytics } from './shared/services/analytics/analytics';
-import { reportError } from './shared/services/crash/crashlytics';
+import { reportError, unawaited } from './shared/services/crash/crashlytics';
+import { LocalNotificationService } from './shared/services/fcm/local_notification_service';
+import { PushNotificationService } from './shared/services/fcm/push_notification_service';
 import { Fonts } from './shared/services/fonts/fonts';
 import type { AppLanguage } from './shared/services/localizations/app_language';
 import { AppLanguageProvider, useAppLanguage } from './shared/services/localizations/app_language_context';
@@ -20,11 +26,22 @@ import { PrefsService } from './shared/services/preferences/prefs_service';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The connectivity status, straight from the checker's own single instance. */
+const connectionStatus: StatusSource = (listener) => {
+  const subscription = ConnectionCheckerService.getInstance().getConnectionStatus.subscribe(listener);
+  return () => subscription.unsubscribe();
+};
+
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** Reports each change of the visible route to analytics as a screen view named by the route. */
 const observer = {
   lastRoute: undefined as string | undefined,
+  /** A container that became ready shows its first screen. */
+  ready(): void {
+    observer.lastRoute = undefined;
+    observer.report();
+  },
   report(): void {
     const name = navigationRef.getCurrentRoute()?.name;
     if (name && name !== observer.lastRoute) {
@@ -54,13 +71,15 @@ function AppFrame() {
           direction={direction}
           theme={{ ...DefaultTheme, fonts: themeFonts(fontFamily) }}
           documentTitle={{ formatter: () => 'Tavik App' }}
-          onReady={observer.report}
+          onReady={observer.ready}
           onStateChange={observer.report}
         >
           <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
             <Stack.Screen name="/langScreen" component={LangScreen} />
+            <Stack.Screen name="/adsScreen" component={AdsScreen} />
           </Stack.Navigator>
         </NavigationContainer>
+        <ToastHost />
       </View>
     </AppLocalizationsProvider>
   );
@@ -71,8 +90,26 @@ function themeFonts(fontFamily: string): typeof DefaultTheme.fonts {
   return { regular: f('400'), medium: f('500'), bold: f('700'), heavy: f('700') };
 }
 
+let notificationsStarted = false;
+
+/** Once per process: the root may mount more than once (strict mode, tests). */
+function startNotificationServices(): void {
+  if (notificationsStarted) return;
+  notificationsStarted = true;
+  unawaited(() => locator.get(PushNotificationService).initialize());
+  try {
+    locator.get(LocalNotificationService).initializeLocalNotification();
+  } catch (error) {
+    reportError(error);
+  }
+}
+
 export function TavikApp({ appLanguage }: { appLanguage: AppLanguage }) {
   const [fontsReady, setFontsReady] = useState(false);
+
+  useEffect(() => {
+    startNotificationServices();
+  }, []);
 
   useEffect(() => {
     Fonts.loadAppFonts()
@@ -82,11 +119,13 @@ export function TavikApp({ appLanguage }: { appLanguage: AppLanguage }) {
 
   if (!fontsReady) return null;
   return (
-    <SafeAreaProvider>
-      <AppLanguageProvider value={appLanguage}>
-        <AppFrame />
-      </AppLanguageProvider>
-    </SafeAreaProvider>
+    <InternetStatusProvider source={connectionStatus}>
+      <SafeAreaProvider>
+        <AppLanguageProvider value={appLanguage}>
+          <AppFrame />
+        </AppLanguageProvider>
+      </SafeAreaProvider>
+    </InternetStatusProvider>
   );
 }
 

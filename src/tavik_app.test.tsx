@@ -1,0 +1,89 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AdsManager } from './features/ads/ads_manager';
+import { AdsModel } from './features/ads/ads_model';
+import type { AdsRepo } from './features/ads/ads_repo';
+import { lazyRegistrations, setupLocator } from './locator_setup';
+import { locator, type ServiceKey } from './shared/helper/locator';
+import { analytics } from './shared/services/analytics/analytics';
+import { ConnectionCheckerService } from './shared/services/connectivity/connection_checker_service';
+import { FakeConnectivityEvents, ManualTicker, ScriptedProbe } from './shared/services/connectivity/reachability.fake';
+import { LocalNotificationService } from './shared/services/fcm/local_notification_service';
+import { FakeLocalNotificationsClient, FakePushMessagingClient } from './shared/services/fcm/notifications.fake';
+import { PushNotificationService } from './shared/services/fcm/push_notification_service';
+import { FcmTokenManager } from './shared/services/networking/fcm_token_manager';
+import { AppLanguage } from './shared/services/localizations/app_language';
+import { arabicLocale } from './shared/services/localizations/locale';
+import { currentFontFamily } from './shared/services/localizations/theme';
+import { PrefsService } from './shared/services/preferences/prefs_service';
+import { TavikApp } from './tavik_app';
+
+const ad = { status: 1, message: '', data: { ads: { desc: 'Weekend platter', image: 'http://shop/ad.png' } } };
+
+async function startRoot(stored: Record<string, string>) {
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet(Object.entries(stored));
+  PrefsService.resetForTests();
+  locator.reset();
+  analytics.clear();
+  const probe = new ScriptedProbe();
+  ConnectionCheckerService.resetForTests({ probe, events: new FakeConnectivityEvents(), ticker: new ManualTicker() });
+  const push = new FakePushMessagingClient();
+  const shade = new FakeLocalNotificationsClient();
+  const adsRepo = { getAdsData: jest.fn(async () => AdsModel.fromJson(ad)) } as unknown as AdsRepo;
+  const replaced = new Map<ServiceKey<unknown>, () => unknown>([
+    [PushNotificationService, () => new PushNotificationService(push, 'android')],
+    [LocalNotificationService, () => new LocalNotificationService(() => shade)],
+    [AdsManager, () => new AdsManager(adsRepo)],
+  ]);
+  await setupLocator(lazyRegistrations().map(([type, factory]) => [type, replaced.get(type) ?? factory] as const));
+  const appLanguage = locator.get(AppLanguage);
+  await appLanguage.fetchLocale();
+  render(<TavikApp appLanguage={appLanguage} />);
+  await act(async () => {});
+  return { appLanguage, probe, push, shade, adsRepo };
+}
+
+describe('tavikApp', () => {
+  it('starts on the language screen on a first start, and the notification services once', async () => {
+    const { shade } = await startRoot({});
+    expect(screen.getByText('Choose your language')).toBeTruthy();
+    expect(locator.get(FcmTokenManager).currentFcmToken).toBe('fake-push-token');
+    expect(shade.settings?.android.defaultIcon).toBe('app_icon');
+    expect(analytics.screenViews).toEqual(['/langScreen']);
+    // Nothing published yet: no screen is covered.
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('starts on the advertisement once a language was chosen, and reports each screen view', async () => {
+    await startRoot({ language_code: 'en', hasChosenLanguage: 'true' });
+    expect(screen.getByText('Weekend platter')).toBeTruthy();
+    expect(screen.queryByText('Choose your language')).toBeNull();
+    expect(analytics.screenViews).toEqual(['/adsScreen']);
+  });
+
+  it('rebuilds in place on a language switch: same screen, Arabic texts and font', async () => {
+    const { appLanguage, adsRepo } = await startRoot({ language_code: 'en', hasChosenLanguage: 'true' });
+    expect(screen.getByText('Skip')).toBeTruthy();
+    await act(() => appLanguage.changeLanguage(arabicLocale));
+    expect(screen.getByText('تخطي')).toBeTruthy();
+    expect(screen.getByText('Weekend platter')).toBeTruthy();
+    expect(currentFontFamily()).toBe('ar');
+    expect(analytics.screenViews).toEqual(['/adsScreen']);
+    expect(jest.mocked(adsRepo.getAdsData)).toHaveBeenCalledTimes(2);
+  });
+
+  it('the language screen leads to the advertisement in the chosen language', async () => {
+    await startRoot({});
+    fireEvent.press(screen.getByText('عربي'));
+    await act(async () => {});
+    expect(screen.getByText('تخطي')).toBeTruthy();
+    expect(analytics.screenViews).toEqual(['/langScreen', '/adsScreen']);
+  });
+
+  it('hands out the checker through the registry as the class does', async () => {
+    await startRoot({});
+    expect(locator.get(ConnectionCheckerService)).toBe(ConnectionCheckerService.getInstance());
+  });
+});
