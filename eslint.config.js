@@ -1,11 +1,22 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'build/*', 'server/*', '.expo/*', 'node_modules/*', 'test-results/*', 'e2e/artifacts/*'],
+  },
+  {
+    // Node programs: the quality gate, picture rendering and the browser journeys.
+    files: ['scripts/**', 'e2e/**', '*.config.js', 'jest.setup.js'],
+    languageOptions: { globals: { ...globals.node } },
+    rules: {
+      // Playwright fixtures take `use`, which is not React's hook.
+      'react-hooks/rules-of-hooks': 'off',
+      'no-empty-pattern': 'off',
+    },
   },
   {
     rules: {

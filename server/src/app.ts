@@ -151,6 +151,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
     return envelope(reply, 1, message, data);
   });
 
+  // The app probes the base address to tell whether the shop can be reached.
+  app.get('/api/', async (req, reply) => envelope(reply, 1, msg(ctxOf(req).en, 'home')));
+
   app.get('/api/ads', async (req, reply) => {
     const ctx = ctxOf(req);
     const ad = db.prepare('SELECT * FROM ads ORDER BY id LIMIT 1').get() as { desc_en: string; desc_ar: string; image: string } | undefined;

@@ -33,3 +33,12 @@ test('a browser-style client: FormData bodies, preflight and addresses on the li
   assert.deepEqual(log.data.requests.map((r: { endpoint: string }) => r.endpoint), ['cart', 'cart', 'home_screen']);
   assert.equal(log.data.requests[0].headers.FirebaseToken, 'web-token');
 });
+
+test('the base address answers a reachability probe, GET and HEAD', async () => {
+  const app = await freshServer();
+  for (const method of ['GET', 'HEAD'] as const) {
+    const answer = await app.inject({ method, url: '/api/' });
+    assert.equal(answer.statusCode, 200, method);
+  }
+  assert.equal((await app.inject({ method: 'GET', url: '/api/' })).json().status, 1);
+});
