@@ -65,7 +65,7 @@ export class Backend {
     while (Date.now() < deadline) {
       if (this.child.exitCode !== null) throw new Error(`backend exited: ${this.output}`);
       try {
-        const answer = await fetch(`${this.url}/api/setting`, { headers: { Lang: 'en' } });
+        const answer = await fetch(`${this.url}/api/`);
         if (answer.ok) return;
       } catch {
         // not listening yet

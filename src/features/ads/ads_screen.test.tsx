@@ -65,7 +65,11 @@ describe('AdsScreen', () => {
     expect(calls.count).toBe(1);
     await act(() => appLanguage.changeLanguage(arabicLocale));
     expect(calls.count).toBe(2);
+    // The first status only confirms the connection; going offline and back are two rebuilds.
     status.publish(InternetStatus.Online);
-    expect(calls.count).toBe(3);
+    expect(calls.count).toBe(2);
+    status.publish(InternetStatus.Offline);
+    status.publish(InternetStatus.Online);
+    expect(calls.count).toBe(4);
   });
 });

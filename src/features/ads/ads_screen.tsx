@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../../routes';
 import { CustomObserver } from '../../shared/helper/custom_observer';
 import { useInternetStatus } from '../../shared/helper/internet_status_context';
 import { locator } from '../../shared/helper/locator';
+import { InternetStatus } from '../../shared/services/connectivity/internet_status';
 import { NetworkSensitive } from '../../shared/helper/network_sensitive';
 import { useBuildEffect } from '../../shared/helper/use_build_effect';
 import { useAppLanguage } from '../../shared/services/localizations/app_language_context';
@@ -21,8 +22,10 @@ export function AdsScreen() {
   const manager = locator.get(AdsManager);
   const { locale } = useAppLanguage();
   const status = useInternetStatus();
-  // Shown, language changed, connectivity changed: each is a new build and fetches again.
-  useBuildEffect(`${locale.toString()}|${status ?? ''}`, () => manager.getData());
+  // Shown, language changed, connectivity changed: each is a new build and fetches again. The
+  // first status after start-up confirms what was assumed, so only a switch to or from offline counts.
+  const offline = status === InternetStatus.Offline;
+  useBuildEffect(`${locale.toString()}|${offline ? 'offline' : 'online'}`, () => manager.getData());
   const failed = useSyncExternalStore(manager.loadFailed$.subscribe, () => manager.loadFailed$.latest());
 
   const showFallback = failed?.kind === 'value' && failed.value && !manager.ads$.latest();
@@ -45,7 +48,14 @@ function AdsContent({ ads }: { ads?: Ads }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   return (
     <View style={styles.page}>
-      {ads ? <Image source={{ uri: ads.image }} style={styles.picture} resizeMode="center" accessibilityIgnoresInvertColors /> : null}
+      {ads ? <Image
+          source={{ uri: ads.image }}
+          style={styles.picture}
+          resizeMode="center"
+          accessibilityRole="image"
+          accessibilityLabel={ads.desc}
+          accessibilityIgnoresInvertColors
+        /> : null}
       <View style={styles.bottomRow}>
         {ads ? <AppText style={styles.desc}>{ads.desc}</AppText> : null}
         <Pressable accessibilityRole="button" style={styles.skip} onPress={() => navigation.replace('/MainScreen')}>
@@ -69,6 +79,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
+    paddingHorizontal: 12,
+    gap: 12,
   },
   desc: { color: '#FFFFFF', fontSize: 18, flexShrink: 1 },
   skip: {

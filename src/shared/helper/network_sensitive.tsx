@@ -9,7 +9,11 @@ import { PrefsService } from '../services/preferences/prefs_service';
 import { AppText } from '../widgets/app_text';
 import { useRefuseSystemBack } from './back_guard/back_guard';
 import { useInternetStatus } from './internet_status_context';
+import { keptImages } from './keep_image_available';
 import { locator } from './locator';
+
+const noWifiImage = require('../../../assets/images/no-wifi.png');
+keptImages.keep(noWifiImage);
 
 /** While offline, covers its screen with the offline alert and refuses every touch and back. */
 export function NetworkSensitive({ children }: { children: ReactNode }) {
@@ -34,7 +38,7 @@ export function InternetAlert() {
       <View style={styles.dialog}>
         <View style={{ width: width / 2, height }}>
           <View style={styles.row}>
-            <Image source={require('../../../assets/images/no-wifi.png')} style={styles.icon} />
+            <Image source={keptImages.sourceOf(noWifiImage)} style={styles.icon} />
             <View style={styles.gap} />
             <AppText weight={bolFont} style={styles.title}>
               {translate('noWifiTitle_str')}

@@ -1,0 +1,42 @@
+import { expect, openApp, test } from './support/fixtures';
+
+const adEnglish = 'Family feast: mixed grill, fries and drinks for four';
+
+test('the offline alert covers the screen while the shop is unreachable, and the waiting request goes through once', async ({
+  page,
+  backend,
+}) => {
+  test.setTimeout(90_000);
+  await openApp(page, backend, { language_code: 'en', hasChosenLanguage: 'true' });
+  await expect(page.getByText(adEnglish)).toBeVisible();
+
+  await backend.stop();
+  // One probe period (10 s) and a little slack.
+  const alert = page.getByRole('alert');
+  await expect(alert).toBeVisible({ timeout: 13_000 });
+  await expect(page.getByText('Offline')).toBeVisible();
+  // Its picture is drawn although the server that shipped it is gone.
+  await expect
+    .poll(() =>
+      alert.evaluate((el) =>
+        Array.from(el.querySelectorAll('div')).some((div) => getComputedStyle(div).backgroundImage.startsWith('url("data:')),
+      ),
+    )
+    .toBe(true);
+  await page.screenshot({ path: 'e2e/artifacts/screens/offline-en.png' });
+
+  // Clicks go nowhere while covered: the skip control does not leave the screen.
+  await page.getByRole('button', { name: 'Skip' }).click({ force: true });
+  await page.mouse.click(195, 800);
+  await expect(page.getByText(adEnglish)).toBeVisible();
+  await expect(alert).toBeVisible();
+
+  // The rebuild for Offline sent a request that is waiting for the shop to come back.
+  await backend.start();
+  await expect(alert).toBeHidden({ timeout: 13_000 });
+  await expect(page.getByText(adEnglish)).toBeVisible();
+  // The waiting request, sent again once, plus the rebuild for Online: nothing more.
+  await expect.poll(async () => (await backend.requests('ads')).length, { timeout: 5_000 }).toBe(2);
+  await page.waitForTimeout(1_000);
+  expect((await backend.requests('ads')).length).toBe(2);
+});
