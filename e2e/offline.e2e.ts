@@ -30,6 +30,10 @@ test('the offline alert covers the screen while the shop is unreachable, and the
   await page.mouse.click(195, 800);
   await expect(page.getByText(adEnglish)).toBeVisible();
   await expect(alert).toBeVisible();
+  // Nor does the browser's back: the covered screen cannot be left.
+  await page.goBack();
+  await expect(page.getByText(adEnglish)).toBeVisible();
+  await expect(alert).toBeVisible();
 
   // The rebuild for Offline sent a request that is waiting for the shop to come back.
   await backend.start();

@@ -5,6 +5,7 @@ import { AdsManager } from './features/ads/ads_manager';
 import { AdsModel } from './features/ads/ads_model';
 import type { AdsRepo } from './features/ads/ads_repo';
 import { lazyRegistrations, setupLocator } from './locator_setup';
+import { CartItemsCountManager } from './shared/helper/cart_items_count_manager';
 import { locator, type ServiceKey } from './shared/helper/locator';
 import { analytics } from './shared/services/analytics/analytics';
 import { ConnectionCheckerService } from './shared/services/connectivity/connection_checker_service';
@@ -82,8 +83,11 @@ describe('tavikApp', () => {
     expect(analytics.screenViews).toEqual(['/langScreen', '/adsScreen']);
   });
 
-  it('hands out the checker through the registry as the class does', async () => {
+  it('hands out the checker as the class does, and one cart count that starts at 0', async () => {
     await startRoot({});
     expect(locator.get(ConnectionCheckerService)).toBe(ConnectionCheckerService.getInstance());
+    const count = locator.get(CartItemsCountManager);
+    expect(locator.get(CartItemsCountManager)).toBe(count);
+    expect(count.count.latest()).toEqual({ kind: 'value', value: 0 });
   });
 });

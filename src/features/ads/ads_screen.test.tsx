@@ -52,6 +52,7 @@ describe('AdsScreen', () => {
     ['no data', { status: 1, message: '' }],
     ['no ad', { status: 1, message: '', data: {} }],
     ['a failed request', new FetchDataException()],
+    ['an answer of the wrong kinds', { status: '1', message: 0 }],
   ])('offers the skip control on black after %s', async (_what, answer) => {
     const { repo } = fakeRepo(answer);
     await show(repo);
