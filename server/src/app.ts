@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
@@ -56,6 +57,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
     en: isEnglish(req),
     base: options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : `${req.protocol}://${req.host}`,
   });
+
+  // The app's bundle is about a megabyte of script; compressed it is a quarter of that.
+  await app.register(compress, { global: true, threshold: 1024 });
 
   await app.register(multipart, {
     limits: { fieldNameSize: 200, fieldSize: 100_000, fields: 1000, files: 10, fileSize: 100_000, parts: 1100 },
@@ -208,12 +212,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
 
   const haveWebBuild = existsSync(join(staticDir, 'index.html'));
   if (haveWebBuild) {
+    // The static handler sets its own cache header last, so the policy goes on at sending time:
+    // bundles, fonts and pictures of the build carry a content hash in their names; the page does not.
+    app.addHook('onSend', async (req, reply, payload) => {
+      if (req.method !== 'GET' && req.method !== 'HEAD') return payload;
+      const path = req.url.split('?')[0];
+      if (/^\/(_expo|assets)\//.test(path) && reply.statusCode === 200) {
+        reply.header('cache-control', 'public, max-age=31536000, immutable');
+      } else if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+        reply.header('cache-control', 'no-cache');
+      }
+      return payload;
+    });
     await app.register(fastifyStatic, {
       root: staticDir,
       prefix: '/',
-      setHeaders: (res, path) => {
-        if (path.endsWith('.html')) res.setHeader('cache-control', 'no-cache');
-      },
     });
   } else {
     app.get('/', async (_req, reply) =>

@@ -42,3 +42,25 @@ test('the base address answers a reachability probe, GET and HEAD', async () => 
   }
   assert.equal((await app.inject({ method: 'GET', url: '/api/' })).json().status, 1);
 });
+
+test('the web build is served compressed, hashed files cached for good and the page never', async () => {
+  const { mkdirSync, writeFileSync } = await import('node:fs');
+  const { join } = await import('node:path');
+  const { tempDir } = await import('./helpers.ts');
+  const dist = tempDir();
+  mkdirSync(join(dist, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+  writeFileSync(join(dist, '_expo', 'static', 'js', 'web', 'index-abc.js'), 'console.log("menu");\n'.repeat(500));
+  const app = await freshServer({ staticDir: dist });
+
+  const bundle = await app.inject({ method: 'GET', url: '/_expo/static/js/web/index-abc.js', headers: { 'accept-encoding': 'gzip' } });
+  assert.equal(bundle.statusCode, 200);
+  assert.equal(bundle.headers['content-encoding'], 'gzip');
+  assert.match(String(bundle.headers['cache-control']), /immutable/);
+  assert.ok(bundle.rawPayload.length < 10_000);
+
+  const page = await app.inject({ method: 'GET', url: '/some/app/route' });
+  assert.equal(page.statusCode, 200);
+  assert.equal(page.headers['cache-control'], 'no-cache');
+  assert.match(page.body, /id="root"/);
+});
