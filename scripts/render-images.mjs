@@ -13,8 +13,10 @@
 // images marked `opaque`, as app stores want for the app icon).
 
 import { chromium } from 'playwright-core';
-import { readFileSync, writeFileSync, existsSync, statSync } from 'node:fs';
-import { dirname, join, delimiter } from 'node:path';
+
+import { findChromium, LAUNCH_ARGS } from './chromium.mjs';
+import { readFileSync, writeFileSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
@@ -42,26 +44,6 @@ const IMAGES = [
   { out: 'icon.png', src: 'icon.svg', w: 1024, h: 1024, scale: 1, opaque: true },
   { out: 'app_icon.png', src: 'app_icon.svg', w: 96, h: 96, scale: 1 },
 ];
-
-const LAUNCH_ARGS = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const dirs = (process.env.PATH || '').split(delimiter).filter(Boolean);
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    for (const d of dirs) {
-      const p = join(d, name);
-      if (existsSync(p)) return p;
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
-}
 
 // ---------- minimal PNG decode / encode (8-bit RGB/RGBA, non-interlaced) ----------
 

@@ -1,14 +1,1 @@
-import { execFileSync } from 'node:child_process';
-
-/** Debian's chromium from PATH, or the one CHROMIUM_PATH names; browsers are never downloaded. */
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
-}
+export { findChromium as chromiumPath, LAUNCH_ARGS } from '../../scripts/chromium.mjs';

@@ -1,6 +1,9 @@
+// Screenshot of the app at a phone viewport: node scripts/dev/screenshot.mjs <url> <out.png> [stored language code]
 import { chromium } from 'playwright-core';
+
+import { findChromium, LAUNCH_ARGS } from '../chromium.mjs';
 const [,, url, out, lang] = process.argv;
-const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--no-first-run','--disable-background-networking','--disable-component-update','--disable-sync'] });
+const browser = await chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS });
 const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
 page.on('console', (m) => console.log('console:', m.type(), m.text()));
 page.on('pageerror', (e) => console.log('pageerror:', e.message));
