@@ -6,6 +6,7 @@ import { locator } from './shared/helper/locator';
 import { crashlytics } from './shared/services/crash/crashlytics';
 import { AppLanguage } from './shared/services/localizations/app_language';
 import { PrefsService } from './shared/services/preferences/prefs_service';
+import { seedStorage } from './shared/test_support/prefs';
 import { main } from './main';
 
 const steps: string[] = [];
@@ -33,9 +34,7 @@ jest.mock('./tavik_app', () => {
 });
 
 async function startWith(stored: Record<string, string>) {
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet(Object.entries(stored));
-  PrefsService.resetForTests();
+  await seedStorage(stored);
   locator.reset();
   crashlytics.clear();
   steps.length = 0;

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AdsManager } from './features/ads/ads_manager';
@@ -17,15 +16,13 @@ import { FcmTokenManager } from './shared/services/networking/fcm_token_manager'
 import { AppLanguage } from './shared/services/localizations/app_language';
 import { arabicLocale } from './shared/services/localizations/locale';
 import { currentFontFamily } from './shared/services/localizations/theme';
-import { PrefsService } from './shared/services/preferences/prefs_service';
+import { seedStorage } from './shared/test_support/prefs';
 import { TavikApp } from './tavik_app';
 
 const ad = { status: 1, message: '', data: { ads: { desc: 'Weekend platter', image: 'http://shop/ad.png' } } };
 
 async function startRoot(stored: Record<string, string>) {
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet(Object.entries(stored));
-  PrefsService.resetForTests();
+  await seedStorage(stored);
   locator.reset();
   analytics.clear();
   const probe = new ScriptedProbe();

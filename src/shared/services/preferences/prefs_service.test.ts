@@ -2,12 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LocalCart, Meals } from '../../domain/local_cart';
 import { crashlytics } from '../crash/crashlytics';
+import { seedStorage } from '../../test_support/prefs';
 import { PrefsService } from './prefs_service';
 
 async function open(stored: Record<string, string> = {}): Promise<PrefsService> {
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet(Object.entries(stored));
-  PrefsService.resetForTests();
+  await seedStorage(stored);
   return PrefsService.getInstance();
 }
 
