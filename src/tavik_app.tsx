@@ -17,9 +17,8 @@ import { LocalNotificationService } from './shared/services/fcm/local_notificati
 import { PushNotificationService } from './shared/services/fcm/push_notification_service';
 import { Fonts } from './shared/services/fonts/fonts';
 import type { AppLanguage } from './shared/services/localizations/app_language';
-import { AppLanguageProvider, useAppLanguage } from './shared/services/localizations/app_language_context';
+import { AppLanguageProvider, useAppLanguage, useLayoutDirection } from './shared/services/localizations/app_language_context';
 import { AppLocalizationsProvider } from './shared/services/localizations/app_localizations';
-import { isRightToLeft } from './shared/services/localizations/locale';
 import { currentFontFamily } from './shared/services/localizations/theme';
 import { useLocalizationsFor } from './shared/services/localizations/use_localizations';
 import { PrefsService } from './shared/services/preferences/prefs_service';
@@ -58,7 +57,7 @@ function AppFrame() {
   const [initialRoute] = useState<RouteName>(() =>
     locator.get(PrefsService).hasChosenLanguage ? '/adsScreen' : '/langScreen',
   );
-  const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
+  const direction = useLayoutDirection();
   // Read on every rebuild: the family follows the stored language.
   const fontFamily = currentFontFamily();
 

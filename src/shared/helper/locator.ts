@@ -27,14 +27,6 @@ export class ServiceLocator {
     this.ready = true;
   }
 
-  get isReady(): boolean {
-    return this.ready;
-  }
-
-  isRegistered(type: ServiceKey<unknown>): boolean {
-    return this.entries.has(type);
-  }
-
   get size(): number {
     return this.entries.size;
   }

@@ -61,10 +61,6 @@ export class ValueSubject<T> implements ValueStream<T>, ValueSink<T> {
     return this.event?.kind === 'value' ? this.event.value : undefined;
   }
 
-  get hasValue(): boolean {
-    return this.event?.kind === 'value';
-  }
-
   /** Read-only view, for exposing as a manager's `...$` member. */
   get stream(): ValueStream<T> {
     return this;

@@ -15,17 +15,13 @@ export function useLocalizationsFor(locale: Locale): AppLocalizations | undefine
 
   useEffect(() => {
     let current = true;
-    const target = resolveLocale(locale);
-    const delegate = _AppLocalizationsDelegate;
-    const load = delegate.isSupported(target)
-      ? delegate.load(target)
-      : Promise.reject(new Error(`Unsupported locale ${target.toString()}`));
-    load.then(
+    // `resolved` is always one the delegate supports: unsupported codes fall back to English.
+    _AppLocalizationsDelegate.load(resolved).then(
       (localizations) => current && setLoaded(localizations),
       (error: unknown) => {
         // A broken translation file must not keep the app blank: show it with no texts.
         reportError(error);
-        if (current) setLoaded(new AppLocalizations(target, {}));
+        if (current) setLoaded(new AppLocalizations(resolved, {}));
       },
     );
     return () => {

@@ -1,4 +1,4 @@
-import type { KeptImages } from './keep_image_available.types';
+import type { KeptImages } from './kept_images.types';
 
 // Native builds carry their pictures inside the app.
 export const keptImages = {

@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import type { ImageSourcePropType } from 'react-native';
 
 import { reportError } from '../services/crash/crashlytics';
-import type { KeptImages } from './keep_image_available.types';
+import type { KeptImages } from './kept_images.types';
 
 // The browser build loads its pictures from the server, and the offline alert's own picture is
 // needed exactly when that server is out of reach: keep it in memory as a data address.
