@@ -4,8 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AdsScreen } from './features/ads/ads_screen';
-import { LangScreen } from './features/lang_screen/lang_screen';
+import { routeScreens } from './route_screens';
 import type { RootStackParamList, RouteName } from './routes';
 import { InternetStatusProvider, type StatusSource } from './shared/helper/internet_status_context';
 import { locator } from './shared/helper/locator';
@@ -74,8 +73,9 @@ function AppFrame() {
           onStateChange={observer.report}
         >
           <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/langScreen" component={LangScreen} />
-            <Stack.Screen name="/adsScreen" component={AdsScreen} />
+            {(Object.keys(routeScreens) as RouteName[]).map((name) => (
+              <Stack.Screen key={name} name={name} component={routeScreens[name]!} />
+            ))}
           </Stack.Navigator>
         </NavigationContainer>
         <ToastHost />

@@ -53,7 +53,8 @@ export class Backend {
         PORT: String(this.port),
         HOST: '127.0.0.1',
         DB_PATH: join(this.dataDir, 'shop.db'),
-        STATIC_DIR: join(root, 'dist'),
+        // E2E_DIST lets several builds be tried side by side.
+        STATIC_DIR: process.env.E2E_DIST ?? join(root, 'dist'),
         ADMIN_TOKEN: this.adminToken,
         LOG_REQUESTS: 'no',
       },
