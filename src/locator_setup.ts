@@ -1,4 +1,15 @@
 import { AdsManager } from './features/ads/ads_manager';
+import { ContactUsManager } from './features/contact_us/contact_us_manager';
+import { SettingManager } from './features/setting/setting_manager';
+import { SwitchNotyBloc } from './features/setting/switch_noty_bloc';
+import { CheckDeliveryPostManager } from './features/checkout/check_out_delivery/check_delivery_post_manager';
+import { CheckOutFirstManager } from './features/checkout/checkout_first_manger';
+import { PickUpPostManager } from './features/checkout/checkout_Pick_up/pick_up_post_manager';
+import { CouponCheckManager } from './features/checkout/coupon_check/coupon_check_manager';
+import { LocationService } from './features/checkout/location/location_service';
+import { HomeManager } from './features/home/home_manager';
+import { ProductPageManger } from './features/product_page/product_page_manger';
+import { CartActionsManager } from './features/shopping_cart/cart_actions_manager';
 import { CartItemsCountManager } from './shared/helper/cart_items_count_manager';
 import { locator, type ServiceKey } from './shared/helper/locator';
 import { ConnectionCheckerService } from './shared/services/connectivity/connection_checker_service';
@@ -29,8 +40,19 @@ export function lazyRegistrations(): readonly Registration[] {
     entry(ApiService, () => new ApiService()),
     entry(CartItemsCountManager, () => new CartItemsCountManager()),
     entry(AdsManager, () => new AdsManager()),
+    entry(ContactUsManager, () => new ContactUsManager()),
+    entry(HomeManager, () => new HomeManager()),
+    entry(SwitchNotyBloc, () => new SwitchNotyBloc()),
+    entry(SettingManager, () => new SettingManager()),
+    entry(CartActionsManager, () => new CartActionsManager()),
+    entry(CheckOutFirstManager, () => new CheckOutFirstManager()),
+    entry(CouponCheckManager, () => new CouponCheckManager()),
     entry(PushNotificationService, () => new PushNotificationService()),
     entry(LocalNotificationService, () => new LocalNotificationService()),
+    entry(LocationService, () => LocationService.getInstance()),
+    entry(PickUpPostManager, () => new PickUpPostManager()),
+    entry(CheckDeliveryPostManager, () => new CheckDeliveryPostManager()),
+    entry(ProductPageManger, () => new ProductPageManger()),
   ];
 }
 

@@ -1,7 +1,14 @@
 import type { ComponentType } from 'react';
 
 import { AdsScreen } from './features/ads/ads_screen';
+import { ContactUsScreen } from './features/contact_us/contact_us_screen';
+import { PrivacyPolicyScreen } from './features/setting/privacy_policy_screen';
+import { SettingScreen } from './features/setting/setting_screen';
 import { LangScreen } from './features/lang_screen/lang_screen';
+import { CheckOutFirstScreen } from './features/checkout/check_out_first_screen';
+import { PaymentGatewayScreen } from './features/checkout/payment_getway/payment_gateway_screen';
+import { PaymentFailed } from './features/payment_status/payment_failed';
+import { PaymentSuccessfully } from './features/payment_status/payment_successfully';
 import type { RouteName } from './routes';
 
 /**
@@ -11,4 +18,14 @@ import type { RouteName } from './routes';
 export const routeScreens: { readonly [K in RouteName]?: ComponentType } = {
   '/langScreen': LangScreen,
   '/adsScreen': AdsScreen,
+  '/PaymentSuccessfully': PaymentSuccessfully,
+  '/paymentFailed': PaymentFailed,
+  '/CheckOutFirstScreen': CheckOutFirstScreen,
+  '/contactUsScreen': ContactUsScreen,
+  '/SettingScreen': SettingScreen,
+  '/PrivacyPolicyScreen': PrivacyPolicyScreen,
+  // Pages pushed without a route name.
+  PaymentGatewayPage: PaymentGatewayScreen,
+  PaymentSuccessfullyPage: PaymentSuccessfully,
+  PaymentFailedPage: PaymentFailed,
 };

@@ -1,3 +1,8 @@
+import type { ProductPageArguments } from './features/home/product_page_arguments';
+import type { CheckOutSecondScreenArguments } from './features/checkout/check_out_second_screen_arguments';
+import type { CheckOutFirstScreenArguments } from './features/shopping_cart/check_out_first_screen_arguments';
+import type { PrivacyPolicyArguments } from './features/setting/privacy_policy_arguments';
+
 /**
  * The named routes and the argument each carries. Screens register under these names as they
  * land; pages pushed without a name use routes outside this table.
@@ -6,6 +11,19 @@ export type RootStackParamList = {
   '/langScreen': undefined;
   '/adsScreen': undefined;
   '/MainScreen': undefined;
+  '/CartScreen': undefined;
+  '/ProductPage': ProductPageArguments;
+  '/CheckOutFirstScreen': CheckOutFirstScreenArguments;
+  '/CheckOutSecondScreen': CheckOutSecondScreenArguments;
+  '/PaymentSuccessfully': undefined;
+  '/paymentFailed': undefined;
+  '/contactUsScreen': undefined;
+  '/SettingScreen': undefined;
+  '/PrivacyPolicyScreen': PrivacyPolicyArguments;
+  // Pages pushed without a route name: the payment page and the result pages it opens.
+  PaymentGatewayPage: { readonly paymentLink: string };
+  PaymentSuccessfullyPage: undefined;
+  PaymentFailedPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -15,6 +15,8 @@ import { adminRoutes, applyStoreControls, RequestLog, type StoreControls } from 
 
 export const SERVER_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
+const MAX_FIELD_NAME = 200;
+
 export interface ServerOptions {
   dbPath?: string;
   // where the app's browser build lives; served at / when it exists
@@ -35,6 +37,15 @@ export interface ShopServer extends FastifyInstance {
 
 const isEnglish = (req: FastifyRequest) => String(req.headers.lang ?? '').trim() === 'en';
 
+// What a Host header may hold before it is copied into picture and payment addresses.
+const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9_-]{0,61}[A-Za-z0-9])?';
+const HOST = new RegExp(`^(?:${LABEL}(?:\\.${LABEL})*|\\[[0-9A-Fa-f:.]+\\])(?::([0-9]{1,5}))?$`);
+
+export function wellFormedHost(host: string): boolean {
+  const m = host.length <= 255 ? HOST.exec(host) : null;
+  return m !== null && (m[1] === undefined || Number(m[1]) <= 65535);
+}
+
 function envelope(reply: FastifyReply, status: 0 | 1, message: string, data?: unknown) {
   return reply.send(data === undefined ? { status, message } : { status, message, data });
 }
@@ -46,6 +57,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
   const app = Fastify({
     logger: options.logger ? { level: 'info' } : false,
     bodyLimit: 1024 * 1024,
+    // An address the router cannot decode (GET /api/%ff) still gets the envelope.
+    frameworkErrors: (error, req, reply) => {
+      const api = (req.raw.url ?? '').startsWith('/api/');
+      const message = api ? msg(isEnglish(req as FastifyRequest), 'badRequest') : error.message;
+      void (reply as FastifyReply).code(400).send({ status: 0, message });
+    },
   }) as unknown as ShopServer;
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
@@ -53,16 +70,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
   const log = new RequestLog(options.requestLogSize ?? 1000);
   if (options.store) applyStoreControls(db, options.store);
 
-  const ctxOf = (req: FastifyRequest): Ctx => ({
-    en: isEnglish(req),
-    base: options.publicUrl ? options.publicUrl.replace(/\/+$/, '') : `${req.protocol}://${req.host}`,
-  });
+  const publicUrl = options.publicUrl?.replace(/\/+$/, '');
+  const ctxOf = (req: FastifyRequest): Ctx => {
+    if (!publicUrl && !wellFormedHost(req.host)) throw Object.assign(new Error('malformed Host header'), { statusCode: 400 });
+    return { en: isEnglish(req), base: publicUrl ?? `${req.protocol}://${req.host}` };
+  };
 
   // The app's bundle is about a megabyte of script; compressed it is a quarter of that.
   await app.register(compress, { global: true, threshold: 1024 });
 
   await app.register(multipart, {
-    limits: { fieldNameSize: 200, fieldSize: 100_000, fields: 1000, files: 10, fileSize: 100_000, parts: 1100 },
+    limits: { fieldNameSize: MAX_FIELD_NAME, fieldSize: 100_000, fields: 1000, files: 10, fileSize: 100_000, parts: 1100 },
   });
 
   // The app's development server runs on another origin; its requests carry
@@ -79,6 +97,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
         .send();
     }
     log.record(req);
+  });
+
+  // A refused body may still be on its way: answering on a kept-alive connection would leave it
+  // unread (and shutdown waiting on it), so such an answer closes the connection.
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (!req.raw.complete) reply.header('connection', 'close');
+    return payload;
   });
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, req, reply) => {
@@ -106,8 +131,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
     let truncated = false;
     try {
       for await (const part of req.parts()) {
+        // The multipart parser does not enforce its name limit, so it is checked here.
+        if (part.fieldname.length > MAX_FIELD_NAME) truncated = true;
         if (part.type === 'file') {
-          await part.toBuffer();
+          // The app sends no files: skip them, but stop at the first one over the limit rather
+          // than reading on through a body that may never end.
+          for await (const _chunk of part.file) if (part.file.truncated) break;
+          if (part.file.truncated) throw Object.assign(new Error('file too large'), { statusCode: 413 });
           continue;
         }
         if (part.valueTruncated || part.fieldnameTruncated) truncated = true;
@@ -191,15 +221,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
 
   post('check_copoun', (_req, ctx, form) => checkCoupon(db, ctx, form));
 
-  post('checkout', (req, ctx, form) => {
-    const result = checkout(db, ctx, form, {
+  post('checkout', (req, ctx, form) =>
+    checkout(db, ctx, form, {
       pushToken: String(req.headers.firebasetoken ?? ''),
       platform: String(req.headers.platform ?? ''),
       lang: ctx.en ? 'en' : String(req.headers.lang ?? '').slice(0, 10) || 'ar',
-    });
-    const paymentLink = result.paymentToken ? `${ctx.base}/payment/knet/${result.paymentToken}` : '';
-    return { message: result.message, data: { order_id: result.orderId, payment_link: paymentLink } };
-  });
+    }),
+  );
 
   paymentRoutes(app, db);
 

@@ -107,7 +107,17 @@ CREATE TABLE order_lines (
 );
 `;
 
-const SCHEMA_VERSION = 1;
+// Each step brings a database of the previous version up to the next one.
+const MIGRATIONS = [
+  // 2: the app's key for each press of its order button, with the answer it got, so a recalled
+  // request is answered again instead of placing a second order
+  `CREATE TABLE order_keys (
+    key TEXT PRIMARY KEY,
+    order_id INTEGER NOT NULL REFERENCES orders(id),
+    answer TEXT NOT NULL
+  );`,
+];
+const SCHEMA_VERSION = 1 + MIGRATIONS.length;
 
 export function openDatabase(path: string): DB {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
@@ -120,6 +130,12 @@ export function openDatabase(path: string): DB {
     db.transaction(() => {
       db.exec(SCHEMA);
       seed(db);
+      for (const step of MIGRATIONS) db.exec(step);
+      db.pragma(`user_version = ${SCHEMA_VERSION}`);
+    })();
+  } else if (version < SCHEMA_VERSION) {
+    db.transaction(() => {
+      for (const step of MIGRATIONS.slice(version - 1)) db.exec(step);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);
     })();
   }

@@ -12,24 +12,31 @@ const KEY = /^([^[\]]+)((?:\[[^[\]]*\])*)$/;
 
 export class MalformedForm extends Error {}
 
+// Names that would reach an object's prototype if a client could walk into them.
+const FORBIDDEN = new Set(['__proto__', 'constructor', 'prototype']);
+
+// Nodes have no prototype, so no field name can read or write Object.prototype.
+const node = (): FormNode => Object.create(null) as FormNode;
+
 export function parseForm(pairs: Array<[string, string]>): FormNode {
-  const root: FormNode = {};
+  const root = node();
   for (const [name, value] of pairs) {
     const m = KEY.exec(name);
     if (!m) throw new MalformedForm(`bad field name ${name}`);
     const path = [m[1], ...[...m[2].matchAll(/\[([^[\]]*)\]/g)].map((s) => s[1])];
-    let node = root;
+    if (path.some((segment) => FORBIDDEN.has(segment))) throw new MalformedForm(`forbidden field name ${name}`);
+    let at = root;
     for (let i = 0; i < path.length; i++) {
       const last = i === path.length - 1;
       // "K[]" appends: the element's key is its position among its siblings
-      const key = path[i] === '' ? String(Object.keys(node).length) : path[i];
-      const existing = node[key];
+      const key = path[i] === '' ? String(Object.keys(at).length) : path[i];
+      const existing = at[key];
       if (last) {
         if (existing !== undefined) throw new MalformedForm(`field ${name} sent twice`);
-        node[key] = value;
+        at[key] = value;
       } else {
         if (typeof existing === 'string') throw new MalformedForm(`field ${name} clashes with a value`);
-        node = existing ?? (node[key] = {});
+        at = existing ?? (at[key] = node());
       }
     }
   }

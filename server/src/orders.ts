@@ -22,13 +22,16 @@ export interface PricedLine {
 // orderable (known meal and options, available, within its limit).
 export function priceForOrder(db: DB, en: boolean, lines: CartLine[]): { lines: PricedLine[]; subtotal: number } {
   if (lines.length === 0) refuse(en, 'emptyCart');
+  // A meal's limit holds for the order, however many lines it is spread over.
+  const ordered = new Map<number, number>();
+  for (const line of lines) ordered.set(line.mealId, (ordered.get(line.mealId) ?? 0) + line.count);
   const priced = lines.map((line) => {
     const meal = findMeal(db, line.mealId);
     if (!meal) refuse(en, 'unknownMeal');
     const name = en ? meal.name_en : meal.name_ar;
     if (meal.max === 0) refuse(en, 'unavailable', { name });
     if (line.count < 1) refuse(en, 'zeroCount', { name });
-    if (line.count > meal.max) refuse(en, 'overMax', { name, max: meal.max });
+    if (ordered.get(meal.id)! > meal.max) refuse(en, 'overMax', { name, max: meal.max });
     const offered = mealOptions(db, meal.id);
     const chosen = line.optionIds.map((id) => offered.find((o) => o.id === id));
     if (chosen.some((o) => !o)) refuse(en, 'unknownOption', { name });
@@ -171,8 +174,30 @@ export interface RequestMeta {
   lang: string;
 }
 
-export function checkout(db: DB, ctx: Ctx, form: FormNode, meta: RequestMeta) {
+export interface OrderAnswer {
+  message: string;
+  data: { order_id: number; payment_link: string };
+}
+
+// The app's key for one press of its order button: a UUID or hex, nothing that needs escaping.
+const ORDER_KEY = /^[A-Za-z0-9-]{8,64}$/;
+
+function orderKey(form: FormNode, en: boolean): string | undefined {
+  const key = text(form, 'order_key');
+  if (key === undefined || key === '') return undefined;
+  if (!ORDER_KEY.test(key)) refuse(en, 'badRequest');
+  return key;
+}
+
+// Places an order once per key: a repeated key gets the first answer and stores nothing new.
+// Requests without a key are placed as they come.
+export function checkout(db: DB, ctx: Ctx, form: FormNode, meta: RequestMeta): OrderAnswer {
   const en = ctx.en;
+  const key = orderKey(form, en);
+  if (key !== undefined) {
+    const earlier = db.prepare('SELECT answer FROM order_keys WHERE key = ?').get(key) as { answer: string } | undefined;
+    if (earlier) return JSON.parse(earlier.answer) as OrderAnswer;
+  }
   const lines = cartLines(form, en);
   const store = loadStore(db);
   if (store.status === 'busy') refuse(en, 'busy');
@@ -234,7 +259,7 @@ export function checkout(db: DB, ctx: Ctx, form: FormNode, meta: RequestMeta) {
   }
 
   const paymentToken = pay === 'knet' ? randomBytes(16).toString('hex') : null;
-  const orderId = db.transaction(() => {
+  return db.transaction((): OrderAnswer => {
     const info = db.prepare(
       `INSERT INTO orders (created_at, type, pay_type, promo_code, name, phone, city_id, block, street, avenue,
          building_type, building, floor, flat, paci, lat, lng, notes, push_token, platform, lang,
@@ -268,14 +293,15 @@ export function checkout(db: DB, ctx: Ctx, form: FormNode, meta: RequestMeta) {
     priced.forEach((l, i) =>
       line.run(id, i, l.mealId, l.name, l.count, l.freeCount, l.unitPrice, l.optionIds.join(','), l.optionsPrice, l.notes, l.total),
     );
-    return id;
+    const answer: OrderAnswer = {
+      message: msg(en, pay === 'cash' ? 'orderCash' : 'orderKnet'),
+      data: { order_id: id, payment_link: paymentToken ? `${ctx.base}/payment/knet/${paymentToken}` : '' },
+    };
+    if (key !== undefined) {
+      db.prepare('INSERT INTO order_keys (key, order_id, answer) VALUES (?, ?, ?)').run(key, id, JSON.stringify(answer));
+    }
+    return answer;
   })();
-
-  return {
-    message: msg(en, pay === 'cash' ? 'orderCash' : 'orderKnet'),
-    orderId,
-    paymentToken,
-  };
 }
 
 const MAX_ORDER_NOTES = 500;

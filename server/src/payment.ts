@@ -54,6 +54,15 @@ function message(en: boolean, key: Key): string {
   return page(en, `<p>${esc(T[key][en ? 0 : 1])}</p>`);
 }
 
+// An app that shows the gateway in a frame of another origin cannot read the frame's address,
+// so the result page tells its parent. Any parent may hear it: the address holds the marker,
+// the order id and the language, never the payment token.
+const TELL_PARENT = '<script>if (window.parent !== window) window.parent.postMessage(window.location.href, "*");</script>';
+
+function resultPage(en: boolean, key: Key): string {
+  return message(en, key).replace('</body>', `${TELL_PARENT}</body>`);
+}
+
 function cardPage(db: DB, order: OrderRow): string {
   const en = order.lang === 'en';
   const store = loadStore(db);
@@ -109,7 +118,7 @@ export function paymentRoutes(app: FastifyInstance, db: DB): void {
 
     for (const marker of ['payment_success', 'payment_fail'] as const) {
       scope.get<{ Querystring: { lang?: string } }>(`/payment/result/${marker}`, async (req, reply) =>
-        html(reply, message(req.query.lang === 'en', marker === 'payment_success' ? 'success' : 'fail')),
+        html(reply, resultPage(req.query.lang === 'en', marker === 'payment_success' ? 'success' : 'fail')),
       );
     }
   });

@@ -9,7 +9,8 @@ describe('form fields with bracketed keys', () => {
       ['meals[0][meal_id]', '7'], ['meals[0][count]', '2'], ['meals[1][meal_id]', '9'],
       ['tags[]', 'b'], ['tags[]', 'a'], ['type', 'pickup'], ['notes', ''],
     ]);
-    assert.deepEqual(form, {
+    // nodes have no prototype; compare their contents
+    assert.deepEqual(JSON.parse(JSON.stringify(form)), {
       meals: { 0: { meal_id: '7', count: '2' }, 1: { meal_id: '9' } },
       tags: { 0: 'b', 1: 'a' },
       type: 'pickup',
@@ -23,10 +24,19 @@ describe('form fields with bracketed keys', () => {
     ['a value and a map under one key', [['meals', 'x'], ['meals[0][count]', '1']]],
     ['an unclosed bracket', [['meals[0', '1']]],
     ['text after the brackets', [['meals[0]x', '1']]],
+    ['a prototype segment at the top', [['__proto__[meals]', '1']]],
+    ['a prototype segment inside', [['meals[0][constructor][prototype]', '1']]],
   ];
   for (const [name, pairs] of malformed) {
     test(`refuses ${name}`, () => assert.throws(() => parseForm(pairs), MalformedForm));
   }
+
+  test('names of Object.prototype members are ordinary fields', () => {
+    const form = parseForm([['toString', 'a'], ['meals[0][hasOwnProperty]', 'b']]);
+    assert.equal(form.toString, 'a');
+    assert.equal(Object.getPrototypeOf(form), null);
+    assert.deepEqual(asList(form.meals)?.map((m) => typeof m === 'object' && m.hasOwnProperty), ['b']);
+  });
 
   test('cart lines: options split and de-duplicated, absent notes and options read as empty', () => {
     const lines = cartLines(parseForm([

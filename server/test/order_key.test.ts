@@ -1,0 +1,104 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import { cartPairs, deliveryPairs, freshServer, orderCount, PICKUP, post, tempDir, type Pairs } from './helpers.ts';
+import type { ShopServer } from '../src/app.ts';
+
+const CART = cartPairs([{ meal_id: 1, count: 2, options: '501' }, { meal_id: 32, count: 1 }]);
+const KEY = '3f1c2b9a-7d4e-4c1a-9b8f-2e6d5a4c3b21';
+const withKey = (pairs: Pairs, key: string): Pairs => [...pairs, ['order_key', key]];
+const lineCount = (app: ShopServer) => (app.db.prepare('SELECT COUNT(*) AS n FROM order_lines').get() as { n: number }).n;
+
+describe('an order key places an order once', () => {
+  const orders: Array<[string, Pairs]> = [
+    ['cash pickup', [...CART, ...PICKUP]],
+    ['K-Net delivery', [...CART, ...deliveryPairs('knet')]],
+  ];
+  for (const [name, pairs] of orders) {
+    test(`${name}: a repeated key gets the first answer and stores nothing new`, async () => {
+      const app = await freshServer();
+      const first = await post(app, 'checkout', withKey(pairs, KEY));
+      assert.equal(first.body.status, 1, first.body.message);
+      const lines = lineCount(app);
+      for (let i = 0; i < 3; i++) {
+        const again = await post(app, 'checkout', withKey(pairs, KEY));
+        assert.deepEqual(again.body, first.body);
+      }
+      assert.equal(orderCount(app), 1);
+      assert.equal(lineCount(app), lines);
+    });
+  }
+
+  test('the first answer stands even when the store has closed since', async () => {
+    const app = await freshServer({ adminToken: 'tok' });
+    const first = await post(app, 'checkout', withKey([...CART, ...PICKUP], KEY), 'ar');
+    await app.inject({ method: 'POST', url: '/admin/store', headers: { authorization: 'Bearer tok' }, payload: { status: 'closed' } });
+    const again = await post(app, 'checkout', withKey([...CART, ...PICKUP], KEY), 'ar');
+    assert.deepEqual(again.body, first.body);
+    const other = await post(app, 'checkout', withKey([...CART, ...PICKUP], 'a'.repeat(32)), 'ar');
+    assert.equal(other.body.status, 0);
+    assert.equal(orderCount(app), 1);
+  });
+
+  test('a refused order keeps nothing: the same key can place it once the store opens', async () => {
+    const app = await freshServer({ adminToken: 'tok', store: { status: 'busy' } });
+    const refused = await post(app, 'checkout', withKey([...CART, ...PICKUP], KEY));
+    assert.equal(refused.body.status, 0);
+    await app.inject({ method: 'POST', url: '/admin/store', headers: { authorization: 'Bearer tok' }, payload: { status: 'open' } });
+    const placed = await post(app, 'checkout', withKey([...CART, ...PICKUP], KEY));
+    assert.equal(placed.body.status, 1, placed.body.message);
+    assert.equal(orderCount(app), 1);
+  });
+
+  test('different keys, and requests without a key, are separate orders', async () => {
+    const app = await freshServer();
+    const pairs = [...CART, ...PICKUP];
+    const ids = [];
+    for (const p of [withKey(pairs, KEY), withKey(pairs, KEY.replace('3f', '4f')), pairs, pairs, withKey(pairs, '')]) {
+      const { body } = await post(app, 'checkout', p);
+      assert.equal(body.status, 1, body.message);
+      ids.push(body.data.order_id);
+    }
+    assert.equal(new Set(ids).size, 5);
+    assert.equal(orderCount(app), 5);
+  });
+
+  for (const key of ["1'; DELETE FROM orders; --", 'short', 'x'.repeat(65), 'ключ-ключ-ключ']) {
+    test(`a malformed key is refused: ${JSON.stringify(key.slice(0, 20))}`, async () => {
+      const app = await freshServer();
+      for (const lang of ['en', 'ar'] as const) {
+        const { body } = await post(app, 'checkout', withKey([...CART, ...PICKUP], key), lang);
+        assert.equal(body.status, 0);
+      }
+      assert.equal(orderCount(app), 0);
+    });
+  }
+
+  test('coupon checks and pricing ignore the key', async () => {
+    const app = await freshServer();
+    for (let i = 0; i < 2; i++) {
+      const coupon = await post(app, 'check_copoun', withKey([...CART, ['type', 'pickup'], ['pay_type', 'cash'], ['promo_code', 'WELCOME10']], KEY));
+      assert.equal(coupon.body.status, 1, coupon.body.message);
+      assert.equal((await post(app, 'cart', withKey(CART, KEY))).body.status, 1);
+    }
+  });
+
+  test('a database from before keys is brought up to date and keeps its orders', async () => {
+    const dir = tempDir();
+    const dbPath = join(dir, 'shop.sqlite');
+    const before = await freshServer({ dbPath });
+    await post(before, 'checkout', [...CART, ...PICKUP]);
+    await before.close();
+    const old = new Database(dbPath);
+    old.exec('DROP TABLE order_keys');
+    old.pragma('user_version = 1');
+    old.close();
+
+    const app = await freshServer({ dbPath });
+    const first = await post(app, 'checkout', withKey([...CART, ...PICKUP], KEY));
+    const again = await post(app, 'checkout', withKey([...CART, ...PICKUP], KEY));
+    assert.deepEqual(again.body, first.body);
+    assert.equal(orderCount(app), 2);
+  });
+});

@@ -1,0 +1,251 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+
+import type { RootStackParamList } from '../../routes';
+import { locator } from '../../shared/helper/locator';
+import { NetworkSensitive } from '../../shared/helper/network_sensitive';
+import { showToast } from '../../shared/helper/toast';
+import { reportError } from '../../shared/services/crash/crashlytics';
+import { bolFont } from '../../shared/services/localizations/theme';
+import { useTranslate } from '../../shared/services/localizations/use_localizations';
+import { PrefsService } from '../../shared/services/preferences/prefs_service';
+import { AppText } from '../../shared/widgets/app_text';
+import { LoadingOverlay } from '../../shared/widgets/loading_overlay';
+import { CheckOutSecondScreenArguments } from './check_out_second_screen_arguments';
+import {
+  checkoutTexts,
+  initialChoices,
+  isNoChoice,
+  offeredChoices,
+  orderTypeOf,
+  payTypeOf,
+  shownTotals,
+  type StoreTerms,
+} from './checkout_first_choices';
+import { CheckOutFirstManager } from './checkout_first_manger';
+import { PickUpRepo } from './checkout_Pick_up/check_out_pick_up_repo';
+import { FormInput, formStyles, MethodPicker, SectionLabel, TotalsRows, useErrorText, WideButton } from './check_out_first_widgets';
+import type { couponCheckModel } from './coupon_check/check_coupon_model';
+import { CouponCheckRepo } from './coupon_check/check_coupon_repo';
+import { LocationService } from './location/location_service';
+import { MessageDialog } from './message_dialog';
+import { newOrderKey } from './order_key';
+import { BackTitleBar } from './payment_getway/back_title_bar';
+import { openPaymentGateway } from './payment_getway/open_payment_gateway';
+
+/** Where a delivery starts when the device gives no position. */
+export const DEFAULT_POSITION = { lat: 29.378586, lng: 47.990341 } as const;
+
+const NO_STORE: StoreTerms = { delivery: null, pickup: null, cash: null, deliveryFee: null, currency: null };
+
+/** Name, mobile, order and payment method, a coupon; places pickup orders, hands delivery on. */
+export function CheckOutFirstScreen() {
+  const translate = useTranslate();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { totalPrice, model } = useRoute<RouteProp<RootStackParamList, '/CheckOutFirstScreen'>>().params;
+  const store: StoreTerms = model.data?.restaurant ?? NO_STORE;
+  const prefs = locator.get(PrefsService);
+  const manager = locator.get(CheckOutFirstManager);
+
+  // The lists keep the language of the moment the screen opened.
+  const [base] = useState(() => initialChoices(prefs.appLanguage));
+  const choices = offeredChoices(base, store);
+  const [orderMethod, setOrderMethod] = useState(base.orderMethods[0]!);
+  const [paymentMethod, setPaymentMethod] = useState(base.paymentMethods[0]!);
+  const [name, setName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [coupon, setCoupon] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [couponResult, setCouponResult] = useState<couponCheckModel>();
+  const [dialog, setDialog] = useState<string>();
+  const mobileInput = useRef<TextInput>(null);
+  const position = useRef<{ lat: number; lng: number }>(DEFAULT_POSITION);
+  // Guards the frame between a tap and the overlay being drawn, and answers after closing.
+  const busy = useRef(false);
+  const alive = useRef(true);
+
+  const name$ = useMemo(() => manager.name$, [manager]);
+  const phone$ = useMemo(() => manager.phone$, [manager]);
+  const nameError = useErrorText(name$);
+  const phoneError = useErrorText(phone$);
+
+  // getMyLocation: the latest device position replaces the default; nothing is redrawn for it.
+  useEffect(() => {
+    alive.current = true;
+    const stop = locator.get(LocationService).location$.subscribe((event) => {
+      if (event.kind === 'value') position.current = { lat: event.value.latitude, lng: event.value.longitude };
+    });
+    return () => {
+      alive.current = false;
+      stop();
+    };
+  }, []);
+
+  const orderType = orderTypeOf(orderMethod);
+  const totals = shownTotals(totalPrice, store, orderType, couponResult);
+  const texts = () => checkoutTexts(prefs.appLanguage);
+
+  /** Runs one request under the overlay; an answer-less failure is told and changes nothing else. */
+  const underOverlay = async <T,>(request: () => Promise<T>): Promise<T | undefined> => {
+    busy.current = true;
+    setLoading(true);
+    try {
+      return await request();
+    } catch (error) {
+      reportError(error);
+      if (alive.current) showToast(translate('shop_unreachable_str') ?? '');
+      return undefined;
+    } finally {
+      busy.current = false;
+      if (alive.current) setLoading(false);
+    }
+  };
+
+  const checkCoupon = async () => {
+    if (busy.current) return;
+    if (coupon.length === 0) return showToast(texts().enterCoupon);
+    if (isNoChoice(orderMethod)) return showToast(texts().choseOrderMethod);
+    const answer = await underOverlay(() =>
+      CouponCheckRepo.postCouponCheckData(orderTypeOf(orderMethod), payTypeOf(paymentMethod), coupon),
+    );
+    if (!answer || !alive.current) return;
+    setDialog(answer.message ?? '');
+    if (answer.status === 1) setCouponResult(answer);
+  };
+
+  const onContinue = async () => {
+    if (busy.current) return;
+    if (name.length === 0 || mobile.length === 0) return showToast(texts().enterNameAndMobile);
+    if (isNoChoice(orderMethod)) return showToast(texts().choseOrderMethod);
+    const payType = payTypeOf(paymentMethod);
+    if (orderTypeOf(orderMethod) === 'delivery') {
+      const { lat, lng } = position.current;
+      navigation.push('/CheckOutSecondScreen', new CheckOutSecondScreenArguments(lat, lng, 'delivery', payType, coupon, name, mobile));
+      return;
+    }
+    const orderKey = newOrderKey();
+    const answer = await underOverlay(() => PickUpRepo.postPickUpData('pickup', payType, coupon, name, mobile, orderKey));
+    if (!answer || !alive.current) return;
+    if (payType === 'cash') {
+      // The failure screen cannot say why; the backend's reason goes with it.
+      if (answer.status !== 1 && answer.message) showToast(answer.message);
+      navigation.replace(answer.status === 1 ? '/PaymentSuccessfully' : '/paymentFailed');
+    } else if (answer.status === 1) {
+      openPaymentGateway(navigation, answer.data?.paymentLink);
+    } else {
+      setDialog(answer.message ?? '');
+    }
+  };
+
+  return (
+    <NetworkSensitive>
+      <View style={styles.page}>
+        <BackTitleBar title={translate('checkout_str') ?? ''} onBack={() => navigation.goBack()} />
+        <View style={styles.body}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.sections}>
+              <View style={formStyles.section}>
+                <SectionLabel text={translate('client_name_str')} />
+                <FormInput
+                  label={translate('client_name_str')}
+                  placeholder={translate('name_str')}
+                  value={name}
+                  error={nameError}
+                  onChangeText={(text) => {
+                    setName(text);
+                    manager.inName.add(text);
+                  }}
+                  returnKeyType="next"
+                  submitBehavior="submit"
+                  onSubmitEditing={() => mobileInput.current?.focus()}
+                />
+                <SectionLabel text={translate('mobile_number_str')} />
+                <FormInput
+                  ref={mobileInput}
+                  label={translate('mobile_number_str')}
+                  placeholder={translate('mobile_number_exm_str')}
+                  value={mobile}
+                  error={phoneError}
+                  keyboardType="number-pad"
+                  inputMode="numeric"
+                  onChangeText={(text) => {
+                    setMobile(text);
+                    manager.inPhone.add(text);
+                  }}
+                  returnKeyType="done"
+                  onSubmitEditing={Keyboard.dismiss}
+                />
+              </View>
+
+              <View style={formStyles.section}>
+                <SectionLabel text={translate('order_method_str')} />
+                <MethodPicker
+                  label={translate('order_method_str')}
+                  choices={choices.orderMethods}
+                  selected={orderMethod}
+                  onSelect={setOrderMethod}
+                />
+                <SectionLabel text={translate('payment_method_str')} />
+                <MethodPicker
+                  label={translate('payment_method_str')}
+                  choices={choices.paymentMethods}
+                  selected={paymentMethod}
+                  onSelect={setPaymentMethod}
+                />
+              </View>
+
+              <View style={formStyles.section}>
+                <SectionLabel text={translate('Add_coupon_str')} />
+                <View style={formStyles.couponRow}>
+                  <View style={formStyles.couponInput}>
+                    <FormInput
+                      label={translate('Add_coupon_str')}
+                      placeholder={translate('enter_code_str')}
+                      value={coupon}
+                      onChangeText={setCoupon}
+                      autoCapitalize="characters"
+                      autoCorrect={false}
+                    />
+                  </View>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={translate('check_str')}
+                    onPress={checkCoupon}
+                    style={formStyles.check}
+                  >
+                    <AppText weight={bolFont} style={formStyles.checkLabel}>
+                      {translate('check_str')}
+                    </AppText>
+                  </Pressable>
+                </View>
+              </View>
+
+              <View style={formStyles.section}>
+                <TotalsRows
+                  totals={totals}
+                  deliveryLabel={translate('Delivery_Charge_str')}
+                  totalLabel={translate('Total_order_price_str')}
+                />
+              </View>
+            </Pressable>
+          </ScrollView>
+          <View style={styles.footer}>
+            <WideButton label={translate('continue_str')} onPress={onContinue} />
+          </View>
+          <LoadingOverlay visible={loading} />
+        </View>
+        <MessageDialog message={dialog} onClose={() => setDialog(undefined)} />
+      </View>
+    </NetworkSensitive>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F4F4' },
+  body: { flex: 1 },
+  content: { padding: 14 },
+  sections: { cursor: 'auto' },
+  footer: { padding: 14, paddingTop: 6, backgroundColor: '#F4F4F4' },
+});

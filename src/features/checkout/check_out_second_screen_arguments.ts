@@ -1,0 +1,17 @@
+/** What the checkout first screen hands to the delivery address screen. */
+export class CheckOutSecondScreenArguments {
+  constructor(
+    /** Latitude of the starting position: the device position or the default. */
+    public readonly lat: number,
+    /** Longitude of the same position. */
+    public readonly long: number,
+    /** Always "delivery". */
+    public readonly orderMethod: string,
+    /** "cash" or "knet". */
+    public readonly paymentMethod: string,
+    /** The coupon input's text; may be empty. */
+    public readonly coupon: string,
+    public readonly name: string,
+    public readonly mobile: string,
+  ) {}
+}

@@ -1,0 +1,204 @@
+import { LocalCart, Meals } from '../../shared/domain/local_cart';
+import { locator } from '../../shared/helper/locator';
+import { backendProbe } from '../../shared/services/connectivity/backend_probe';
+import { ManualTicker } from '../../shared/services/connectivity/reachability.fake';
+import {
+  nodeHttpAdapter,
+  sendJson,
+  setUpNetworking,
+  startServer,
+  type SeenRequest,
+  type TestServer,
+} from '../../shared/services/networking/api_test_support';
+import { FetchDataException } from '../../shared/services/networking/custom_exception';
+import { PrefsService } from '../../shared/services/preferences/prefs_service';
+import { CheckDeliveryRepo } from './check_out_delivery/check_delivery_repo';
+import { CheckoutModelDelivery } from './check_out_delivery/checkout_delivery_model';
+import { PickUpRepo } from './checkout_Pick_up/check_out_pick_up_repo';
+import { CheckOutPickapModel } from './checkout_Pick_up/check_out_pick_up_model';
+import { couponCheckModel } from './coupon_check/check_coupon_model';
+import { CouponCheckRepo } from './coupon_check/check_coupon_repo';
+
+/** The multipart fields of a request, in the order they were sent. */
+function fieldsOf(request: SeenRequest): [string, string][] {
+  const boundary = /boundary=(.+)$/.exec(String(request.headers['content-type']))?.[1];
+  if (!boundary) throw new Error('not a multipart body');
+  return request.body
+    .split(`--${boundary}`)
+    .slice(1, -1)
+    .map((part) => {
+      const [head, ...rest] = part.replace(/^\r\n/, '').split('\r\n\r\n');
+      const name = /name="([^"]+)"/.exec(head!)?.[1] ?? '';
+      return [name, rest.join('\r\n\r\n').replace(/\r\n$/, '')];
+    });
+}
+
+const TWO_LINES = new LocalCart([new Meals(7, 2, '3,4', 'no onion'), new Meals(9, 1, '', '')]);
+const CART_FIELDS: [string, string][] = [
+  ['meals[0][meal_id]', '7'],
+  ['meals[0][count]', '2'],
+  ['meals[0][options]', '3,4'],
+  ['meals[0][notes]', 'no onion'],
+  ['meals[1][meal_id]', '9'],
+  ['meals[1][count]', '1'],
+  ['meals[1][options]', ''],
+  ['meals[1][notes]', ''],
+];
+
+let server: TestServer;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  server = await startServer();
+  await setUpNetworking({
+    baseURL: server.baseURL,
+    adapter: nodeHttpAdapter,
+    timeoutMs: 500,
+    checker: { probe: backendProbe(server.baseURL, { adapter: nodeHttpAdapter, timeoutMs: 500 }), ticker: new ManualTicker() },
+  });
+  locator.get(PrefsService).cartObj = TWO_LINES;
+  server.handle(sendJson(200, { status: 1, message: 'ok', data: { order_id: 41, payment_link: 'http://pay/41' } }));
+});
+
+afterEach(async () => {
+  await server.stop();
+  jest.restoreAllMocks();
+});
+
+const lastFields = () => fieldsOf(server.requests.at(-1)!);
+
+describe('request bodies', () => {
+  it('a pickup order sends the stored cart, then the customer fields, then the order key', async () => {
+    const answer = await PickUpRepo.postPickUpData('pickup', 'cash', '', 'Sara', '12345678', 'key-1');
+    expect(server.requests.at(-1)!.url).toBe('/api/checkout');
+    expect(lastFields()).toEqual([
+      ...CART_FIELDS,
+      ['type', 'pickup'],
+      ['pay_type', 'cash'],
+      ['promo_code', ''],
+      ['name', 'Sara'],
+      ['phone', '12345678'],
+      ['order_key', 'key-1'],
+    ]);
+    expect(answer).toBeInstanceOf(CheckOutPickapModel);
+    expect(answer.data).toMatchObject({ orderId: 41, paymentLink: 'http://pay/41' });
+  });
+
+  it('a delivery order sends the address after the customer, reals in shortest form, notes empty, the key last', async () => {
+    await CheckDeliveryRepo.postDeliveryData(
+      'delivery', 'knet', 'SAVE10', 'نورة', 'abcdefgh', 12, '3', 'Gulf Road', '', 'flat', '7', '2', '5', '',
+      29.378586, 47.990341, '', 'key-2',
+    );
+    expect(lastFields()).toEqual([
+      ...CART_FIELDS,
+      ['type', 'delivery'],
+      ['pay_type', 'knet'],
+      ['promo_code', 'SAVE10'],
+      ['name', 'نورة'],
+      ['phone', 'abcdefgh'],
+      ['city_id', '12'],
+      ['block', '3'],
+      ['street', 'Gulf Road'],
+      ['avenue', ''],
+      ['building_type', 'flat'],
+      ['building', '7'],
+      ['floor', '2'],
+      ['flat', '5'],
+      ['paci', ''],
+      ['lat', '29.378586'],
+      ['lng', '47.990341'],
+      ['notes', ''],
+      ['order_key', 'key-2'],
+    ]);
+  });
+
+  it.each([
+    [47, '47.0'],
+    [-0.5, '-0.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+  ])('a coordinate %p is sent as %s', async (value, text) => {
+    await CheckDeliveryRepo.postDeliveryData(
+      'delivery', 'cash', '', 'Ali', '1', 1, 'b', 's', 'a', 'house', '1', '0', '0', '', value, value, '', 'k',
+    );
+    const fields = new Map(lastFields());
+    expect([fields.get('lat'), fields.get('lng')]).toEqual([text, text]);
+  });
+
+  it('refuses a city id that is not an integer before sending', async () => {
+    const sent = server.requests.length;
+    await expect(
+      CheckDeliveryRepo.postDeliveryData('delivery', 'cash', '', 'A', '1', 1.5, '', '', '', 'house', '', '', '', '', 1, 1, ''),
+    ).rejects.toBeInstanceOf(TypeError);
+    expect(server.requests).toHaveLength(sent);
+  });
+
+  it('a coupon check sends the cart, then type, pay_type and the code as typed', async () => {
+    server.handle(sendJson(200, { status: 1, message: '10% off', data: { total: '4.500', delivery: '0.500', currency: 'KD' } }));
+    const answer = await CouponCheckRepo.postCouponCheckData('delivery', 'knet', ' ABC');
+    expect(server.requests.at(-1)!.url).toBe('/api/check_copoun');
+    expect(lastFields()).toEqual([...CART_FIELDS, ['type', 'delivery'], ['pay_type', 'knet'], ['promo_code', ' ABC']]);
+    expect(answer.data).toMatchObject({ total: '4.500', delivery: '0.500', currency: 'KD' });
+  });
+
+  it('sends the cart stored at the moment of the call', async () => {
+    locator.get(PrefsService).cartObj = new LocalCart([new Meals(5, 3, '', '')]);
+    await PickUpRepo.postPickUpData('pickup', 'cash', '', 'Sara', '1', 'k');
+    expect(lastFields().slice(0, 5)).toEqual([
+      ['meals[0][meal_id]', '5'],
+      ['meals[0][count]', '3'],
+      ['meals[0][options]', ''],
+      ['meals[0][notes]', ''],
+      ['type', 'pickup'],
+    ]);
+  });
+
+  it('makes a fresh order key for every order it is not given one for', async () => {
+    await PickUpRepo.postPickUpData('pickup', 'cash', '', 'Sara', '1');
+    await PickUpRepo.postPickUpData('pickup', 'cash', '', 'Sara', '1');
+    const keys = server.requests.map((request) => new Map(fieldsOf(request)).get('order_key'));
+    expect(keys[0]).toMatch(/^[0-9a-f-]{32,36}$/);
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+});
+
+describe('answers', () => {
+  const send = {
+    coupon: () => CouponCheckRepo.postCouponCheckData('pickup', 'cash', 'X'),
+    pickup: () => PickUpRepo.postPickUpData('pickup', 'cash', '', 'Sara', '1', 'k'),
+    delivery: () =>
+      CheckDeliveryRepo.postDeliveryData('delivery', 'cash', '', 'A', '1', 1, '', '', '', 'house', '', '', '', '', 1, 1, '', 'k'),
+  };
+
+  it.each(Object.keys(send) as (keyof typeof send)[])('%s: a refusal is an answer, with its message and no data', async (kind) => {
+    server.handle(sendJson(200, { status: 0, message: 'Coupon expired' }));
+    const answer = await send[kind]();
+    expect(answer).toMatchObject({ status: 0, message: 'Coupon expired', data: undefined });
+  });
+
+  it.each(Object.keys(send) as (keyof typeof send)[])('%s: an error status fails with FetchDataException', async (kind) => {
+    server.handle(sendJson(500, { status: 0, message: 'boom' }));
+    await expect(send[kind]()).rejects.toBeInstanceOf(FetchDataException);
+  });
+
+  it.each([
+    ['status as text', { status: '1', message: 'ok' }],
+    ['order id as text', { status: 1, message: 'ok', data: { order_id: '41', payment_link: 'x' } }],
+    ['payment link as number', { status: 1, message: 'ok', data: { order_id: 41, payment_link: 5 } }],
+    ['data as list', { status: 1, message: 'ok', data: [] }],
+    ['a body that is a list', []],
+  ])('an order answer with %s fails to parse', async (_name, body) => {
+    server.handle(sendJson(200, body));
+    await expect(send.pickup()).rejects.toBeInstanceOf(TypeError);
+  });
+});
+
+describe('models', () => {
+  it.each([
+    ['coupon', couponCheckModel.fromJson, { status: 1, message: 'ok', data: { total: '1.000', delivery: null, currency: 'KD' } }],
+    ['pickup', CheckOutPickapModel.fromJson, { status: 1, message: 'ok', data: { order_id: 3, payment_link: '' } }],
+    ['delivery', CheckoutModelDelivery.fromJson, { status: 0, message: null, data: null }],
+  ] as const)('%s answers write back what they read', (_name, fromJson, json) => {
+    const model = (fromJson as (json: unknown) => { toJson(): unknown })(json);
+    expect(model.toJson()).toEqual(json);
+  });
+});

@@ -1,0 +1,38 @@
+import { useEffect, useRef } from 'react';
+
+import { parseHttpAddress, resultOrigins } from './payment_link';
+import type { PaymentWebViewProps } from './payment_web_view.types';
+
+/**
+ * The payment page in an iframe. A page of our own origin is read after each load; a page of
+ * another origin cannot be read, so the backend's result pages post their address to us.
+ */
+export default function PaymentFrame({ link, onAddress, accessibilityLabel }: PaymentWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  useEffect(() => {
+    const trusted = resultOrigins(link);
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== frame.current?.contentWindow) return;
+      const origin = parseHttpAddress(event.origin)?.origin;
+      if (!origin || !trusted.includes(origin)) return;
+      if (typeof event.data === 'string') onAddress(event.data);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [link, onAddress]);
+
+  const onLoad = () => {
+    let address: string | undefined;
+    try {
+      address = frame.current?.contentWindow?.location.href;
+    } catch {
+      return; // another origin: its result page posts its address instead
+    }
+    if (address && address !== 'about:blank') onAddress(address);
+  };
+
+  return <iframe ref={frame} src={link} title={accessibilityLabel} onLoad={onLoad} style={frameStyle} />;
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1, display: 'block' } as const;

@@ -1,0 +1,143 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import type { RootStackParamList } from '../../../routes';
+import { CartItemsCountManager } from '../../../shared/helper/cart_items_count_manager';
+import { ToastHost } from '../../../shared/helper/toast';
+import { renderScreens } from '../../../shared/test_support/harness';
+import { PaymentFailed } from '../../payment_status/payment_failed';
+import { PaymentSuccessfully } from '../../payment_status/payment_successfully';
+import { openPaymentGateway } from './open_payment_gateway';
+import { PaymentGatewayScreen } from './payment_gateway_screen';
+import { fakePaymentPage } from './payment_web_view.fake';
+
+jest.mock('./payment_web_view', () => jest.requireActual('./payment_web_view.fake'));
+
+const LINK = 'http://localhost:8080/payment/knet/0a1b2c';
+const CART = JSON.stringify({ meals: [{ meal_id: 1, count: 2, options: '501', notes: '' }, { meal_id: 7, count: 1, options: '', notes: 'hot' }] });
+
+/** A screen that says its name, and whether it is the one on top. */
+function named(name: string) {
+  return function Named() {
+    const focused = useIsFocused();
+    return <Text>{`${name}${focused ? ' on top' : ''}`}</Text>;
+  };
+}
+
+/** Stands in for a checkout screen whose K-Net order was accepted with `link`. */
+function checkoutWith(link: string) {
+  return function Checkout() {
+    const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+    const focused = useIsFocused();
+    return (
+      <>
+        <Pressable accessibilityRole="button" onPress={() => openPaymentGateway(navigation, link)}>
+          <Text>{`checkout${focused ? ' on top' : ''}`}</Text>
+        </Pressable>
+        <ToastHost />
+      </>
+    );
+  };
+}
+
+async function showPaymentPage({ link = LINK, language = 'en' } = {}) {
+  const counts = new CartItemsCountManager();
+  counts.inCartCount.add(2);
+  const harness = await renderScreens({
+    stored: { language_code: language, cart: CART },
+    register: (registry) => registry.registerLazySingleton(CartItemsCountManager, () => counts),
+    screens: {
+      '/MainScreen': named('main'),
+      checkout: checkoutWith(link),
+      PaymentGatewayPage: PaymentGatewayScreen,
+      PaymentSuccessfullyPage: PaymentSuccessfully,
+      PaymentFailedPage: PaymentFailed,
+    },
+    initialRoute: 'checkout',
+  });
+  fireEvent.press(screen.getByRole('button', { name: /checkout/ }));
+  await act(async () => {});
+  return { ...harness, counts };
+}
+
+async function reach(...addresses: string[]) {
+  await act(async () => {
+    fakePaymentPage.reach(...addresses);
+  });
+}
+
+const storedCart = async () => AsyncStorage.getItem('cart');
+
+describe('PaymentGatewayScreen', () => {
+  it('opens the link in the page, under the payment title', async () => {
+    await showPaymentPage();
+    expect(screen.getByText(`page at ${LINK}`)).toBeTruthy();
+    expect(screen.getByText('Payment')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it.each([
+    ['"payment_success" in the query', ['http://localhost:8080/knet/return?result=payment_success&id=4']],
+    ['both markers in one address', ['https://gw.example/done?next=payment_fail&status=payment_success']],
+    ['the success address reported again, then a failure', [
+      'http://localhost:8080/payment/result/payment_success?order_id=4',
+      'http://localhost:8080/payment/result/payment_success?order_id=4',
+      'http://localhost:8080/payment/result/payment_fail?order_id=4',
+    ]],
+  ])('%s: clears the stored cart and shows the success screen once', async (_what, addresses) => {
+    const { prefs, counts } = await showPaymentPage();
+    await reach('http://localhost:8080/payment/knet/0a1b2c', ...addresses);
+    // The page is closed at the first marker: nothing more can arrive through it.
+    expect(fakePaymentPage.open).toBeUndefined();
+    expect(screen.getAllByText('Your order has been placed successfully', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.queryByText('Payment failed', { includeHiddenElements: true })).toBeNull();
+    expect(prefs.cartObj.meals).toHaveLength(0);
+    await prefs.flush();
+    expect(await storedCart()).toBeNull();
+    expect(counts.count.latest()).toEqual({ kind: 'value', value: 0 });
+  });
+
+  it('"payment_fail" shows the failure screen and keeps the cart; Try again returns to the checkout screen', async () => {
+    const { prefs, counts } = await showPaymentPage({ language: 'ar' });
+    await reach('http://localhost:8080/payment/result/payment_fail?order_id=4');
+    expect(screen.getByText('فشلت عملية الدفع')).toBeTruthy();
+    expect(screen.queryByText('تم استلام طلبك بنجاح', { includeHiddenElements: true })).toBeNull();
+    expect(prefs.cartObj.meals).toHaveLength(2);
+    await prefs.flush();
+    expect(await storedCart()).toBe(CART);
+    expect(counts.count.latest()).toEqual({ kind: 'value', value: 2 });
+
+    fireEvent.press(screen.getByRole('button', { name: 'حاول مرة أخرى' }));
+    await act(async () => {});
+    expect(screen.getByText('checkout on top')).toBeTruthy();
+    expect(screen.queryByText('فشلت عملية الدفع', { includeHiddenElements: true })).toBeNull();
+    expect(fakePaymentPage.open).toBeUndefined();
+  });
+
+  it('addresses without a marker (case counts) change nothing; the back arrow leaves with the cart kept', async () => {
+    const { prefs } = await showPaymentPage();
+    await reach('https://gw.example/card?step=2', 'https://gw.example/PAYMENT_SUCCESS', 'https://gw.example/payment-fail');
+    expect(screen.getByText(`page at ${LINK}`)).toBeTruthy();
+    expect(screen.queryByText('Payment failed', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await act(async () => {});
+    expect(screen.getByText('checkout on top')).toBeTruthy();
+    expect(prefs.cartObj.meals).toHaveLength(2);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['not an address', 'order 12'],
+    ['on another host', 'https://evil.example/payment/knet/0a1b2c'],
+  ])('a link that is %s opens nothing, says so, and keeps the cart', async (_what, link) => {
+    const { prefs } = await showPaymentPage({ link });
+    expect(screen.getByText('The payment page could not be opened. Your basket is kept.')).toBeTruthy();
+    expect(screen.getByText('checkout on top')).toBeTruthy();
+    expect(fakePaymentPage.open).toBeUndefined();
+    expect(screen.queryByText('Payment', { includeHiddenElements: true })).toBeNull();
+    expect(prefs.cartObj.meals).toHaveLength(2);
+  });
+});

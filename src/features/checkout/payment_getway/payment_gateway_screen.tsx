@@ -1,0 +1,56 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../../../routes';
+import { locator } from '../../../shared/helper/locator';
+import { NetworkSensitive } from '../../../shared/helper/network_sensitive';
+import { useTranslate } from '../../../shared/services/localizations/use_localizations';
+import { PrefsService } from '../../../shared/services/preferences/prefs_service';
+import { PAYMENT_FAILED_PAGE_ROUTE, PAYMENT_SUCCESS_PAGE_ROUTE } from '../../payment_status/result_routes';
+import { BackTitleBar } from './back_title_bar';
+import { PAYMENT_PAGE_ROUTE } from './open_payment_gateway';
+import { PaymentResultLatch } from './payment_result';
+import { PaymentWebView } from './payment_web_view';
+
+/** The gateway's page for one K-Net order; its final address tells how the payment ended. */
+export function PaymentGatewayScreen() {
+  const translate = useTranslate();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { paymentLink } = useRoute<RouteProp<RootStackParamList, typeof PAYMENT_PAGE_ROUTE>>().params;
+  const latch = useRef(new PaymentResultLatch());
+  const [closed, setClosed] = useState(false);
+
+  const onAddress = useCallback(
+    (address: string) => {
+      const result = latch.current.examine(address);
+      if (!result) return;
+      setClosed(true);
+      if (result === 'success') {
+        locator.get(PrefsService).removeCartObj();
+        navigation.push(PAYMENT_SUCCESS_PAGE_ROUTE);
+      } else {
+        navigation.push(PAYMENT_FAILED_PAGE_ROUTE);
+      }
+    },
+    [navigation],
+  );
+
+  const title = translate('Payment_Gateway_str') ?? '';
+  return (
+    <NetworkSensitive>
+      <View style={styles.page}>
+        <BackTitleBar title={title} onBack={() => navigation.goBack()} />
+        <View style={styles.body}>
+          {closed ? null : <PaymentWebView link={paymentLink} onAddress={onAddress} accessibilityLabel={title} />}
+        </View>
+      </View>
+    </NetworkSensitive>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});

@@ -1,0 +1,13 @@
+import type { ComponentType } from 'react';
+
+export type PaymentWebViewProps = {
+  /** The payment link, already checked. */
+  readonly link: string;
+  /** Called with each address the page reaches, in order; the same address may come twice. */
+  readonly onAddress: (address: string) => void;
+  /** What a screen reader calls the page. */
+  readonly accessibilityLabel: string;
+};
+
+/** The embedded payment page: opens the link with scripts on and reports where it goes. */
+export type PaymentWebView = ComponentType<PaymentWebViewProps>;

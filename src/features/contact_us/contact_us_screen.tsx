@@ -1,0 +1,151 @@
+import { useState, useSyncExternalStore } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { CustomObserver } from '../../shared/helper/custom_observer';
+import { useInternetStatus } from '../../shared/helper/internet_status_context';
+import { locator } from '../../shared/helper/locator';
+import { showToast } from '../../shared/helper/toast';
+import { useBuildEffect } from '../../shared/helper/use_build_effect';
+import { InternetStatus } from '../../shared/services/connectivity/internet_status';
+import { unawaited } from '../../shared/services/crash/crashlytics';
+import { useAppLanguage } from '../../shared/services/localizations/app_language_context';
+import { semiFont } from '../../shared/services/localizations/theme';
+import { useTranslate } from '../../shared/services/localizations/use_localizations';
+import { PrefsService } from '../../shared/services/preferences/prefs_service';
+import { launchURL } from '../../shared/services/url_launcher/launch_url';
+import { AppText } from '../../shared/widgets/app_text';
+import { HtmlContent } from '../../shared/widgets/html_content';
+import { LoadFailed } from '../setting/load_failed';
+import { PageAppBar } from '../setting/page_app_bar';
+import { callAddress, instagramAddress, locationAddress, whatsAppAddress } from './contact_links';
+import type { ContactUsGetModel, Info } from './contact_us_get_model';
+import { ContactUsManager } from './contact_us_manager';
+
+const logo = require('../../../assets/images/zandu.png');
+
+type ContactAction = {
+  readonly icon: ImageSourcePropType;
+  readonly labelKey: string;
+  readonly address: (info: Info | undefined) => string | undefined;
+};
+
+const actions: readonly ContactAction[] = [
+  {
+    icon: require('../../../assets/images/whatsapp@3x.png'),
+    labelKey: 'whatsApp_str',
+    // Read at the tap: the greeting follows the stored code, not the screen's language.
+    address: (info) => whatsAppAddress(info, locator.get(PrefsService).appLanguage),
+  },
+  { icon: require('../../../assets/images/call@3x.png'), labelKey: 'call_str', address: callAddress },
+  { icon: require('../../../assets/images/Location@3x.png'), labelKey: 'location_str', address: locationAddress },
+  { icon: require('../../../assets/images/insta@3x.png'), labelKey: 'follow_us_str', address: instagramAddress },
+];
+
+/** The store's information page with the four ways to reach it along the bottom. */
+export function ContactUsScreen() {
+  const manager = locator.get(ContactUsManager);
+  const { locale } = useAppLanguage();
+  const offline = useInternetStatus() === InternetStatus.Offline;
+  const [retries, setRetries] = useState(0);
+  // Shown, language changed, connectivity changed, retried: each is a new build and fetches again.
+  useBuildEffect(`${locale.toString()}|${offline ? 'offline' : 'online'}|${retries}`, () => manager.getData());
+  const failed = useSyncExternalStore(manager.loadFailed$.subscribe, manager.loadFailed$.latest);
+  const translate = useTranslate();
+
+  if (failed?.kind === 'value' && failed.value && !manager.contactUs$.latest()) {
+    return (
+      <View style={styles.page}>
+        <PageAppBar title={translate('contact_us_str') ?? ''} />
+        <LoadFailed message={translate('contact_failed_str')} onRetry={() => setRetries((n) => n + 1)} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <CustomObserver stream={manager.contactUs$} builder={(model) => <ContactUsContent model={model} />} />
+    </View>
+  );
+}
+
+function ContactUsContent({ model }: { model: ContactUsGetModel }) {
+  const page = model.data?.page;
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={model.message} />
+      <ScrollView contentContainerStyle={styles.list}>
+        {page?.title ? (
+          <AppText weight={semiFont} style={styles.title} accessibilityRole="header">
+            {page.title}
+          </AppText>
+        ) : null}
+        <View style={styles.content}>
+          <HtmlContent html={page?.content ?? ''} horizontalMargin={16} />
+        </View>
+        <View style={styles.roomBelow} />
+      </ScrollView>
+      <ContactPanel info={model.data?.info} />
+    </View>
+  );
+}
+
+function ContactPanel({ info }: { info: Info | undefined }) {
+  const translate = useTranslate();
+  const run = (action: ContactAction) => {
+    const address = action.address(info);
+    if (!address) {
+      showToast(translate('contact_unavailable_str') ?? '');
+      return;
+    }
+    unawaited(launchURL(address, translate('could_not_open_str') ?? ''));
+  };
+  return (
+    <View style={styles.panel}>
+      <View style={styles.actions}>
+        {actions.map((action) => {
+          const label = translate(action.labelKey);
+          const available = action.address(info) !== undefined;
+          return (
+            <Pressable
+              key={action.labelKey}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              onPress={() => run(action)}
+              style={[styles.action, !available && styles.unavailable]}
+            >
+              <Image source={action.icon} style={styles.icon} accessibilityIgnoresInvertColors />
+              <AppText style={styles.actionLabel}>{label}</AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.divider} />
+      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Tavik" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { paddingTop: 16 },
+  title: { textAlign: 'center', fontSize: 18, color: '#222222', marginHorizontal: 16, marginBottom: 8 },
+  content: { marginHorizontal: 16 },
+  roomBelow: { height: 150 },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#CCCCCC',
+    paddingTop: 8,
+    paddingBottom: 6,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  action: { alignItems: 'center', minWidth: 64, paddingVertical: 4 },
+  unavailable: { opacity: 0.4 },
+  icon: { width: 28, height: 28 },
+  actionLabel: { fontSize: 12, color: '#444444', marginTop: 4 },
+  divider: { height: 1, backgroundColor: '#EEEEEE', marginTop: 8, marginBottom: 6 },
+  logo: { height: 35, width: '100%' },
+});

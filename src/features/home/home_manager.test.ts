@@ -1,0 +1,95 @@
+import type { SubjectEvent } from '../../shared/helper/value_subject';
+import * as crash from '../../shared/services/crash/crashlytics';
+import { HomeManager } from './home_manager';
+import { HomeModel, Menu } from './home_model';
+
+/** A data source whose answers the test settles by hand, in any order. */
+function controlledSource() {
+  const calls: { word: string; resolve: (m: HomeModel) => void; reject: (e: unknown) => void }[] = [];
+  const source = (word: string) =>
+    new Promise<HomeModel>((resolve, reject) => {
+      calls.push({ word, resolve, reject });
+    });
+  return { source, calls };
+}
+
+const events = <T,>(stream: { subscribe: (l: (e: SubjectEvent<T>) => void) => () => void }) => {
+  const seen: SubjectEvent<T>[] = [];
+  stream.subscribe((event) => seen.push(event));
+  return seen;
+};
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('HomeManager', () => {
+  beforeEach(() => jest.spyOn(crash, 'reportError').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('gives a first observer the list presentation and nothing on the other subjects', () => {
+    const manager = new HomeManager(controlledSource().source);
+    expect(events(manager.animatedProductStream$)).toEqual([{ kind: 'value', value: false }]);
+    expect(events(manager.home$)).toEqual([]);
+    expect(events(manager.categoryStream$)).toEqual([]);
+    expect(events(manager.itemsStream$)).toEqual([]);
+  });
+
+  it('returns the catalog stream at once and sends one request per call with its word', () => {
+    const { source, calls } = controlledSource();
+    const manager = new HomeManager(source);
+    expect(manager.getData('')).toBe(manager.home$);
+    manager.getData('pizza');
+    expect(calls.map((call) => call.word)).toEqual(['', 'pizza']);
+  });
+
+  it('publishes answers in the order they complete, so the last to complete is shown', async () => {
+    const { source, calls } = controlledSource();
+    const manager = new HomeManager(source);
+    const seen = events(manager.getData('first'));
+    manager.getData('second');
+    const [first, second] = [new HomeModel({ message: 'first' }), new HomeModel({ message: 'second' })];
+    calls[1]!.resolve(second);
+    await flush();
+    calls[0]!.resolve(first);
+    await flush();
+    expect(seen.map((event) => (event.kind === 'value' ? event.value.message : 'error'))).toEqual(['second', 'first']);
+  });
+
+  it('publishes nothing for a failed request and keeps the previous catalog', async () => {
+    const { source, calls } = controlledSource();
+    const manager = new HomeManager(source);
+    const seen = events(manager.getData(''));
+    const shown = new HomeModel({ message: 'shown' });
+    calls[0]!.resolve(shown);
+    await flush();
+    manager.getData('');
+    calls[1]!.reject(new TypeError('bad'));
+    await flush();
+    expect(seen).toEqual([{ kind: 'value', value: shown }]);
+    expect(crash.reportError).toHaveBeenCalledWith(new TypeError('bad'));
+  });
+
+  it('reports whether the latest finished request failed, for the screen to offer a retry', async () => {
+    const { source, calls } = controlledSource();
+    const manager = new HomeManager(source);
+    const failed = events(manager.loadFailed$);
+    manager.getData('');
+    calls[0]!.reject(new Error('500'));
+    await flush();
+    manager.getData('');
+    calls[1]!.resolve(new HomeModel());
+    await flush();
+    expect(failed.map((event) => (event.kind === 'value' ? event.value : 'error'))).toEqual([false, true, false]);
+  });
+
+  it('keeps the chosen category, its record and the presentation between readers', () => {
+    const manager = new HomeManager(controlledSource().source);
+    const chosen = new Menu({ name: 'Drinks' });
+    manager.categorySink.add('Drinks');
+    manager.itemsSink.add(chosen);
+    manager.animatedProductSink.add(true);
+    manager.itemsSink.add(null);
+    expect(manager.categoryStream$.latest()).toEqual({ kind: 'value', value: 'Drinks' });
+    expect(manager.itemsStream$.latest()).toEqual({ kind: 'value', value: null });
+    expect(manager.animatedProductStream$.latest()).toEqual({ kind: 'value', value: true });
+  });
+});

@@ -1,0 +1,73 @@
+import { ValueSubject } from '../../shared/helper/value_subject';
+import { reportError } from '../../shared/services/crash/crashlytics';
+import type { HomeModel, Menu } from './home_model';
+import { HomeRepo } from './home_repo';
+
+export type HomeDataSource = (word: string) => Promise<HomeModel>;
+
+/** The home screen's state, kept for the life of the process across visits to the home tab. */
+export class HomeManager {
+  private readonly homeSubject = ValueSubject.unseeded<HomeModel>();
+  private readonly categorySubject = ValueSubject.unseeded<string | undefined>();
+  /** The category chosen in the sheet; the tab bar publishes null on every tab tap. */
+  private readonly itemsSubject = ValueSubject.unseeded<Menu | null>();
+  /** false shows the list, true the grid. */
+  private readonly animatedProductSubject = ValueSubject.seeded<boolean>(false);
+  /**
+   * Whether the latest request to finish failed. Requests without a connection are recalled
+   * rather than failed, so this means the backend answered with something unusable.
+   */
+  private readonly failedSubject = ValueSubject.seeded<boolean>(false);
+
+  constructor(private readonly getHomeData: HomeDataSource = HomeRepo.getHomeData) {}
+
+  get home$() {
+    return this.homeSubject.stream;
+  }
+
+  get loadFailed$() {
+    return this.failedSubject.stream;
+  }
+
+  get categorySink() {
+    return this.categorySubject.sink;
+  }
+
+  get categoryStream$() {
+    return this.categorySubject.stream;
+  }
+
+  get itemsSink() {
+    return this.itemsSubject.sink;
+  }
+
+  get itemsStream$() {
+    return this.itemsSubject.stream;
+  }
+
+  get animatedProductSink() {
+    return this.animatedProductSubject.sink;
+  }
+
+  get animatedProductStream$() {
+    return this.animatedProductSubject.stream;
+  }
+
+  /**
+   * Starts one catalog request and returns the catalog stream at once. Answers are published in
+   * the order they complete; a failed request publishes nothing.
+   */
+  getData(word: string) {
+    this.getHomeData(word).then(
+      (model) => {
+        this.homeSubject.add(model);
+        if (this.failedSubject.value) this.failedSubject.add(false);
+      },
+      (error: unknown) => {
+        reportError(error);
+        if (!this.failedSubject.value) this.failedSubject.add(true);
+      },
+    );
+    return this.homeSubject.stream;
+  }
+}

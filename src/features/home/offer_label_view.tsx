@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../../shared/widgets/app_text';
+import type { Meals } from './home_model';
+import { offerLabel } from './offer_rules';
+
+const RED = '#E00000';
+
+/** The meal's offer label: 14 points in the tiles, 12 on the product page. */
+export function OfferLabelView({ meal, size }: { meal: Meals; size: 12 | 14 }) {
+  const label = offerLabel(meal);
+  // Without a label its place keeps a 1-point box, so the tile's layout does not jump.
+  if (label.kind === 'none') return <View style={styles.empty} testID="offer-none" />;
+  const struck = label.kind === 'struck';
+  return (
+    <View style={[styles.box, struck ? styles.struckBox : null]} testID={struck ? 'offer-struck' : 'offer-label'}>
+      <AppText style={[styles.text, { fontSize: size }, struck ? styles.struck : null]}>{label.text}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { width: 1, height: 1 },
+  box: {
+    alignSelf: 'center',
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: RED,
+    borderRadius: 4,
+    paddingHorizontal: 4,
+  },
+  struckBox: { paddingVertical: 2 },
+  text: { color: RED },
+  struck: { textDecorationLine: 'line-through' },
+});

@@ -1,0 +1,36 @@
+import { Meals } from './home_model';
+import { isOnOffer, offerLabel, unitPriceText } from './offer_rules';
+
+const meal = (offer: string | undefined, offerType: string | undefined) =>
+  new Meals({ price: '2.000', priceAfter: '1.500', currency: 'KD', offer, offerType, offerTypeLabel: 'Buy 1 get 2' });
+
+describe('offer rules', () => {
+  // The four offer types (and none) against an offer flag that is or is not exactly "yes".
+  it.each([
+    ['yes', 'fixed', '1.500 KD', { kind: 'struck', text: '2.000  KD ' }],
+    ['yes', 'buy_one_get_one', '1.500 KD', { kind: 'label', text: 'Buy 1 get 2' }],
+    ['yes', 'buy_one_get_two', '1.500 KD', { kind: 'label', text: 'Buy 1 get 2' }],
+    ['yes', 'half_price', '1.500 KD', { kind: 'none' }],
+    ['yes', undefined, '1.500 KD', { kind: 'none' }],
+    ['no', 'fixed', '2.000 KD', { kind: 'none' }],
+    ['Yes', 'buy_one_get_one', '2.000 KD', { kind: 'none' }],
+    [' yes', 'buy_one_get_two', '2.000 KD', { kind: 'none' }],
+    ['', 'fixed', '2.000 KD', { kind: 'none' }],
+    [undefined, 'fixed', '2.000 KD', { kind: 'none' }],
+  ])('offer %j with type %j shows price %j and label %j', (offer, type, price, label) => {
+    const m = meal(offer, type);
+    expect(isOnOffer(m)).toBe(offer === 'yes');
+    expect(unitPriceText(m)).toBe(price);
+    expect(offerLabel(m)).toEqual(label);
+  });
+
+  it.each([
+    ['no price on an offer', new Meals({ offer: 'yes', offerType: 'fixed', price: '2.000', currency: 'KD' }), undefined, { kind: 'struck', text: '2.000  KD ' }],
+    ['no regular price', new Meals({ offer: 'no', priceAfter: '1.500', currency: 'KD' }), undefined, { kind: 'none' }],
+    ['no currency', new Meals({ offer: 'yes', offerType: 'fixed', price: '2.000', priceAfter: '1.500' }), '1.500', { kind: 'struck', text: '2.000' }],
+    ['a buy-one offer without its label', new Meals({ offer: 'yes', offerType: 'buy_one_get_one', priceAfter: '1.000' }), '1.000', { kind: 'none' }],
+  ])('with %s shows no made-up amount', (_what, m, price, label) => {
+    expect(unitPriceText(m)).toBe(price);
+    expect(offerLabel(m)).toEqual(label);
+  });
+});

@@ -1,0 +1,43 @@
+import type { Meals } from './home_model';
+
+// The offer rules every screen applies to a catalog meal: "yes" alone decides the price, the
+// offer type only chooses the label.
+
+export function isOnOffer(meal: Meals): boolean {
+  return meal.offer === 'yes';
+}
+
+/** The unit price text the customer pays, or undefined when the meal carries no such price. */
+export function unitPrice(meal: Meals): string | undefined {
+  return isOnOffer(meal) ? meal.priceAfter : meal.price;
+}
+
+/** "1.500 KD"; undefined when the price is missing, so nothing is shown as if it were known. */
+export function unitPriceText(meal: Meals): string | undefined {
+  const price = unitPrice(meal);
+  if (price === undefined) return undefined;
+  return meal.currency === undefined ? price : `${price} ${meal.currency}`;
+}
+
+export type OfferLabel =
+  | { readonly kind: 'none' }
+  /** The regular price, struck through. */
+  | { readonly kind: 'struck'; readonly text: string }
+  /** The offer's own label, as received. */
+  | { readonly kind: 'label'; readonly text: string };
+
+const NONE: OfferLabel = { kind: 'none' };
+
+export function offerLabel(meal: Meals): OfferLabel {
+  if (!isOnOffer(meal)) return NONE;
+  switch (meal.offerType) {
+    case 'fixed':
+      if (meal.price === undefined) return NONE;
+      return { kind: 'struck', text: meal.currency === undefined ? meal.price : `${meal.price}  ${meal.currency} ` };
+    case 'buy_one_get_one':
+    case 'buy_one_get_two':
+      return meal.offerTypeLabel ? { kind: 'label', text: meal.offerTypeLabel } : NONE;
+    default:
+      return NONE;
+  }
+}

@@ -1,0 +1,36 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '../../routes';
+import { useTranslate } from '../../shared/services/localizations/use_localizations';
+import { ResultLayout } from './result_layout';
+
+const failedImage = require('../../../assets/images/failed.png');
+
+/**
+ * The payment or the order did not go through; the cart is kept. Try again closes this screen
+ * and the one beneath (the payment page, or a replaced checkout step's parent), but never the
+ * bottom-most screen.
+ */
+export function PaymentFailed() {
+  const translate = useTranslate();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+
+  const tryAgain = () => {
+    const { index } = navigation.getState();
+    // index − 1 is the screen beneath; 0 is the bottom of the stack.
+    if (index >= 2) navigation.pop(2);
+    else if (index === 1) navigation.pop(1);
+    else navigation.replace('/MainScreen');
+  };
+
+  return (
+    <ResultLayout
+      background="#E53D32"
+      image={failedImage}
+      message={translate('payment_failed_str') ?? ''}
+      action={translate('try_again_str') ?? ''}
+      onAction={tryAgain}
+    />
+  );
+}

@@ -1,0 +1,64 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ZERO, type Amount } from '../../shared/helper/decimal';
+import type { ValueStream } from '../../shared/helper/value_subject';
+import { semiFont } from '../../shared/services/localizations/theme';
+import { useTranslate } from '../../shared/services/localizations/use_localizations';
+import { AppText } from '../../shared/widgets/app_text';
+import { formatExtras, formatTotal } from './product_amounts';
+import { useSubjectValue } from './use_subject_value';
+
+/** An amount the page could not compute is published as null and shown as a dash. */
+export type ShownAmount = Amount | null;
+
+type Props = {
+  currency: string | null | undefined;
+  mealTotal$: ValueStream<ShownAmount>;
+  extras$: ValueStream<Amount>;
+  /** False while the extras cannot be computed (the extras subject holds only real amounts). */
+  extrasKnown: boolean;
+  orderTotal$: ValueStream<ShownAmount>;
+};
+
+export function AmountsBlock(props: Props) {
+  const translate = useTranslate();
+  const mealTotal = useSubjectValue(props.mealTotal$);
+  const extras = useSubjectValue(props.extras$);
+  const orderTotal = useSubjectValue(props.orderTotal$);
+  // Until the first values arrive: the meal total reads 0.00 and the order total follows it.
+  const shownMeal = formatTotal(mealTotal === undefined ? ZERO : (mealTotal ?? undefined));
+  const shownOrder = orderTotal === undefined ? shownMeal : formatTotal(orderTotal ?? undefined);
+  return (
+    <View style={styles.block}>
+      <AmountRow label={translate('total_str')} amount={shownMeal} currency={props.currency} />
+      <AmountRow
+        label={translate('extra_order_price_str')}
+        amount={formatExtras(props.extrasKnown ? extras : undefined)}
+        currency={props.currency}
+      />
+      <View style={styles.divider} />
+      <AmountRow label={translate('Total_order_price_str')} amount={shownOrder} currency={props.currency} />
+    </View>
+  );
+}
+
+function AmountRow(props: { label: string | undefined; amount: string; currency: string | null | undefined }) {
+  const shown = `${props.amount} ${props.currency ?? ''}`.trimEnd();
+  // Read out as one: the label with its amount.
+  return (
+    <View style={styles.row} accessible accessibilityLabel={`${props.label ?? ''}: ${shown}`}>
+      <AppText style={styles.label}>{props.label ?? ''}</AppText>
+      <AppText weight={semiFont} style={styles.amount}>
+        {shown}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 16, paddingVertical: 10, gap: 6 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  label: { color: '#808080', fontSize: 15, flexShrink: 1 },
+  amount: { color: '#FD0D1B', fontSize: 15 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8C8C8', marginVertical: 4 },
+});

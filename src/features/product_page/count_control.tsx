@@ -1,0 +1,45 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { ValueSubject } from '../../shared/helper/value_subject';
+import { bolFont } from '../../shared/services/localizations/theme';
+import { useTranslate } from '../../shared/services/localizations/use_localizations';
+import { AppText } from '../../shared/widgets/app_text';
+import { useSubjectValue } from './use_subject_value';
+
+const minusImage = require('../../../assets/images/minus.png');
+const addImage = require('../../../assets/images/add.png');
+
+/** Minus, the count, plus; what a tap does is the page's decision. */
+export function CountControl(props: { countSubject: ValueSubject<number>; onMinus: () => void; onPlus: () => void }) {
+  const translate = useTranslate();
+  const count = useSubjectValue(props.countSubject) ?? 0;
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={translate('product_less_str')}
+        hitSlop={10}
+        onPress={props.onMinus}
+      >
+        <Image source={minusImage} style={styles.icon} />
+      </Pressable>
+      <AppText weight={bolFont} style={styles.count} accessibilityLiveRegion="polite">
+        {String(count)}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={translate('product_more_str')}
+        hitSlop={10}
+        onPress={props.onPlus}
+      >
+        <Image source={addImage} style={styles.icon} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 14 },
+  icon: { width: 25, height: 25 },
+  count: { color: '#FD0D1B', fontSize: 26, minWidth: 40, textAlign: 'center' },
+});

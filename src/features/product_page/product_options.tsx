@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { parseAmount } from '../../shared/helper/decimal';
+import type { ValueSubject } from '../../shared/helper/value_subject';
+import { semiFont } from '../../shared/services/localizations/theme';
+import { AppText } from '../../shared/widgets/app_text';
+import type { Options } from '../home/home_model';
+import type { ChosenOption } from './product_choices';
+import { useSubjectValue } from './use_subject_value';
+
+/** The option as the page can choose it: an id and a price that reads as a decimal. */
+export function choosable(option: Options): ChosenOption | undefined {
+  if (typeof option.id !== 'number' || !parseAmount(option.price)) return undefined;
+  return { id: option.id, price: option.price as string };
+}
+
+/**
+ * One option row, showing its selection subject: 1 chosen, anything else not. An option the page
+ * cannot price is shown but cannot be chosen.
+ */
+export function ProductOptions(props: { option: Options; subject: ValueSubject<number>; onToggle: () => void }) {
+  const { option, subject } = props;
+  const chosen = useSubjectValue(subject) === 1;
+  const enabled = choosable(option) !== undefined;
+  const price = [option.price, option.currency].filter(Boolean).join(' ');
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={[option.name, price].filter(Boolean).join(' ')}
+      accessibilityState={{ checked: chosen, disabled: !enabled }}
+      disabled={!enabled}
+      onPress={props.onToggle}
+      style={[styles.row, !enabled && styles.disabled]}
+    >
+      <AppText weight={semiFont} style={styles.name}>
+        {option.name ?? ''}
+      </AppText>
+      {option.price ? <AppText style={styles.price}>{`+${option.price} ${option.currency ?? ''}`.trimEnd()}</AppText> : null}
+      <View style={[styles.box, chosen && styles.boxChosen]}>
+        {chosen ? <AppText style={styles.check}>✓</AppText> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#C8C8C8',
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    marginHorizontal: 12,
+    marginVertical: 5,
+    gap: 10,
+  },
+  disabled: { opacity: 0.5 },
+  name: { flex: 1, fontSize: 15, color: '#000000' },
+  price: { fontSize: 14, color: '#404040' },
+  box: {
+    width: 15,
+    height: 15,
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxChosen: { borderColor: '#FD0D1B' },
+  check: { color: '#FD0D1B', fontSize: 11, lineHeight: 13 },
+});

@@ -1,0 +1,298 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, Pressable, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../../routes';
+import { CartItemsCountManager } from '../../shared/helper/cart_items_count_manager';
+import { locator } from '../../shared/helper/locator';
+import { showToast, ToastHost } from '../../shared/helper/toast';
+import { renderScreens } from '../../shared/test_support/harness';
+import { Meals, Options } from '../home/home_model';
+import { ProductPageArguments } from '../home/product_page_arguments';
+import { extrasOptionsPrice, product } from './product_choices';
+import { ProductPage } from './product_page';
+import { ProductPageManger } from './product_page_manger';
+
+const option = (id: number, name: string, price: string) => new Options({ id, name, price, currency: 'KD' });
+
+const meal = (fields: Partial<Meals> = {}) =>
+  new Meals({
+    id: 41,
+    name: 'Chicken shawarma',
+    desc: 'Garlic sauce and pickles',
+    max: 10,
+    image: 'http://shop/shawarma.png',
+    currency: 'KD',
+    price: '1.250',
+    options: [option(12, 'Cheese', '0.500'), option(7, 'Fries', '0.250'), option(9, 'Drink', '0.300')],
+    ...fields,
+  });
+
+let shown: Meals = meal();
+
+/** The screen below the product page: opens it for `shown`, and hosts the toasts. */
+function Launcher() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return (
+    <View style={{ flex: 1 }}>
+      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('/ProductPage', new ProductPageArguments(shown))}>
+        <Text>open meal</Text>
+      </Pressable>
+      <ToastHost />
+    </View>
+  );
+}
+
+async function openPage(content: Meals, stored: Record<string, string> = { language_code: 'en' }) {
+  shown = content;
+  const harness = await renderScreens({
+    stored,
+    register: (registry) => {
+      registry.registerLazySingleton(CartItemsCountManager, () => new CartItemsCountManager());
+      registry.registerLazySingleton(ProductPageManger, () => new ProductPageManger());
+    },
+    screens: { '/Launcher': Launcher, '/ProductPage': ProductPage },
+  });
+  await reopen();
+  return harness;
+}
+
+async function reopen() {
+  fireEvent.press(screen.getByText('open meal'));
+  await act(async () => {});
+}
+
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const plus = (times = 1) => Array.from({ length: times }, () => press('Increase quantity'));
+const minus = (times = 1) => Array.from({ length: times }, () => press('Decrease quantity'));
+const tapOption = (name: string) => fireEvent.press(screen.getByRole('checkbox', { name: new RegExp(`^${name}`) }));
+const addToBasket = () => act(() => press('Add to basket'));
+const count = () => screen.getByText(/^\d+$/).props.children as string;
+const storedCart = (prefs: { cartObj: { toJson(): unknown } }) => prefs.cartObj.toJson();
+const expectToast = (text: string) => expect(screen.getByText(text)).toBeTruthy();
+
+/** The three amounts as their rows read out: label, then the amount with its currency. */
+function amounts() {
+  return ['Total', 'Extras', 'Order total'].map((label) => {
+    const row = screen.getByLabelText(new RegExp(`^${label}: `));
+    return (row.props.accessibilityLabel as string).slice(label.length + 2);
+  });
+}
+
+afterEach(() => {
+  // The chosen options are process-wide: a test that ends on the page must not leak them.
+  product.length = 0;
+  extrasOptionsPrice.length = 0;
+});
+
+describe('ProductPage amounts', () => {
+  it.each([
+    {
+      what: 'a regular price, count 2, two options',
+      content: meal(),
+      plusTaps: 1,
+      choose: ['Cheese', 'Fries'],
+      expected: ['2.50 KD', '1.5 KD', '4.00 KD'],
+    },
+    {
+      what: 'an offer: the price after it counts',
+      content: meal({ offer: 'yes', offerType: 'fixed', price: '2.000', priceAfter: '1.500' }),
+      plusTaps: 0,
+      choose: [],
+      expected: ['1.50 KD', '0.0 KD', '1.50 KD'],
+    },
+    {
+      what: 'an offer word other than "yes": the regular price counts',
+      content: meal({ offer: 'Yes', price: '2.000', priceAfter: '1.500' }),
+      plusTaps: 0,
+      choose: [],
+      expected: ['2.00 KD', '0.0 KD', '2.00 KD'],
+    },
+    {
+      what: 'options of 0.1 and 0.2: exact, not binary',
+      content: meal({ price: '1.000', options: [option(1, 'Ketchup', '0.1'), option(2, 'Mayo', '0.2')] }),
+      plusTaps: 0,
+      choose: ['Ketchup', 'Mayo'],
+      expected: ['1.00 KD', '0.3 KD', '1.30 KD'],
+    },
+    {
+      what: 'halves round away from zero on the exact amount',
+      content: meal({ price: '1.005', options: [option(1, 'Sauce', '0.110')] }),
+      plusTaps: 2,
+      choose: ['Sauce'],
+      expected: ['3.02 KD', '0.33 KD', '3.35 KD'],
+    },
+    {
+      what: 'count 0: everything is zero',
+      content: meal(),
+      plusTaps: -1,
+      choose: ['Cheese'],
+      expected: ['0.00 KD', '0.0 KD', '0.00 KD'],
+    },
+  ])('$what', async ({ content, plusTaps, choose, expected }) => {
+    await openPage(content);
+    if (plusTaps >= 0) plus(plusTaps);
+    else minus(-plusTaps);
+    choose.forEach(tapOption);
+    expect(amounts()).toEqual(expected);
+  });
+
+  it('shows the price text after the offer in the name row', async () => {
+    await openPage(meal({ offer: 'yes', offerType: 'fixed', price: '2.000', priceAfter: '1.500' }));
+    expect(screen.getByText('1.500 KD')).toBeTruthy();
+  });
+
+  it('keeps the extras right when two options share a price', async () => {
+    const { prefs } = await openPage(meal({ options: [option(3, 'Small salad', '0.500'), option(4, 'Soup', '0.500')] }));
+    tapOption('Small salad');
+    tapOption('Soup');
+    expect(amounts()[1]).toBe('1.0 KD');
+    tapOption('Small salad');
+    expect(amounts()[1]).toBe('0.5 KD');
+    expect(extrasOptionsPrice).toEqual(['0.500']);
+    await addToBasket();
+    expect(storedCart(prefs)).toEqual({ meals: [{ meal_id: 41, count: 1, options: '4', notes: '' }] });
+  });
+
+  it('shows no amount it could not compute and adds nothing for a meal without a readable price', async () => {
+    const { prefs } = await openPage(meal({ price: undefined }));
+    expect(amounts()).toEqual(['— KD', '0.0 KD', '— KD']);
+    await addToBasket();
+    expectToast("this product isn't available now");
+    expect(prefs.cartObj.meals).toHaveLength(0);
+  });
+});
+
+describe('ProductPage count', () => {
+  it.each([
+    { language: 'en', max: 3, counts: ['2', '3', '3'], says: "can't order more amount" },
+    { language: 'ar', max: 3, counts: ['2', '3', '3'], says: 'لا يمكن طلب كمية اكبر' },
+    { language: 'en', max: 0, counts: ['1'], says: "this product isn't available now" },
+    { language: 'ar', max: 0, counts: ['1'], says: 'هذا المنتج غير متاح الان' },
+  ])('counts up to max $max, then says so ($language)', async ({ language, max, counts, says }) => {
+    await openPage(meal({ max }), { language_code: language });
+    const plusButton = screen.getByRole('button', { name: language === 'en' ? 'Increase quantity' : 'زيادة الكمية' });
+    const seen = counts.map(() => {
+      expect(screen.queryByText(says)).toBeNull();
+      fireEvent.press(plusButton);
+      return count();
+    });
+    expect(seen).toEqual(counts);
+    expectToast(says);
+  });
+
+  it('stops at 0, and then adds nothing and says why', async () => {
+    const { prefs } = await openPage(meal());
+    minus();
+    expect(count()).toBe('0');
+    minus();
+    expect(count()).toBe('0');
+    await addToBasket();
+    expectToast('Choose at least one before adding');
+    expect(prefs.cartObj.meals).toHaveLength(0);
+  });
+
+  it('adds nothing for a meal whose max is 0', async () => {
+    const { prefs } = await openPage(meal({ max: 0 }));
+    await addToBasket();
+    expectToast("this product isn't available now");
+    expect(prefs.cartObj.meals).toHaveLength(0);
+  });
+});
+
+describe('ProductPage add to basket', () => {
+  it.each([
+    { what: 'in the order chosen, without the one un-chosen', taps: ['Cheese', 'Fries', 'Drink', 'Fries'], options: '12,9' },
+    { what: 'as the empty text when none is chosen', taps: [], options: '' },
+    { what: 'after choosing and un-choosing the same one', taps: ['Drink', 'Drink'], options: '' },
+  ])('writes the option ids $what', async ({ taps, options }) => {
+    const { prefs } = await openPage(meal());
+    taps.forEach(tapOption);
+    await addToBasket();
+    expect(prefs.cartObj.meals.map((line) => line.options)).toEqual([options]);
+  });
+
+  it('appends an equal line on a second tap, keeps the page as it was and publishes the line count', async () => {
+    const stored = JSON.stringify({ meals: [{ meal_id: 5, count: 1, options: '', notes: '' }] });
+    const { prefs } = await openPage(meal(), { language_code: 'en', cart: stored });
+    const published: number[] = [];
+    locator.get(CartItemsCountManager).count.subscribe((event) => event.kind === 'value' && published.push(event.value));
+    plus();
+    tapOption('Fries');
+    tapOption('Cheese');
+    fireEvent.changeText(screen.getByLabelText('Special Request'), 'no onions, بدون بصل');
+    await addToBasket();
+    expectToast('added successfully');
+    await addToBasket();
+    const line = { meal_id: 41, count: 2, options: '7,12', notes: 'no onions, بدون بصل' };
+    expect(storedCart(prefs)).toEqual({ meals: [{ meal_id: 5, count: 1, options: '', notes: '' }, line, line] });
+    expect(published).toEqual([0, 2, 3]);
+    // Still on the page, with the same choice.
+    expect(count()).toBe('2');
+    expect(product).toEqual([7, 12]);
+  });
+
+  it('shows the Arabic hint and toast when the language is Arabic', async () => {
+    await openPage(meal(), { language_code: 'ar' });
+    expect(screen.getByPlaceholderText('طلب خاص')).toBeTruthy();
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'أضف إلى السلة' })));
+    expectToast('تم الاضافة بنجاح');
+  });
+});
+
+describe('ProductPage options and leaving', () => {
+  it('leaves out the choice title for a meal without options, listed as empty or missing', async () => {
+    await openPage(meal({ options: [] }));
+    expect(screen.queryByText('Your choice')).toBeNull();
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    screen.unmount();
+    await openPage(meal({ options: undefined }));
+    expect(screen.queryByText('Your choice')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Add to basket' })).toBeTruthy();
+  });
+
+  it('shows an option it cannot price but does not let it be chosen', async () => {
+    await openPage(meal({ options: [option(1, 'Secret sauce', 'free'), option(2, 'Mayo', '0.100')] }));
+    const sauce = screen.getByRole('checkbox', { name: /^Secret sauce/ });
+    expect(sauce.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(sauce);
+    expect(product).toEqual([]);
+    expect(amounts()[1]).toBe('0.0 KD');
+  });
+
+  it.each([
+    { way: 'the back arrow', leave: () => press('Back') },
+    { way: 'the system back', leave: () => pressSystemBack() },
+  ])('resets the choice when left by $way; the next page starts with nothing chosen', async ({ leave }) => {
+    await openPage(meal());
+    tapOption('Cheese');
+    tapOption('Drink');
+    expect(screen.getByRole('checkbox', { name: /^Cheese/ }).props.accessibilityState).toMatchObject({ checked: true });
+    act(leave);
+    await act(async () => {});
+    expect(screen.queryByText('Product details')).toBeNull();
+    expect(product).toEqual([]);
+    expect(extrasOptionsPrice).toEqual([]);
+
+    await reopen();
+    for (const box of screen.getAllByRole('checkbox')) expect(box.props.accessibilityState).toMatchObject({ checked: false });
+    expect(amounts()[1]).toBe('0.0 KD');
+  });
+});
+
+let backHandlers: (() => boolean | null | undefined)[] = [];
+// Android asks the latest handler first and stops at the first that handles the press.
+const pressSystemBack = () => void [...backHandlers].reverse().some((handler) => handler());
+
+beforeEach(() => {
+  // Toasts outlive a screen: start each case with none showing.
+  act(() => showToast(''));
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());

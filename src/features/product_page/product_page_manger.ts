@@ -1,0 +1,18 @@
+import { ZERO, type Amount } from '../../shared/helper/decimal';
+import { ValueSubject } from '../../shared/helper/value_subject';
+
+/**
+ * The extras total of the product page on screen. Process-wide and never reset: each page
+ * publishes its own value as soon as it shows its amounts.
+ */
+export class ProductPageManger {
+  private readonly allExtrasSubject = ValueSubject.seeded<Amount>(ZERO);
+
+  get allExtrasSubjectSink() {
+    return this.allExtrasSubject.sink;
+  }
+
+  get allExtrasSubject$() {
+    return this.allExtrasSubject.stream;
+  }
+}

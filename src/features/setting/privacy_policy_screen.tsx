@@ -1,0 +1,43 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../../routes';
+import { bolFont } from '../../shared/services/localizations/theme';
+import { useTranslate } from '../../shared/services/localizations/use_localizations';
+import { AppText } from '../../shared/widgets/app_text';
+import { HtmlContent } from '../../shared/widgets/html_content';
+import { PageAppBar } from './page_app_bar';
+
+/** One information page: its title and its HTML in an outlined box. */
+export function PrivacyPolicyScreen() {
+  const { params } = useRoute<RouteProp<RootStackParamList, '/PrivacyPolicyScreen'>>();
+  const navigation = useNavigation();
+  const translate = useTranslate();
+  // A browser reload can land here without arguments: show an empty page, not a crash.
+  const title = params?.title ?? '';
+  const content = params?.content ?? '';
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={title} onBack={() => navigation.goBack()} backLabel={translate('back_str')} />
+      <ScrollView contentContainerStyle={styles.list}>
+        <View style={styles.gap} />
+        <AppText weight={bolFont} style={styles.title} accessibilityRole="header">
+          {title}
+        </AppText>
+        <View style={styles.smallGap} />
+        <View style={styles.box}>
+          <HtmlContent html={content} horizontalMargin={44} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { padding: 16 },
+  gap: { height: 12 },
+  smallGap: { height: 8 },
+  title: { fontSize: 20, color: '#222222' },
+  box: { borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, minHeight: 48 },
+});

@@ -1,0 +1,126 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState, useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import type { RootStackParamList } from '../../routes';
+import { CustomObserver } from '../../shared/helper/custom_observer';
+import { useInternetStatus } from '../../shared/helper/internet_status_context';
+import { locator } from '../../shared/helper/locator';
+import { useBuildEffect } from '../../shared/helper/use_build_effect';
+import { InternetStatus } from '../../shared/services/connectivity/internet_status';
+import { useAppLanguage } from '../../shared/services/localizations/app_language_context';
+import { semiFont } from '../../shared/services/localizations/theme';
+import { useTranslate } from '../../shared/services/localizations/use_localizations';
+import { PrefsService } from '../../shared/services/preferences/prefs_service';
+import { AppText } from '../../shared/widgets/app_text';
+import { LoadFailed } from './load_failed';
+import { DirectionArrow, PageAppBar } from './page_app_bar';
+import type { Pages, SettingModel } from './setting_model';
+import { SettingManager } from './setting_manager';
+import { switchLanguage } from './switch_language';
+import { SwitchNotyBloc } from './switch_noty_bloc';
+
+const red = '#FD0D1B';
+
+/** The language switch and the backend's information pages. */
+export function SettingScreen() {
+  const manager = locator.get(SettingManager);
+  const { locale } = useAppLanguage();
+  const offline = useInternetStatus() === InternetStatus.Offline;
+  const [retries, setRetries] = useState(0);
+  // Shown, language changed, connectivity changed, retried: each is a new build and fetches again.
+  useBuildEffect(`${locale.toString()}|${offline ? 'offline' : 'online'}|${retries}`, () => manager.getData());
+  const failed = useSyncExternalStore(manager.loadFailed$.subscribe, manager.loadFailed$.latest);
+  const translate = useTranslate();
+
+  // Without pages the language must still be switchable: the row stays, with the failure said.
+  const showFailure = failed?.kind === 'value' && failed.value && !manager.setting$.latest();
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={translate('setting_page_str') ?? ''} />
+      {showFailure ? (
+        <ScrollView contentContainerStyle={styles.list}>
+          <LanguageRow />
+          <LoadFailed message={translate('pages_failed_str')} onRetry={() => setRetries((n) => n + 1)} />
+        </ScrollView>
+      ) : (
+        <CustomObserver stream={manager.setting$} builder={(model) => <SettingList model={model} />} />
+      )}
+    </View>
+  );
+}
+
+function SettingList({ model }: { model: SettingModel }) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const open = (page: Pages) => navigation.navigate('/PrivacyPolicyScreen', { title: page.title, content: page.content ?? '' });
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      <LanguageRow />
+      <View style={styles.gap} />
+      {(model.data?.pages ?? []).map((page, index) => (
+        <Pressable
+          key={`${index}:${page.title}`}
+          accessibilityRole="button"
+          accessibilityLabel={page.title}
+          onPress={() => open(page)}
+          style={styles.pageBox}
+        >
+          <AppText style={styles.pageTitle}>{page.title}</AppText>
+          <DirectionArrow towards="end" size={20} color="#666666" />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+function LanguageRow() {
+  const bloc = locator.get(SwitchNotyBloc);
+  const { appLanguage } = useAppLanguage();
+  const translate = useTranslate();
+  const event = useSyncExternalStore(bloc.switchLangStream$.subscribe, bloc.switchLangStream$.latest);
+  const on = event?.kind === 'value' ? event.value : false;
+  const label = translate('language_switcher_str');
+  return (
+    <View style={styles.languageRow}>
+      <AppText weight={semiFont} style={styles.languageLabel}>
+        {label}
+      </AppText>
+      <View style={styles.switchSide}>
+        <AppText family="en" weight={semiFont} style={styles.code}>
+          {bloc.currentLang ? 'AR' : 'EN'}
+        </AppText>
+        <Switch
+          accessibilityRole="switch"
+          accessibilityLabel={label}
+          value={on}
+          onValueChange={() => switchLanguage(bloc, appLanguage, locator.get(PrefsService))}
+          trackColor={{ true: red, false: '#CCCCCC' }}
+          thumbColor="#FFFFFF"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { padding: 16 },
+  languageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  languageLabel: { fontSize: 16, color: '#222222' },
+  switchSide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  code: { fontSize: 14, color: '#444444' },
+  gap: { height: 16 },
+  pageBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+    marginBottom: 10,
+  },
+  pageTitle: { fontSize: 15, color: '#222222', flexShrink: 1 },
+});

@@ -1,0 +1,126 @@
+import { twoDecimals } from '../../shared/helper/decimal';
+import { CartActionsModel, Data, Meals, Options, Restaurant } from './cart_actions_model';
+
+const line = (over: Partial<Record<string, unknown>> = {}) => ({
+  id: 7,
+  name: 'Burger',
+  desc: '',
+  image: 'http://shop/b.png',
+  currency: 'KD',
+  price: '1.250',
+  price_after: '1.000',
+  offer: 'yes',
+  offer_type: 'fixed',
+  offer_type_label: '-20%',
+  options: [{ id: 1, name: 'Cheese', price: '0.500', currency: 'KD' }],
+  count: '2',
+  notes: '',
+  ...over,
+});
+
+const restaurant = (over: Partial<Record<string, unknown>> = {}) => ({
+  name: 'Shop',
+  desc: '',
+  delivery_time: '30',
+  delivery_fee: '0.500',
+  logo: '',
+  cover: '',
+  currency: 'KD',
+  cash: 'yes',
+  pickup: 'yes',
+  delivery: 'yes',
+  status: 'open',
+  ...over,
+});
+
+const answer = (data: unknown) => ({ status: 1, message: 'ok', data });
+
+describe('Meals.getMealPrice', () => {
+  it.each([
+    ['offer "yes" takes the offer price, options times count', {}, 3.0, '3.00'],
+    ['offer "no" takes the regular price', { offer: 'no' }, 3.5, '3.50'],
+    ['offer "Yes" is not "yes"', { offer: 'Yes' }, 3.5, '3.50'],
+    ['no offer value', { offer: null }, 3.5, '3.50'],
+    ['an empty options list', { options: [] }, 2.0, '2.00'],
+    ['no options list', { options: undefined, offer: 'no', count: '3' }, 3.75, '3.75'],
+    ['two options, exact in decimals', { options: [{ price: '0.100' }, { price: '0.200' }], count: '1' }, 1.3, '1.30'],
+    ['a count written with spaces', { count: ' 4 ' }, 6.0, '6.00'],
+  ])('%s', (_what, over, real, shown) => {
+    const meal = Meals.fromJson(line(over));
+    expect(meal.getMealPrice()).toBe(real);
+    expect(twoDecimals(meal.mealPrice())).toBe(shown);
+  });
+
+  it.each([
+    ['a unit price that is not a number', { offer: 'no', price: 'free' }],
+    ['an offer price that is missing', { price_after: null }],
+    ['a count that is not whole', { count: '1.5' }],
+    ['an empty count', { count: '' }],
+    ['an option price that is not a number', { options: [{ price: 'x' }] }],
+  ])('refuses %s rather than guessing', (_what, over) => {
+    expect(() => Meals.fromJson(line(over)).getMealPrice()).toThrow(RangeError);
+  });
+});
+
+describe('Data.getTotalPrice', () => {
+  it.each([
+    ['two lines and the fee', [line(), line({ price_after: '0.500', options: [], count: '3' })], '0.500', 5.0],
+    ['the fee alone for no lines', [], '0.750', 0.75],
+    ['a zero-priced line', [line({ price: '0.000', price_after: '0.000', options: [] })], '1', 1.0],
+    ['0.1 + 0.2 without float artefacts', [line({ offer: 'no', price: '0.1', options: [], count: '1' })], '0.2', 0.3],
+  ])('%s', (_what, meals, fee, total) => {
+    expect(Data.fromJson({ restaurant: restaurant({ delivery_fee: fee }), meals }).getTotalPrice()).toBe(total);
+  });
+
+  it.each([
+    ['no restaurant', { meals: [line()] }],
+    ['a fee that is not a number', { restaurant: restaurant({ delivery_fee: 'n/a' }), meals: [line()] }],
+    ['no fee', { restaurant: restaurant({ delivery_fee: null }), meals: [] }],
+  ])('refuses %s', (_what, data) => {
+    expect(() => Data.fromJson(data).getTotalPrice()).toThrow(RangeError);
+  });
+});
+
+describe('CartActionsModel.fromJson', () => {
+  it('reads a full answer and writes the same keys back', () => {
+    const json = answer({
+      restaurant: restaurant(),
+      meals: [line()],
+      currency: 'KD',
+      governates: [{ id: 1, name: 'Capital', cities: [{ id: 10, name: 'Sharq' }] }],
+    });
+    const model = CartActionsModel.fromJson(json);
+    expect(model.data?.restaurant).toBeInstanceOf(Restaurant);
+    expect(model.data?.meals?.[0]?.options?.[0]).toBeInstanceOf(Options);
+    expect(model.data?.restaurant?.deliveryFee).toBe('0.500');
+    expect(model.data?.meals?.[0]?.priceAfter).toBe('1.000');
+    expect(model.data?.governates?.[0]?.cities?.[0]?.name).toBe('Sharq');
+    expect(model.toJson()).toEqual(json);
+  });
+
+  it.each([
+    ['no data', { status: 1, message: 'm' }, (m: CartActionsModel) => m.data === undefined],
+    ['null data', { status: 1, message: 'm', data: null }, (m: CartActionsModel) => m.data === undefined],
+    ['no governates', answer({ meals: [] }), (m: CartActionsModel) => m.data?.governates === undefined && m.data?.meals?.length === 0],
+    ['no meals', answer({ restaurant: restaurant() }), (m: CartActionsModel) => m.data?.meals === undefined],
+    ['null texts', answer({ restaurant: restaurant({ status: null }) }), (m: CartActionsModel) => m.data?.restaurant?.status === null],
+  ])('accepts an answer with %s', (_what, json, check) => {
+    expect(check(CartActionsModel.fromJson(json))).toBe(true);
+  });
+
+  it.each([
+    ['a count sent as a number', answer({ meals: [line({ count: 2 })] })],
+    ['a price sent as a number', answer({ meals: [line({ price: 1.25 })] })],
+    ['a fee sent as a number', answer({ restaurant: restaurant({ delivery_fee: 0.5 }) })],
+    ['an option price sent as a number', answer({ meals: [line({ options: [{ price: 0.5 }] })] })],
+    ['an id sent as text', answer({ meals: [line({ id: '7' })] })],
+    ['a fractional id', answer({ governates: [{ id: 1.5, name: 'x' }] })],
+    ['meals that are not a list', answer({ meals: {} })],
+    ['a line that is not an object', answer({ meals: ['7'] })],
+    ['a restaurant that is a list', answer({ restaurant: [] })],
+    ['a status sent as text', { status: '1', message: '' }],
+    ['a body that is not an object', '<html>'],
+  ])('fails the whole parse for %s', (_what, json) => {
+    expect(() => CartActionsModel.fromJson(json)).toThrow(TypeError);
+  });
+});

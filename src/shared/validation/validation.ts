@@ -1,0 +1,128 @@
+import { locator } from '../helper/locator';
+import type { Listener, SubjectEvent, ValueStream } from '../helper/value_subject';
+import { PrefsService } from '../services/preferences/prefs_service';
+
+/** A stream step that turns each text into that text or an error event carrying a message. */
+export type TextTransformer = (source: ValueStream<string>) => ValueStream<string>;
+
+/** A validation message: the English text, and the Arabic one used for every other code. */
+type Message = { readonly en: string; readonly ar: string };
+
+const REQUIRED: Message = { en: '* required', ar: 'هذا الحقل مطلوب' };
+const MIN_LENGTH: Message = { en: 'The field must be 3 characters at least', ar: 'أدخل 3 رموز على الأقل' };
+const EMAIL: Message = { en: 'Incorrect Email', ar: 'بريد إلكتروني خاطئ' };
+const PHONE_REQUIRED: Message = { en: '* required ', ar: '* required ' };
+const PHONE_LENGTH: Message = { en: 'The field must be 8 digits', ar: 'رقم الهاتف يجب ان يكون 8 أرقام' };
+
+/** The syntax of a valid e-mail address as browsers check `<input type="email">`. */
+const EMAIL_PATTERN =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
+
+/** Outcome of one rule for one text: the text passes (undefined) or the message to show. */
+type Rule = (text: string) => Message | undefined;
+
+/**
+ * Maps every event of `source` through `rule`, one event out per event in. The mapped event of
+ * the source's latest event is kept, so `latest()` stays stable between events.
+ */
+function mapped(source: ValueStream<string>, check: (text: string) => SubjectEvent<string>): ValueStream<string> {
+  let lastIn: SubjectEvent<string> | undefined;
+  let lastOut: SubjectEvent<string> | undefined;
+  const map = (event: SubjectEvent<string>): SubjectEvent<string> => {
+    if (event === lastIn && lastOut) return lastOut;
+    lastIn = event;
+    lastOut = event.kind === 'value' ? check(event.value) : event;
+    return lastOut;
+  };
+  return {
+    subscribe: (listener: Listener<string>) => source.subscribe((event) => listener(map(event))),
+    latest: () => {
+      const event = source.latest();
+      return event ? map(event) : undefined;
+    },
+  };
+}
+
+/** The message of an error event (what an input shows under itself), or undefined after a value. */
+export function errorMessageOf(event: SubjectEvent<unknown> | undefined): string | undefined {
+  if (event?.kind !== 'error') return undefined;
+  return typeof event.error === 'string' ? event.error : String(event.error);
+}
+
+/**
+ * The rules of the checkout forms. A form manager extends it (or holds one) and passes its text
+ * subjects through the transformers. Messages follow the stored language, read for every event.
+ */
+export class Validation {
+  constructor(
+    private readonly languageCode: () => string | undefined = () => locator.get(PrefsService).appLanguage,
+  ) {}
+
+  isEmail = (text: string): boolean => EMAIL_PATTERN.test(text);
+
+  validateEmail: TextTransformer = (source) => this.apply(source, (t) => (this.isEmail(t) ? undefined : EMAIL));
+
+  validateMinLength: TextTransformer = (source) =>
+    this.apply(source, (t) => {
+      if (t.length === 0) return REQUIRED;
+      if (t.length < 3) return MIN_LENGTH;
+      return undefined;
+    });
+
+  validateRequired: TextTransformer = (source) => this.apply(source, (t) => (t.length === 0 ? REQUIRED : undefined));
+
+  /** Only the length counts: eight characters of any kind pass. */
+  validatePhone: TextTransformer = (source) =>
+    this.apply(source, (t) => {
+      if (t.length === 0) return PHONE_REQUIRED;
+      if (t.length !== 8) return PHONE_LENGTH;
+      return undefined;
+    });
+
+  private apply(source: ValueStream<string>, rule: Rule): ValueStream<string> {
+    return mapped(source, (text) => {
+      const message = rule(text);
+      if (!message) return { kind: 'value', value: text };
+      return { kind: 'error', error: this.languageCode() === 'en' ? message.en : message.ar };
+    });
+  }
+}
+
+/**
+ * Combines the latest events of two streams: once both have delivered a value, every value from
+ * either gives true; an error from either is passed on. It never gives false.
+ */
+export function combineValid(first: ValueStream<unknown>, second: ValueStream<unknown>): ValueStream<boolean> {
+  const TRUE: SubjectEvent<boolean> = { kind: 'value', value: true };
+  let cacheKey: readonly unknown[] = [];
+  let cached: SubjectEvent<boolean> | undefined;
+  return {
+    subscribe: (listener: Listener<boolean>) => {
+      const seen = [false, false];
+      const on = (index: number) => (event: SubjectEvent<unknown>) => {
+        if (event.kind === 'error') {
+          listener({ kind: 'error', error: event.error });
+          return;
+        }
+        seen[index] = true;
+        if (seen[0] && seen[1]) listener(TRUE);
+      };
+      const offFirst = first.subscribe(on(0));
+      const offSecond = second.subscribe(on(1));
+      return () => {
+        offFirst();
+        offSecond();
+      };
+    },
+    latest: () => {
+      const a = first.latest();
+      const b = second.latest();
+      if (cacheKey[0] === a && cacheKey[1] === b) return cached;
+      cacheKey = [a, b];
+      const failed = a?.kind === 'error' ? a : b?.kind === 'error' ? b : undefined;
+      if (failed?.kind === 'error') cached = { kind: 'error', error: failed.error };
+      else cached = a && b ? TRUE : undefined;
+      return cached;
+    },
+  };
+}

@@ -1,0 +1,58 @@
+import RenderHtml, { type MixedStyleRecord } from '@native-html/render';
+import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+
+import { unawaited } from '../services/crash/crashlytics';
+import { Fonts } from '../services/fonts/fonts';
+import { useLayoutDirection } from '../services/localizations/app_language_context';
+import { bolFont, currentFontFamily, medFont, regFont, semiFont } from '../services/localizations/theme';
+import { useTranslate } from '../services/localizations/use_localizations';
+import { launchURL } from '../services/url_launcher/launch_url';
+import { domVisitors, IGNORED_TAGS, limitHtml } from './html_content_sanitise';
+import type { HtmlContentProps } from './html_content.types';
+
+const WEIGHTS = [regFont, medFont, semiFont, bolFont] as const;
+const systemFonts = (['en', 'ar'] as const).flatMap((family) =>
+  WEIGHTS.map((weight) => Fonts.fontStyle(family, weight).fontFamily ?? family),
+);
+
+/** Backend markup drawn with native views: tags become text and boxes, nothing in it runs. */
+export default function HtmlContentView({ html, horizontalMargin = 0 }: HtmlContentProps) {
+  const { width } = useWindowDimensions();
+  const direction = useLayoutDirection();
+  const translate = useTranslate();
+  const family = currentFontFamily();
+  const source = useMemo(() => ({ html: limitHtml(html) }), [html]);
+  const styles = useMemo(() => {
+    const bold = Fonts.fontStyle(family, bolFont);
+    const base = { ...Fonts.fontStyle(family, regFont), fontSize: 15, color: '#222222', writingDirection: direction };
+    const tags: MixedStyleRecord = {
+      ...Object.fromEntries(['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'b', 'strong', 'th'].map((tag) => [tag, { ...bold }])),
+      a: { color: '#FD0D1B' },
+    };
+    return { base, tags };
+  }, [family, direction]);
+  const renderersProps = useMemo(
+    () => ({
+      a: {
+        onPress: (_event: unknown, href: string) => {
+          unawaited(launchURL(href, translate('link_unavailable_str') ?? ''));
+        },
+      },
+    }),
+    [translate],
+  );
+
+  return (
+    <RenderHtml
+      source={source}
+      contentWidth={Math.max(0, width - 2 * horizontalMargin)}
+      ignoredDomTags={[...IGNORED_TAGS]}
+      domVisitors={domVisitors}
+      baseStyle={styles.base}
+      tagsStyles={styles.tags}
+      systemFonts={systemFonts}
+      renderersProps={renderersProps}
+    />
+  );
+}
