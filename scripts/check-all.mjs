@@ -1,7 +1,17 @@
 #!/usr/bin/env node
-// The whole quality gate, in order; stops at the first failing step.
+// The whole quality gate, in order; stops at the first failing step. Installs what it needs first.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+
+import { ensureAllPackages, ensureChromium, lock, root } from './setup.mjs';
+
+process.chdir(root);
+const unlock = lock('setup', 'Another npm start or npm test is installing or building');
+await ensureAllPackages();
+const chromium = await ensureChromium();
+unlock();
+// the journeys and measurements find the same binary
+process.env.CHROMIUM_PATH ??= chromium;
 
 const env = { ...process.env, CI: process.env.CI ?? '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
@@ -31,6 +41,7 @@ const steps = [
       run('web bundle', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']),
       run('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'build/android']),
     ]),
+  () => run('builds follow their EXPO_PUBLIC_ settings', 'node', ['scripts/check-build-env.mjs']),
   () => run('browser journeys', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts']),
 ];
 

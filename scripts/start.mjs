@@ -1,42 +1,77 @@
 #!/usr/bin/env node
-// `npm start`: builds the browser app when its sources are newer than the last build, then runs
-// the reference shop backend, which serves the app, its API and the payment simulator on one origin.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+// `npm start`: installs what is missing, builds the browser app when its inputs changed, then
+// runs the reference shop backend, which serves the app, its API and the payment simulator on
+// one origin. Stopping this process (Ctrl-C, SIGTERM) stops the backend with it.
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 
-const root = new URL('..', import.meta.url).pathname;
-const dist = join(root, 'dist', 'index.html');
+import { ensureAllPackages, ensureWebBuild, fail, lock, root, say } from './setup.mjs';
 
-function newest(path) {
-  const info = statSync(path);
-  if (!info.isDirectory()) return info.mtimeMs;
-  return Math.max(info.mtimeMs, ...readdirSync(path).map((name) => newest(join(path, name))));
-}
+const port = process.env.PORT === undefined || process.env.PORT === '' ? 8080 : Number(process.env.PORT);
+if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`PORT must be a port number, got "${process.env.PORT}".`);
+const host = process.env.HOST || '0.0.0.0';
 
-const sources = ['src', 'assets', 'app.json', 'index.ts', 'package-lock.json'].map((p) => join(root, p));
-const stale = !existsSync(dist) || Math.max(...sources.filter(existsSync).map(newest)) > statSync(dist).mtimeMs;
-
-function must(command, args, options) {
-  const result = spawnSync(command, args, { stdio: 'inherit', cwd: root, ...options });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
-
-if (stale) {
-  console.log('Building the browser app (dist/)…');
-  must('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+/** Resolves when nothing listens on the port yet; the backend takes it a moment later. */
+function portFree() {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', (error) => resolve(error.code !== 'EADDRINUSE'));
+    probe.listen({ port, host, exclusive: true }, () => probe.close(() => resolve(true)));
   });
 }
-if (!existsSync(join(root, 'server', 'node_modules'))) {
-  console.log('Installing the shop backend…');
-  must('npm', ['ci'], { cwd: join(root, 'server') });
-}
 
-const server = spawn('npm', ['start'], {
+const busyPort = () =>
+  fail(`Port ${port} is already in use (another shop backend or npm start?). Stop that, or run PORT=${port + 1} npm start.`);
+
+lock('start', 'npm start is already running');
+if (port !== 0 && !(await portFree())) busyPort();
+const unlock = lock('setup', 'Another npm start or npm test is installing or building');
+await ensureAllPackages();
+await ensureWebBuild(join(root, 'dist'));
+unlock();
+
+const lanAddresses = () =>
+  Object.values(networkInterfaces())
+    .flat()
+    .filter((a) => a && a.family === 'IPv4' && !a.internal)
+    .map((a) => a.address);
+
+say('Starting the shop backend…');
+// The backend runs under plain node (no npm or tsx wrapper in between) so signals reach it, and
+// with an IPC channel so it also stops when this process dies without passing one on.
+const server = spawn(process.execPath, ['--import', 'tsx', 'src/index.ts'], {
   cwd: join(root, 'server'),
-  stdio: 'inherit',
-  env: { PORT: '8080', STATIC_DIR: join(root, 'dist'), ...process.env },
+  stdio: ['inherit', 'pipe', 'inherit', 'ipc'],
+  env: { STATIC_DIR: join(root, 'dist'), LOG_REQUESTS: 'no', ...process.env, PORT: String(port) },
 });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));
+
+server.on('message', (message) => {
+  if (message?.type === 'listening') {
+    const shown = port === 0 ? message.port : port;
+    say(`The shop is open at http://localhost:${shown}/ (API at http://localhost:${shown}/api/)`);
+    if (host === '0.0.0.0') for (const ip of lanAddresses()) say(`On a phone on the same network: http://${ip}:${shown}/`);
+    say('Press Ctrl-C to stop.');
+  } else if (message?.type === 'port-in-use') busyPort();
+});
+server.stdout.pipe(process.stdout);
+
+let stopping = false;
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    if (!stopping) say('Stopping the shop backend…');
+    stopping = true;
+    server.kill('SIGTERM');
+  });
+}
+// When npm itself is killed it may not pass the signal on; a changed parent means we were left.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent && !stopping) process.emit('SIGTERM');
+}, 1000).unref();
+
+server.on('exit', (code, signal) => {
+  if (!stopping && code !== 0) console.error(`✖ The shop backend stopped (${signal ?? `exit ${code}`}).`);
+  process.exit(stopping ? 0 : code ?? 1);
+});

@@ -7,6 +7,7 @@ import { CheckOutFirstManager } from './features/checkout/checkout_first_manger'
 import { PickUpPostManager } from './features/checkout/checkout_Pick_up/pick_up_post_manager';
 import { CouponCheckManager } from './features/checkout/coupon_check/coupon_check_manager';
 import { LocationService } from './features/checkout/location/location_service';
+import { CheckOutSecondManager } from './features/checkout/second_checkout/check_out_second_manager';
 import { HomeManager } from './features/home/home_manager';
 import { ProductPageManger } from './features/product_page/product_page_manger';
 import { CartActionsManager } from './features/shopping_cart/cart_actions_manager';
@@ -50,6 +51,7 @@ export function lazyRegistrations(): readonly Registration[] {
     entry(PushNotificationService, () => new PushNotificationService()),
     entry(LocalNotificationService, () => new LocalNotificationService()),
     entry(LocationService, () => LocationService.getInstance()),
+    entry(CheckOutSecondManager, () => new CheckOutSecondManager()),
     entry(PickUpPostManager, () => new PickUpPostManager()),
     entry(CheckDeliveryPostManager, () => new CheckDeliveryPostManager()),
     entry(ProductPageManger, () => new ProductPageManger()),

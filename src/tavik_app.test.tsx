@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode, type ComponentType } from 'react';
 
 import { AdsManager } from './features/ads/ads_manager';
 import { AdsModel } from './features/ads/ads_model';
@@ -17,7 +18,14 @@ import { AppLanguage } from './shared/services/localizations/app_language';
 import { arabicLocale } from './shared/services/localizations/locale';
 import { currentFontFamily } from './shared/services/localizations/theme';
 import { seedStorage } from './shared/test_support/prefs';
+import { routeScreens } from './route_screens';
+import { crashlytics } from './shared/services/crash/crashlytics';
 import { TavikApp } from './tavik_app';
+
+// The map's and the web view's native modules are not there under jest; the root only needs the
+// screens that use them to load.
+jest.mock('react-native-maps', () => ({ __esModule: true, default: () => null, Marker: () => null }));
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const ad = { status: 1, message: '', data: { ads: { desc: 'Weekend platter', image: 'http://shop/ad.png' } } };
 
@@ -26,6 +34,7 @@ async function startRoot(stored: Record<string, string>) {
   locator.reset();
   analytics.clear();
   const probe = new ScriptedProbe();
+  probe.reachable = true;
   ConnectionCheckerService.resetForTests({ probe, events: new FakeConnectivityEvents(), ticker: new ManualTicker() });
   const push = new FakePushMessagingClient();
   const shade = new FakeLocalNotificationsClient();
@@ -38,14 +47,25 @@ async function startRoot(stored: Record<string, string>) {
   await setupLocator(lazyRegistrations().map(([type, factory]) => [type, replaced.get(type) ?? factory] as const));
   const appLanguage = locator.get(AppLanguage);
   await appLanguage.fetchLocale();
-  render(<TavikApp appLanguage={appLanguage} />);
+  const starts = {
+    push: jest.spyOn(locator.get(PushNotificationService), 'initialize'),
+    local: jest.spyOn(locator.get(LocalNotificationService), 'initializeLocalNotification'),
+  };
+  // Strict mode replays the root's mount effects, as development builds do.
+  render(
+    <StrictMode>
+      <TavikApp appLanguage={appLanguage} />
+    </StrictMode>,
+  );
   await act(async () => {});
-  return { appLanguage, probe, push, shade, adsRepo };
+  return { appLanguage, probe, push, shade, adsRepo, starts };
 }
 
 describe('tavikApp', () => {
   it('starts on the language screen on a first start, and the notification services once', async () => {
-    const { shade } = await startRoot({});
+    const { shade, starts } = await startRoot({});
+    expect(starts.push).toHaveBeenCalledTimes(1);
+    expect(starts.local).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Choose your language')).toBeTruthy();
     expect(locator.get(FcmTokenManager).currentFcmToken).toBe('fake-push-token');
     expect(shade.settings?.android.defaultIcon).toBe('app_icon');
@@ -86,5 +106,29 @@ describe('tavikApp', () => {
     const count = locator.get(CartItemsCountManager);
     expect(locator.get(CartItemsCountManager)).toBe(count);
     expect(count.count.latest()).toEqual({ kind: 'value', value: 0 });
+  });
+
+  it('shows a failed screen as a message in its place, reports it, and leads to a fresh main screen', async () => {
+    const screens = routeScreens as Record<string, ComponentType | undefined>;
+    const ads = screens['/adsScreen'];
+    const failure = new Error('advertisement broke');
+    screens['/adsScreen'] = () => {
+      throw failure;
+    };
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    crashlytics.clear();
+    await crashlytics.setCrashlyticsCollectionEnabled(true);
+    try {
+      await startRoot({ language_code: 'ar', hasChosenLanguage: 'true' });
+      expect(screen.getByText('حدث خطأ في هذه الشاشة.')).toBeTruthy();
+      expect(crashlytics.records).toContainEqual(expect.objectContaining({ kind: 'viewError', error: failure }));
+      fireEvent.press(screen.getByRole('button', { name: 'الشاشة الرئيسية' }));
+      await act(async () => {});
+      expect(screen.getAllByRole('tab')).toHaveLength(4);
+      expect(analytics.screenViews).toEqual(['/adsScreen', '/MainScreen']);
+    } finally {
+      screens['/adsScreen'] = ads;
+      quiet.mockRestore();
+    }
   });
 });

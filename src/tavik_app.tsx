@@ -1,16 +1,19 @@
 import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { routeScreens } from './route_screens';
 import type { RootStackParamList, RouteName } from './routes';
 import { InternetStatusProvider, type StatusSource } from './shared/helper/internet_status_context';
+import { useBrowserBack } from './shared/helper/back_guard/browser_back';
 import { locator } from './shared/helper/locator';
+import { ScreenErrorBoundary } from './shared/helper/screen_error_boundary';
 import { ToastHost } from './shared/helper/toast';
 import { ConnectionCheckerService } from './shared/services/connectivity/connection_checker_service';
 import { analytics } from './shared/services/analytics/analytics';
+import { screenViewObserver } from './shared/services/analytics/screen_view_observer';
 import { reportError, unawaited } from './shared/services/crash/crashlytics';
 import { LocalNotificationService } from './shared/services/fcm/local_notification_service';
 import { PushNotificationService } from './shared/services/fcm/push_notification_service';
@@ -18,7 +21,9 @@ import { Fonts } from './shared/services/fonts/fonts';
 import type { AppLanguage } from './shared/services/localizations/app_language';
 import { AppLanguageProvider, useAppLanguage, useLayoutDirection } from './shared/services/localizations/app_language_context';
 import { AppLocalizationsProvider } from './shared/services/localizations/app_localizations';
-import { currentFontFamily } from './shared/services/localizations/theme';
+import {
+  bolFont, currentFontFamily, medFont, regFont, type FontFamily, type FontWeight,
+} from './shared/services/localizations/theme';
 import { useLocalizationsFor } from './shared/services/localizations/use_localizations';
 import { PrefsService } from './shared/services/preferences/prefs_service';
 
@@ -32,22 +37,13 @@ const connectionStatus: StatusSource = (listener) => {
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/** Reports each change of the visible route to analytics as a screen view named by the route. */
-const observer = {
-  lastRoute: undefined as string | undefined,
-  /** A container that became ready shows its first screen. */
-  ready(): void {
-    observer.lastRoute = undefined;
-    observer.report();
-  },
-  report(): void {
-    const name = navigationRef.getCurrentRoute()?.name;
-    if (name && name !== observer.lastRoute) {
-      observer.lastRoute = name;
-      analytics.logScreenView(name);
-    }
-  },
-};
+const observer = screenViewObserver(() => navigationRef.getCurrentRoute(), analytics);
+
+/** Each screen fails on its own: the way back is a fresh main screen. */
+function screenLayout({ children, navigation }: { children: ReactElement; navigation: { reset(state: object): void } }) {
+  const toMainScreen = () => navigation.reset({ index: 0, routes: [{ name: '/MainScreen' }] });
+  return <ScreenErrorBoundary onHome={toMainScreen}>{children}</ScreenErrorBoundary>;
+}
 
 /** The application frame, rebuilt whenever the language changes. */
 function AppFrame() {
@@ -59,6 +55,7 @@ function AppFrame() {
   const direction = useLayoutDirection();
   // Read on every rebuild: the family follows the stored language.
   const fontFamily = currentFontFamily();
+  useBrowserBack(navigationRef);
 
   if (!localizations) return null;
   return (
@@ -72,7 +69,7 @@ function AppFrame() {
           onReady={observer.ready}
           onStateChange={observer.report}
         >
-          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
             {(Object.keys(routeScreens) as RouteName[]).map((name) => (
               <Stack.Screen key={name} name={name} component={routeScreens[name]!} />
             ))}
@@ -84,19 +81,23 @@ function AppFrame() {
   );
 }
 
-function themeFonts(fontFamily: string): typeof DefaultTheme.fonts {
-  const f = (fontWeight: '400' | '500' | '600' | '700') => ({ fontFamily, fontWeight });
-  return { regular: f('400'), medium: f('500'), bold: f('700'), heavy: f('700') };
+function themeFonts(fontFamily: FontFamily): typeof DefaultTheme.fonts {
+  const f = (weight: FontWeight) => Fonts.themeFace(fontFamily, weight);
+  return { regular: f(regFont), medium: f(medFont), bold: f(bolFont), heavy: f(bolFont) };
 }
 
-let notificationsStarted = false;
+const startedServices = new WeakSet<PushNotificationService>();
 
-/** Once per process: the root may mount more than once (strict mode, tests). */
+/**
+ * Once for the process's services: the root may mount more than once (strict mode replays its
+ * effects, tests mount it again with a fresh registry).
+ */
 function startNotificationServices(): void {
-  if (notificationsStarted) return;
-  notificationsStarted = true;
-  unawaited(() => locator.get(PushNotificationService).initialize());
   try {
+    const push = locator.get(PushNotificationService);
+    if (startedServices.has(push)) return;
+    startedServices.add(push);
+    unawaited(() => push.initialize());
     locator.get(LocalNotificationService).initializeLocalNotification();
   } catch (error) {
     reportError(error);

@@ -104,8 +104,34 @@ export class Backend {
     return Array.isArray(json.data) ? json.data : json.data.requests;
   }
 
+  /** Replaces the contact details and page; fields not given keep their value. */
+  async setContact(fields: Partial<Record<'phone' | 'mobile' | 'instagram' | 'lat' | 'lng' | 'title_en' | 'title_ar' | 'content_en' | 'content_ar', string>>) {
+    const answer = await this.admin('/contact', { method: 'POST', body: JSON.stringify(fields) });
+    if (!answer.ok) throw new Error(`contact refused: ${await answer.text()}`);
+  }
+
+  /** Replaces the information pages of the settings screen, in this order. */
+  async setPages(pages: { title_en: string; title_ar: string; content_en: string; content_ar: string }[]) {
+    const answer = await this.admin('/pages', { method: 'PUT', body: JSON.stringify({ pages }) });
+    if (!answer.ok) throw new Error(`pages refused: ${await answer.text()}`);
+  }
+
   async setStore(controls: { status?: 'open' | 'busy' | 'closed'; cash?: string; pickup?: string; delivery?: string }) {
     const answer = await this.admin('/store', { method: 'POST', body: JSON.stringify(controls) });
     if (!answer.ok) throw new Error(`store controls refused: ${await answer.text()}`);
+  }
+
+  /** Appends a last category of `count` generated meals; answers its id and meal ids in order. */
+  async addGeneratedCategory(count: number, names: { name_en?: string; name_ar?: string } = {}): Promise<{ id: number; meal_ids: number[] }> {
+    const answer = await this.admin('/categories/generated', { method: 'POST', body: JSON.stringify({ count, ...names }) });
+    if (!answer.ok) throw new Error(`generated category refused: ${await answer.text()}`);
+    return ((await answer.json()) as { data: { id: number; meal_ids: number[] } }).data;
+  }
+
+  /** The orders the backend has stored, newest first, each with its fields and lines. */
+  async orders(): Promise<Record<string, unknown>[]> {
+    const answer = await this.admin('/orders');
+    const json = (await answer.json()) as { data: { orders: Record<string, unknown>[] } };
+    return json.data.orders;
   }
 }

@@ -3,6 +3,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DB } from './db.ts';
 import { kd } from './catalog.ts';
+import { addGeneratedCategory, checkGeneratedCategory, type GeneratedCategory } from './generated_menu.ts';
 import { orderWithLines } from './orders.ts';
 
 export interface StoreControls {
@@ -106,6 +107,44 @@ function orderJson(o: NonNullable<ReturnType<typeof orderWithLines>>) {
   return out;
 }
 
+// Contact details and information pages can be replaced whole, e.g. to try what the app does with
+// hostile or huge markup. Every field is a text; the columns are named here, never by the request.
+const CONTACT_FIELDS = ['phone', 'mobile', 'instagram', 'lat', 'lng', 'title_en', 'title_ar', 'content_en', 'content_ar'] as const;
+const PAGE_FIELDS = ['title_en', 'title_ar', 'content_en', 'content_ar'] as const;
+const MAX_TEXT = 3 * 1024 * 1024;
+const MAX_PAGES = 50;
+const PAGES_BODY_LIMIT = 8 * 1024 * 1024;
+
+type Texts<K extends string> = Partial<Record<K, string>>;
+
+// Returns the first problem with the given texts, or undefined when every one is a text of sane size.
+export function checkTexts(body: unknown, fields: readonly string[], required: boolean): string | undefined {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'send a JSON object';
+  const record = body as Record<string, unknown>;
+  const unknown = Object.keys(record).find((k) => !fields.includes(k));
+  if (unknown) return `unknown field ${unknown}`;
+  for (const f of fields) {
+    const v = record[f];
+    if (v === undefined && !required) continue;
+    if (typeof v !== 'string') return `${f} must be a text`;
+    if (v.length > MAX_TEXT) return `${f} is too long`;
+  }
+  return undefined;
+}
+
+export function replaceContact(db: DB, c: Texts<(typeof CONTACT_FIELDS)[number]>): void {
+  const current = db.prepare(`SELECT ${CONTACT_FIELDS.join(', ')} FROM contact WHERE id = 1`).get() as Record<string, string>;
+  db.prepare(`UPDATE contact SET ${CONTACT_FIELDS.map((f) => `${f} = @${f}`).join(', ')} WHERE id = 1`).run({ ...current, ...stripUndefined(c) });
+}
+
+export function replacePages(db: DB, pages: Array<Required<Texts<(typeof PAGE_FIELDS)[number]>>>): void {
+  const insert = db.prepare('INSERT INTO pages (id, position, title_en, title_ar, content_en, content_ar) VALUES (@id, @position, @title_en, @title_ar, @content_en, @content_ar)');
+  db.transaction(() => {
+    db.prepare('DELETE FROM pages').run();
+    pages.forEach((p, i) => insert.run({ id: i + 1, position: i, ...p }));
+  })();
+}
+
 const PRICE = /^\d{1,4}(\.\d{1,3})?$/;
 const toFils = (s: string) => Math.round(Number(s) * 1000);
 
@@ -119,6 +158,14 @@ export async function adminRoutes(app: FastifyInstance, opts: { db: DB; token: s
   });
 
   app.get('/store', async () => ok(readStoreControls(db)));
+
+  // Appends a category of `count` generated meals (long-menu tests and the benchmark).
+  app.post<{ Body: GeneratedCategory }>('/categories/generated', async (req, reply) => {
+    const body = req.body;
+    const problem = typeof body === 'object' && body !== null ? checkGeneratedCategory(body) : 'send a JSON object';
+    if (problem) return reply.code(400).send(bad(problem));
+    return ok(addGeneratedCategory(db, { count: body.count, name_en: body.name_en, name_ar: body.name_ar }));
+  });
 
   app.post<{ Body: StoreControls }>('/store', async (req, reply) => {
     const body = (req.body ?? {}) as StoreControls;
@@ -172,6 +219,24 @@ export async function adminRoutes(app: FastifyInstance, opts: { db: DB; token: s
   app.get<{ Querystring: { endpoint?: string; limit?: string } }>('/requests', async (req) => {
     const limit = Number(req.query.limit) > 0 ? Math.floor(Number(req.query.limit)) : undefined;
     return ok({ requests: log.list(req.query.endpoint, limit) });
+  });
+
+  app.post('/contact', { bodyLimit: PAGES_BODY_LIMIT }, async (req, reply) => {
+    const problem = checkTexts(req.body ?? {}, CONTACT_FIELDS, false);
+    if (problem) return reply.code(400).send(bad(problem));
+    replaceContact(db, req.body as Texts<(typeof CONTACT_FIELDS)[number]>);
+    return ok(db.prepare(`SELECT ${CONTACT_FIELDS.join(', ')} FROM contact WHERE id = 1`).get());
+  });
+
+  app.put('/pages', { bodyLimit: PAGES_BODY_LIMIT }, async (req, reply) => {
+    const pages = (req.body as { pages?: unknown } | null)?.pages;
+    if (!Array.isArray(pages) || pages.length > MAX_PAGES) return reply.code(400).send(bad(`pages must be a list of at most ${MAX_PAGES}`));
+    for (const [i, page] of pages.entries()) {
+      const problem = checkTexts(page, PAGE_FIELDS, true);
+      if (problem) return reply.code(400).send(bad(`pages[${i}]: ${problem}`));
+    }
+    replacePages(db, pages);
+    return ok({ pages: pages.length });
   });
 
   app.delete('/requests', async () => {

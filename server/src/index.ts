@@ -32,17 +32,31 @@ const app = await buildServer({
   logger: env.LOG_REQUESTS !== 'no',
 });
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    void app.close().then(() => process.exit(0));
-  });
-}
+let closing = false;
+const shutDown = () => {
+  if (closing) return;
+  closing = true;
+  // open keep-alive connections must not hold the shutdown
+  app.server.closeIdleConnections();
+  setTimeout(() => process.exit(0), 3000).unref();
+  void app.close().then(() => process.exit(0));
+};
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, shutDown);
+// Started by the repository's `npm start` with a channel: stop when that process goes away,
+// however it went, and tell it the address rather than printing it.
+if (process.send) process.once('disconnect', shutDown);
 
 try {
   const address = await app.listen({ port, host });
   const shown = host === '0.0.0.0' ? address.replace('0.0.0.0', 'localhost') : address;
-  console.log(`Shop backend listening on ${shown} (API at ${shown}/api/)`);
+  if (process.send) process.send({ type: 'listening', port: (app.server.address() as { port: number }).port });
+  else console.log(`Shop backend listening on ${shown} (API at ${shown}/api/)`);
 } catch (e) {
-  console.error(e instanceof Error ? e.message : e);
+  if ((e as { code?: string }).code === 'EADDRINUSE') {
+    if (process.send) process.send({ type: 'port-in-use' });
+    console.error(`Port ${port} is already in use: stop what runs there, or set PORT to another port.`);
+  } else {
+    console.error(e instanceof Error ? e.message : e);
+  }
   process.exit(1);
 }

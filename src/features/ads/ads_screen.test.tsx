@@ -48,6 +48,18 @@ describe('AdsScreen', () => {
     expect(screen.queryByText('Skip')).toBeNull();
   });
 
+  it('offers no skip control while the advertisement request is still pending', async () => {
+    let answer: (model: AdsModel) => void = () => undefined;
+    const repo = {
+      getAdsData: jest.fn(() => new Promise<AdsModel>((resolve) => (answer = resolve))),
+    } as unknown as AdsRepo;
+    await show(repo);
+    expect(screen.getByTestId('observer-waiting')).toBeTruthy();
+    expect(screen.queryByText('Skip')).toBeNull();
+    await act(async () => answer(AdsModel.fromJson(withAd)));
+    expect(screen.getByText('Skip')).toBeTruthy();
+  });
+
   it.each([
     ['no data', { status: 1, message: '' }],
     ['no ad', { status: 1, message: '', data: {} }],

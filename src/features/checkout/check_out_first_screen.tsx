@@ -59,7 +59,8 @@ export function CheckOutFirstScreen() {
   const [coupon, setCoupon] = useState('');
   const [loading, setLoading] = useState(false);
   const [couponResult, setCouponResult] = useState<couponCheckModel>();
-  const [dialog, setDialog] = useState<string>();
+  const [dialog, setDialog] = useState({ message: '', visible: false });
+  const showDialog = (message: string | null | undefined) => setDialog({ message: message ?? '', visible: true });
   const mobileInput = useRef<TextInput>(null);
   const position = useRef<{ lat: number; lng: number }>(DEFAULT_POSITION);
   // Guards the frame between a tap and the overlay being drawn, and answers after closing.
@@ -111,7 +112,7 @@ export function CheckOutFirstScreen() {
       CouponCheckRepo.postCouponCheckData(orderTypeOf(orderMethod), payTypeOf(paymentMethod), coupon),
     );
     if (!answer || !alive.current) return;
-    setDialog(answer.message ?? '');
+    showDialog(answer.message);
     if (answer.status === 1) setCouponResult(answer);
   };
 
@@ -135,7 +136,7 @@ export function CheckOutFirstScreen() {
     } else if (answer.status === 1) {
       openPaymentGateway(navigation, answer.data?.paymentLink);
     } else {
-      setDialog(answer.message ?? '');
+      showDialog(answer.message);
     }
   };
 
@@ -236,7 +237,7 @@ export function CheckOutFirstScreen() {
           </View>
           <LoadingOverlay visible={loading} />
         </View>
-        <MessageDialog message={dialog} onClose={() => setDialog(undefined)} />
+        <MessageDialog {...dialog} onClose={() => setDialog((shown) => ({ ...shown, visible: false }))} />
       </View>
     </NetworkSensitive>
   );

@@ -92,9 +92,14 @@ export function TotalsRows(props: { totals: ShownTotals; deliveryLabel?: string;
           <AppText weight={row.strong ? bolFont : medFont} style={styles.totalLabel}>
             {row.label}
           </AppText>
-          <AppText weight={row.strong ? bolFont : medFont} style={styles.totalAmount}>
-            {`${totals.currency} ${row.amount}`}
-          </AppText>
+          <View style={styles.amount}>
+            <AppText weight={row.strong ? bolFont : medFont} style={styles.totalAmount}>
+              {totals.currency}
+            </AppText>
+            <AppText weight={row.strong ? bolFont : medFont} style={styles.totalAmount}>
+              {row.amount}
+            </AppText>
+          </View>
         </View>
       ))}
     </View>
@@ -138,7 +143,8 @@ const styles = StyleSheet.create({
   totals: { gap: 10 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   totalLabel: { fontSize: 15, color: '#000000' },
-  totalAmount: { fontSize: 15, color: '#000000', writingDirection: 'ltr' },
+  amount: { flexDirection: 'row', gap: 5 },
+  totalAmount: { fontSize: 15, color: '#000000' },
   wide: { height: 52, borderRadius: 10, backgroundColor: RED, alignItems: 'center', justifyContent: 'center' },
   wideLabel: { color: '#FFFFFF', fontSize: 17 },
 });

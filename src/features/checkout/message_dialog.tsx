@@ -6,11 +6,16 @@ import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { AppText } from '../../shared/widgets/app_text';
 import { checkoutTexts } from './checkout_first_choices';
 
-/** The backend's answer as a dialog title; tapping outside (or Close, for screen readers) closes it. */
-export function MessageDialog({ message, onClose }: { message: string | undefined; onClose: () => void }) {
+/**
+ * The backend's answer as a dialog title; tapping outside (or Close, for screen readers) closes it.
+ * Pass `visible` to keep the message set while it fades out.
+ */
+export function MessageDialog(props: { message: string | undefined; visible?: boolean; onClose: () => void }) {
+  const { message, onClose } = props;
+  const visible = props.visible ?? message !== undefined;
   const texts = checkoutTexts(locator.get(PrefsService).appLanguage);
   return (
-    <Modal transparent visible={message !== undefined} animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessible={false}>
         <View style={styles.dialog} accessibilityRole="alert" onStartShouldSetResponder={() => true}>
           <AppText weight={semiFont} style={styles.title}>

@@ -31,14 +31,14 @@ type ContactAction = {
 
 const actions: readonly ContactAction[] = [
   {
-    icon: require('../../../assets/images/whatsapp@3x.png'),
+    icon: require('../../../assets/images/whatsapp.png'),
     labelKey: 'whatsApp_str',
     // Read at the tap: the greeting follows the stored code, not the screen's language.
     address: (info) => whatsAppAddress(info, locator.get(PrefsService).appLanguage),
   },
-  { icon: require('../../../assets/images/call@3x.png'), labelKey: 'call_str', address: callAddress },
-  { icon: require('../../../assets/images/Location@3x.png'), labelKey: 'location_str', address: locationAddress },
-  { icon: require('../../../assets/images/insta@3x.png'), labelKey: 'follow_us_str', address: instagramAddress },
+  { icon: require('../../../assets/images/call.png'), labelKey: 'call_str', address: callAddress },
+  { icon: require('../../../assets/images/Location.png'), labelKey: 'location_str', address: locationAddress },
+  { icon: require('../../../assets/images/insta.png'), labelKey: 'follow_us_str', address: instagramAddress },
 ];
 
 /** The store's information page with the four ways to reach it along the bottom. */
@@ -119,7 +119,7 @@ function ContactPanel({ info }: { info: Info | undefined }) {
         })}
       </View>
       <View style={styles.divider} />
-      <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Tavik" />
+      <Image source={logo} style={styles.logo} resizeMode="contain" accessible accessibilityRole="image" accessibilityLabel="Tavik" />
     </View>
   );
 }

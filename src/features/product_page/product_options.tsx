@@ -27,7 +27,8 @@ export function ProductOptions(props: { option: Options; subject: ValueSubject<n
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={[option.name, price].filter(Boolean).join(' ')}
-      accessibilityState={{ checked: chosen, disabled: !enabled }}
+      aria-checked={chosen}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={props.onToggle}
       style={[styles.row, !enabled && styles.disabled]}
@@ -35,7 +36,10 @@ export function ProductOptions(props: { option: Options; subject: ValueSubject<n
       <AppText weight={semiFont} style={styles.name}>
         {option.name ?? ''}
       </AppText>
-      {option.price ? <AppText style={styles.price}>{`+${option.price} ${option.currency ?? ''}`.trimEnd()}</AppText> : null}
+      {option.price ? (
+        // The mark keeps the "+" in front of the number when the line reads right to left.
+        <AppText style={styles.price}>{`\u200E+${option.price} ${option.currency ?? ''}`.trimEnd()}</AppText>
+      ) : null}
       <View style={[styles.box, chosen && styles.boxChosen]}>
         {chosen ? <AppText style={styles.check}>✓</AppText> : null}
       </View>

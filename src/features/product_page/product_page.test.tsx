@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../../routes';
 import { CartItemsCountManager } from '../../shared/helper/cart_items_count_manager';
 import { locator } from '../../shared/helper/locator';
 import { showToast, ToastHost } from '../../shared/helper/toast';
+import { InternetStatus } from '../../shared/services/connectivity/internet_status';
 import { renderScreens } from '../../shared/test_support/harness';
 import { Meals, Options } from '../home/home_model';
 import { ProductPageArguments } from '../home/product_page_arguments';
@@ -70,7 +71,8 @@ const tapOption = (name: string) => fireEvent.press(screen.getByRole('checkbox',
 const addToBasket = () => act(() => press('Add to basket'));
 const count = () => screen.getByText(/^\d+$/).props.children as string;
 const storedCart = (prefs: { cartObj: { toJson(): unknown } }) => prefs.cartObj.toJson();
-const expectToast = (text: string) => expect(screen.getByText(text)).toBeTruthy();
+// The toasts' host sits on the screen below, which is hidden from accessibility while covered.
+const expectToast = (text: string) => expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
 
 /** The three amounts as their rows read out: label, then the amount with its currency. */
 function amounts() {
@@ -170,16 +172,19 @@ describe('ProductPage count', () => {
     { language: 'ar', max: 3, counts: ['2', '3', '3'], says: 'لا يمكن طلب كمية اكبر' },
     { language: 'en', max: 0, counts: ['1'], says: "this product isn't available now" },
     { language: 'ar', max: 0, counts: ['1'], says: 'هذا المنتج غير متاح الان' },
-  ])('counts up to max $max, then says so ($language)', async ({ language, max, counts, says }) => {
+    // A meal that states no max sets no limit.
+    { language: 'en', max: undefined, counts: ['2', '3', '4'], says: undefined },
+  ])('counts up to max $max, then refuses ($language)', async ({ language, max, counts, says }) => {
     await openPage(meal({ max }), { language_code: language });
     const plusButton = screen.getByRole('button', { name: language === 'en' ? 'Increase quantity' : 'زيادة الكمية' });
+    const toasts = [/can't order|isn't available/, ...(says ? [says] : [])];
     const seen = counts.map(() => {
-      expect(screen.queryByText(says)).toBeNull();
+      for (const text of toasts) expect(screen.queryByText(text, { includeHiddenElements: true })).toBeNull();
       fireEvent.press(plusButton);
       return count();
     });
     expect(seen).toEqual(counts);
-    expectToast(says);
+    if (says) expectToast(says);
   });
 
   it('stops at 0, and then adds nothing and says why', async () => {
@@ -255,7 +260,7 @@ describe('ProductPage options and leaving', () => {
   it('shows an option it cannot price but does not let it be chosen', async () => {
     await openPage(meal({ options: [option(1, 'Secret sauce', 'free'), option(2, 'Mayo', '0.100')] }));
     const sauce = screen.getByRole('checkbox', { name: /^Secret sauce/ });
-    expect(sauce.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(sauce).toBeDisabled();
     fireEvent.press(sauce);
     expect(product).toEqual([]);
     expect(amounts()[1]).toBe('0.0 KD');
@@ -268,7 +273,7 @@ describe('ProductPage options and leaving', () => {
     await openPage(meal());
     tapOption('Cheese');
     tapOption('Drink');
-    expect(screen.getByRole('checkbox', { name: /^Cheese/ }).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('checkbox', { name: /^Cheese/ })).toBeChecked();
     act(leave);
     await act(async () => {});
     expect(screen.queryByText('Product details')).toBeNull();
@@ -276,8 +281,29 @@ describe('ProductPage options and leaving', () => {
     expect(extrasOptionsPrice).toEqual([]);
 
     await reopen();
-    for (const box of screen.getAllByRole('checkbox')) expect(box.props.accessibilityState).toMatchObject({ checked: false });
+    for (const box of screen.getAllByRole('checkbox')) expect(box).not.toBeChecked();
     expect(amounts()[1]).toBe('0.0 KD');
+  });
+});
+
+describe('ProductPage while offline', () => {
+  it('keeps the count, the choice and the note through a loss of connection, and cannot be left meanwhile', async () => {
+    const { status } = await openPage(meal());
+    plus();
+    tapOption('Fries');
+    fireEvent.changeText(screen.getByLabelText('Special Request'), 'extra spicy');
+    status.publish(InternetStatus.Offline);
+    expect(screen.getByText('Offline')).toBeTruthy();
+    act(pressSystemBack);
+    await act(async () => {});
+    // Still there, hidden from touch and from screen readers under the alert.
+    expect(screen.getByText('Product details', { includeHiddenElements: true })).toBeTruthy();
+    status.publish(InternetStatus.Online);
+    expect(screen.queryByText('Offline')).toBeNull();
+    expect(count()).toBe('2');
+    expect(screen.getByDisplayValue('extra spicy')).toBeTruthy();
+    expect(product).toEqual([7]);
+    expect(amounts()).toEqual(['2.50 KD', '0.5 KD', '3.00 KD']);
   });
 });
 

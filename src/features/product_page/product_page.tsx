@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '../../routes';
 import { CartItemsCountManager } from '../../shared/helper/cart_items_count_manager';
@@ -17,9 +17,7 @@ import { bolFont, semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { AppText } from '../../shared/widgets/app_text';
-import type { Meals } from '../home/home_model';
-import { OfferLabelView } from '../home/offer_label_view';
-import { isOnOffer, unitPrice as unitPriceOf, unitPriceText } from '../home/offer_rules';
+import { unitPrice as unitPriceOf } from '../home/offer_rules';
 import { AmountsBlock, type ShownAmount } from './amounts_block';
 import { CountControl } from './count_control';
 import { chooseOption, clearChoices, getOptions, getOptionsPrices, unchooseOption } from './product_choices';
@@ -28,18 +26,8 @@ import { addRefusal, afterMinus, afterPlus } from './product_rules';
 import { pageText } from './product_page_texts';
 import { ProductOptions, choosable } from './product_options';
 import { ProductPageManger } from './product_page_manger';
-import { useSystemBack } from './system_back/system_back';
+import { ProductSummary, ProductTitleBar } from './product_summary';
 import { useSubjectValue } from './use_subject_value';
-
-/** One meal in full: how many, which options, a note; adds it to the basket as a new line. */
-export function ProductPage() {
-  const route = useRoute<RouteProp<RootStackParamList, '/ProductPage'>>();
-  return (
-    <NetworkSensitive>
-      <ProductPageState content={route.params.content} />
-    </NetworkSensitive>
-  );
-}
 
 /** The stored cart with one more line at its end; a line is never merged with an equal one. */
 function appendToCart(line: CartLine): void {
@@ -51,14 +39,18 @@ function appendToCart(line: CartLine): void {
   locator.get(CartItemsCountManager).inCartCount.add(cart.meals.length);
 }
 
-function ProductPageState({ content }: { content: Meals }) {
+/**
+ * One meal in full: how many, which options, a note; adds it to the basket as a new line. Its
+ * state lives above the connectivity cover, so an outage never loses what was chosen or typed.
+ */
+export function ProductPage() {
+  const { content } = useRoute<RouteProp<RootStackParamList, '/ProductPage'>>().params;
   const translate = useTranslate();
   useAppLanguage(); // texts chosen by the language code follow a switch
   const code = locator.get(PrefsService).appLanguage;
   const direction = useLayoutDirection();
   const navigation = useNavigation();
   const offline = useInternetStatus() === InternetStatus.Offline;
-  const { height } = useWindowDimensions();
   const manager = locator.get(ProductPageManger);
 
   const [notes, setNotes] = useState('');
@@ -68,7 +60,6 @@ function ProductPageState({ content }: { content: Meals }) {
   // One per option position, made when its row is first built.
   const [optionSubjects] = useState<ValueSubject<number>[]>(() => []);
   const [choiceVersion, setChoiceVersion] = useState(0);
-  const [pictureFailed, setPictureFailed] = useState(false);
 
   const options = content.options ?? [];
   const unitPrice = parseAmount(unitPriceOf(content));
@@ -90,20 +81,13 @@ function ProductPageState({ content }: { content: Meals }) {
     return optionSubjects[index];
   };
 
-  const resetChoices = useCallback(() => {
-    clearChoices();
-    for (const subject of optionSubjects) subject?.add(0);
-  }, [optionSubjects]);
-
-  // However the page goes (a swipe, a replaced route), the next page starts with nothing chosen.
+  // However the page goes (its back arrow, the system's or the browser's back, a swipe), the
+  // next page starts with nothing chosen; the option subjects go with this page.
   useEffect(() => () => clearChoices(), []);
 
   const leavePage = () => {
-    if (offline) return;
-    resetChoices();
-    if (navigation.canGoBack()) navigation.goBack();
+    if (!offline && navigation.canGoBack()) navigation.goBack();
   };
-  useSystemBack(leavePage);
 
   const onPlus = () => {
     const outcome = afterPlus(countSubject.value ?? 0, content.max);
@@ -135,118 +119,62 @@ function ProductPageState({ content }: { content: Meals }) {
     setChoiceVersion((version) => version + 1);
   };
 
-  const onOffer = isOnOffer(content);
-  const priceText = unitPriceText(content) ?? '';
-
   return (
-    <View style={styles.page}>
-      <View style={styles.titleBar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={translate('back_str')}
-          hitSlop={12}
-          onPress={leavePage}
-          style={styles.back}
-        >
-          <AppText style={styles.backArrow}>{direction === 'rtl' ? '→' : '←'}</AppText>
-        </Pressable>
-        <AppText weight={semiFont} style={styles.title} accessibilityRole="header" numberOfLines={1}>
-          {translate('Product_page_str') ?? ''}
-        </AppText>
-      </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={{ height: height * 0.25 }}>
-          {content.image && !pictureFailed ? (
-            <Image
-              source={{ uri: content.image }}
-              style={styles.picture}
-              resizeMode="contain"
-              accessibilityRole="image"
-              accessibilityLabel={content.name ?? undefined}
-              onError={() => setPictureFailed(true)}
-            />
+    <NetworkSensitive>
+      <View style={styles.page}>
+        <ProductTitleBar onBack={leavePage} />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ProductSummary content={content} />
+          <View style={styles.band} />
+          <CountControl
+            countSubject={countSubject}
+            onMinus={() => countSubject.add(afterMinus(countSubject.value ?? 0))}
+            onPlus={onPlus}
+          />
+          <View style={styles.band} />
+          {options.length > 0 ? (
+            <View style={styles.options}>
+              <AppText weight={bolFont} style={styles.choiceTitle} accessibilityRole="header">
+                {translate('Your_Choice_str') ?? ''}
+              </AppText>
+              {options.map((option, index) => (
+                <ProductOptions key={index} option={option} subject={subjectAt(index)} onToggle={() => toggle(index)} />
+              ))}
+            </View>
           ) : null}
-        </View>
-        <View style={styles.nameRow}>
-          <AppText weight={semiFont} style={styles.name}>
-            {` ${content.name ?? ''}`}
-          </AppText>
-          <View style={styles.priceColumn}>
-            <AppText weight={semiFont} style={[styles.price, onOffer && styles.offerPrice]}>
-              {priceText}
+          <View style={styles.band} />
+          <AmountsBlock
+            currency={content.currency}
+            mealTotal$={mealTotalSubject}
+            extras$={manager.allExtrasSubject$}
+            extrasKnown={optionsPrices !== undefined}
+            orderTotal$={orderTotalSubject}
+          />
+          <View style={styles.band} />
+          <TextInput
+            value={notes}
+            onChangeText={setNotes}
+            placeholder={pageText(code, 'notesHint')}
+            accessibilityLabel={pageText(code, 'notesHint')}
+            placeholderTextColor="#9E9E9E"
+            multiline
+            style={[styles.notes, { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: direction }]}
+          />
+          <View style={styles.tallBand} />
+          <Pressable accessibilityRole="button" accessibilityLabel={translate('add_basket_str')} onPress={onAdd} style={styles.add}>
+            <AppText weight={semiFont} style={styles.addLabel}>
+              {translate('add_basket_str') ?? ''}
             </AppText>
-            <OfferLabelView meal={content} size={12} />
-          </View>
-        </View>
-        {content.desc ? <AppText style={styles.desc}>{content.desc}</AppText> : null}
-        <View style={styles.band} />
-        <CountControl
-          countSubject={countSubject}
-          onMinus={() => countSubject.add(afterMinus(countSubject.value ?? 0))}
-          onPlus={onPlus}
-        />
-        <View style={styles.band} />
-        {options.length > 0 ? (
-          <View style={styles.options}>
-            <AppText weight={bolFont} style={styles.choiceTitle} accessibilityRole="header">
-              {translate('Your_Choice_str') ?? ''}
-            </AppText>
-            {options.map((option, index) => (
-              <ProductOptions key={index} option={option} subject={subjectAt(index)} onToggle={() => toggle(index)} />
-            ))}
-          </View>
-        ) : null}
-        <View style={styles.band} />
-        <AmountsBlock
-          currency={content.currency}
-          mealTotal$={mealTotalSubject}
-          extras$={manager.allExtrasSubject$}
-          extrasKnown={optionsPrices !== undefined}
-          orderTotal$={orderTotalSubject}
-        />
-        <View style={styles.band} />
-        <TextInput
-          value={notes}
-          onChangeText={setNotes}
-          placeholder={pageText(code, 'notesHint')}
-          accessibilityLabel={pageText(code, 'notesHint')}
-          placeholderTextColor="#9E9E9E"
-          multiline
-          style={[styles.notes, { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: direction }]}
-        />
-        <View style={styles.tallBand} />
-        <Pressable accessibilityRole="button" accessibilityLabel={translate('add_basket_str')} onPress={onAdd} style={styles.add}>
-          <AppText weight={semiFont} style={styles.addLabel}>
-            {translate('add_basket_str') ?? ''}
-          </AppText>
-        </Pressable>
-      </ScrollView>
-    </View>
+          </Pressable>
+        </ScrollView>
+      </View>
+    </NetworkSensitive>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  titleBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
-    backgroundColor: '#FFFFFF',
-  },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backArrow: { fontSize: 24, color: '#000000' },
-  title: { flex: 1, fontSize: 18, color: '#000000', marginHorizontal: 8 },
   content: { paddingBottom: 24 },
-  picture: { width: '100%', height: '100%' },
-  nameRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingTop: 12, gap: 12 },
-  name: { flex: 1, fontSize: 18, color: '#000000' },
-  priceColumn: { alignItems: 'flex-end', gap: 4, maxWidth: '45%' },
-  price: { fontSize: 16, color: '#000000' },
-  offerPrice: { color: '#808080' },
-  desc: { paddingHorizontal: 16, paddingVertical: 8, fontSize: 14, lineHeight: 21, color: '#404040' },
   band: { height: 8, backgroundColor: '#F2F2F2' },
   tallBand: { height: 20, backgroundColor: '#F2F2F2' },
   options: { paddingVertical: 8 },

@@ -91,7 +91,6 @@ function LanguageRow() {
           {bloc.currentLang ? 'AR' : 'EN'}
         </AppText>
         <Switch
-          accessibilityRole="switch"
           accessibilityLabel={label}
           value={on}
           onValueChange={() => switchLanguage(bloc, appLanguage, locator.get(PrefsService))}

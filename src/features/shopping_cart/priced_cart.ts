@@ -30,7 +30,7 @@ export function isComplete(data: Data | undefined): data is CompletePricedCart {
   return !!data?.restaurant && !!data.meals;
 }
 
-const sameLine = (a: LocalLine, b: LocalLine) => a.meal_id === b.meal_id && a.options === b.options && a.notes === b.notes;
+export const sameLine = (a: LocalLine, b: LocalLine) => a.meal_id === b.meal_id && a.options === b.options && a.notes === b.notes;
 
 /** The same lines in the same order, counts aside: indices of one address the other. */
 export function sameLines(a: LocalCart, b: LocalCart): boolean {

@@ -1,6 +1,6 @@
-import { usePreventRemove } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { NavigationContext, useIsFocused, usePreventRemove } from '@react-navigation/native';
+import { use, useEffect, useRef, type ReactNode } from 'react';
+import { AccessibilityInfo, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { InternetStatus } from '../services/connectivity/internet_status';
 import { bolFont } from '../services/localizations/theme';
@@ -11,40 +11,78 @@ import { useRefuseSystemBack } from './back_guard/back_guard';
 import { useInternetStatus } from './internet_status_context';
 import { keptImages } from './kept_images';
 import { locator } from './locator';
+import { useInert } from './network_sensitive_inert';
 
 const noWifiImage = require('../../../assets/images/no-wifi.png');
 keptImages.keep(noWifiImage);
 
-/** While offline, covers its screen with the offline alert and refuses every touch and back. */
+/**
+ * While offline, covers its screen with the offline alert: nothing under it can be touched,
+ * focused or read out, and back is refused. The screen stays mounted as it was throughout, so
+ * what was typed or chosen survives an outage.
+ */
 export function NetworkSensitive({ children }: { children: ReactNode }) {
   const offline = useInternetStatus() === InternetStatus.Offline;
-  useRefuseSystemBack(offline);
-  usePreventRemove(offline, () => undefined);
-  if (!offline) return <>{children}</>;
+  const covered = useRef<View>(null);
+  useInert(covered, offline);
+  const inNavigator = use(NavigationContext) !== undefined;
   return (
-    <View style={styles.fill} pointerEvents="none" testID="network-sensitive-covered">
-      {children}
-      <InternetAlert />
+    <View style={styles.fill}>
+      <View
+        ref={covered}
+        style={styles.fill}
+        pointerEvents={offline ? 'none' : 'auto'}
+        importantForAccessibility={offline ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={offline}
+        aria-hidden={offline || undefined}
+        testID={offline ? 'network-sensitive-covered' : undefined}
+      >
+        {children}
+      </View>
+      {offline ? <InternetAlert /> : null}
+      {offline && inNavigator ? <RefuseBackWhileFocused /> : null}
     </View>
   );
+}
+
+/** Only the screen on top refuses back: a covered screen below must not swallow it for another. */
+function RefuseBackWhileFocused() {
+  const focused = useIsFocused();
+  useRefuseSystemBack(focused);
+  usePreventRemove(focused, () => undefined);
+  return null;
 }
 
 export function InternetAlert() {
   const translate = useTranslate();
   const { width } = useWindowDimensions();
   const height = locator.get(PrefsService).appLanguage === 'en' ? 120 : 130;
+  const title = translate('noWifiTitle_str');
+  const content = translate('noWifiContent_str');
+  const announcement = [title, content].filter(Boolean).join('. ');
+  useEffect(() => {
+    // The web reads a role "alert" out by itself; native screen readers are told.
+    AccessibilityInfo.announceForAccessibility(announcement);
+  }, [announcement]);
   return (
-    <View style={styles.shade} accessibilityRole="alert">
+    <View
+      style={styles.shade}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLabel={announcement}
+      accessibilityLiveRegion="assertive"
+      accessibilityViewIsModal
+    >
       <View style={styles.dialog}>
-        <View style={{ width: width / 2, height }}>
+        <View style={{ width: width / 2, height }} testID="internet-alert-content">
           <View style={styles.row}>
             <Image source={keptImages.sourceOf(noWifiImage)} style={styles.icon} />
             <View style={styles.gap} />
             <AppText weight={bolFont} style={styles.title}>
-              {translate('noWifiTitle_str')}
+              {title}
             </AppText>
           </View>
-          <AppText style={styles.content}>{translate('noWifiContent_str')}</AppText>
+          <AppText style={styles.content}>{content}</AppText>
         </View>
       </View>
     </View>

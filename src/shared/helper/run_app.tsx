@@ -1,6 +1,6 @@
-import { Component, useSyncExternalStore, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 
-import { crashlytics } from '../services/crash/crashlytics';
+import { ScreenErrorBoundary } from './screen_error_boundary';
 import { ValueSubject } from './value_subject';
 
 /**
@@ -18,28 +18,12 @@ export function resetRootViewForTests(): void {
   rootView = ValueSubject.unseeded<ReactElement>();
 }
 
-/** Errors raised while rendering views go to the crash reporter. */
-export class ViewErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    crashlytics.recordViewError(error, info.componentStack ?? undefined);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
 export function AppHost(): ReactNode {
   const event = useSyncExternalStore(
     (onChange) => rootView.subscribe(onChange),
     () => rootView.latest(),
   );
   if (event?.kind !== 'value') return null;
-  return <ViewErrorBoundary>{event.value}</ViewErrorBoundary>;
+  // The last resort behind each screen's own boundary: a message and a retry, never a blank app.
+  return <ScreenErrorBoundary>{event.value}</ScreenErrorBoundary>;
 }

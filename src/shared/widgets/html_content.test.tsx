@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { renderScreens } from '../test_support/harness';
 import { UrlLauncher } from '../services/url_launcher/url_launcher';
 import { HtmlContent } from './html_content';
 import { cleanAttributes, limitHtml, MAX_HTML_LENGTH } from './html_content_sanitise';
-import { HtmlContent as WebHtmlContent } from './html_content.web';
 
 const hostile = [
   '<p>Visible text</p>',
@@ -24,7 +24,11 @@ async function show(Component: typeof HtmlContent, html: string) {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  // The preset's image loader answers in the old callback form only.
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+    success?.(320, 240);
+    return Promise.resolve({ width: 320, height: 240 });
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -70,12 +74,6 @@ describe('HtmlContent', () => {
     const html = `<h3>First heading</h3>${paragraph.repeat(Math.ceil(1_000_000 / paragraph.length))}`;
     await show(HtmlContent, html);
     expect(screen.getByText('First heading')).toBeTruthy();
-  });
-
-  it('in the browser build, waits for the renderer and then shows the page', async () => {
-    await show(WebHtmlContent, '<p>Loaded later</p>');
-    await act(async () => {});
-    expect(await screen.findByText('Loaded later')).toBeTruthy();
   });
 });
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { parseHttpAddress, resultOrigins } from './payment_link';
+import { resultOrigins } from './payment_link';
+import { postedAddress } from './payment_message';
 import type { PaymentWebViewProps } from './payment_web_view.types';
 
 /**
@@ -13,10 +14,8 @@ export default function PaymentFrame({ link, onAddress, accessibilityLabel }: Pa
   useEffect(() => {
     const trusted = resultOrigins(link);
     const onMessage = (event: MessageEvent) => {
-      if (event.source !== frame.current?.contentWindow) return;
-      const origin = parseHttpAddress(event.origin)?.origin;
-      if (!origin || !trusted.includes(origin)) return;
-      if (typeof event.data === 'string') onAddress(event.data);
+      const address = postedAddress(event, frame.current?.contentWindow, trusted);
+      if (address !== undefined) onAddress(address);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);

@@ -43,7 +43,17 @@ function checkoutWith(link: string) {
   };
 }
 
-async function showPaymentPage({ link = LINK, language = 'en' } = {}) {
+/** A result page that can only be left the way a system back leaves it. */
+function leftByBack() {
+  const navigation = useNavigation();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
+      <Text>system back</Text>
+    </Pressable>
+  );
+}
+
+async function showPaymentPage({ link = LINK, language = 'en', failedPage = PaymentFailed as React.ComponentType } = {}) {
   const counts = new CartItemsCountManager();
   counts.inCartCount.add(2);
   const harness = await renderScreens({
@@ -54,7 +64,7 @@ async function showPaymentPage({ link = LINK, language = 'en' } = {}) {
       checkout: checkoutWith(link),
       PaymentGatewayPage: PaymentGatewayScreen,
       PaymentSuccessfullyPage: PaymentSuccessfully,
-      PaymentFailedPage: PaymentFailed,
+      PaymentFailedPage: failedPage,
     },
     initialRoute: 'checkout',
   });
@@ -115,6 +125,15 @@ describe('PaymentGatewayScreen', () => {
     expect(screen.getByText('checkout on top')).toBeTruthy();
     expect(screen.queryByText('فشلت عملية الدفع', { includeHiddenElements: true })).toBeNull();
     expect(fakePaymentPage.open).toBeUndefined();
+  });
+
+  it('a system back from a result page passes over the settled payment page to the checkout screen', async () => {
+    await showPaymentPage({ failedPage: leftByBack });
+    await reach('http://localhost:8080/payment/result/payment_fail?order_id=4');
+    fireEvent.press(screen.getByRole('button', { name: 'system back' }));
+    await act(async () => {});
+    expect(screen.getByText('checkout on top')).toBeTruthy();
+    expect(screen.queryByText('Payment', { includeHiddenElements: true })).toBeNull();
   });
 
   it('addresses without a marker (case counts) change nothing; the back arrow leaves with the cart kept', async () => {

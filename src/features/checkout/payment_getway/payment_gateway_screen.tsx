@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -35,6 +35,14 @@ export function PaymentGatewayScreen() {
       }
     },
     [navigation],
+  );
+
+  // A settled page has nothing more to show: coming back to it (a system back from a result
+  // screen) goes on to the screen that sent the order.
+  useFocusEffect(
+    useCallback(() => {
+      if (closed && navigation.canGoBack()) navigation.goBack();
+    }, [closed, navigation]),
   );
 
   const title = translate('Payment_Gateway_str') ?? '';

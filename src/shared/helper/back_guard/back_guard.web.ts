@@ -1,16 +1,13 @@
 import { useEffect } from 'react';
 
 import type { UseRefuseSystemBack } from './back_guard.types';
+import { addSystemBackHandler } from './system_back_handlers';
 
+// The root turns the browser's back into a system back (browser_back.web.ts); refusing it is one
+// more handler, so the browser's history is never touched here.
 export const useRefuseSystemBack = ((active: boolean) => {
   useEffect(() => {
-    if (!active || typeof window === 'undefined') return;
-    // The app keeps no routes in the address bar, so a browser back would leave it: park an
-    // entry on the history and put it back each time the browser pops it.
-    const url = window.location.href;
-    window.history.pushState({ refuseBack: true }, '', url);
-    const onPop = () => window.history.pushState({ refuseBack: true }, '', url);
-    window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
+    if (!active) return;
+    return addSystemBackHandler(() => true);
   }, [active]);
 }) satisfies UseRefuseSystemBack;

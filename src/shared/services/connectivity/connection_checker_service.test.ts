@@ -1,4 +1,5 @@
 import { ConnectionCheckerService } from './connection_checker_service';
+import { backendProbe } from './backend_probe';
 import { InternetStatus } from './internet_status';
 import { FakeConnectivityEvents, ManualTicker, ScriptedProbe } from './reachability.fake';
 
@@ -54,4 +55,31 @@ test('checks asked for while one is under way share it', async () => {
   const answers = await Promise.all([checker.checkNow(), checker.checkNow()]);
   expect(answers).toEqual([Offline, Offline]);
   expect(probe.calls).toBe(1);
+});
+
+describe('timing', () => {
+  test('checks every 10 seconds once listened to', () => {
+    const periods: number[] = [];
+    ConnectionCheckerService.resetForTests({
+      probe: new ScriptedProbe(),
+      events: new FakeConnectivityEvents(),
+      ticker: { every: (ms) => (periods.push(ms), () => {}) },
+    });
+    const subscription = ConnectionCheckerService.getInstance().getConnectionStatus.subscribe(() => {});
+    expect(periods).toEqual([10_000]);
+    subscription.unsubscribe();
+  });
+
+  test.each([
+    ['by default', undefined, 10_000],
+    ['when told', 250, 250],
+  ])('a probe waits %s for its answer', async (_when, timeoutMs, expected) => {
+    const seen: (number | undefined)[] = [];
+    const adapter = async (config: { timeout?: number }) => {
+      seen.push(config.timeout);
+      return { data: '', status: 204, statusText: '', headers: {}, config } as never;
+    };
+    await expect(backendProbe('http://shop/api/', { adapter: adapter as never, timeoutMs }).probe()).resolves.toBe(true);
+    expect(seen).toEqual([expected]);
+  });
 });

@@ -7,4 +7,9 @@ export interface FontsContract {
   loadAppFonts(): Promise<void>;
   /** The text style that draws `family` at `weight` on this platform. */
   fontStyle(family: FontFamily, weight: FontWeight): Pick<TextStyle, 'fontFamily' | 'fontWeight'>;
+  /**
+   * The same face for places that need both fields (the navigation theme): on native the weight
+   * is the registered face's own, so it stays "400" and the name carries the weight.
+   */
+  themeFace(family: FontFamily, weight: FontWeight): { fontFamily: string; fontWeight: FontWeight };
 }

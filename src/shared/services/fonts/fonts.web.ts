@@ -1,29 +1,28 @@
 import { Asset } from 'expo-asset';
 
 import type { FontFamily, FontWeight } from '../localizations/theme';
-import { fontFiles } from './font_files';
+import { fontFaceCss } from './font_face_css';
 import type { FontsContract } from './fonts.types';
+import { revealWhenFontsReady } from './reveal_when_fonts_ready';
+import { webFontFaces } from './web_font_faces';
 
 // Browsers pick the weight within one family themselves, so "en" and "ar" get one @font-face
-// per weight; text is drawn at once with a fallback face and swapped when the file arrives.
+// per weight and subset, all WOFF2. Nothing is fetched up front: the first screen is laid out
+// hidden, the browser fetches the faces its text uses, and the screen shows once they are in.
 export const Fonts = {
   async loadAppFonts() {
     if (typeof document === 'undefined' || document.getElementById('app-fonts')) return;
-    const rules: string[] = [];
-    for (const family of Object.keys(fontFiles) as FontFamily[]) {
-      for (const weight of Object.keys(fontFiles[family]) as FontWeight[]) {
-        const uri = Asset.fromModule(fontFiles[family][weight]).uri;
-        rules.push(
-          `@font-face{font-family:"${family}";font-weight:${weight};font-display:swap;src:url("${uri}") format("truetype");}`,
-        );
-      }
-    }
     const style = document.createElement('style');
     style.id = 'app-fonts';
-    style.textContent = rules.join('\n');
+    style.textContent = fontFaceCss(webFontFaces.map((f) => ({ ...f, uri: Asset.fromModule(f.file).uri })));
     document.head.appendChild(style);
+    const root = document.getElementById('root');
+    if (root) revealWhenFontsReady(root, document.fonts, window.requestAnimationFrame.bind(window));
   },
   fontStyle(family: FontFamily, weight: FontWeight) {
+    return { fontFamily: family, fontWeight: weight };
+  },
+  themeFace(family: FontFamily, weight: FontWeight) {
     return { fontFamily: family, fontWeight: weight };
   },
 } satisfies FontsContract;

@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+
+import type { Backend } from './support/backend';
+import { expect, openApp, storedPrefs, test } from './support/fixtures';
+
+type Line = [mealId: number, count: number, options?: string];
+
+const cartText = (...lines: Line[]) =>
+  JSON.stringify({ meals: lines.map(([meal_id, count, options = '']) => ({ meal_id, count, options, notes: '' })) });
+
+const TEXTS = {
+  en: { basket: 'Basket', order: 'Order now', empty: 'Your basket is empty', more: 'One more', less: 'One less', remove: 'Remove from basket', skip: 'Skip', home: 'Home', currency: 'KD' },
+  ar: { basket: 'السلة', order: 'اطلب الآن', empty: 'سلتك فارغة', more: 'واحد إضافي', less: 'واحد أقل', remove: 'إزالة من السلة', skip: 'تخطي', home: 'الرئيسية', currency: 'د.ك' },
+};
+type Language = keyof typeof TEXTS;
+
+/** Starts the app with `lines` stored, skips the advertisement and opens the basket tab. */
+async function openBasket(page: Page, backend: Backend, lines: Line[], language: Language = 'en') {
+  await openApp(page, backend, { language_code: language, hasChosenLanguage: 'true', cart: cartText(...lines) });
+  await page.getByRole('button', { name: TEXTS[language].skip }).click();
+  await page.getByRole('tab', { name: TEXTS[language].basket }).click();
+}
+
+const control = (page: Page, language: Language, action: 'more' | 'less' | 'remove', meal: string) =>
+  page.getByRole('button', { name: `${TEXTS[language][action]}, ${meal}`, exact: true });
+
+const cartRequests = async (backend: Backend) => (await backend.requests('cart')).length;
+
+/** The count of cart requests settles at `expected` and stays there. */
+async function expectCartRequests(backend: Backend, expected: number) {
+  await expect.poll(() => cartRequests(backend)).toBe(expected);
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  expect(await cartRequests(backend)).toBe(expected);
+}
+
+const burger = 'Classic Beef Burger';
+const chicken = 'Crispy Chicken Burger';
+const mushroom = 'Mushroom Swiss Burger';
+
+test.describe('the basket', () => {
+  test('prices the stored lines, follows every edit with one request, and empties without one', async ({ page, backend, consoleErrors }) => {
+    // Burger on offer (1.950) with extra cheese (0.250); two chicken burgers (1.950); fee 0.750.
+    await openBasket(page, backend, [[1, 1, '501'], [3, 2]]);
+    await expect(page.getByText('KD 6.85')).toBeVisible();
+    await expect(page.getByText('2.20 KD')).toBeVisible();
+    await expect(page.getByText('3.90 KD')).toBeVisible();
+    await expect(page.getByText('KD 0.750')).toBeVisible();
+    await expect(page.getByTestId('basket-marker')).toBeVisible();
+    await expectCartRequests(backend, 1);
+    await page.screenshot({ path: 'e2e/artifacts/screens/basket-en.png' });
+
+    await control(page, 'en', 'more', burger).click();
+    await expect(page.getByText('KD 9.05')).toBeVisible();
+    await expectCartRequests(backend, 2);
+
+    await control(page, 'en', 'less', chicken).click();
+    await expect(page.getByText('KD 7.10')).toBeVisible();
+    await expectCartRequests(backend, 3);
+
+    // A count of 1 goes no lower: nothing is written or asked.
+    await control(page, 'en', 'less', chicken).click();
+    await expectCartRequests(backend, 3);
+    expect((await storedPrefs(page)).cart).toBe(cartText([1, 2, '501'], [3, 1]));
+
+    await control(page, 'en', 'remove', burger).click();
+    await expect(page.getByText('KD 2.70')).toBeVisible();
+    await expect(page.getByText(burger)).toHaveCount(0);
+    await expectCartRequests(backend, 4);
+    await expect(page.getByTestId('basket-marker')).toBeVisible();
+
+    await control(page, 'en', 'remove', chicken).click();
+    await expect(page.getByText(TEXTS.en.empty)).toBeVisible();
+    await expect(page.getByTestId('basket-marker')).toHaveCount(0);
+    await expectCartRequests(backend, 4);
+    expect((await storedPrefs(page)).cart).toBe(cartText());
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('rapid plus taps end with the total of the final count', async ({ page, backend }) => {
+    await openBasket(page, backend, [[4, 1]]);
+    await expect(page.getByText('KD 3.50')).toBeVisible();
+    const plus = control(page, 'en', 'more', mushroom);
+    for (let i = 0; i < 6; i++) await plus.click({ delay: 0 });
+    // 7 × 2.750 + 0.750
+    await expect(page.getByText('KD 20.00')).toBeVisible();
+    await expect(page.getByText('19.25 KD')).toBeVisible();
+    await expect(page.getByText('7', { exact: true })).toBeVisible();
+    await expectCartRequests(backend, 7);
+    expect((await storedPrefs(page)).cart).toBe(cartText([4, 7]));
+  });
+
+  test('a line no longer on the menu is shown and can be removed', async ({ page, backend }) => {
+    await openBasket(page, backend, [[999, 2], [4, 1]]);
+    await expect(page.getByText('No longer on the menu')).toBeVisible();
+    await expect(page.getByText('KD 3.50')).toBeVisible();
+    await control(page, 'en', 'remove', 'No longer on the menu').click();
+    await expect(page.getByText('No longer on the menu')).toHaveCount(0);
+    await expect(page.getByText('KD 3.50')).toBeVisible();
+    expect((await storedPrefs(page)).cart).toBe(cartText([4, 1]));
+  });
+
+  for (const language of ['en', 'ar'] as const) {
+    test(`"Order now" is refused while the store is busy or closed (${language})`, async ({ page, backend }) => {
+      const refusals = {
+        en: { busy: "Can't recive orders now store is busy", closed: "Can't recive orders now store is closed" },
+        ar: { busy: 'لا يمكن استقبال طلبات الان المتجر مشغول', closed: 'لا يمكن استقبال طلبات الان المتجر مغلق' },
+      }[language];
+      const texts = TEXTS[language];
+      await backend.setStore({ status: 'busy' });
+      await openBasket(page, backend, [[4, 1]], language);
+      await expect(page.getByText(`${texts.currency} 3.50`)).toBeVisible();
+      if (language === 'ar') await page.screenshot({ path: 'e2e/artifacts/screens/basket-ar.png' });
+      await page.getByRole('button', { name: texts.order }).click();
+      await expect(page.getByText(refusals.busy)).toBeVisible();
+
+      // Selecting the tab again prices the basket again and sees the new state.
+      await backend.setStore({ status: 'closed' });
+      await page.getByRole('tab', { name: texts.home }).click();
+      await page.getByRole('tab', { name: texts.basket }).click();
+      await expect(page.getByText(`${texts.currency} 3.50`)).toBeVisible();
+      await page.getByRole('button', { name: texts.order }).click();
+      await expect(page.getByText(refusals.closed)).toBeVisible();
+      await expect(page.getByRole('button', { name: texts.order })).toBeVisible();
+
+      await backend.setStore({ status: 'open' });
+      await page.getByRole('tab', { name: texts.home }).click();
+      await page.getByRole('tab', { name: texts.basket }).click();
+      await expect(page.getByText(`${texts.currency} 3.50`)).toBeVisible();
+      await page.getByRole('button', { name: texts.order }).click();
+      await expect(page.getByRole('button', { name: texts.order })).toBeHidden();
+    });
+  }
+
+  test('while the shop is unreachable the offline alert covers the basket, and the priced basket is back after', async ({ page, backend }) => {
+    test.setTimeout(90_000);
+    await openBasket(page, backend, [[4, 2]]);
+    await expect(page.getByText('KD 6.25')).toBeVisible();
+    const plus = (await control(page, 'en', 'more', mushroom).boundingBox())!;
+    await backend.stop();
+    // The main screen and the basket each cover themselves.
+    const alert = page.getByRole('alert').filter({ hasText: 'Offline' }).first();
+    await expect(alert).toBeVisible({ timeout: 13_000 });
+    await page.screenshot({ path: 'e2e/artifacts/screens/basket-offline-en.png' });
+    // Covered: taps do nothing.
+    await page.mouse.click(plus.x + plus.width / 2, plus.y + plus.height / 2);
+    expect((await storedPrefs(page)).cart).toBe(cartText([4, 2]));
+    await backend.start();
+    await expect(page.getByText('Offline')).toHaveCount(0, { timeout: 13_000 });
+    await expect(page.getByText('KD 6.25')).toBeVisible();
+    await control(page, 'en', 'more', mushroom).click();
+    await expect(page.getByText('KD 9.00')).toBeVisible();
+  });
+});

@@ -1,0 +1,205 @@
+import type { FrameLocator, Page } from '@playwright/test';
+
+import type { Backend } from './support/backend';
+import { expect, openApp, storedPrefs, test } from './support/fixtures';
+
+// Two Classic Beef Burgers with extra cheese.
+const CART = JSON.stringify({ meals: [{ meal_id: 1, count: 2, options: '501', notes: 'no onion' }] });
+const DEFAULT_POSITION = { lat: 29.378586, lng: 47.990341 };
+
+const TEXTS = {
+  en: {
+    skip: 'Skip',
+    basket: 'Basket',
+    orderNow: 'Order now',
+    name: 'Customer name',
+    mobile: 'Mobile number',
+    orderMethod: 'Order method',
+    delivery: 'Delivery',
+    continue: 'Continue',
+    heading: 'Delivery address',
+    governorate: 'Governorate',
+    city: 'City',
+    hawalli: 'Hawalli',
+    salmiya: 'Salmiya',
+    fillRequired: 'please fill and chose required fileds',
+    choseGovernorateFirst: 'please chose Governorate first',
+    fields: { Block: '3', Street: 'Salem Al-Mubarak St', Avenue: '2', Building: '12', Floor: '4', 'Flat no.': '8', 'PACI number': '' },
+    addressType: 'Address type',
+    flat: 'Flat',
+    map: 'Map: tap to place your delivery position',
+    payment: 'Payment',
+    pay: 'Pay',
+    cancel: 'Cancel',
+    success: 'Your order has been placed successfully',
+    failed: 'Payment failed',
+    tryAgain: 'Try again',
+    customer: 'Sara Ahmad',
+  },
+  ar: {
+    skip: 'تخطي',
+    basket: 'السلة',
+    orderNow: 'اطلب الآن',
+    name: 'اسم العميل',
+    mobile: 'رقم الهاتف',
+    orderMethod: 'طريقة الاستلام',
+    delivery: 'توصيل',
+    continue: 'متابعة',
+    heading: 'عنوان التوصيل',
+    governorate: 'محافظة',
+    city: 'مدينة',
+    hawalli: 'حولي',
+    salmiya: 'السالمية',
+    fillRequired: 'برجاء ملئ الحقول',
+    choseGovernorateFirst: 'برجاء اختيار المحافظة اولا',
+    fields: { القطعة: '٣', الشارع: 'شارع سالم المبارك', الجادة: '2', المبنى: '12', الدور: '4', 'رقم الشقة': '8', 'الرقم الآلي للعنوان': '12345678' },
+    addressType: 'نوع العنوان',
+    flat: 'شقة',
+    map: 'الخريطة: اضغط لتحديد موقع التوصيل',
+    payment: 'الدفع',
+    pay: 'ادفع',
+    cancel: 'إلغاء',
+    success: 'تم استلام طلبك بنجاح',
+    failed: 'فشلت عملية الدفع',
+    tryAgain: 'حاول مرة أخرى',
+    customer: 'سارة أحمد',
+  },
+} as const;
+
+type Lang = keyof typeof TEXTS;
+type Texts = (typeof TEXTS)[Lang];
+
+const storedCart = async (page: Page) => JSON.parse((await storedPrefs(page)).cart ?? '{"meals":[]}').meals as unknown[];
+
+/** From a stored cart: advertisement, basket tab, order button, first checkout step with delivery and K-Net. */
+async function openAddressScreen(page: Page, backend: Backend, lang: Lang): Promise<Texts> {
+  const t = TEXTS[lang];
+  await openApp(page, backend, { language_code: lang, hasChosenLanguage: 'true', countryCode: '', cart: CART });
+  await page.getByRole('button', { name: t.skip }).click();
+  await page.getByRole('tab', { name: t.basket }).click();
+  await page.getByRole('button', { name: t.orderNow }).click();
+  await page.getByRole('textbox', { name: t.name }).fill(t.customer);
+  await page.getByRole('textbox', { name: t.mobile }).fill('99887766');
+  await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.delivery);
+  // K-Net is the first payment method.
+  await page.getByRole('button', { name: t.continue }).click();
+  await expect(page.getByRole('heading', { name: t.heading })).toBeVisible();
+  return t;
+}
+
+/** The refusal first, then the pickers, a map tap and the fields; returns nothing until sent. */
+async function fillAddress(page: Page, t: Texts, lang: Lang) {
+  await page.getByRole('button', { name: t.continue }).click();
+  await expect(page.getByText(t.fillRequired)).toBeVisible();
+  await expect(page.getByText(t.fillRequired)).toBeHidden();
+
+  await page.getByRole('button', { name: t.city, exact: true }).click();
+  await expect(page.getByText(t.choseGovernorateFirst)).toBeVisible();
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(page.getByText(t.choseGovernorateFirst)).toBeHidden();
+  await page.getByRole('button', { name: t.governorate, exact: true }).click();
+  await page.getByRole('menuitem', { name: t.hawalli }).click();
+  await page.getByRole('button', { name: t.city, exact: true }).click();
+  await expect(page.getByRole('menuitem', { name: t.salmiya })).toBeVisible();
+  // Let the dialogs finish fading before the picture.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `e2e/artifacts/screens/delivery-city-dialog-${lang}.png` });
+  await page.getByRole('menuitem', { name: t.salmiya }).click();
+  await expect(page.getByRole('button', { name: `${t.city}: ${t.salmiya}` })).toBeVisible();
+
+  // No tiles on these machines: the map still takes the tap and shows the one marker.
+  const map = page.getByRole('region', { name: t.map });
+  await expect(map.locator('.leaflet-container')).toBeVisible();
+  const box = (await map.boundingBox())!;
+  await map.click({ position: { x: box.width * 0.75, y: box.height * 0.25 } });
+  await map.click({ position: { x: box.width * 0.25, y: box.height * 0.75 } });
+  await expect(map.getByTitle('Your Location')).toHaveCount(1);
+  await page.screenshot({ path: `e2e/artifacts/screens/delivery-map-${lang}.png` });
+
+  for (const [label, text] of Object.entries(t.fields)) await page.getByRole('textbox', { name: label, exact: true }).fill(text);
+  await page.getByRole('combobox', { name: t.addressType }).selectOption(t.flat);
+  await page.screenshot({ path: `e2e/artifacts/screens/delivery-address-${lang}.png`, fullPage: true });
+}
+
+async function payOnGateway(page: Page, t: Texts, lang: Lang): Promise<FrameLocator> {
+  await page.getByRole('button', { name: t.continue }).click();
+  await expect(page.getByRole('heading', { name: t.payment })).toBeVisible();
+  const gateway = page.frameLocator(`iframe[title="${t.payment}"]`);
+  await expect(gateway.getByRole('button', { name: t.pay })).toBeVisible();
+  await page.screenshot({ path: `e2e/artifacts/screens/payment-page-${lang}.png` });
+  return gateway;
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test.describe(`checkout delivery with K-Net (${lang})`, () => {
+    test('address, map tap and the payment page in the app: Pay gives success, a paid order and an empty cart', async ({
+      page,
+      backend,
+    }) => {
+      const t = await openAddressScreen(page, backend, lang);
+      await page.screenshot({ path: `e2e/artifacts/screens/delivery-address-empty-${lang}.png` });
+      expect(await backend.orders()).toHaveLength(0);
+      await fillAddress(page, t, lang);
+      const gateway = await payOnGateway(page, t, lang);
+      expect(await storedCart(page)).toHaveLength(1);
+
+      await gateway.getByRole('button', { name: t.pay }).click();
+      await expect(page.getByText(t.success)).toBeVisible();
+      await page.screenshot({ path: `e2e/artifacts/screens/payment-success-${lang}.png` });
+      await expect.poll(() => storedCart(page)).toEqual([]);
+
+      const orders = await backend.orders();
+      expect(orders).toHaveLength(1);
+      const order = orders[0]!;
+      const fields = Object.values(t.fields);
+      expect(order).toMatchObject({
+        type: 'delivery',
+        pay_type: 'knet',
+        name: t.customer,
+        phone: '99887766',
+        city_id: 202,
+        street: fields[1],
+        avenue: '2',
+        building_type: 'flat',
+        building: '12',
+        floor: '4',
+        flat: '8',
+        paci: fields[6],
+        notes: '',
+        lang,
+        state: 'paid',
+      });
+      // The tapped point, not the starting position.
+      expect(typeof order.lat).toBe('number');
+      expect([order.lat, order.lng]).not.toEqual([DEFAULT_POSITION.lat, DEFAULT_POSITION.lng]);
+      expect(Math.abs((order.lat as number) - DEFAULT_POSITION.lat)).toBeLessThan(0.5);
+      expect(Math.abs((order.lng as number) - DEFAULT_POSITION.lng)).toBeLessThan(0.5);
+
+      await page.getByRole('button', { name: lang === 'en' ? 'Home' : 'الرئيسية' }).click();
+      await expect(page.getByText(t.success)).toBeHidden();
+      await expect(page.getByRole('tab', { name: t.basket })).toBeVisible();
+    });
+
+    test('Cancel on the payment page gives the failure screen; Try again returns to the address screen with the cart kept', async ({
+      page,
+      backend,
+    }) => {
+      const t = await openAddressScreen(page, backend, lang);
+      await fillAddress(page, t, lang);
+      const gateway = await payOnGateway(page, t, lang);
+      await gateway.getByRole('button', { name: t.cancel }).click();
+
+      await expect(page.getByText(t.failed)).toBeVisible();
+      await page.screenshot({ path: `e2e/artifacts/screens/payment-failed-${lang}.png` });
+      expect(await storedCart(page)).toHaveLength(1);
+      expect((await backend.orders())[0]).toMatchObject({ pay_type: 'knet', state: 'payment_failed' });
+
+      await page.getByRole('button', { name: t.tryAgain }).click();
+      await expect(page.getByRole('heading', { name: t.heading })).toBeVisible();
+      await expect(page.getByText(t.failed)).toBeHidden();
+      // The entries are as they were, ready for another try.
+      await expect(page.getByRole('button', { name: `${t.city}: ${t.salmiya}` })).toBeVisible();
+      expect(await storedCart(page)).toHaveLength(1);
+    });
+  });
+}

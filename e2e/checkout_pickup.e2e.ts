@@ -1,0 +1,242 @@
+import type { Page } from '@playwright/test';
+
+import type { Backend } from './support/backend';
+import { expect, openApp, storedPrefs, test } from './support/fixtures';
+
+// Two Classic Beef Burgers (offer 1.950) with extra cheese (0.250): 4.400, delivery fee 0.750.
+const CART = JSON.stringify({ meals: [{ meal_id: 1, count: 2, options: '501', notes: 'no onion' }] });
+
+const TEXTS = {
+  en: {
+    skip: 'Skip',
+    basket: 'Basket',
+    orderNow: 'Order now',
+    title: 'Checkout',
+    name: 'Customer name',
+    mobile: 'Mobile number',
+    orderMethod: 'Order method',
+    paymentMethod: 'Payment method',
+    coupon: 'Add a coupon',
+    check: 'Apply',
+    continue: 'Continue',
+    deliveryCharge: 'Delivery charge',
+    total: 'Order total',
+    pickup: 'PickUp',
+    delivery: 'Delivery',
+    cash: 'Cash',
+    currency: 'KD',
+    close: 'Close',
+    success: 'Your order has been placed successfully',
+    customer: 'Sara Ahmad',
+    noOrderMethod: 'chose the Order Method',
+    expired: 'This coupon has expired',
+    applied: 'Coupon applied: 10% off',
+  },
+  ar: {
+    skip: 'تخطي',
+    basket: 'السلة',
+    orderNow: 'اطلب الآن',
+    title: 'إتمام الطلب',
+    name: 'اسم العميل',
+    mobile: 'رقم الهاتف',
+    orderMethod: 'طريقة الاستلام',
+    paymentMethod: 'طريقة الدفع',
+    coupon: 'أضف كوبون خصم',
+    check: 'تطبيق',
+    continue: 'متابعة',
+    deliveryCharge: 'رسوم التوصيل',
+    total: 'إجمالي الطلب',
+    pickup: 'التقاط',
+    delivery: 'توصيل',
+    cash: 'كاش',
+    currency: 'د.ك',
+    close: 'إغلاق',
+    success: 'تم استلام طلبك بنجاح',
+    customer: 'سارة أحمد',
+    noOrderMethod: 'اختر طريقة التوصيل',
+    expired: 'انتهت صلاحية هذا الكوبون',
+    applied: 'تم تطبيق الكوبون: خصم 10%',
+  },
+} as const;
+
+type Lang = keyof typeof TEXTS;
+
+/** From a stored cart: the advertisement, the basket tab, its order button, the checkout screen. */
+async function openCheckout(page: Page, backend: Backend, lang: Lang) {
+  const t = TEXTS[lang];
+  await openApp(page, backend, { language_code: lang, hasChosenLanguage: 'true', countryCode: '', cart: CART });
+  await page.getByRole('button', { name: t.skip }).click();
+  await page.getByRole('tab', { name: t.basket }).click();
+  await page.getByRole('button', { name: t.orderNow }).click();
+  await expect(page.getByRole('button', { name: t.continue })).toBeVisible();
+  return t;
+}
+
+const amountOf = (page: Page, label: string) => page.getByLabel(new RegExp(`^${label} `));
+
+for (const lang of ['en', 'ar'] as const) {
+  test.describe(`checkout pickup (${lang})`, () => {
+    test('pickup with cash: refusals first, then the success screen, an empty stored cart and the order in the backend', async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      const t = await openCheckout(page, backend, lang);
+      // No method chosen: the fee is left out of the total.
+      await expect(amountOf(page, t.deliveryCharge)).toHaveAttribute('aria-label', `${t.deliveryCharge} ${t.currency} 0`);
+      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 4.40`);
+      await page.screenshot({ path: `e2e/artifacts/screens/checkout-first-${lang}.png` });
+
+      await page.getByRole('textbox', { name: t.name }).fill(t.customer);
+      await page.getByRole('textbox', { name: t.mobile }).fill('99887766');
+      await page.getByRole('button', { name: t.continue }).click();
+      await expect(page.getByText(t.noOrderMethod)).toBeVisible();
+
+      await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.delivery);
+      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 5.15`);
+      await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.pickup);
+      await page.getByRole('combobox', { name: t.paymentMethod }).selectOption(t.cash);
+      await page.screenshot({ path: `e2e/artifacts/screens/checkout-first-filled-${lang}.png` });
+      await page.getByRole('button', { name: t.continue }).click();
+
+      await expect(page.getByText(t.success)).toBeVisible();
+      await expect.poll(async () => JSON.parse((await storedPrefs(page)).cart ?? '{"meals":[]}').meals).toEqual([]);
+      const orders = await backend.orders();
+      expect(orders).toHaveLength(1);
+      expect(orders[0]).toMatchObject({
+        type: 'pickup',
+        pay_type: 'cash',
+        promo_code: '',
+        name: t.customer,
+        phone: '99887766',
+        lang,
+        state: 'accepted',
+        subtotal: '4.400',
+        delivery_fee: '0.000',
+        total: '4.400',
+        lines: [expect.objectContaining({ meal_id: 1, count: 2, options: '501', notes: 'no onion' })],
+      });
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('a refused coupon keeps the amounts; an accepted one replaces them and stays when the method changes', async ({
+      page,
+      backend,
+    }) => {
+      const t = await openCheckout(page, backend, lang);
+      await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.pickup);
+      const coupon = page.getByRole('textbox', { name: t.coupon });
+
+      await coupon.fill('RAMADAN50');
+      await page.getByRole('button', { name: t.check }).click();
+      await expect(page.getByRole('alert').filter({ hasText: t.expired })).toBeVisible();
+      await page.waitForTimeout(400); // the dialog fades in
+      await page.screenshot({ path: `e2e/artifacts/screens/checkout-coupon-refused-${lang}.png` });
+      await page.getByRole('button', { name: t.close }).click();
+      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 4.40`);
+
+      await coupon.fill('WELCOME10');
+      await page.getByRole('button', { name: t.check }).click();
+      await expect(page.getByRole('alert').filter({ hasText: t.applied })).toBeVisible();
+      await page.getByRole('button', { name: t.close }).click();
+      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 3.960`);
+      await expect(amountOf(page, t.deliveryCharge)).toHaveAttribute('aria-label', `${t.deliveryCharge} ${t.currency} 0.000`);
+      await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.delivery);
+      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 3.960`);
+      await expect(page.getByRole('button', { name: t.close })).toHaveCount(0);
+      await page.screenshot({ path: `e2e/artifacts/screens/checkout-coupon-accepted-${lang}.png` });
+    });
+  });
+}
+
+test('the backend dropped right after taking an order and back within a probe period: one order, one success', async ({
+  page,
+  backend,
+}) => {
+  test.setTimeout(90_000);
+  const t = await openCheckout(page, backend, 'en');
+  let dropped = false;
+  await page.route('**/api/checkout', async (route) => {
+    if (dropped) return route.continue();
+    dropped = true;
+    // The backend takes the order; its answer never reaches the app.
+    await route.fetch();
+    await backend.stop();
+    await route.abort('connectionreset');
+    setTimeout(() => void backend.start(), 3_000);
+  });
+  await page.getByRole('textbox', { name: t.name }).fill(t.customer);
+  await page.getByRole('textbox', { name: t.mobile }).fill('99887766');
+  await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.pickup);
+  await page.getByRole('combobox', { name: t.paymentMethod }).selectOption(t.cash);
+  await page.getByRole('button', { name: t.continue }).click();
+
+  await expect(page.getByText(t.success)).toBeVisible({ timeout: 30_000 });
+  expect(dropped).toBe(true);
+  const orders = await backend.orders();
+  expect(orders).toHaveLength(1);
+  expect(orders[0]).toMatchObject({ type: 'pickup', pay_type: 'cash', name: t.customer });
+});
+
+// The delivery address screen's controls, for the journeys that cross it.
+const ADDRESS = {
+  en: {
+    governorate: 'Governorate',
+    city: 'City',
+    hawalli: 'Hawalli',
+    salmiya: 'Salmiya',
+    fields: { Block: '3', Street: 'Salem Al-Mubarak St', Avenue: '2', Building: '12', Floor: '4', 'Flat no.': '8' },
+  },
+  ar: {
+    governorate: 'محافظة',
+    city: 'مدينة',
+    hawalli: 'حولي',
+    salmiya: 'السالمية',
+    fields: { القطعة: '3', الشارع: 'شارع سالم المبارك', الجادة: '2', المبنى: '12', الدور: '4', 'رقم الشقة': '8' },
+  },
+} as const;
+
+const DEVICE = { latitude: 29.331234, longitude: 48.012345 };
+const DEFAULT_POSITION = { lat: 29.378586, lng: 47.990341 };
+
+for (const [lang, granted] of [
+  ['en', true],
+  ['ar', false],
+] as const) {
+  test(`delivery with cash, geolocation ${granted ? 'granted: the device position' : 'denied: the default position'} is sent without a map tap (${lang})`, async ({
+    page,
+    context,
+    backend,
+  }) => {
+    if (granted) {
+      await context.grantPermissions(['geolocation'], { origin: backend.url });
+      await context.setGeolocation(DEVICE);
+    }
+    const t = await openCheckout(page, backend, lang);
+    const a = ADDRESS[lang];
+    await page.getByRole('textbox', { name: t.name }).fill(t.customer);
+    await page.getByRole('textbox', { name: t.mobile }).fill('99887766');
+    await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.delivery);
+    await page.getByRole('combobox', { name: t.paymentMethod }).selectOption(t.cash);
+    await page.getByRole('button', { name: t.continue }).click();
+
+    await page.getByRole('button', { name: a.governorate, exact: true }).click();
+    await page.getByRole('menuitem', { name: a.hawalli }).click();
+    await page.getByRole('button', { name: a.city, exact: true }).click();
+    await page.getByRole('menuitem', { name: a.salmiya }).click();
+    for (const [label, text] of Object.entries(a.fields)) await page.getByRole('textbox', { name: label, exact: true }).fill(text);
+    await page.getByRole('button', { name: t.continue }).click();
+
+    await expect(page.getByText(t.success)).toBeVisible();
+    const [order] = await backend.orders();
+    expect(order).toMatchObject({
+      type: 'delivery',
+      pay_type: 'cash',
+      name: t.customer,
+      lat: granted ? DEVICE.latitude : DEFAULT_POSITION.lat,
+      lng: granted ? DEVICE.longitude : DEFAULT_POSITION.lng,
+      notes: '',
+      paci: '',
+    });
+  });
+}

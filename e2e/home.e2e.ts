@@ -1,0 +1,200 @@
+import type { Page } from '@playwright/test';
+
+import type { Backend } from './support/backend';
+import { directionOf, expect, openApp, test } from './support/fixtures';
+
+const TEXTS = {
+  en: {
+    skip: 'Skip',
+    homeTab: 'Home',
+    store: 'Tavik Kitchen',
+    storeDesc: 'Grills, burgers and sweets, freshly made in Kuwait City',
+    fee: 'Delivery fee',
+    search: 'Search the menu',
+    showGrid: 'Show as grid',
+    showList: 'Show as list',
+    chooser: 'Choose a category',
+    refresh: 'Refresh',
+    addCart: 'Add to cart',
+    addBasket: 'Add to basket',
+    noResults: 'No results found',
+    categories: ['Burgers', 'Grills', 'Pizza', 'Salads & Sides', 'Desserts', 'Drinks'],
+    firstMeal: 'Classic Beef Burger',
+    thirdCategoryThirdMeal: 'Vegetable Pizza',
+    hit: 'Lemon Mint',
+    arabicHit: 'كنافة',
+  },
+  ar: {
+    skip: 'تخطي',
+    homeTab: 'الرئيسية',
+    store: 'مطبخ تافيك',
+    storeDesc: 'مشاوي وبرجر وحلويات تحضر طازجة في مدينة الكويت',
+    fee: 'رسوم التوصيل',
+    search: 'ابحث في القائمة',
+    showGrid: 'عرض كشبكة',
+    showList: 'عرض كقائمة',
+    chooser: 'اختر القسم',
+    refresh: 'تحديث',
+    addCart: 'أضف إلى السلة',
+    addBasket: 'أضف إلى السلة',
+    noResults: 'لا توجد نتائج',
+    categories: ['برجر', 'مشاوي', 'بيتزا', 'سلطات ومقبلات', 'حلويات', 'مشروبات'],
+    firstMeal: 'برجر لحم كلاسيك',
+    thirdCategoryThirdMeal: 'بيتزا خضار',
+    hit: 'ليمون بالنعناع',
+    arabicHit: 'كنافة',
+  },
+} as const;
+
+type Lang = keyof typeof TEXTS;
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/screens/${name}.png` });
+
+/** The words of the catalog requests the backend has seen, oldest first. */
+async function searchedWords(backend: Backend): Promise<(string | null)[]> {
+  const seen = await backend.requests('home_screen');
+  return seen.map((request) => new URL(request.url, backend.url).searchParams.get('word'));
+}
+
+async function openHome(page: Page, backend: Backend, lang: Lang) {
+  const t = TEXTS[lang];
+  await openApp(page, backend, { language_code: lang, hasChosenLanguage: 'true', countryCode: '' });
+  await page.getByRole('button', { name: t.skip }).click();
+  await expect(page.getByRole('button', { name: t.firstMeal, exact: true })).toBeVisible();
+  return t;
+}
+
+const chooser = (page: Page, lang: Lang) => page.getByRole('button', { name: new RegExp(`^${TEXTS[lang].chooser}: `) });
+const tiles = (page: Page) => page.getByTestId('meal-tile');
+
+for (const lang of ['en', 'ar'] as const) {
+  test.describe(`home (${lang})`, () => {
+    test('skip lands on the store header and the first category; list and grid switch both ways', async ({
+      page,
+      backend,
+      consoleErrors,
+    }) => {
+      const t = await openHome(page, backend, lang);
+      await expect(page.getByText(t.store, { exact: true })).toBeVisible();
+      await expect(page.getByText(t.storeDesc, { exact: true })).toBeVisible();
+      await expect(page.getByText(t.fee, { exact: false }).first()).toBeVisible();
+      await expect(chooser(page, lang)).toHaveAccessibleName(`${t.chooser}: ${t.categories[0]}`);
+      expect(await directionOf(page, t.store)).toBe(lang === 'ar' ? 'rtl' : 'ltr');
+      // The first category of the seed has six meals; the list shows them without add-to-cart texts.
+      await expect(tiles(page)).toHaveCount(6);
+      await expect(page.getByText(t.addCart, { exact: true })).toHaveCount(0);
+      await shot(page, `home-list-${lang}`);
+
+      await page.getByRole('button', { name: t.showGrid }).click();
+      await expect(page.getByRole('button', { name: t.showList })).toBeVisible();
+      await expect(page.getByText(t.addCart, { exact: true }).first()).toBeVisible();
+      await page.waitForTimeout(900);
+      // Two columns: the first two tiles share a row.
+      const [a, b] = [await tiles(page).nth(0).boundingBox(), await tiles(page).nth(1).boundingBox()];
+      expect(Math.abs(a!.y - b!.y)).toBeLessThan(1);
+      // Each card sits in its grid cell with a 5-point margin all round.
+      expect((b!.height + 10) / (b!.width + 10)).toBeCloseTo(1.45, 1);
+      await shot(page, `home-grid-${lang}`);
+
+      await page.getByRole('button', { name: t.showList }).click();
+      await expect(page.getByRole('button', { name: t.showGrid })).toBeVisible();
+      await expect(page.getByText(t.addCart, { exact: true })).toHaveCount(0);
+      // Switching presentation is not a new catalog request.
+      expect(await searchedWords(backend)).toEqual(['']);
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test('the third category from the sheet opens its third meal; refresh returns to the first category', async ({
+      page,
+      backend,
+    }) => {
+      const t = await openHome(page, backend, lang);
+      await chooser(page, lang).click();
+      const sheet = page.getByTestId('category-sheet');
+      await expect(sheet.getByRole('button')).toHaveText([...t.categories]);
+      const box = await sheet.boundingBox();
+      expect(box!.height).toBeCloseTo(844 / 3 + 35, 0);
+      // Let the sheet finish sliding in before the picture is taken.
+      await expect(async () => {
+        const settled = await sheet.boundingBox();
+        expect(settled!.y + settled!.height).toBeCloseTo(844, 0);
+      }).toPass();
+      await page.waitForTimeout(300);
+      await shot(page, `home-sheet-${lang}`);
+      await sheet.getByRole('button', { name: t.categories[2], exact: true }).click();
+      await expect(sheet).toBeHidden();
+      await expect(chooser(page, lang)).toHaveAccessibleName(`${t.chooser}: ${t.categories[2]}`);
+      await expect(page.getByRole('button', { name: t.firstMeal, exact: true })).toHaveCount(0);
+      await expect(tiles(page)).toHaveCount(5);
+      await expect(tiles(page).nth(2)).toHaveAccessibleName(t.thirdCategoryThirdMeal);
+      await tiles(page).nth(2).click();
+      await expect(page.getByRole('button', { name: t.addBasket, exact: true })).toBeVisible();
+      await expect(page.getByText(t.thirdCategoryThirdMeal, { exact: true }).last()).toBeVisible();
+      await page.goBack();
+      await expect(chooser(page, lang)).toHaveAccessibleName(`${t.chooser}: ${t.categories[2]}`);
+
+      // The browser build has no pull gesture; its refresh control runs the same handler.
+      await page.getByRole('button', { name: t.refresh }).click();
+      await expect(chooser(page, lang)).toHaveAccessibleName(`${t.chooser}: ${t.categories[0]}`, { timeout: 5000 });
+      await expect(page.getByRole('button', { name: t.firstMeal, exact: true })).toBeVisible();
+      expect(await searchedWords(backend)).toEqual(['', '']);
+    });
+
+    test('search: typing sends nothing, each submit one request with the intact word; no hits, then clear', async ({
+      page,
+      backend,
+    }) => {
+      const t = await openHome(page, backend, lang);
+      const input = page.getByLabel(t.search);
+
+      await input.fill(t.hit);
+      await page.waitForTimeout(600);
+      expect(await searchedWords(backend)).toEqual(['']);
+      await input.press('Enter');
+      await expect(page.getByRole('button', { name: t.hit, exact: true })).toBeVisible();
+      await expect(tiles(page)).toHaveCount(1);
+      await expect(chooser(page, lang)).toHaveCount(0);
+
+      // The backend matches names in the language asked for: the Arabic word finds Kunafa only in Arabic.
+      await input.fill(t.arabicHit);
+      await input.press('Enter');
+      if (lang === 'ar') await expect(page.getByRole('button', { name: t.arabicHit, exact: true })).toBeVisible();
+      else await expect(page.getByRole('button', { name: new RegExp(`^${t.noResults}`) })).toBeVisible();
+      await expect(tiles(page)).toHaveCount(lang === 'ar' ? 1 : 0);
+
+      const ampersand = 'Salt & Pepper fries';
+      await input.fill(ampersand);
+      await input.press('Enter');
+      const noResults = page.getByRole('button', { name: new RegExp(`^${t.noResults}`) });
+      await expect(noResults).toBeVisible();
+      await expect(tiles(page)).toHaveCount(0);
+      await shot(page, `home-no-results-${lang}`);
+      await noResults.click();
+      await expect(input).toHaveValue('');
+      await expect(chooser(page, lang)).toBeVisible();
+      await expect(tiles(page)).toHaveCount(6);
+      expect(await searchedWords(backend)).toEqual(['', t.hit, t.arabicHit, ampersand, '']);
+    });
+  });
+}
+
+test.describe('home with a long category', () => {
+  test('2,000 meals: only tiles near the viewport are mounted, the page scrolls as one with the header', async ({ page, backend }) => {
+    await backend.addGeneratedCategory(2000, { name_en: 'Everything' });
+    const t = await openHome(page, backend, 'en');
+    await chooser(page, 'en').click();
+    await page.getByTestId('category-sheet').getByRole('button', { name: 'Everything', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Meal 1', exact: true })).toBeVisible();
+    const mountedAtTop = await tiles(page).count();
+    expect(mountedAtTop).toBeLessThanOrEqual(60);
+    // The header scrolls away with the tiles: one list, not a fixed header over a list.
+    const storeName = page.getByText(t.store, { exact: true });
+    await page.mouse.move(195, 600);
+    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 800);
+    await expect(storeName).not.toBeInViewport();
+    await expect(page.getByRole('button', { name: 'Meal 45', exact: true })).toBeVisible();
+    // Tiles well above the viewport are gone (the first screenful stays mounted for a quick return).
+    await expect(page.getByRole('button', { name: 'Meal 15', exact: true })).toHaveCount(0);
+    expect(await tiles(page).count()).toBeLessThanOrEqual(60);
+  });
+});

@@ -1,0 +1,164 @@
+import type { Page } from '@playwright/test';
+
+import { directionOf, expect, openApp, storedPrefs, test } from './support/fixtures';
+
+type Texts = {
+  code: 'en' | 'ar';
+  skip: string;
+  meal: string;
+  options: [string, string];
+  title: string;
+  add: string;
+  added: string;
+  back: string;
+  hint: string;
+  note: string;
+  currency: string;
+};
+
+const english: Texts = {
+  code: 'en',
+  skip: 'Skip',
+  meal: 'Classic Beef Burger',
+  options: ['Extra cheese', 'Jalapeños'],
+  title: 'Product details',
+  add: 'Add to basket',
+  added: 'added successfully',
+  back: 'Back',
+  hint: 'Special Request',
+  note: 'No onions please',
+  currency: 'KD',
+};
+
+const arabic: Texts = {
+  code: 'ar',
+  skip: 'تخطي',
+  meal: 'برجر لحم كلاسيك',
+  options: ['جبنة إضافية', 'هالبينو'],
+  title: 'تفاصيل المنتج',
+  add: 'أضف إلى السلة',
+  added: 'تم الاضافة بنجاح',
+  back: 'رجوع',
+  hint: 'طلب خاص',
+  note: 'بدون بصل من فضلك',
+  currency: 'د.ك',
+};
+
+async function openHome(page: Page, backend: Parameters<typeof openApp>[1], texts: Texts) {
+  await openApp(page, backend, { language_code: texts.code, hasChosenLanguage: 'true' });
+  await page.getByRole('button', { name: texts.skip }).click();
+}
+
+/** The meal's tile on the home screen (its own cart control is labelled differently). */
+const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
+const option = (page: Page, name: string) => page.getByRole('checkbox', { name: new RegExp(`^${name}`) });
+
+async function storedCart(page: Page) {
+  const cart = (await storedPrefs(page)).cart;
+  return cart === undefined ? undefined : JSON.parse(cart);
+}
+
+for (const texts of [english, arabic]) {
+  test(`${texts.code}: a meal with two options and a note lands in the stored cart; back leaves and clears the choice`, async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    await openHome(page, backend, texts);
+    await tile(page, texts.meal).click();
+    await expect(page.getByRole('heading', { name: texts.title })).toBeVisible();
+    expect(await directionOf(page, texts.title)).toBe(texts.code === 'en' ? 'ltr' : 'rtl');
+    // The tile below has the same picture; the page's is the visible one, and it loaded.
+    const picture = page.getByRole('img', { name: texts.meal }).filter({ visible: true }).first();
+    await expect
+      .poll(() => picture.evaluate((el) => Array.from(el.querySelectorAll('img')).some((img) => img.naturalWidth > 0)))
+      .toBe(true);
+    await page.screenshot({ path: `e2e/artifacts/screens/product-page-top-${texts.code}.png` });
+
+    // On offer: 1.950 a piece. Options of 0.250 and 0.150.
+    await option(page, texts.options[0]).click();
+    await option(page, texts.options[1]).click();
+    await expect(option(page, texts.options[0])).toBeChecked();
+    await expect(page.getByText(`1.95 ${texts.currency}`, { exact: true })).toBeVisible();
+    await expect(page.getByText(`0.4 ${texts.currency}`, { exact: true })).toBeVisible();
+    await expect(page.getByText(`2.35 ${texts.currency}`, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: texts.code === 'en' ? 'Increase quantity' : 'زيادة الكمية' }).click();
+    await expect(page.getByText(`0.8 ${texts.currency}`, { exact: true })).toBeVisible();
+    await expect(page.getByText(`4.70 ${texts.currency}`, { exact: true })).toBeVisible();
+    await page.getByLabel(texts.hint).fill(texts.note);
+    await page.screenshot({ path: `e2e/artifacts/screens/product-page-${texts.code}.png` });
+
+    await page.getByRole('button', { name: texts.add }).click();
+    await expect(page.getByText(texts.added)).toBeVisible();
+    await expect
+      .poll(() => storedCart(page))
+      .toEqual({ meals: [{ meal_id: 1, count: 2, options: '501,503', notes: texts.note }] });
+    // Still on the page, as it was.
+    await expect(page.getByRole('heading', { name: texts.title })).toBeVisible();
+    await expect(option(page, texts.options[1])).toBeChecked();
+
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: texts.title })).toHaveCount(0);
+    await expect(page.getByTestId('basket-marker')).toBeVisible();
+
+    // The next page starts with nothing chosen, and the arrow leaves it too.
+    await tile(page, texts.meal).click();
+    await expect(option(page, texts.options[0])).not.toBeChecked();
+    await expect(option(page, texts.options[1])).not.toBeChecked();
+    await expect(page.getByText(`0.0 ${texts.currency}`, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: texts.back }).click();
+    await expect(page.getByRole('heading', { name: texts.title })).toHaveCount(0);
+    await expect(tile(page, texts.meal)).toBeVisible();
+    expect((await storedCart(page)).meals).toHaveLength(1);
+    expect(consoleErrors).toEqual([]);
+  });
+}
+
+const longName =
+  'Family Mega Platter مشاوي مشكلة with extra grilled vegetables, rice, bread and three sauces وصلصات إضافية للعائلة كلها';
+const longDesc = 'Served hot. '.repeat(60);
+
+/** Puts an awkward meal first in the first category of every catalog answer. */
+async function serveAwkwardMeal(page: Page) {
+  await page.route('**/api/home_screen*', async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    const meals = json.data.restaurant.menu[0].meals as Record<string, unknown>[];
+    meals.unshift({
+      ...meals[0],
+      id: 9001,
+      name: longName,
+      desc: longDesc,
+      image: `${new URL(route.request().url()).origin}/images/no-such-picture.png`,
+      offer: 'no',
+      options: undefined,
+    });
+    await route.fulfill({ response, json });
+  });
+}
+
+test('a meal without options, with a very long mixed name and a picture that does not load', async ({
+  page,
+  backend,
+  consoleErrors,
+}) => {
+  await serveAwkwardMeal(page);
+  await openHome(page, backend, english);
+  await tile(page, longName).click();
+  await expect(page.getByRole('heading', { name: english.title })).toBeVisible();
+  // The tile below keeps its own copy of the name, hidden under the page.
+  await expect(page.getByText(longName).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Your choice')).toHaveCount(0);
+  await expect(page.getByRole('checkbox')).toHaveCount(0);
+  await expect(page.getByText(`2.25 ${english.currency}`, { exact: true }).first()).toBeVisible();
+  await expect(page.getByText(`0.0 ${english.currency}`, { exact: true })).toBeVisible();
+  // Nothing runs off the side of the phone.
+  expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(390);
+  await page.screenshot({ path: 'e2e/artifacts/screens/product-page-awkward-en.png', fullPage: true });
+
+  await page.getByRole('button', { name: english.add }).click();
+  await expect(page.getByText(english.added)).toBeVisible();
+  await expect.poll(() => storedCart(page)).toEqual({ meals: [{ meal_id: 9001, count: 1, options: '', notes: '' }] });
+  // The missing picture is the only complaint.
+  expect(consoleErrors.filter((error) => !/404|Failed to load resource/.test(error))).toEqual([]);
+});

@@ -1,0 +1,192 @@
+#!/usr/bin/env node
+// The home screen with a long menu, in the browser build on a throttled phone network:
+//   1. time to the first tile of a 30-meal and of a 2,000-meal category, and their ratio;
+//   2. tiles mounted at the top of the 2,000-meal category and after scrolling to its end;
+//   3. first-load JavaScript against an Expo hello-world (scripts/measure-first-load.mjs).
+//
+//   npm run bench [-- --dist dist-folder] [--runs 5] [--down 9] [--latency 80]
+//
+// Figures are medians of interleaved runs, and times are compared as ratios: these machines are
+// shared and noisy. Not part of npm test's pass or fail.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { findChromium, LAUNCH_ARGS } from '../chromium.mjs';
+import { ensureWebBuild, root, run } from '../setup.mjs';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(`--${name}`);
+  return i < 0 ? fallback : args[i + 1];
+};
+const runs = Number(option('runs', 5));
+const downMbit = Number(option('down', 9));
+const latency = Number(option('latency', 80));
+const givenDist = option('dist', undefined);
+const SMALL = 30;
+const LARGE = 2000;
+const TOKEN = 'bench-admin-token';
+
+const work = mkdtempSync(join(tmpdir(), 'home-bench-'));
+
+const freePort = () =>
+  new Promise((done) => {
+    const s = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => done(port));
+    });
+  });
+
+/** The shop backend serving the build, with a generated category of each size. */
+async function serve(dist) {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/index.ts'], {
+    cwd: join(root, 'server'),
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      STATIC_DIR: dist,
+      DB_PATH: join(work, 'shop.sqlite'),
+      ADMIN_TOKEN: TOKEN,
+      LOG_REQUESTS: 'no',
+    },
+  });
+  await new Promise((done, fail) => {
+    child.on('message', (m) => m?.type === 'listening' && done());
+    child.on('exit', (code) => fail(new Error(`backend exited (${code})`)));
+  });
+  const url = `http://127.0.0.1:${port}`;
+  for (const [count, name] of [
+    [SMALL, 'Small menu'],
+    [LARGE, 'Large menu'],
+  ]) {
+    const answer = await fetch(`${url}/admin/categories/generated`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${TOKEN}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ count, name_en: name }),
+    });
+    if (!answer.ok) throw new Error(`generated category refused: ${await answer.text()}`);
+  }
+  return { url, child };
+}
+
+const tiles = (page) => page.locator('[data-testid="meal-tile"]');
+
+async function throttledPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(() => {
+    localStorage.setItem('language_code', 'en');
+    localStorage.setItem('hasChosenLanguage', 'true');
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency,
+    downloadThroughput: (downMbit * 1_000_000) / 8,
+    uploadThroughput: (downMbit * 1_000_000) / 8,
+  });
+  return { context, page };
+}
+
+/** Home shown, then the category chosen in the sheet: milliseconds from the tap to its first tile. */
+async function firstTileMs(browser, url, category) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByRole('button', { name: /^Choose a category: / }).click();
+    const entry = page.getByTestId('category-sheet').getByRole('button', { name: category, exact: true });
+    await entry.waitFor();
+    // Timed in the page, from the tap to the frame that first shows the category's first meal.
+    const ms = await page.evaluate(
+      ({ category }) =>
+        new Promise((done) => {
+          const sheet = document.querySelector('[data-testid="category-sheet"]');
+          const button = [...sheet.querySelectorAll('[role="button"]')].find((b) => b.getAttribute('aria-label') === category);
+          const started = performance.now();
+          const seen = () => [...document.querySelectorAll('[data-testid="meal-tile"]')].some((t) => t.getAttribute('aria-label') === 'Meal 1');
+          const poll = () => (seen() ? done(performance.now() - started) : requestAnimationFrame(poll));
+          button.click();
+          requestAnimationFrame(poll);
+        }),
+      { category },
+    );
+    return ms;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Tiles in the page at the top of the large category and after scrolling to its last meal. */
+async function mountedTiles(browser, url, grid) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.goto(url);
+    await page.getByRole('button', { name: 'Skip' }).click();
+    if (grid) await page.getByRole('button', { name: 'Show as grid' }).click();
+    await page.getByRole('button', { name: /^Choose a category: / }).click();
+    await page.getByTestId('category-sheet').getByRole('button', { name: 'Large menu', exact: true }).click();
+    await page.getByRole('button', { name: 'Meal 1', exact: true }).waitFor();
+    await page.waitForTimeout(1000);
+    const top = await tiles(page).count();
+    const last = page.getByRole('button', { name: `Meal ${LARGE}`, exact: true });
+    const deadline = Date.now() + 120_000;
+    await page.mouse.move(195, 500);
+    while (!(await last.isVisible()) && Date.now() < deadline) await page.mouse.wheel(0, 3000);
+    if (!(await last.isVisible())) throw new Error('the last meal never came into view');
+    await page.waitForTimeout(1000);
+    const end = await tiles(page).count();
+    return { top, end };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+let server;
+const browser = await chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS });
+try {
+  const dist = givenDist ? resolve(givenDist) : join(root, 'dist');
+  if (!givenDist) await ensureWebBuild(dist);
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`no browser build in ${dist}`);
+  server = await serve(dist);
+  const small = [];
+  const large = [];
+  for (let i = 0; i < runs; i++) {
+    small.push(await firstTileMs(browser, server.url, 'Small menu'));
+    large.push(await firstTileMs(browser, server.url, 'Large menu'));
+  }
+  const [s, l] = [median(small), median(large)];
+  console.log(`\nhome bench: ${runs} runs each, ${downMbit} Mbit/s down, ${latency} ms latency, medians`);
+  console.log(`first tile, ${SMALL} meals      ${s.toFixed(0).padStart(6)} ms`);
+  console.log(`first tile, ${LARGE} meals    ${l.toFixed(0).padStart(6)} ms   ratio ${(l / s).toFixed(2)} (target ≤ 1.5)`);
+  for (const grid of [false, true]) {
+    const { top, end } = await mountedTiles(browser, server.url, grid);
+    console.log(`tiles mounted, ${grid ? 'grid' : 'list'}: ${top} at the top, ${end} at the end (target ≤ 60)`);
+  }
+  await browser.close();
+  server.child.kill('SIGTERM');
+  server = undefined;
+  console.log('\nfirst load against an Expo hello-world:');
+  await run(process.execPath, [
+    join(root, 'scripts', 'measure-first-load.mjs'),
+    `app=${dist}`,
+    ...['--runs', String(runs), '--down', String(downMbit), '--latency', String(latency)],
+  ]);
+} finally {
+  await browser.close().catch(() => undefined);
+  server?.child.kill('SIGTERM');
+  rmSync(work, { recursive: true, force: true });
+}

@@ -1,0 +1,149 @@
+#!/usr/bin/env node
+// First load of browser builds on a throttled phone network, side by side with an Expo
+// hello-world built from the same installed packages, each served by the shop backend (gzip on).
+//
+//   node scripts/measure-first-load.mjs [label=dist-folder ...] [--runs 5] [--down 9] [--latency 80]
+//
+// Without folders it measures dist/. For each build: the median time from navigation to the first
+// screen's text being visible, and the bytes transferred (all, scripts, fonts). Figures are ratios
+// to the hello-world of the same run, since these machines are shared and noisy.
+import { spawn } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { findChromium, LAUNCH_ARGS } from './chromium.mjs';
+import { root, run } from './setup.mjs';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(`--${name}`);
+  if (i < 0) return fallback;
+  const [value] = args.splice(i, 2).slice(1);
+  return Number(value);
+};
+const runs = option('runs', 5);
+const downMbit = option('down', 9);
+const latency = option('latency', 80);
+const builds = args.map((a) => {
+  const [label, dir] = a.includes('=') ? a.split('=') : [a, a];
+  return { label, dir: resolve(dir), text: 'Choose your language' };
+});
+if (builds.length === 0) builds.push({ label: 'app', dir: join(root, 'dist'), text: 'Choose your language' });
+
+const work = mkdtempSync(join(tmpdir(), 'first-load-'));
+
+/** The reference: the app's packages and settings, no plugins, one line of text. */
+async function buildHelloWorld() {
+  const dir = join(work, 'hello');
+  mkdirSync(dir);
+  cpSync(join(root, 'package.json'), join(dir, 'package.json'));
+  const app = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
+  delete app.expo.plugins;
+  writeFileSync(join(dir, 'app.json'), JSON.stringify(app, null, 2));
+  writeFileSync(
+    join(dir, 'index.tsx'),
+    "import { registerRootComponent } from 'expo';\nimport { Text } from 'react-native';\n\nregisterRootComponent(() => <Text>Hello</Text>);\n",
+  );
+  const pkg = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
+  pkg.main = 'index.tsx';
+  writeFileSync(join(dir, 'package.json'), JSON.stringify(pkg, null, 2));
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  const cache = join(work, 'tmp');
+  mkdirSync(cache);
+  console.log('building the hello-world reference…');
+  await run('npx', ['--no-install', 'expo', 'export', '--platform', 'web', '--output-dir', join(dir, 'dist')], {
+    cwd: dir,
+    env: { ...process.env, TMPDIR: cache, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    logFile: join(work, 'hello-build.log'),
+  });
+  return { label: 'hello-world', dir: join(dir, 'dist'), text: 'Hello' };
+}
+
+const freePort = () =>
+  new Promise((done) => {
+    const s = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => done(port));
+    });
+  });
+
+/** The shop backend serving one build, as `npm start` does. */
+async function serve(build) {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/index.ts'], {
+    cwd: join(root, 'server'),
+    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STATIC_DIR: build.dir, DB_PATH: join(work, `${port}.sqlite`), LOG_REQUESTS: 'no' },
+  });
+  await new Promise((done, fail) => {
+    child.on('message', (m) => m?.type === 'listening' && done());
+    child.on('exit', (code) => fail(new Error(`backend for ${build.label} exited (${code})`)));
+  });
+  return { ...build, url: `http://127.0.0.1:${port}/`, child };
+}
+
+async function loadOnce(browser, target) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency,
+    downloadThroughput: (downMbit * 1_000_000) / 8,
+    uploadThroughput: (downMbit * 1_000_000) / 8,
+  });
+  const kinds = new Map();
+  const bytes = { all: 0, Script: 0, Font: 0 };
+  cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, e.type));
+  cdp.on('Network.loadingFinished', (e) => {
+    bytes.all += e.encodedDataLength;
+    const kind = kinds.get(e.requestId);
+    if (kind in bytes) bytes[kind] += e.encodedDataLength;
+  });
+  const started = Date.now();
+  await page.goto(target.url, { waitUntil: 'commit' });
+  await page.getByText(target.text).first().waitFor({ state: 'visible', timeout: 60_000 });
+  const ms = Date.now() - started;
+  // what the first screen pulled in after it showed counts too
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  await context.close();
+  return { ms, ...bytes };
+}
+
+const median = (values) => {
+  const s = [...values].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
+
+const targets = [];
+const browser = await chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS });
+try {
+  for (const b of builds) if (!existsSync(join(b.dir, 'index.html'))) throw new Error(`no build in ${b.dir}`);
+  const all = [await buildHelloWorld(), ...builds];
+  for (const b of all) targets.push(await serve(b));
+  const results = new Map(targets.map((t) => [t.label, []]));
+  for (let i = 0; i < runs; i++) {
+    // interleaved, so a slow moment of the machine falls on every build alike
+    for (const t of targets) results.get(t.label).push(await loadOnce(browser, t));
+  }
+  const hello = median(results.get('hello-world').map((r) => r.ms));
+  console.log(`\n${runs} runs each, ${downMbit} Mbit/s down, ${latency} ms latency, medians:`);
+  for (const t of targets) {
+    const r = results.get(t.label);
+    const ms = median(r.map((x) => x.ms));
+    console.log(
+      `${t.label.padEnd(14)} first screen ${String(ms).padStart(6)} ms (${(ms / hello).toFixed(2)}× hello-world)  ` +
+        `transferred ${kb(median(r.map((x) => x.all)))}, scripts ${kb(median(r.map((x) => x.Script)))}, fonts ${kb(median(r.map((x) => x.Font)))}`,
+    );
+  }
+} finally {
+  await browser.close();
+  for (const t of targets) t.child.kill('SIGTERM');
+  rmSync(work, { recursive: true, force: true });
+}

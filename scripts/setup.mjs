@@ -1,0 +1,204 @@
+// What `npm start` and `npm test` do before their real work: install the app's and the backend's
+// packages when missing or out of date, find or install Chromium, and (re)build the browser app
+// when anything that goes into it changed. Each step says in one plain line what it is doing.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { createWriteStream, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+export const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
+/** Our own bookkeeping; `build/` is git-ignored. */
+export const stateDir = join(root, 'build', 'setup');
+
+export const say = (line) => console.log(`• ${line}`);
+
+/** Stops with one line saying what happened and what to do. */
+export function fail(line) {
+  console.error(`✖ ${line}`);
+  process.exit(1);
+}
+
+const sha256 = (data) => createHash('sha256').update(data).digest('hex');
+
+/** Runs a command; its output goes to `logFile` (or the terminal) and a failure names that log. */
+export function run(command, args, { cwd = root, env = process.env, logFile } = {}) {
+  return new Promise((resolve, reject) => {
+    const log = logFile ? createWriteStream(logFile) : undefined;
+    const child = spawn(command, args, { cwd, env, stdio: log ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    child.stdout?.pipe(log, { end: false });
+    child.stderr?.pipe(log, { end: false });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      log?.end();
+      if (code === 0) resolve();
+      else reject(new Error(`${command} ${args.join(' ')} ${signal ? `stopped by ${signal}` : `failed (exit ${code})`}`));
+    });
+  });
+}
+
+// ---- one run at a time ------------------------------------------------------------------------
+
+function alive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+/**
+ * Takes the named lock for this process, or stops when another live process holds it. A lock
+ * left by a process that died is taken over. Released by the returned function or at exit.
+ */
+export function lock(name, whatOthersDo, dir = stateDir) {
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, `${name}.lock`);
+  for (let attempt = 0; attempt < 2; attempt++) {
+    try {
+      writeFileSync(file, String(process.pid), { flag: 'wx' });
+      const release = () => rmSync(file, { force: true });
+      process.on('exit', release);
+      return release;
+    } catch (error) {
+      if (error.code !== 'EEXIST') throw error;
+      const holder = Number(readFileSync(file, 'utf8'));
+      if (Number.isInteger(holder) && holder > 0 && alive(holder)) {
+        fail(`${whatOthersDo} (process ${holder}). Wait for it to finish or stop it, then run this again.`);
+      }
+      rmSync(file, { force: true });
+    }
+  }
+  fail(`Could not take the lock ${file}; remove it if no other run is going.`);
+}
+
+// ---- packages ---------------------------------------------------------------------------------
+
+const STAMP = '.tavik-installed';
+
+/**
+ * True when `dir`'s node_modules came from a completed install of its current lock file. The
+ * stamp is written only after `npm ci` succeeded, so an interrupted install is never trusted.
+ * A tree installed by hand (no stamp) counts when npm finished it: npm writes its own
+ * node_modules/.package-lock.json at the end of an install, and it must be newer than the lock.
+ */
+export function installed(dir, pendingFile) {
+  const lockFile = join(dir, 'package-lock.json');
+  const modules = join(dir, 'node_modules');
+  const want = sha256(readFileSync(lockFile));
+  const stamp = join(modules, STAMP);
+  if (existsSync(stamp)) return readFileSync(stamp, 'utf8').trim() === want;
+  if (existsSync(pendingFile)) return false;
+  const npmDone = join(modules, '.package-lock.json');
+  if (existsSync(npmDone) && statSync(npmDone).mtimeMs >= statSync(lockFile).mtimeMs) {
+    writeFileSync(stamp, want);
+    return true;
+  }
+  return false;
+}
+
+export async function ensurePackages(dir, label) {
+  mkdirSync(stateDir, { recursive: true });
+  const name = relative(root, dir) || 'app';
+  const pending = join(stateDir, `${name}.installing`);
+  if (installed(dir, pending)) return false;
+  const logFile = join(stateDir, `${name}-install.log`);
+  say(`Installing ${label} from ${relative(root, join(dir, 'package-lock.json'))} (a few minutes the first time)…`);
+  writeFileSync(pending, String(process.pid));
+  try {
+    await run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir, logFile });
+  } catch (error) {
+    fail(`Installing ${label} failed: ${error.message}. The log is ${relative(root, logFile)}; fix the cause and run again.`);
+  }
+  writeFileSync(join(dir, 'node_modules', STAMP), sha256(readFileSync(join(dir, 'package-lock.json'))));
+  rmSync(pending, { force: true });
+  return true;
+}
+
+/** Both packages; an interrupted run leaves its pending marker, so the next run installs again. */
+export async function ensureAllPackages() {
+  await ensurePackages(root, "the app's packages");
+  await ensurePackages(join(root, 'server'), "the shop backend's packages (compiles SQLite)");
+}
+
+// ---- Chromium ---------------------------------------------------------------------------------
+
+export async function ensureChromium() {
+  const { findChromium } = await import('./chromium.mjs');
+  try {
+    return findChromium();
+  } catch {
+    // Debian's package, never a downloaded browser
+  }
+  const root_ = typeof process.getuid === 'function' && process.getuid() === 0;
+  if (!root_ || !existsSync('/usr/bin/apt-get')) {
+    fail('Chromium is missing: install it (sudo apt-get install -y chromium) or set CHROMIUM_PATH to a Chromium binary.');
+  }
+  say("Installing Debian's chromium for the browser journeys…");
+  const logFile = join(stateDir, 'chromium-install.log');
+  mkdirSync(stateDir, { recursive: true });
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  try {
+    await run('apt-get', ['update', '-qq'], { env, logFile: `${logFile}.update` }).catch(() => undefined);
+    await run('apt-get', ['install', '-y', '-qq', 'chromium'], { env, logFile });
+  } catch (error) {
+    fail(`Installing chromium failed: ${error.message}. The log is ${relative(root, logFile)}.`);
+  }
+  return findChromium();
+}
+
+// ---- the browser build ------------------------------------------------------------------------
+
+/** What goes into the browser bundle besides the packages. Tests and journeys do not. */
+const BUILD_INPUTS = ['src', 'assets', 'index.ts', 'app.json', 'app.config.ts', 'app.config.js', 'metro.config.js', 'babel.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
+const NOT_BUILT = /(\.test\.[jt]sx?|\/__tests__\/.*)$/;
+
+function files(path) {
+  if (!existsSync(path)) return [];
+  if (!statSync(path).isDirectory()) return [path];
+  return readdirSync(path).sort().flatMap((name) => files(join(path, name)));
+}
+
+/** The build settings in force: the compiled-in `EXPO_PUBLIC_*` values. */
+export function publicEnv(env = process.env) {
+  return Object.keys(env).filter((k) => k.startsWith('EXPO_PUBLIC_')).sort().map((k) => `${k}=${env[k]}`);
+}
+
+/** A fingerprint of everything the browser build is made from, contents not dates. */
+export function buildFingerprint(env = process.env, base = root) {
+  const hash = createHash('sha256');
+  for (const file of BUILD_INPUTS.flatMap((p) => files(join(base, p)))) {
+    const rel = relative(base, file);
+    if (NOT_BUILT.test(rel)) continue;
+    hash.update(`${rel}\0`).update(readFileSync(file)).update('\0');
+  }
+  for (const entry of publicEnv(env)) hash.update(`env ${entry}\0`);
+  return hash.digest('hex');
+}
+
+const BUILD_STAMP = '.build-fingerprint';
+
+/** Builds `outDir` unless it holds a completed build of exactly these inputs and settings. */
+export async function ensureWebBuild(outDir = join(root, 'dist')) {
+  const fingerprint = buildFingerprint();
+  const stamp = join(outDir, BUILD_STAMP);
+  if (existsSync(join(outDir, 'index.html')) && existsSync(stamp) && readFileSync(stamp, 'utf8') === fingerprint) return false;
+  const logFile = join(stateDir, 'web-build.log');
+  mkdirSync(stateDir, { recursive: true });
+  const address = process.env.EXPO_PUBLIC_API_URL ? ` for ${process.env.EXPO_PUBLIC_API_URL}` : '';
+  say(`Building the browser app${address} into ${relative(root, outDir)}/ (under a minute)…`);
+  rmSync(stamp, { force: true });
+  try {
+    await run('npx', ['--no-install', 'expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
+      logFile,
+    });
+  } catch (error) {
+    const lines = existsSync(logFile) ? readFileSync(logFile, 'utf8').trim().split('\n') : [];
+    const cause = lines.find((l) => /error/i.test(l));
+    console.error([...(cause ? [cause, '…'] : []), ...lines.slice(-12)].join('\n'));
+    fail(`Building the browser app failed: ${error.message}. The whole log is ${relative(root, logFile)}.`);
+  }
+  writeFileSync(stamp, fingerprint);
+  return true;
+}

@@ -1,0 +1,109 @@
+// node --test scripts/setup.test.mjs
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, utimesSync, writeFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+
+import { buildFingerprint, installed } from './setup.mjs';
+
+const temp = () => mkdtempSync(join(tmpdir(), 'setup-test-'));
+const setMtime = (file, seconds) => utimesSync(file, seconds, seconds);
+
+describe('an install is trusted only when it completed for the current lock', () => {
+  // each state: what the folder holds; the lock file is written at time 1000
+  const cases = [
+    ['nothing installed', {}, false],
+    ['the stamp of this lock', { stamp: 'current' }, true],
+    ['the stamp of an older lock', { stamp: 'old' }, false],
+    ['stamp of this lock beside a pending marker from a later run', { stamp: 'current', pending: true }, true],
+    ["npm's own record, newer than the lock", { npmRecordAt: 2000 }, true],
+    ["npm's own record, older than the lock", { npmRecordAt: 500 }, false],
+    ["npm's own record, but our install was cut short", { npmRecordAt: 2000, pending: true }, false],
+    ['packages without any record', { modulesOnly: true }, false],
+  ];
+  for (const [name, state, expected] of cases) {
+    test(name, () => {
+      const dir = temp();
+      const lockFile = join(dir, 'package-lock.json');
+      writeFileSync(lockFile, '{"lockfileVersion":3,"packages":{"":{"name":"x"}}}');
+      setMtime(lockFile, 1000);
+      const modules = join(dir, 'node_modules');
+      if (state.stamp || state.npmRecordAt || state.modulesOnly) mkdirSync(modules);
+      if (state.stamp) {
+        // the stamp is the lock's hash; an "old" one is another file's
+        const other = join(dir, 'old-lock');
+        writeFileSync(other, '{"lockfileVersion":3,"packages":{}}');
+        writeFileSync(join(dir, 'probe-lock'), '');
+        const hash = (file) => spawnSync(process.execPath, ['-e', `process.stdout.write(require('crypto').createHash('sha256').update(require('fs').readFileSync(${JSON.stringify(file)})).digest('hex'))`]).stdout.toString();
+        writeFileSync(join(modules, '.tavik-installed'), hash(state.stamp === 'current' ? lockFile : other));
+      }
+      if (state.npmRecordAt) {
+        writeFileSync(join(modules, '.package-lock.json'), '{}');
+        setMtime(join(modules, '.package-lock.json'), state.npmRecordAt);
+      }
+      const pending = join(dir, 'app.installing');
+      if (state.pending) writeFileSync(pending, '123');
+      assert.equal(installed(dir, pending), expected);
+      // a tree npm finished by hand is adopted: the next check reads our stamp
+      if (expected && state.npmRecordAt) assert.ok(existsSync(join(modules, '.tavik-installed')));
+    });
+  }
+});
+
+describe('the browser build is redone exactly when its inputs change', () => {
+  function project() {
+    const dir = temp();
+    mkdirSync(join(dir, 'src'));
+    writeFileSync(join(dir, 'src', 'screen.tsx'), 'export const a = 1;');
+    writeFileSync(join(dir, 'src', 'screen.test.tsx'), 'test');
+    writeFileSync(join(dir, 'app.json'), '{}');
+    return dir;
+  }
+  const env = { EXPO_PUBLIC_API_URL: 'https://a.example/api/', PATH: '/bin' };
+
+  const changes = [
+    ['a source file', (dir) => writeFileSync(join(dir, 'src', 'screen.tsx'), 'export const a = 2;'), env, true],
+    ['a new source file', (dir) => writeFileSync(join(dir, 'src', 'other.ts'), ''), env, true],
+    ['the build settings', (dir) => writeFileSync(join(dir, 'app.json'), '{"expo":{}}'), env, true],
+    ['a metro config', (dir) => writeFileSync(join(dir, 'metro.config.js'), ''), env, true],
+    ['the backend address', () => undefined, { ...env, EXPO_PUBLIC_API_URL: 'https://b.example/api/' }, true],
+    ['another public setting', () => undefined, { ...env, EXPO_PUBLIC_MAP_TILES: 'x' }, true],
+    ['a test file', (dir) => writeFileSync(join(dir, 'src', 'screen.test.tsx'), 'changed'), env, false],
+    ['a variable that is not compiled in', () => undefined, { ...env, PATH: '/usr/bin' }, false],
+    ["only a file's date", (dir) => setMtime(join(dir, 'src', 'screen.tsx'), 5), env, false],
+  ];
+  for (const [name, change, nextEnv, rebuilds] of changes) {
+    test(`${name}: ${rebuilds ? 'rebuilds' : 'keeps the build'}`, () => {
+      const dir = project();
+      const before = buildFingerprint(env, dir);
+      change(dir);
+      assert.equal(buildFingerprint(nextEnv, dir) !== before, rebuilds);
+    });
+  }
+});
+
+describe('one run at a time', () => {
+  const setup = new URL('./setup.mjs', import.meta.url).href;
+  const take = (dir, hold) =>
+    `import { lock } from ${JSON.stringify(setup)}; lock('start', 'npm start is already running', ${JSON.stringify(dir)}); ${hold ? 'setTimeout(() => {}, 5000);' : "console.log('took it');"}`;
+
+  test('a second run stops with a line naming the first; a lock left by a dead run is taken over', async () => {
+    const dir = temp();
+    const { spawn } = await import('node:child_process');
+    const first = spawn(process.execPath, ['--input-type=module', '-e', take(dir, true)], { stdio: 'ignore' });
+    for (let i = 0; i < 50 && !existsSync(join(dir, 'start.lock')); i++) await new Promise((r) => setTimeout(r, 50));
+    const second = spawnSync(process.execPath, ['--input-type=module', '-e', take(dir, false)], { encoding: 'utf8' });
+    assert.equal(second.status, 1);
+    assert.match(second.stderr, new RegExp(`npm start is already running \\(process ${first.pid}\\)`));
+    first.kill('SIGKILL');
+    await new Promise((r) => first.on('exit', r));
+    // the killed run could not remove its lock
+    assert.equal(readFileSync(join(dir, 'start.lock'), 'utf8'), String(first.pid));
+    const third = spawnSync(process.execPath, ['--input-type=module', '-e', take(dir, false)], { encoding: 'utf8' });
+    assert.equal(third.status, 0, third.stderr);
+    assert.match(third.stdout, /took it/);
+    assert.equal(existsSync(join(dir, 'start.lock')), false, 'released at exit');
+  });
+});

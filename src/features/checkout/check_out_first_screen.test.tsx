@@ -1,0 +1,297 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import * as toast from '../../shared/helper/toast';
+import { FetchDataException } from '../../shared/services/networking/custom_exception';
+import { renderScreens } from '../../shared/test_support/harness';
+import { CartActionsModel } from '../shopping_cart/cart_actions_model';
+import { CheckOutFirstScreenArguments } from '../shopping_cart/check_out_first_screen_arguments';
+import { CheckOutFirstScreen } from './check_out_first_screen';
+import { CheckOutFirstManager } from './checkout_first_manger';
+import { CheckOutPickapModel, Data as OrderData } from './checkout_Pick_up/check_out_pick_up_model';
+import { PickUpRepo } from './checkout_Pick_up/check_out_pick_up_repo';
+import { couponCheckModel, Data as CouponData } from './coupon_check/check_coupon_model';
+import { CouponCheckRepo } from './coupon_check/check_coupon_repo';
+import { fakeDeviceLocation } from './location/device_location.fake';
+import { LocationService } from './location/location_service';
+
+const restaurant = (flags: Record<string, string | null>) =>
+  CartActionsModel.fromJson({
+    status: 1,
+    message: '',
+    data: {
+      restaurant: { delivery_fee: '0.500', currency: 'KD', delivery: 'yes', pickup: 'yes', cash: 'yes', status: 'open', ...flags },
+      currency: 'KD',
+    },
+  });
+
+let openArgs: CheckOutFirstScreenArguments;
+function Start() {
+  const navigation = useNavigation<any>();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.navigate('/CheckOutFirstScreen', openArgs)}>
+      <Text>open checkout</Text>
+    </Pressable>
+  );
+}
+const shows = (label: string) =>
+  function Shown() {
+    const params = useRoute().params;
+    return <Text>{`${label} ${JSON.stringify(params ?? null)}`}</Text>;
+  };
+
+let device: ReturnType<typeof fakeDeviceLocation>;
+let toasts: string[];
+
+async function open(options: { language?: string; flags?: Record<string, string | null>; totalPrice?: number } = {}) {
+  device = fakeDeviceLocation();
+  LocationService.resetForTests(device.device);
+  openArgs = new CheckOutFirstScreenArguments(options.totalPrice ?? 5.5, restaurant(options.flags ?? {}));
+  const rendered = await renderScreens({
+    stored: { language_code: options.language ?? 'en' },
+    register: (registry) => {
+      registry.registerLazySingleton(CheckOutFirstManager, () => new CheckOutFirstManager());
+      registry.registerLazySingleton(LocationService, () => LocationService.getInstance());
+    },
+    screens: {
+      start: Start,
+      '/CheckOutFirstScreen': CheckOutFirstScreen,
+      '/CheckOutSecondScreen': shows('second screen'),
+      '/PaymentSuccessfully': shows('success screen'),
+      '/paymentFailed': shows('failure screen'),
+      PaymentGatewayPage: shows('payment page'),
+    },
+  });
+  fireEvent.press(screen.getByText('open checkout'));
+  await act(async () => {});
+  return rendered;
+}
+
+const pick = (label: string, value: string) => fireEvent(screen.getByLabelText(label), 'onValueChange', value, 0);
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const press = async (label: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: label }));
+  });
+};
+const fillCustomer = () => {
+  type('Customer name', 'Sara');
+  type('Mobile number', '12345678');
+};
+
+beforeEach(() => {
+  toasts = [];
+  jest.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  LocationService.resetForTests();
+});
+
+describe('CheckOutFirstScreen: refusals before any request', () => {
+  it.each([
+    ['no name', () => type('Mobile number', '1'), 'Continue', 'please enter the name & mobile number'],
+    ['no mobile', () => type('Customer name', 'Sara'), 'Continue', 'please enter the name & mobile number'],
+    ['no order method', () => fillCustomer(), 'Continue', 'chose the Order Method '],
+    ['no coupon code', () => undefined, 'Apply', 'Enter Coupone'],
+    ['a coupon without order method', () => type('Add a coupon', 'SAVE'), 'Apply', 'chose the Order Method '],
+  ])('%s', async (_case, fill, button, message) => {
+    const order = jest.spyOn(PickUpRepo, 'postPickUpData');
+    const coupon = jest.spyOn(CouponCheckRepo, 'postCouponCheckData');
+    await open();
+    fill();
+    await press(button);
+    expect(toasts).toEqual([message]);
+    expect(order).not.toHaveBeenCalled();
+    expect(coupon).not.toHaveBeenCalled();
+  });
+
+  it('speaks Arabic when the stored language is Arabic, and a store with no method refuses every attempt', async () => {
+    await open({ language: 'ar', flags: { delivery: 'no', pickup: null } });
+    type('اسم العميل', 'سارة');
+    type('رقم الهاتف', '1');
+    expect(screen.getByLabelText('طريقة الاستلام').props.items.map((item: { label: string }) => item.label)).toEqual([
+      'طريقة التوصيل',
+    ]);
+    await press('متابعة');
+    expect(toasts).toEqual(['اختر طريقة التوصيل']);
+  });
+});
+
+const choicesOf = (label: string): string[] =>
+  screen.getByLabelText(label).props.items.map((item: { label: string }) => item.label);
+const shownText = (label: string) => screen.getByLabelText(new RegExp(`^${label} `)).props.accessibilityLabel as string;
+const pickup = (status: number, link?: string) =>
+  jest
+    .spyOn(PickUpRepo, 'postPickUpData')
+    .mockResolvedValue(new CheckOutPickapModel(status, status === 1 ? 'done' : 'Store is closed', new OrderData(9, link)));
+
+describe('CheckOutFirstScreen: methods and totals', () => {
+  it('lists cash once after redraws, and the totals follow the order method', async () => {
+    await open({ totalPrice: 5.5 });
+    expect(choicesOf('Order method')).toEqual(['Order Method', 'Delivery', 'PickUp']);
+    expect(shownText('Delivery charge')).toBe('Delivery charge KD 0');
+    expect(shownText('Order total')).toBe('Order total KD 5.00');
+    pick('Order method', 'Delivery');
+    pick('Payment method', 'Cash');
+    type('Customer name', 'Sa');
+    expect(choicesOf('Payment method')).toEqual(['K-Net', 'Cash']);
+    expect(shownText('Delivery charge')).toBe('Delivery charge KD 0.500');
+    expect(shownText('Order total')).toBe('Order total KD 5.50');
+    expect(screen.getByText('The field must be 3 characters at least')).toBeTruthy();
+  });
+});
+
+describe('CheckOutFirstScreen: pickup orders', () => {
+  it.each([
+    ['Cash', 1, 'success screen'],
+    ['Cash', 0, 'failure screen'],
+  ])('%s answered with status %s replaces the screen by the %s', async (method, status, shown) => {
+    const order = pickup(status);
+    await open();
+    fillCustomer();
+    type('Add a coupon', 'NOT-CHECKED');
+    pick('Order method', 'PickUp');
+    pick('Payment method', method);
+    await press('Continue');
+    expect(order).toHaveBeenCalledTimes(1);
+    expect(order.mock.calls[0]!.slice(0, 5)).toEqual(['pickup', 'cash', 'NOT-CHECKED', 'Sara', '12345678']);
+    expect(screen.getByText(new RegExp(shown))).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+  });
+
+  it('makes a new order key for every press', async () => {
+    const order = pickup(0);
+    await open();
+    fillCustomer();
+    pick('Order method', 'PickUp');
+    await press('Continue');
+    await press('Continue');
+    const keys = order.mock.calls.map((call) => call[5]);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toEqual(expect.any(String));
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+
+  it('K-Net accepted opens the payment page above the screen', async () => {
+    pickup(1, 'http://localhost:8080/pay/9');
+    await open();
+    fillCustomer();
+    pick('Order method', 'PickUp');
+    await press('Continue');
+    expect(screen.getByText(/payment page .*"paymentLink":"http:\/\/localhost:8080\/pay\/9"/)).toBeTruthy();
+    // Still beneath: leaving the payment page comes back here.
+    expect(screen.getByLabelText('Customer name', { includeHiddenElements: true }).props.value).toBe('Sara');
+  });
+
+  it('K-Net accepted with a link to another host opens nothing and says so', async () => {
+    pickup(1, 'http://elsewhere.example/pay/9');
+    await open();
+    fillCustomer();
+    pick('Order method', 'PickUp');
+    await press('Continue');
+    expect(screen.queryByText(/payment page/)).toBeNull();
+    expect(toasts).toEqual(['The payment page could not be opened. Your basket is kept.']);
+  });
+
+  it('K-Net refused shows the message and stays', async () => {
+    pickup(0);
+    await open();
+    fillCustomer();
+    pick('Order method', 'PickUp');
+    await press('Continue');
+    expect(screen.getByText('Store is closed')).toBeTruthy();
+    expect(screen.queryByText(/payment page/)).toBeNull();
+  });
+
+  it.each([
+    ['no answer', new FetchDataException()],
+    ['an answer of the wrong kinds', new TypeError('"status": expected an integer')],
+  ])('%s: the overlay goes, the customer is told, every entry stays', async (_case, failure) => {
+    let fail: (error: Error) => void = () => {};
+    jest.spyOn(PickUpRepo, 'postPickUpData').mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
+    await open();
+    fillCustomer();
+    type('Add a coupon', 'X1');
+    pick('Order method', 'PickUp');
+    await press('Continue');
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(async () => fail(failure));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(toasts).toEqual(['The shop could not be reached. Please try again.']);
+    expect(screen.getByLabelText('Customer name').props.value).toBe('Sara');
+    expect(screen.getByLabelText('Mobile number').props.value).toBe('12345678');
+    expect(screen.getByLabelText('Add a coupon').props.value).toBe('X1');
+    expect(screen.getByLabelText('Order method').props.selectedIndex).toBe(2);
+  });
+});
+
+describe('CheckOutFirstScreen: delivery hand-over', () => {
+  it('passes the default position when the device gave none', async () => {
+    await open();
+    fillCustomer();
+    pick('Order method', 'Delivery');
+    await press('Continue');
+    expect(screen.getByText(/second screen/).props.children).toBe(
+      'second screen {"lat":29.378586,"long":47.990341,"orderMethod":"delivery","paymentMethod":"knet","coupon":"","name":"Sara","mobile":"12345678"}',
+    );
+    expect(device.asked).toEqual({ permission: 1, position: 0 });
+  });
+
+  it('passes the device position once it arrived', async () => {
+    await open();
+    await act(async () => device.grant('granted'));
+    await act(async () => device.answer({ latitude: 29.31, longitude: 48.05 }));
+    fillCustomer();
+    pick('Order method', 'Delivery');
+    pick('Payment method', 'Cash');
+    await press('Continue');
+    expect(screen.getByText(/second screen/).props.children).toMatch(/"lat":29.31,"long":48.05,"orderMethod":"delivery","paymentMethod":"cash"/);
+  });
+});
+
+describe('CheckOutFirstScreen: coupon', () => {
+  it('an accepted coupon shows its amounts; a later refusal and a method switch keep them', async () => {
+    const check = jest
+      .spyOn(CouponCheckRepo, 'postCouponCheckData')
+      .mockResolvedValueOnce(new couponCheckModel(1, '10% off', new CouponData('4.950', '0.500', 'KWD')))
+      .mockResolvedValueOnce(new couponCheckModel(0, 'Coupon expired'));
+    await open();
+    type('Add a coupon', 'SAVE10');
+    pick('Order method', 'Delivery');
+    await press('Apply');
+    expect(check).toHaveBeenLastCalledWith('delivery', 'knet', 'SAVE10');
+    expect(screen.getByText('10% off')).toBeTruthy();
+    await press('Close');
+    expect(shownText('Order total')).toBe('Order total KWD 4.950');
+    type('Add a coupon', 'OLD');
+    await press('Apply');
+    expect(screen.getByText('Coupon expired')).toBeTruthy();
+    pick('Order method', 'PickUp');
+    expect(shownText('Delivery charge')).toBe('Delivery charge KWD 0.500');
+    expect(shownText('Order total')).toBe('Order total KWD 4.950');
+  });
+
+  it('a refused first coupon keeps the screen own amounts', async () => {
+    jest.spyOn(CouponCheckRepo, 'postCouponCheckData').mockResolvedValue(new couponCheckModel(0, 'Unknown coupon'));
+    await open();
+    type('Add a coupon', 'NOPE');
+    pick('Order method', 'PickUp');
+    await press('Apply');
+    expect(screen.getByText('Unknown coupon')).toBeTruthy();
+    expect(shownText('Order total')).toBe('Order total KD 5.00');
+  });
+
+  it('no answer: the overlay goes and the customer is told', async () => {
+    jest.spyOn(CouponCheckRepo, 'postCouponCheckData').mockRejectedValue(new FetchDataException());
+    await open();
+    type('Add a coupon', 'SAVE10');
+    pick('Order method', 'PickUp');
+    await press('Apply');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(toasts).toEqual(['The shop could not be reached. Please try again.']);
+    expect(screen.getByLabelText('Add a coupon').props.value).toBe('SAVE10');
+  });
+});

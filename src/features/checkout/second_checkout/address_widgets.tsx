@@ -1,0 +1,90 @@
+import { forwardRef, useMemo } from 'react';
+import { Pressable, StyleSheet, View, type ReturnKeyTypeOptions, type TextInput, type KeyboardTypeOptions } from 'react-native';
+
+import type { ValueStream } from '../../../shared/helper/value_subject';
+import { medFont, semiFont } from '../../../shared/services/localizations/theme';
+import { useTranslate } from '../../../shared/services/localizations/use_localizations';
+import { AppText } from '../../../shared/widgets/app_text';
+import { FormInput, useErrorText } from '../check_out_first_widgets';
+
+/** The small grey title above a field. */
+export function TextFiledTitle({ titleKey, top, bottom }: { titleKey: string; top: number; bottom: number }) {
+  const translate = useTranslate();
+  return (
+    <AppText weight={semiFont} style={[styles.title, { marginTop: top, marginBottom: bottom }]}>
+      {translate(titleKey)}
+    </AppText>
+  );
+}
+
+type AddressFieldProps = {
+  /** The field's messages; PACI has none. */
+  stream?: ValueStream<string>;
+  value: string;
+  nextFocus?: React.RefObject<TextInput | null>;
+  keyboardAction: ReturnKeyTypeOptions;
+  keyboardType: KeyboardTypeOptions;
+  onChange: (text: string) => void;
+  translationKey: string;
+};
+
+const NO_MESSAGES: ValueStream<string> = { subscribe: () => () => undefined, latest: () => undefined };
+
+/** One address field: its hint and name are its key's translation, its error text the stream's. */
+export const AddressField = forwardRef<TextInput, AddressFieldProps>(function AddressField(props, ref) {
+  const { stream, value, nextFocus, keyboardAction, keyboardType, onChange, translationKey } = props;
+  const translate = useTranslate();
+  const messages = useMemo(() => stream ?? NO_MESSAGES, [stream]);
+  const error = useErrorText(messages);
+  const label = translate(translationKey);
+  return (
+    <FormInput
+      ref={ref}
+      label={label}
+      placeholder={label}
+      value={value}
+      error={error}
+      onChangeText={onChange}
+      keyboardType={keyboardType}
+      returnKeyType={keyboardAction}
+      submitBehavior="submit"
+      onSubmitEditing={() => nextFocus?.current?.focus()}
+    />
+  );
+});
+
+/** A picker button that shows its label and opens a dialog. */
+export function PickerButton({ label, name, onPress }: { label: string; name: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label === name ? name : `${name}: ${label}`} onPress={onPress} style={styles.picker}>
+      <AppText weight={medFont} style={styles.pickerLabel} numberOfLines={1}>
+        {label}
+      </AppText>
+      <AppText style={styles.chevron} aria-hidden>
+        ▾
+      </AppText>
+    </Pressable>
+  );
+}
+
+export function PickerRow({ children }: { children: React.ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 13, color: '#757575' },
+  row: { flexDirection: 'row', gap: 10 },
+  picker: {
+    flex: 1,
+    height: 46,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    backgroundColor: '#FAFAFA',
+  },
+  pickerLabel: { flex: 1, fontSize: 15, color: '#000000' },
+  chevron: { fontSize: 14, color: '#FD0D1B', marginStart: 6 },
+});

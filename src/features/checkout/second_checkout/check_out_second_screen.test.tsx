@@ -1,0 +1,317 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import * as toast from '../../../shared/helper/toast';
+import { FetchDataException } from '../../../shared/services/networking/custom_exception';
+import { renderScreens } from '../../../shared/test_support/harness';
+import { CartActionsManager } from '../../shopping_cart/cart_actions_manager';
+import { CartActionsModel } from '../../shopping_cart/cart_actions_model';
+import { CheckDeliveryRepo } from '../check_out_delivery/check_delivery_repo';
+import { CheckoutModelDelivery } from '../check_out_delivery/checkout_delivery_model';
+import { CheckOutSecondScreenArguments } from '../check_out_second_screen_arguments';
+import { CheckOutSecondManager } from './check_out_second_manager';
+import { CheckOutSecondScreen } from './check_out_second_screen';
+import { fakeMap } from './delivery_map.fake';
+
+jest.mock('./delivery_map', () => jest.requireActual('./delivery_map.fake'));
+
+const GOVERNATES = [
+  { id: 1, name: 'Capital', cities: [{ id: 101, name: 'Sharq' }, { id: 102, name: 'Dasman' }] },
+  { id: 2, name: 'Hawalli', cities: [{ id: 202, name: 'Salmiya' }] },
+  { id: 3, name: 'Jahra' },
+  { id: null, name: 'No id', cities: [] },
+];
+const priced = (data: object | undefined) => CartActionsModel.fromJson({ status: 1, message: '', ...(data ? { data } : {}) });
+
+let args: CheckOutSecondScreenArguments;
+function Start() {
+  const navigation = useNavigation<any>();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.push('/CheckOutSecondScreen', args)}>
+      <Text>open address</Text>
+    </Pressable>
+  );
+}
+const shows = (label: string) =>
+  function Shown() {
+    return <Text>{`${label} ${JSON.stringify(useRoute().params ?? null)}`}</Text>;
+  };
+
+let toasts: string[];
+let manager: CheckOutSecondManager;
+let order: jest.SpyInstance;
+
+type Options = { language?: string; payment?: string; cart?: CartActionsModel | null; lat?: number; long?: number };
+
+async function open(options: Options = {}) {
+  args = new CheckOutSecondScreenArguments(options.lat ?? 29.378586, options.long ?? 47.990341, 'delivery', options.payment ?? 'cash', 'WELCOME10', 'Sara', '99887766');
+  const cart = new CartActionsManager(async () => priced(undefined));
+  if (options.cart !== null) cart.subjectForCities.add(options.cart ?? priced({ governates: GOVERNATES }));
+  const rendered = await renderScreens({
+    stored: { language_code: options.language ?? 'en' },
+    register: (registry) => {
+      registry.registerLazySingleton(CheckOutSecondManager, () => manager);
+      registry.registerLazySingleton(CartActionsManager, () => cart);
+    },
+    screens: {
+      start: Start,
+      '/CheckOutSecondScreen': CheckOutSecondScreen,
+      '/PaymentSuccessfully': shows('success screen'),
+      '/paymentFailed': shows('failure screen'),
+      PaymentGatewayPage: shows('payment page'),
+    },
+  });
+  await press('open address');
+  return rendered;
+}
+
+function answer(status: number, message = '', data?: { order_id: number; payment_link: string }) {
+  return CheckoutModelDelivery.fromJson({ status, message, ...(data ? { data } : {}) });
+}
+
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+const press = async (name: string | RegExp) => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+};
+const choose = async (picker: RegExp, entry: string) => {
+  await press(picker);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('menuitem', { name: entry }));
+  });
+};
+
+const FILLED = { Block: '3', Street: 'Salem Al-Mubarak St', Avenue: '2', Building: '12', Floor: '4', 'Flat no.': '8' };
+async function fillAddress(texts: Partial<Record<keyof typeof FILLED | 'PACI number', string>> = {}) {
+  await choose(/^Governorate/, 'Hawalli');
+  await choose(/^City/, 'Salmiya');
+  for (const [label, text] of Object.entries({ ...FILLED, ...texts })) type(label, text);
+}
+
+beforeEach(() => {
+  manager = new CheckOutSecondManager();
+  toasts = [];
+  jest.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  order = jest.spyOn(CheckDeliveryRepo, 'postDeliveryData').mockResolvedValue(answer(1));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('CheckOutSecondScreen: the required check', () => {
+  it.each([
+    ['an empty block', { Block: '' }, 'House'],
+    ['an empty street', { Street: '' }, 'House'],
+    ['an empty avenue', { Avenue: '' }, 'Flat'],
+    ['an empty building', { Building: '' }, 'Flat'],
+    ['a house with an empty floor', { Floor: '' }, 'House'],
+    ['a house with an empty flat', { 'Flat no.': '' }, 'House'],
+    ['a flat with an empty flat', { 'Flat no.': '' }, 'Flat'],
+  ])('refuses %s with the toast and sends nothing', async (_what, texts, addressType) => {
+    await open();
+    await fillAddress(texts);
+    fireEvent(screen.getByLabelText('Address type'), 'onValueChange', addressType, 0);
+    await press('Continue');
+    expect(toasts).toEqual(['please fill and chose required fileds']);
+    expect(order).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no governorate', 'en', false, false, 'please fill and chose required fileds'],
+    ['no city', 'en', true, false, 'please fill and chose required fileds'],
+    ['no governorate, in Arabic', 'ar', false, false, 'برجاء ملئ الحقول'],
+  ])('refuses %s', async (_what, language, withGovernorate, withCity, text) => {
+    await open({ language });
+    const ar = language === 'ar';
+    if (withGovernorate) await choose(ar ? /^محافظة/ : /^Governorate/, 'Hawalli');
+    if (withCity) await choose(ar ? /^مدينة/ : /^City/, 'Salmiya');
+    const labels = ar ? ['القطعة', 'الشارع', 'الجادة', 'المبنى', 'الدور', 'رقم الشقة'] : Object.keys(FILLED);
+    for (const label of labels) type(label, 'x');
+    await press(ar ? 'متابعة' : 'Continue');
+    expect(toasts).toEqual([text]);
+    expect(order).not.toHaveBeenCalled();
+  });
+
+  it('sends a one-character block and an empty PACI, texts as typed, the city id, the house type and empty notes', async () => {
+    await open();
+    await fillAddress({ Block: '7', Street: '  شارع سالم 🚚  ' });
+    await press('Continue');
+    expect(toasts).toEqual([]);
+    expect(order).toHaveBeenCalledTimes(1);
+    expect(order.mock.calls[0]).toEqual([
+      'delivery', 'cash', 'WELCOME10', 'Sara', '99887766',
+      202, '7', '  شارع سالم 🚚  ', '2', 'house', '12', '4', '8', '', 29.378586, 47.990341, '',
+    ]);
+  });
+
+  it.each([
+    ['en', 'Flat', 'flat'],
+    ['ar', 'شقة', 'flat'],
+    ['ar', 'منزل', 'house'],
+  ])('(%s) the address type %s is sent as %s', async (language, label, sent) => {
+    await open({ language });
+    const ar = language === 'ar';
+    await choose(ar ? /^محافظة/ : /^Governorate/, 'Hawalli');
+    await choose(ar ? /^مدينة/ : /^City/, 'Salmiya');
+    const labels = ar ? ['القطعة', 'الشارع', 'الجادة', 'المبنى', 'الدور', 'رقم الشقة'] : Object.keys(FILLED);
+    for (const field of labels) type(field, 'abc');
+    fireEvent(screen.getByLabelText(ar ? 'نوع العنوان' : 'Address type'), 'onValueChange', label, 1);
+    await press(ar ? 'متابعة' : 'Continue');
+    expect(order.mock.calls[0]?.[9]).toBe(sent);
+  });
+});
+
+describe('CheckOutSecondScreen: governorate and city dialogs', () => {
+  it('lists the governorates in order, leaving out those without an id; choosing one keeps the city and lists its cities', async () => {
+    await open();
+    await press(/^Governorate/);
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['Capital', 'Hawalli', 'Jahra']);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Capital' }));
+    });
+    await choose(/^City/, 'Dasman');
+    await choose(/^Governorate/, 'Hawalli');
+    // The earlier city stays chosen; the list now holds the new governorate's cities.
+    expect(screen.getByRole('button', { name: 'City: Dasman' })).toBeTruthy();
+    await press(/^City/);
+    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['Salmiya']);
+  });
+
+  it.each([
+    ['en', 'please chose Governorate first', /^City/],
+    ['ar', 'برجاء اختيار المحافظة اولا', /^مدينة/],
+  ])('(%s) the city picker before a governorate says so and opens nothing', async (language, text, picker) => {
+    await open({ language });
+    await press(picker);
+    expect(toasts).toEqual([text]);
+    expect(screen.queryByRole('menuitem')).toBeNull();
+  });
+
+  it.each([
+    ['no priced cart yet', null, /^Governorate/],
+    ['a priced cart without data', priced(undefined), /^Governorate/],
+    ['a priced cart without governorates', priced({ currency: 'KD' }), /^Governorate/],
+  ])('with %s the governorate picker says there is nothing to choose', async (_what, cart, picker) => {
+    await open({ cart });
+    await press(picker);
+    expect(screen.getByText('There is nothing to choose here yet.')).toBeTruthy();
+    expect(screen.queryByRole('menuitem')).toBeNull();
+  });
+
+  it('a governorate without cities: the city picker says there is nothing to choose, in Arabic too', async () => {
+    await open({ language: 'ar' });
+    await choose(/^محافظة/, 'Jahra');
+    await press(/^مدينة/);
+    expect(screen.getByText('لا توجد خيارات متاحة حاليا.')).toBeTruthy();
+    expect(screen.queryByRole('menuitem')).toBeNull();
+  });
+});
+
+describe('CheckOutSecondScreen: the map', () => {
+  it('starts on the handed-over position without a marker and sends it when the map was not tapped', async () => {
+    await open({ lat: 29.3, long: 48 });
+    expect(screen.getByText('map from 29.3,48; marker none')).toBeTruthy();
+    await fillAddress();
+    await press('Continue');
+    expect(order.mock.calls[0]?.slice(14, 16)).toEqual([29.3, 48]);
+  });
+
+  it('a tap places the one marker and makes the tapped point the delivery position, also after later changes', async () => {
+    await open();
+    await act(async () => fakeMap.tap({ latitude: 29.1, longitude: 47.5 }));
+    await act(async () => fakeMap.tap({ latitude: 29.2, longitude: 47.9 }));
+    expect(screen.getByText('map from 29.378586,47.990341; marker 29.2,47.9')).toBeTruthy();
+    await fillAddress();
+    fireEvent(screen.getByLabelText('Address type'), 'onValueChange', 'Flat', 1);
+    await press('Continue');
+    expect(order.mock.calls[0]?.slice(14, 16)).toEqual([29.2, 47.9]);
+  });
+});
+
+describe('CheckOutSecondScreen: the answer', () => {
+  it.each([
+    ['cash', answer(1), 'success screen'],
+    ['cash', answer(0, 'We are closed'), 'failure screen'],
+  ])('%s answered %p replaces the screen by the %s', async (payment, reply, shown) => {
+    order.mockResolvedValue(reply);
+    await open({ payment });
+    await fillAddress();
+    await press('Continue');
+    expect(screen.getByText(`${shown} null`)).toBeTruthy();
+    expect(screen.queryByLabelText('Block', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('knet accepted opens the payment page on the link above this screen', async () => {
+    order.mockResolvedValue(answer(1, '', { order_id: 9, payment_link: 'http://localhost:8080/payment/knet/ab' }));
+    await open({ payment: 'knet' });
+    await fillAddress();
+    await press('Continue');
+    expect(screen.getByText('payment page {"paymentLink":"http://localhost:8080/payment/knet/ab"}')).toBeTruthy();
+    expect(screen.getByLabelText('Block', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('knet with a link to another host opens nothing and keeps the screen as it was', async () => {
+    order.mockResolvedValue(answer(1, '', { order_id: 9, payment_link: 'https://evil.example/pay' }));
+    await open({ payment: 'knet' });
+    await fillAddress();
+    await press('Continue');
+    expect(toasts).toEqual(['The payment page could not be opened. Your basket is kept.']);
+    expect(screen.queryByText(/payment page/)).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it.each([
+    ['knet refused', () => Promise.resolve(answer(0, 'This coupon has expired')), ['This coupon has expired'], []],
+    ['no answer', () => Promise.reject(new FetchDataException()), [], ['The shop could not be reached. Please try again.']],
+    ['an answer of the wrong kinds', () => Promise.reject(new TypeError('"status": expected an integer')), [], ['The shop could not be reached. Please try again.']],
+  ])('%s: the overlay goes, the entries stay, nothing else happens', async (_what, reply, dialog, told) => {
+    let settle: () => void = () => undefined;
+    order.mockImplementation(() => new Promise((resolve, reject) => (settle = () => reply().then(resolve, reject))));
+    await open({ payment: 'knet' });
+    await fillAddress({ 'PACI number': '12345678' });
+    await press('Continue');
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    // A second press while sending (the overlay hides the button from screen readers) sends nothing more.
+    await act(async () => {
+      fireEvent.press(screen.getByText('Continue', { includeHiddenElements: true }));
+    });
+    await act(async () => settle());
+    expect(order).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    for (const text of dialog) expect(screen.getByText(text)).toBeTruthy();
+    expect(toasts).toEqual(told);
+    expect(screen.getByLabelText('PACI number').props.value).toBe('12345678');
+    expect(screen.getByRole('button', { name: 'City: Salmiya' })).toBeTruthy();
+  });
+
+  it('another payment method sends nothing', async () => {
+    await open({ payment: 'card' });
+    await fillAddress();
+    await press('Continue');
+    expect(order).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('CheckOutSecondScreen: field messages', () => {
+  it('shows none on a first visit, follows typing, and on the next visit starts empty with the last message', async () => {
+    await open();
+    expect(screen.queryByText('* required')).toBeNull();
+    type('Block', 'ab');
+    expect(screen.getByText('The field must be 3 characters at least')).toBeTruthy();
+    type('Block', 'abc');
+    type('Street', '');
+    expect(screen.queryByText('The field must be 3 characters at least')).toBeNull();
+    expect(screen.getByText('* required')).toBeTruthy();
+    type('PACI number', '');
+    expect(screen.getAllByText('* required')).toHaveLength(1);
+
+    await press('Back');
+    await press('open address');
+    expect(screen.getByLabelText('Block').props.value).toBe('');
+    expect(screen.getByLabelText('Street').props.value).toBe('');
+    expect(screen.getByText('* required')).toBeTruthy();
+    expect(screen.queryByText('The field must be 3 characters at least')).toBeNull();
+  });
+});

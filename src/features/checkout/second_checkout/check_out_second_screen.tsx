@@ -1,0 +1,309 @@
+import { Picker } from '@react-native-picker/picker';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
+
+import type { RootStackParamList } from '../../../routes';
+import { locator } from '../../../shared/helper/locator';
+import { NetworkSensitive } from '../../../shared/helper/network_sensitive';
+import { showToast } from '../../../shared/helper/toast';
+import { reportError } from '../../../shared/services/crash/crashlytics';
+import { Fonts } from '../../../shared/services/fonts/fonts';
+import { bolFont, currentFontFamily, medFont } from '../../../shared/services/localizations/theme';
+import { useTranslate } from '../../../shared/services/localizations/use_localizations';
+import { PrefsService } from '../../../shared/services/preferences/prefs_service';
+import { AppText } from '../../../shared/widgets/app_text';
+import { LoadingOverlay } from '../../../shared/widgets/loading_overlay';
+import { CartActionsManager } from '../../shopping_cart/cart_actions_manager';
+import type { Cities } from '../../shopping_cart/cart_actions_model';
+import { CheckDeliveryRepo } from '../check_out_delivery/check_delivery_repo';
+import { WideButton } from '../check_out_first_widgets';
+import { checkoutTexts } from '../checkout_first_choices';
+import { MessageDialog } from '../message_dialog';
+import { BackTitleBar } from '../payment_getway/back_title_bar';
+import { openPaymentGateway } from '../payment_getway/open_payment_gateway';
+import { AddressField, PickerButton, PickerRow, TextFiledTitle } from './address_widgets';
+import { CheckOutSecondManager } from './check_out_second_manager';
+import { ChoiceDialog } from './choice_dialog';
+import {
+  buildingTypeOf,
+  cityChoices,
+  citiesOf,
+  deliveryTexts,
+  governorateChoices,
+  isGovernoratePlaceholder,
+  requiredFilled,
+  type Choice,
+} from './delivery_address';
+import { DeliveryMap } from './delivery_map';
+import type { MapPoint } from './delivery_map.types';
+
+type Field = 'block' | 'street' | 'avenue' | 'building' | 'floor' | 'flat' | 'paci';
+const FIELDS: readonly Field[] = ['block', 'street', 'avenue', 'building', 'floor', 'flat', 'paci'];
+const EMPTY: Record<Field, string> = { block: '', street: '', avenue: '', building: '', floor: '', flat: '', paci: '' };
+
+/** The delivery address and map position; sends the delivery order. */
+export function CheckOutSecondScreen() {
+  const translate = useTranslate();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const args = useRoute<RouteProp<RootStackParamList, '/CheckOutSecondScreen'>>().params;
+  const prefs = locator.get(PrefsService);
+  const manager = locator.get(CheckOutSecondManager);
+  const { width, height } = useWindowDimensions();
+
+  // Placeholders and address types keep the language of the moment the screen opened.
+  const [opened] = useState(() => deliveryTexts(prefs.appLanguage));
+  const [texts, setTexts] = useState(EMPTY);
+  const [governorate, setGovernorate] = useState<{ label: string; id?: number; cities?: Cities[] }>({
+    label: opened.governoratePlaceholder,
+  });
+  const [city, setCity] = useState<{ label: string; id?: number }>({ label: opened.cityPlaceholder });
+  const [addressType, setAddressType] = useState<string>(opened.addressTypes[0]);
+  // The handed-over position is the delivery position until the customer taps the map.
+  const [initial] = useState<MapPoint>(() => ({ latitude: args.lat, longitude: args.long }));
+  const position = useRef<MapPoint>(initial);
+  const [marker, setMarker] = useState<MapPoint>();
+  const [busy, setBusy] = useState(false);
+  const [dialog, setDialog] = useState<'governorate' | 'city'>();
+  const [message, setMessage] = useState<string>();
+  const sending = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const focus = {
+    block: useRef<TextInput>(null),
+    street: useRef<TextInput>(null),
+    avenue: useRef<TextInput>(null),
+    building: useRef<TextInput>(null),
+    floor: useRef<TextInput>(null),
+    flat: useRef<TextInput>(null),
+    paci: useRef<TextInput>(null),
+  };
+  const fields = useMemo(
+    () => ({
+      block: { stream: manager.block$, sink: manager.inBlock, key: 'block_str' },
+      street: { stream: manager.street$, sink: manager.inStreet, key: 'Street_str' },
+      avenue: { stream: manager.avenue$, sink: manager.inAvenue, key: 'avenue_str' },
+      building: { stream: manager.buildingNo$, sink: manager.inBuildingNo, key: 'building_str' },
+      floor: { stream: manager.floorNo$, sink: manager.inFloorNo, key: 'Floor_no_str' },
+      flat: { stream: manager.flatNo$, sink: manager.inFlatNo, key: 'Flat_no_str' },
+      paci: { stream: undefined, sink: undefined, key: 'PACI_str' },
+    }),
+    [manager],
+  );
+
+  const getAddress = (latitude: number, longitude: number) => {
+    position.current = { latitude, longitude };
+  };
+
+  const onMapTap = (point: MapPoint) => {
+    setMarker(point);
+    getAddress(point.latitude, point.longitude);
+  };
+
+  const governates = () => locator.get(CartActionsManager).subjectForCities.value?.data?.governates;
+
+  const chooseGovernorate = (choice: Choice) => {
+    setGovernorate({ label: choice.name, id: choice.id, cities: citiesOf(governates(), choice.id) });
+    setDialog(undefined);
+  };
+
+  const chooseCity = (choice: Choice) => {
+    setCity({ label: choice.name, id: choice.id });
+    setDialog(undefined);
+  };
+
+  const openCities = () => {
+    if (isGovernoratePlaceholder(governorate.label)) {
+      showToast(deliveryTexts(prefs.appLanguage).choseGovernorateFirst);
+      return;
+    }
+    setDialog('city');
+  };
+
+  const onContinue = async () => {
+    if (sending.current) return;
+    const buildingType = buildingTypeOf(addressType);
+    const filled = requiredFilled({ ...texts, governorateLabel: governorate.label, cityLabel: city.label });
+    if (!filled || city.id === undefined) {
+      showToast(deliveryTexts(prefs.appLanguage).fillRequired);
+      return;
+    }
+    const { paymentMethod } = args;
+    if (paymentMethod !== 'cash' && paymentMethod !== 'knet') return;
+    const { latitude, longitude } = position.current;
+    sending.current = true;
+    setBusy(true);
+    let answer;
+    try {
+      answer = await CheckDeliveryRepo.postDeliveryData(
+        args.orderMethod,
+        paymentMethod,
+        args.coupon,
+        args.name,
+        args.mobile,
+        city.id,
+        texts.block,
+        texts.street,
+        texts.avenue,
+        buildingType,
+        texts.building,
+        texts.floor,
+        texts.flat,
+        texts.paci,
+        latitude,
+        longitude,
+        '',
+      );
+    } catch (error) {
+      // No answer (time-out, error status, not the answer's shape): everything stays as it was.
+      reportError(error);
+      if (alive.current) showToast(translate('shop_unreachable_str') ?? '');
+      return;
+    } finally {
+      sending.current = false;
+      if (alive.current) setBusy(false);
+    }
+    if (!alive.current) return;
+    if (paymentMethod === 'cash') {
+      // The failure screen cannot say why; the backend's reason goes with it.
+      if (answer.status !== 1 && answer.message) showToast(answer.message);
+      navigation.replace(answer.status === 1 ? '/PaymentSuccessfully' : '/paymentFailed');
+    } else if (answer.status === 1) {
+      openPaymentGateway(navigation, answer.data?.paymentLink);
+    } else {
+      setMessage(answer.message ?? '');
+    }
+  };
+
+  const setText = (field: Field, text: string) => {
+    setTexts((current) => ({ ...current, [field]: text }));
+    fields[field].sink?.add(text);
+  };
+
+  const fieldView = (field: Field) => {
+    const index = FIELDS.indexOf(field);
+    const last = index === FIELDS.length - 1;
+    return (
+      <View key={field}>
+        <TextFiledTitle titleKey={fields[field].key} top={20} bottom={5} />
+        <AddressField
+          ref={focus[field]}
+          stream={fields[field].stream}
+          value={texts[field]}
+          nextFocus={last ? undefined : focus[FIELDS[index + 1]!]}
+          keyboardAction={last ? 'done' : 'next'}
+          keyboardType="default"
+          onChange={(text) => setText(field, text)}
+          translationKey={fields[field].key}
+        />
+      </View>
+    );
+  };
+
+  const now = deliveryTexts(prefs.appLanguage);
+  const close = checkoutTexts(prefs.appLanguage).close;
+  // Computed whether shown or not, so a closing dialog keeps its entries while it fades out.
+  const governorateList = governorateChoices(governates());
+  const cityList = cityChoices(governorate.cities);
+
+  return (
+    <NetworkSensitive>
+      <View style={styles.page}>
+        <BackTitleBar title={translate('checkout_str') ?? ''} onBack={() => navigation.goBack()} />
+        <View style={styles.body}>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+            <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.form}>
+              <AppText weight={bolFont} style={styles.heading} accessibilityRole="header">
+                {translate('delivery_address_str')}
+              </AppText>
+              <View style={[styles.map, { width: width * 0.9, height: height * 0.2 }]}>
+                <DeliveryMap
+                  initial={initial}
+                  marker={marker}
+                  markerTitle={now.markerTitle}
+                  onTap={onMapTap}
+                  labels={{ map: now.map, zoomIn: now.zoomIn, zoomOut: now.zoomOut }}
+                />
+              </View>
+              <View style={styles.box}>
+                <PickerRow>
+                  <PickerButton
+                    label={governorate.label}
+                    name={opened.governoratePlaceholder}
+                    onPress={() => setDialog('governorate')}
+                  />
+                  <PickerButton label={city.label} name={opened.cityPlaceholder} onPress={openCities} />
+                </PickerRow>
+                {fieldView('block')}
+                {fieldView('street')}
+                {fieldView('avenue')}
+                <TextFiledTitle titleKey="Address_type_str" top={18} bottom={0} />
+                <View style={styles.pickerBox}>
+                  <Picker
+                    accessibilityLabel={translate('Address_type_str')}
+                    mode="dropdown"
+                    selectedValue={addressType}
+                    onValueChange={(value) => setAddressType(String(value))}
+                    style={[styles.picker, Fonts.fontStyle(currentFontFamily(), medFont)]}
+                    dropdownIconColor="#FD0D1B"
+                  >
+                    {opened.addressTypes.map((label) => (
+                      <Picker.Item key={label} label={label} value={label} />
+                    ))}
+                  </Picker>
+                </View>
+                {fieldView('building')}
+                {fieldView('floor')}
+                {fieldView('flat')}
+                {fieldView('paci')}
+              </View>
+              <View style={styles.footer}>
+                <WideButton label={translate('continue_str')} onPress={onContinue} />
+              </View>
+            </Pressable>
+          </ScrollView>
+          <LoadingOverlay visible={busy} />
+        </View>
+      </View>
+      <ChoiceDialog
+        visible={dialog === 'governorate'}
+        title={opened.governoratePlaceholder}
+        choices={governorateList}
+        emptyText={now.nothingToChoose}
+        closeLabel={close}
+        onChoose={chooseGovernorate}
+        onClose={() => setDialog(undefined)}
+      />
+      <ChoiceDialog
+        visible={dialog === 'city'}
+        title={opened.cityPlaceholder}
+        choices={cityList}
+        emptyText={now.nothingToChoose}
+        closeLabel={close}
+        onChoose={chooseCity}
+        onClose={() => setDialog(undefined)}
+      />
+      <MessageDialog message={message} onClose={() => setMessage(undefined)} />
+    </NetworkSensitive>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F4F4' },
+  body: { flex: 1 },
+  content: { paddingBottom: 24 },
+  form: { paddingHorizontal: 14, paddingTop: 14 },
+  heading: { fontSize: 17, color: '#000000', marginBottom: 10 },
+  map: { alignSelf: 'center', borderRadius: 14, overflow: 'hidden', backgroundColor: '#E0E6EA' },
+  box: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, marginTop: 14 },
+  pickerBox: { borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 8, backgroundColor: '#FAFAFA', overflow: 'hidden', marginTop: 5 },
+  picker: { height: 46, borderWidth: 0, backgroundColor: 'transparent', fontSize: 15, paddingHorizontal: 8, color: '#000000' },
+  footer: { marginTop: 20 },
+});

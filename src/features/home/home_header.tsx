@@ -1,0 +1,96 @@
+import { Image, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+
+import { useLayoutDirection } from '../../shared/services/localizations/app_language_context';
+import { semiFont } from '../../shared/services/localizations/theme';
+import { useTranslate } from '../../shared/services/localizations/use_localizations';
+import { AppText } from '../../shared/widgets/app_text';
+import type { Restaurant } from './home_model';
+import { SearchIcon } from './home_icons';
+
+type Props = {
+  restaurant: Restaurant | undefined;
+  word: string;
+  onChangeWord: (word: string) => void;
+  onSubmitWord: () => void;
+};
+
+/** The store's header: cover, dimming layer, search box on top, logo and store texts at the bottom. */
+export function HomeHeader({ restaurant, word, onChangeWord, onSubmitWord }: Props) {
+  const translate = useTranslate();
+  const direction = useLayoutDirection();
+  const { height, width } = useWindowDimensions();
+  return (
+    <View style={[styles.header, { height: height * 0.3, width }]}>
+      {restaurant?.cover ? (
+        <Image source={{ uri: restaurant.cover }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
+      ) : null}
+      <View style={[StyleSheet.absoluteFill, styles.dim]} />
+      <View style={styles.searchBox}>
+        <SearchIcon />
+        <TextInput
+          value={word}
+          onChangeText={onChangeWord}
+          onSubmitEditing={onSubmitWord}
+          placeholder={translate('search_str')}
+          placeholderTextColor="rgba(255,255,255,0.75)"
+          accessibilityLabel={translate('search_str')}
+          returnKeyType="done"
+          enterKeyHint="done"
+          inputMode="search"
+          numberOfLines={1}
+          style={[styles.input, { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: direction }]}
+        />
+      </View>
+      {restaurant ? (
+        <View style={styles.storeRow}>
+          {restaurant.logo ? (
+            <Image source={{ uri: restaurant.logo }} style={styles.logo} accessibilityIgnoresInvertColors />
+          ) : (
+            <View style={styles.logo} />
+          )}
+          <View style={styles.storeTexts}>
+            <AppText weight={semiFont} style={[styles.white, styles.name]} numberOfLines={1} accessibilityRole="header">
+              {restaurant.name}
+            </AppText>
+            <AppText style={styles.white} numberOfLines={1}>
+              {restaurant.desc}
+            </AppText>
+            <AppText style={styles.white} numberOfLines={1}>
+              {restaurant.deliveryTime}
+            </AppText>
+            <View style={styles.feeRow}>
+              <AppText style={styles.white}>{translate('delivery_fee_str')} </AppText>
+              <AppText style={styles.white}>{restaurant.deliveryFee}</AppText>
+              <View style={styles.smallGap} />
+              <AppText style={styles.white}>{restaurant.currency}</AppText>
+            </View>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { overflow: 'hidden', justifyContent: 'space-between', backgroundColor: '#444444' },
+  dim: { backgroundColor: 'rgba(0,0,0,0.3)' },
+  searchBox: {
+    margin: 12,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.7)',
+    borderRadius: 8,
+    gap: 8,
+  },
+  input: { flex: 1, color: '#FFFFFF', fontSize: 15, paddingVertical: 0, minWidth: 0 },
+  storeRow: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 12, paddingBottom: 10, gap: 10 },
+  logo: { width: 65, height: 65, borderRadius: 10, backgroundColor: 'rgba(255,255,255,0.2)' },
+  storeTexts: { flex: 1, alignItems: 'flex-start' },
+  white: { color: '#FFFFFF', fontSize: 13 },
+  name: { fontSize: 17 },
+  feeRow: { flexDirection: 'row', alignItems: 'center' },
+  smallGap: { width: 4 },
+});

@@ -1,0 +1,178 @@
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import * as crash from '../../shared/services/crash/crashlytics';
+import { FetchDataException } from '../../shared/services/networking/custom_exception';
+import { renderScreens } from '../../shared/test_support/harness';
+import { HomeManager } from './home_manager';
+import { HomeModel } from './home_model';
+import { HomePage } from './home_page';
+import type { ProductPageArguments } from './product_page_arguments';
+import { gridAspectRatio } from './product_tiles';
+
+const meal = (id: number, name: string) => ({ id, name, desc: `${name} desc`, price: '1.000', currency: 'KD', offer: 'no' });
+const category = (id: number, name: string, names: string[]) => ({ id, name, meals: names.map((n, i) => meal(id * 10 + i, n)) });
+
+const fullMenu = [
+  category(1, 'Burgers', ['Classic', 'Double']),
+  category(2, 'Drinks', ['Tea']),
+  category(3, 'Desserts', ['Cake', 'Pie', 'Kunafa']),
+];
+const catalog = (menu: unknown) =>
+  HomeModel.fromJson({ status: 1, message: 'ok', data: { restaurant: { name: 'Tavik', desc: 'Fresh', currency: 'KD', menu } } });
+
+function ProductPageProbe() {
+  const { params } = useRoute() as { params: ProductPageArguments };
+  return <Text>{`product ${params.content.name ?? ''}`}</Text>;
+}
+
+/** A catalog source answering each word from a table, recording every word it was asked. */
+function source(answers: (word: string) => HomeModel | Error) {
+  const words: string[] = [];
+  const getHomeData = async (word: string) => {
+    words.push(word);
+    const answer = answers(word);
+    if (answer instanceof Error) throw answer;
+    return answer;
+  };
+  return { words, getHomeData };
+}
+
+async function show(answers: (word: string) => HomeModel | Error) {
+  const fake = source(answers);
+  const manager = new HomeManager(fake.getHomeData);
+  await renderScreens({
+    stored: { language_code: 'en' },
+    register: (registry) => registry.registerLazySingleton(HomeManager, () => manager),
+    screens: { '/home': HomePage, '/ProductPage': ProductPageProbe },
+  });
+  await act(async () => {});
+  return { ...fake, manager };
+}
+
+const chooser = () => screen.queryByRole('button', { name: /^Choose a category/ });
+
+describe('HomePage', () => {
+  beforeEach(() => jest.spyOn(crash, 'reportError').mockImplementation(() => {}));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('asks once when shown, not while typing, and once per submitted search', async () => {
+    const { words } = await show((word) => catalog(word === 'tea' ? [category(2, 'Drinks', ['Tea'])] : fullMenu));
+    expect(words).toEqual(['']);
+    expect(screen.getByText('Tavik')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Classic' })).toBeTruthy();
+    const input = screen.getByLabelText('Search the menu');
+    fireEvent.changeText(input, 'tea');
+    await act(async () => {});
+    expect(words).toEqual(['']);
+    expect(chooser()).toBeTruthy();
+    fireEvent(input, 'submitEditing');
+    await act(async () => {});
+    expect(words).toEqual(['', 'tea']);
+    expect(chooser()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Tea' })).toBeTruthy();
+    fireEvent(input, 'submitEditing');
+    await act(async () => {});
+    expect(words).toEqual(['', 'tea', 'tea']);
+  });
+
+  it('shows the chosen category and opens its third meal, and a new catalog returns to the first', async () => {
+    const { manager } = await show(() => catalog(fullMenu));
+    expect(chooser()?.props.accessibilityLabel).toBe('Choose a category: Burgers');
+    fireEvent.press(chooser()!);
+    const sheet = screen.getByTestId('category-sheet');
+    expect(within(sheet).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Burgers', 'Drinks', 'Desserts']);
+    fireEvent.press(within(sheet).getByRole('button', { name: 'Desserts' }));
+    await act(async () => {});
+    expect(screen.queryByTestId('category-sheet')).toBeNull();
+    expect(chooser()?.props.accessibilityLabel).toBe('Choose a category: Desserts');
+    expect(screen.queryByRole('button', { name: 'Classic' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Kunafa' }));
+    await act(async () => {});
+    expect(screen.getByText('product Kunafa')).toBeTruthy();
+    expect(manager.itemsStream$.latest()).toMatchObject({ kind: 'value', value: { name: 'Desserts' } });
+  });
+
+  it('a tab tap emptying the chosen category shows no meals until the next catalog', async () => {
+    const { manager } = await show(() => catalog(fullMenu));
+    fireEvent.press(chooser()!);
+    fireEvent.press(within(screen.getByTestId('category-sheet')).getByRole('button', { name: 'Drinks' }));
+    await act(async () => manager.itemsSink.add(null));
+    expect(screen.queryAllByTestId('meal-tile')).toHaveLength(0);
+    await act(async () => {
+      manager.getData('');
+    });
+    expect(screen.getByRole('button', { name: 'Classic' })).toBeTruthy();
+    expect(chooser()?.props.accessibilityLabel).toBe('Choose a category: Burgers');
+  });
+
+  it('switches between list and grid, and the choice outlives the screen in the manager', async () => {
+    const { manager } = await show(() => catalog(fullMenu));
+    fireEvent.press(screen.getByRole('button', { name: 'Show as grid' }));
+    await act(async () => {});
+    expect(manager.animatedProductStream$.latest()).toEqual({ kind: 'value', value: true });
+    expect(screen.getByRole('button', { name: 'Show as list' })).toBeTruthy();
+    // Grid tiles carry the add-to-cart text; list tiles only the picture.
+    expect(screen.getAllByText('Add to cart')).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Show as list' }));
+    await act(async () => {});
+    expect(screen.queryAllByText('Add to cart')).toHaveLength(0);
+  });
+
+  it('shows the no-results row for an empty menu; a tap clears the search and asks for everything', async () => {
+    const { words } = await show((word) => catalog(word === 'zzz' ? [] : fullMenu));
+    const input = screen.getByLabelText('Search the menu');
+    fireEvent.changeText(input, 'zzz');
+    fireEvent(input, 'submitEditing');
+    await act(async () => {});
+    const row = screen.getByRole('button', { name: /^No results found/ });
+    fireEvent.press(row);
+    await act(async () => {});
+    expect(words).toEqual(['', 'zzz', '']);
+    expect(screen.getByLabelText('Search the menu').props.value).toBe('');
+    expect(chooser()).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Classic' })).toBeTruthy();
+  });
+
+  it.each([
+    ['without data', HomeModel.fromJson({ status: 1, message: 'ok' })],
+    ['without a menu', HomeModel.fromJson({ status: 1, message: 'ok', data: { restaurant: { name: 'Tavik' } } })],
+  ])('a catalog %s shows a clear notice, not a spinner, and can ask again', async (_what, answer) => {
+    const { words } = await show(() => answer);
+    expect(screen.queryByTestId('observer-waiting')).toBeNull();
+    expect(screen.getByText('The menu is not available right now.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(words).toEqual(['', '']);
+  });
+
+  it('a failed first load offers a retry instead of an endless spinner; a later failure keeps the catalog', async () => {
+    let fail = true;
+    const { words } = await show(() => (fail ? new FetchDataException('500') : catalog(fullMenu)));
+    expect(screen.queryByTestId('observer-waiting')).toBeNull();
+    expect(screen.getByText('The menu could not be loaded.')).toBeTruthy();
+    fail = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'Classic' })).toBeTruthy();
+    fail = true;
+    const input = screen.getByLabelText('Search the menu');
+    fireEvent(input, 'submitEditing');
+    await act(async () => {});
+    expect(words).toEqual(['', '', '']);
+    expect(screen.getByRole('button', { name: 'Classic' })).toBeTruthy();
+  });
+});
+
+describe('gridAspectRatio', () => {
+  it.each([
+    [320, 1 / 1.51],
+    [360, 1 / 1.51],
+    [369.9, 1 / 1.51],
+    [370, 1 / 1.45],
+    [390, 1 / 1.45],
+  ])('at a width of %d gives %f', (width, ratio) => {
+    expect(gridAspectRatio(width)).toBeCloseTo(ratio, 12);
+  });
+});

@@ -1,0 +1,324 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+
+import { useInternetStatus } from '../../shared/helper/internet_status_context';
+import { locator } from '../../shared/helper/locator';
+import { useBuildEffect } from '../../shared/helper/use_build_effect';
+import type { ValueStream } from '../../shared/helper/value_subject';
+import { InternetStatus } from '../../shared/services/connectivity/internet_status';
+import { useAppLanguage } from '../../shared/services/localizations/app_language_context';
+import { semiFont } from '../../shared/services/localizations/theme';
+import { useTranslate } from '../../shared/services/localizations/use_localizations';
+import { AppText } from '../../shared/widgets/app_text';
+import { CustomObserver } from '../../shared/helper/custom_observer';
+import { CategorySheet } from './category_sheet';
+import { HomeHeader } from './home_header';
+import { ClearIcon, FilterIcon, GridIcon, ListIcon, RefreshIcon } from './home_icons';
+import { HomeManager } from './home_manager';
+import type { HomeModel, Meals, Menu } from './home_model';
+import { GridTile, ListTile, gridAspectRatio, useOpenMeal } from './product_tiles';
+import { mealRows, shownMeals, type MealRow } from './shown_meals';
+
+const SLIDE_MS = 800;
+const REFRESH_WAIT_MS = 1000;
+// The browser has no pull-to-refresh scroll view; a control in the title bar runs the same handler.
+const PULL_TO_REFRESH = Platform.OS !== 'web';
+
+const useLatest = <T,>(stream: ValueStream<T>) => useSyncExternalStore(stream.subscribe, stream.latest);
+
+/** The home tab: store header, search, the meals of one category as a list or a grid. */
+export function HomePage() {
+  const manager = locator.get(HomeManager);
+  const translate = useTranslate();
+  const { locale } = useAppLanguage();
+  const offline = useInternetStatus() === InternetStatus.Offline;
+  const [word, setWord] = useState('');
+  // The word of the latest request: the chooser hides while a search is shown.
+  const [builtWord, setBuiltWord] = useState('');
+  // Each submitted search, refresh and cleared search is a new build, and so a new request.
+  const [generation, setGeneration] = useState(0);
+  const rebuild = useCallback(() => setGeneration((g) => g + 1), []);
+
+  useBuildEffect(`${generation}|${locale.toString()}|${offline ? 'offline' : 'online'}`, () => {
+    setBuiltWord(word);
+    manager.getData(word);
+  });
+
+  const home = useLatest(manager.home$);
+  const failed = useLatest(manager.loadFailed$);
+  const model = home?.kind === 'value' ? home.value : undefined;
+
+  // Every catalog shown starts at its first category.
+  useLayoutEffect(() => {
+    const first = model?.data?.restaurant?.menu?.[0];
+    if (first) manager.categorySink.add(first.name);
+  }, [manager, model]);
+
+  const clearSearch = useCallback(() => {
+    setWord('');
+    rebuild();
+  }, [rebuild]);
+
+  return (
+    <View style={styles.page}>
+      {!model && failed?.kind === 'value' && failed.value ? (
+        <>
+          <TitleBar />
+          <Notice text={translate('home_load_failed_str')} onRetry={rebuild} />
+        </>
+      ) : (
+        <CustomObserver
+          stream={manager.home$}
+          builder={(shown) => (
+            <HomeContent
+              model={shown}
+              word={word}
+              builtWord={builtWord}
+              onChangeWord={setWord}
+              onSubmitWord={rebuild}
+              onClearSearch={clearSearch}
+              onRebuild={rebuild}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+type ContentProps = {
+  model: HomeModel;
+  word: string;
+  builtWord: string;
+  onChangeWord: (word: string) => void;
+  onSubmitWord: () => void;
+  onClearSearch: () => void;
+  onRebuild: () => void;
+};
+
+function HomeContent({ model, word, builtWord, onChangeWord, onSubmitWord, onClearSearch, onRebuild }: ContentProps) {
+  const manager = locator.get(HomeManager);
+  const translate = useTranslate();
+  const { width, height } = useWindowDimensions();
+  const openMeal = useOpenMeal();
+  const category = useLatest(manager.categoryStream$);
+  const items = useLatest(manager.itemsStream$);
+  const presentation = useLatest(manager.animatedProductStream$);
+  const grid = presentation?.kind === 'value' && presentation.value === true;
+  const [sheetMenu, setSheetMenu] = useState<readonly Menu[]>();
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const restaurant = model.data?.restaurant;
+  const menu = restaurant?.menu;
+  const firstName = menu?.[0]?.name;
+  const categoryName = category?.kind === 'value' ? category.value : firstName;
+  const meals = shownMeals(model, category, items);
+  const rows = mealRows(meals, grid ? 2 : 1);
+  const fromSheet = categoryName !== firstName;
+
+  // The view that comes in slides from the right edge to its place.
+  const [slide] = useState(() => new Animated.Value(0));
+  const shownGrid = useRef(grid);
+  useLayoutEffect(() => {
+    if (shownGrid.current === grid) return;
+    shownGrid.current = grid;
+    slide.setValue(width);
+    Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
+  }, [grid, slide, width]);
+
+  const showBottomSheet = (shown: HomeModel) => setSheetMenu(shown.data?.restaurant?.menu ?? []);
+  const choose = (chosen: Menu) => {
+    manager.categorySink.add(chosen.name);
+    manager.itemsSink.add(chosen);
+    setSheetMenu(undefined);
+  };
+
+  const _onRefresh = async () => {
+    setRefreshing(true);
+    await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
+    if (!mounted.current) return;
+    setRefreshing(false);
+    onRebuild();
+  };
+
+  const margin = grid && !fromSheet ? 1 : 0;
+  const tileWidth = (width - 2 * margin) / 2;
+  const tileHeight = tileWidth / gridAspectRatio(width);
+
+  const renderRow: ListRenderItem<MealRow> = ({ item, index }) => (
+    <Animated.View style={{ transform: [{ translateX: slide }] }} key={grid ? 2 : 1}>
+      {grid ? (
+        <View style={[styles.gridRow, { paddingHorizontal: margin }]}>
+          {item.meals.map((meal, i) => (
+            <GridTile key={item.start + i} meal={meal} onOpen={openMeal} width={tileWidth} height={tileHeight} />
+          ))}
+        </View>
+      ) : (
+        <>
+          {index > 0 ? <View style={styles.divider} /> : null}
+          <ListTile meal={item.meals[0] as Meals} onOpen={openMeal} />
+        </>
+      )}
+    </Animated.View>
+  );
+
+  let empty = null;
+  if (!menu) empty = <Notice text={translate('home_no_menu_str')} onRetry={onRebuild} />;
+  else if (menu.length === 0)
+    empty = (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${translate('no_search resualts_str') ?? ''}, ${translate('home_clear_search_str') ?? ''}`}
+        onPress={onClearSearch}
+        style={[styles.noResults, { marginTop: height * 0.2 }]}
+      >
+        <AppText style={styles.grey}>{translate('no_search resualts_str')}</AppText>
+        <ClearIcon />
+      </Pressable>
+    );
+
+  return (
+    <>
+      <TitleBar
+        leading={
+          <>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={translate(grid ? 'home_show_list_str' : 'home_show_grid_str')}
+              onPress={() => manager.animatedProductSink.add(!grid)}
+              hitSlop={8}
+              style={styles.barButton}
+            >
+              {grid ? <ListIcon /> : <GridIcon />}
+            </Pressable>
+            {PULL_TO_REFRESH ? null : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={translate('home_refresh_str')}
+                onPress={() => void _onRefresh()}
+                disabled={refreshing}
+                hitSlop={8}
+                style={[styles.barButton, refreshing ? styles.busy : null]}
+              >
+                <RefreshIcon />
+              </Pressable>
+            )}
+          </>
+        }
+        trailing={
+          builtWord.length === 0 ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${translate('home_choose_category_str') ?? ''}: ${categoryName ?? ''}`}
+              onPress={() => showBottomSheet(model)}
+              hitSlop={8}
+              style={styles.chooser}
+            >
+              <AppText numberOfLines={1} style={styles.chooserText}>
+                {menu && menu.length > 0 ? categoryName : ''}
+              </AppText>
+              <View style={styles.smallGap} />
+              <FilterIcon />
+            </Pressable>
+          ) : null
+        }
+      />
+      <FlatList
+        style={styles.list}
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        ListHeaderComponent={
+          <>
+            <HomeHeader restaurant={restaurant} word={word} onChangeWord={onChangeWord} onSubmitWord={onSubmitWord} />
+            <View style={styles.headerGap} />
+          </>
+        }
+        ListEmptyComponent={empty}
+        refreshControl={PULL_TO_REFRESH ? <RefreshControl refreshing={refreshing} onRefresh={() => void _onRefresh()} /> : undefined}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={grid ? 4 : 8}
+        maxToRenderPerBatch={grid ? 4 : 8}
+        windowSize={5}
+        removeClippedSubviews={Platform.OS === 'android'}
+      />
+      <CategorySheet menu={sheetMenu} onChoose={choose} onClose={() => setSheetMenu(undefined)} />
+    </>
+  );
+}
+
+function TitleBar({ leading, trailing }: { leading?: React.ReactNode; trailing?: React.ReactNode }) {
+  const translate = useTranslate();
+  return (
+    <View style={styles.bar}>
+      <View style={[styles.barSide, styles.barStart]}>{leading}</View>
+      <AppText weight={semiFont} style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {translate('home_str')}
+      </AppText>
+      <View style={[styles.barSide, styles.barEnd]}>{trailing}</View>
+    </View>
+  );
+}
+
+function Notice({ text, onRetry }: { text: string | undefined; onRetry: () => void }) {
+  const translate = useTranslate();
+  return (
+    <View style={styles.notice}>
+      <AppText style={styles.noticeText}>{text}</AppText>
+      <Pressable accessibilityRole="button" accessibilityLabel={translate('try_again_str')} onPress={onRetry} style={styles.retry}>
+        <AppText weight={semiFont} style={styles.retryText}>
+          {translate('try_again_str')}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+    paddingHorizontal: 8,
+  },
+  barSide: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  barStart: { justifyContent: 'flex-start' },
+  barEnd: { justifyContent: 'flex-end' },
+  barButton: { padding: 8 },
+  busy: { opacity: 0.4 },
+  title: { fontSize: 18, color: '#222222', textAlign: 'center' },
+  chooser: { flexDirection: 'row', alignItems: 'center', padding: 6, maxWidth: '100%' },
+  chooserText: { fontSize: 14, color: '#222222', flexShrink: 1 },
+  smallGap: { width: 6 },
+  list: { flex: 1 },
+  headerGap: { height: 8 },
+  gridRow: { flexDirection: 'row' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC' },
+  noResults: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, padding: 8 },
+  grey: { color: '#888888', fontSize: 15 },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  noticeText: { fontSize: 15, color: '#555555', textAlign: 'center' },
+  retry: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8, backgroundColor: '#FD0D1B' },
+  retryText: { color: '#FFFFFF', fontSize: 15 },
+});

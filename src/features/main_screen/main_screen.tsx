@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { locator } from '../../shared/helper/locator';
+import { NetworkSensitive } from '../../shared/helper/network_sensitive';
+import { ScreenErrorBoundary } from '../../shared/helper/screen_error_boundary';
+import { customBottomTabs } from '../../shared/widgets/custom_bottom_tabs';
+import { HomeManager } from '../home/home_manager';
+import { tabPages } from './tab_pages';
+
+/** In tab order: home, basket, contact-us, settings. */
+const pageSlots = ['home', 'basket', 'contactUs', 'settings'] as const;
+
+/** The customer's home after the advertisement: four pages switched by the bar at the bottom. */
+export function MainScreen() {
+  const [currentIndex, setCurrentIndex] = useState(0);
+
+  const customBottomTabsFun = (index: number) => setCurrentIndex(index);
+
+  // Every tap, the current tab's included, tells the home page to forget the chosen category.
+  const onTap = (index: number) => {
+    locator.get(HomeManager).itemsSink.add(null);
+    customBottomTabsFun(index);
+  };
+
+  const slot = pageSlots[currentIndex]!;
+  const Page = tabPages[slot];
+  return (
+    <NetworkSensitive>
+      <View style={styles.screen}>
+        {/* Keyed by tab: a page starts afresh whenever its tab is selected again. */}
+        <View key={slot} style={[styles.body, slot === 'basket' && styles.centred]} testID={`main-page-${slot}`}>
+          <ScreenErrorBoundary onHome={currentIndex === 0 ? undefined : () => customBottomTabsFun(0)}>
+            {Page ? <Page /> : null}
+          </ScreenErrorBoundary>
+        </View>
+        {customBottomTabs(currentIndex, onTap)}
+      </View>
+    </NetworkSensitive>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  centred: { justifyContent: 'center' },
+});

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useLayoutDirection } from '../../shared/services/localizations/app_language_context';
+import { semiFont } from '../../shared/services/localizations/theme';
+import { useTranslate } from '../../shared/services/localizations/use_localizations';
+import { AppText } from '../../shared/widgets/app_text';
+import type { Meals } from '../home/home_model';
+import { OfferLabelView } from '../home/offer_label_view';
+import { isOnOffer, unitPriceText } from '../home/offer_rules';
+
+/** The page title with the back arrow, which points the way the language reads from. */
+export function ProductTitleBar({ onBack }: { onBack: () => void }) {
+  const translate = useTranslate();
+  const direction = useLayoutDirection();
+  return (
+    <View style={styles.titleBar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={translate('back_str')}
+        hitSlop={12}
+        onPress={onBack}
+        style={styles.back}
+      >
+        <AppText style={styles.backArrow}>{direction === 'rtl' ? '→' : '←'}</AppText>
+      </Pressable>
+      <AppText weight={semiFont} style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {translate('Product_page_str') ?? ''}
+      </AppText>
+    </View>
+  );
+}
+
+/** The meal's picture, name, price with its offer label, and description. */
+export function ProductSummary({ content }: { content: Meals }) {
+  const { height } = useWindowDimensions();
+  // A picture that does not load leaves its area empty.
+  const [pictureFailed, setPictureFailed] = useState(false);
+  return (
+    <>
+      <View style={{ height: height * 0.25 }}>
+        {content.image && !pictureFailed ? (
+          <Image
+            source={{ uri: content.image }}
+            style={styles.picture}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel={content.name}
+            onError={() => setPictureFailed(true)}
+          />
+        ) : null}
+      </View>
+      <View style={styles.nameRow}>
+        <AppText weight={semiFont} style={styles.name}>
+          {` ${content.name ?? ''}`}
+        </AppText>
+        <View style={styles.priceColumn}>
+          <AppText weight={semiFont} style={[styles.price, isOnOffer(content) && styles.offerPrice]}>
+            {unitPriceText(content) ?? ''}
+          </AppText>
+          <OfferLabelView meal={content} size={12} />
+        </View>
+      </View>
+      {content.desc ? <AppText style={styles.desc}>{content.desc}</AppText> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+    backgroundColor: '#FFFFFF',
+  },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  backArrow: { fontSize: 24, color: '#000000' },
+  title: { flex: 1, fontSize: 18, color: '#000000', marginHorizontal: 8 },
+  picture: { width: '100%', height: '100%' },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingTop: 12, gap: 12 },
+  name: { flex: 1, fontSize: 18, color: '#000000' },
+  priceColumn: { alignItems: 'flex-end', gap: 4, maxWidth: '45%' },
+  price: { fontSize: 16, color: '#000000' },
+  offerPrice: { color: '#808080' },
+  desc: { paddingHorizontal: 16, paddingVertical: 8, fontSize: 14, lineHeight: 21, color: '#404040' },
+});

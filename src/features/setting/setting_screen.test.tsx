@@ -1,0 +1,134 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { FetchDataException } from '../../shared/services/networking/custom_exception';
+import { renderScreens } from '../../shared/test_support/harness';
+import { PrivacyPolicyScreen } from './privacy_policy_screen';
+import { SettingManager } from './setting_manager';
+import { SettingModel } from './setting_model';
+import type { SettingRepo } from './setting_repo';
+import { SettingScreen } from './setting_screen';
+import { SwitchNotyBloc } from './switch_noty_bloc';
+
+const english = {
+  status: 1,
+  message: 'Settings',
+  data: {
+    pages: [
+      { title: 'Privacy policy', content: '<h3>What we keep</h3><p>Your name.</p>' },
+      { title: 'Terms', content: '' },
+    ],
+  },
+};
+const arabic = { status: 1, message: 'الإعدادات', data: { pages: [{ title: 'سياسة الخصوصية', content: '<p>اسمك.</p>' }] } };
+
+function fakeRepo(...answers: (unknown | Error)[]) {
+  let calls = 0;
+  return {
+    getSettingData: jest.fn(async () => {
+      const answer = answers[Math.min(calls++, answers.length - 1)];
+      if (answer instanceof Error) throw answer;
+      return SettingModel.fromJson(answer);
+    }),
+  };
+}
+
+async function show(repo: ReturnType<typeof fakeRepo>, stored: Record<string, string> = { language_code: 'en' }) {
+  // The harness keeps the translations of the language it started in.
+  shownLanguage = stored.language_code === 'ar' ? 'ar' : 'en';
+  return renderScreens({
+    stored,
+    register: (registry) => {
+      registry.registerLazySingleton(SwitchNotyBloc, () => new SwitchNotyBloc());
+      registry.registerLazySingleton(SettingManager, () => new SettingManager(repo as unknown as SettingRepo));
+    },
+    screens: { '/SettingScreen': SettingScreen, '/PrivacyPolicyScreen': PrivacyPolicyScreen },
+  });
+}
+
+const texts: Record<string, Record<string, string>> = {
+  en: require('../../../assets/lang/en.json'),
+  ar: require('../../../assets/lang/ar.json'),
+};
+let shownLanguage = 'en';
+const languageSwitch = () => screen.getByRole('switch', { name: texts[shownLanguage]!.language_switcher_str });
+const flip = () => act(async () => fireEvent(languageSwitch(), 'valueChange', !languageSwitch().props.value));
+const pageButtons = () => screen.queryAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Try again');
+
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+    success?.(320, 240);
+    return Promise.resolve({ width: 320, height: 240 });
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('SettingScreen', () => {
+  it('shows the language row, off at "EN", and the pages in order, after one request', async () => {
+    const repo = fakeRepo(english);
+    await show(repo);
+    expect(screen.getByText('Settings')).toBeTruthy();
+    expect(screen.getByText('EN')).toBeTruthy();
+    expect(languageSwitch().props.value).toBe(false);
+    expect(pageButtons().map((b) => b.props.accessibilityLabel)).toEqual(['Privacy policy', 'Terms']);
+    expect(repo.getSettingData).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an empty pages list', { status: 1, message: 'm', data: { pages: [] } }],
+    ['no pages', { status: 1, message: 'm', data: {} }],
+    ['no data', { status: 1, message: 'm' }],
+  ])('with %s shows the language row alone', async (_what, answer) => {
+    await show(fakeRepo(answer));
+    expect(languageSwitch()).toBeTruthy();
+    expect(pageButtons()).toEqual([]);
+  });
+
+  it('opens a page with its title and HTML, and goes back', async () => {
+    await show(fakeRepo(english));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Privacy policy' })));
+    // The bar's title and the heading above the content.
+    expect(screen.getAllByRole('header', { name: 'Privacy policy' })).toHaveLength(2);
+    expect(screen.getByText('What we keep')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(screen.queryByText('What we keep')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Privacy policy' })).toBeTruthy();
+  });
+
+  it('opens a page of empty content with its title over an empty box', async () => {
+    await show(fakeRepo(english));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Terms' })));
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Terms', 'Terms']);
+    expect(screen.queryByText('What we keep')).toBeNull();
+  });
+
+  it.each([
+    ['en', 'ar'],
+    ['ar', 'en'],
+  ])('flipping with "%s" stored switches the app to "%s" in place and fetches the pages again', async (stored, next) => {
+    const repo = fakeRepo(english, arabic);
+    const { appLanguage, prefs } = await show(repo, { language_code: stored });
+    await flip();
+    expect([appLanguage.appLocal.languageCode, prefs.appLanguage]).toEqual([next, next]);
+    expect(screen.getByText('AR')).toBeTruthy();
+    expect(languageSwitch().props.value).toBe(true);
+    expect(repo.getSettingData).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'سياسة الخصوصية' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a failed request', new FetchDataException('No Internet connection')],
+    ['an answer of the wrong kinds', { status: 1, message: 'm', data: { pages: 'none' } }],
+  ])('after %s keeps the language switchable, says the pages failed and retries', async (_what, failure) => {
+    const repo = fakeRepo(failure, english);
+    const { appLanguage } = await show(repo);
+    expect(screen.queryByTestId('observer-waiting')).toBeNull();
+    expect(screen.getByText('The information pages could not be loaded.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByRole('button', { name: 'Privacy policy' })).toBeTruthy();
+    await flip();
+    expect(appLanguage.appLocal.languageCode).toBe('ar');
+  });
+});

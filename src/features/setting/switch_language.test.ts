@@ -1,0 +1,57 @@
+import { AppLanguage } from '../../shared/services/localizations/app_language';
+import { freshPrefs } from '../../shared/test_support/prefs';
+import { locator } from '../../shared/helper/locator';
+import { switchLanguage } from './switch_language';
+import { SwitchNotyBloc } from './switch_noty_bloc';
+
+async function setUp(stored: Record<string, string>) {
+  const prefs = await freshPrefs(stored);
+  locator.markReady();
+  const appLanguage = new AppLanguage();
+  await appLanguage.fetchLocale();
+  const notified = jest.fn();
+  appLanguage.addListener(notified);
+  return { prefs, appLanguage, notified, bloc: new SwitchNotyBloc() };
+}
+
+describe('SwitchNotyBloc', () => {
+  it('starts off and each change flips the position', () => {
+    const bloc = new SwitchNotyBloc();
+    const seen: boolean[] = [];
+    bloc.switchLangStream$.subscribe((event) => event.kind === 'value' && seen.push(event.value));
+    expect(bloc.currentLang).toBe(false);
+    bloc.onSwitchLangChanged();
+    expect(bloc.currentLang).toBe(true);
+    bloc.onSwitchLangChanged();
+    expect(seen).toEqual([false, true, false]);
+  });
+});
+
+describe('switchLanguage', () => {
+  it.each([
+    ['ar', 'en'],
+    ['en', 'ar'],
+    ['fr', 'ar'],
+  ])('with "%s" stored changes the app to "%s" and stores it', async (stored, next) => {
+    const { prefs, appLanguage, notified, bloc } = await setUp({ language_code: stored });
+    switchLanguage(bloc, appLanguage, prefs);
+    expect(appLanguage.appLocal.languageCode).toBe(next);
+    expect(prefs.appLanguage).toBe(next);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(bloc.currentLang).toBe(true);
+  });
+
+  it('with nothing stored changes to Arabic', async () => {
+    const { prefs, appLanguage, bloc } = await setUp({});
+    switchLanguage(bloc, appLanguage, prefs);
+    expect([appLanguage.appLocal.languageCode, prefs.appLanguage]).toEqual(['ar', 'ar']);
+  });
+
+  it('follows the stored code, not the switch: after a start in Arabic the first flip shows "AR" in English', async () => {
+    const { prefs, appLanguage, bloc } = await setUp({ language_code: 'ar' });
+    switchLanguage(bloc, appLanguage, prefs);
+    expect([bloc.currentLang, prefs.appLanguage]).toEqual([true, 'en']);
+    switchLanguage(bloc, appLanguage, prefs);
+    expect([bloc.currentLang, prefs.appLanguage]).toEqual([false, 'ar']);
+  });
+});

@@ -1,0 +1,74 @@
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { twoDecimals } from '../../shared/helper/decimal';
+import { keptImages } from '../../shared/helper/kept_images';
+import { bolFont, semiFont } from '../../shared/services/localizations/theme';
+import { useTranslate } from '../../shared/services/localizations/use_localizations';
+import { AppText } from '../../shared/widgets/app_text';
+import type { CartEdit } from './cart_edits';
+import type { CartViewLine } from './cart_view';
+
+const minusImage = require('../../../assets/images/mins.png');
+const addImage = require('../../../assets/images/add.png');
+const closeImage = require('../../../assets/images/close.png');
+for (const image of [minusImage, addImage, closeImage]) keptImages.keep(image);
+
+function IconButton(props: { image: ImageSourcePropType; label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={props.label} hitSlop={12} onPress={props.onPress}>
+      <Image source={keptImages.sourceOf(props.image)} style={styles.icon} />
+    </Pressable>
+  );
+}
+
+/** One basket line: picture, name, line price, quantity controls and the remove control. */
+export function CartLineView({ line, onEdit }: { line: CartViewLine; onEdit: (line: CartViewLine, edit: CartEdit) => void }) {
+  const translate = useTranslate();
+  const { priced, local } = line;
+  const name = priced.name ?? '';
+  const labelled = (key: string) => `${translate(key) ?? ''}, ${name}`;
+  return (
+    <View style={styles.row}>
+      <View style={styles.pictureBox}>
+        {priced.image ? (
+          <Image
+            source={{ uri: priced.image }}
+            style={styles.picture}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel={name}
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+      </View>
+      <View style={styles.column}>
+        <AppText weight={semiFont} style={styles.name} numberOfLines={2}>
+          {name}
+        </AppText>
+        <AppText style={styles.price} accessibilityLiveRegion="polite">
+          {line.fresh ? `${twoDecimals(priced.mealPrice())} ${priced.currency ?? ''}` : '…'}
+        </AppText>
+        <View style={styles.quantity}>
+          <IconButton image={minusImage} label={labelled('cart_one_less_str')} onPress={() => onEdit(line, 'minus')} />
+          <AppText weight={bolFont} style={styles.count} accessibilityLabel={`${name}: ${local.count}`}>
+            {String(local.count)}
+          </AppText>
+          <IconButton image={addImage} label={labelled('cart_one_more_str')} onPress={() => onEdit(line, 'plus')} />
+        </View>
+      </View>
+      <IconButton image={closeImage} label={labelled('cart_remove_str')} onPress={() => onEdit(line, 'remove')} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 12, gap: 12 },
+  pictureBox: { width: 120, height: 100, borderRadius: 12, overflow: 'hidden', backgroundColor: '#F4F4F4' },
+  picture: { width: 120, height: 100 },
+  column: { flex: 1, gap: 4 },
+  name: { fontSize: 16, color: '#222222' },
+  price: { fontSize: 15, color: '#FD0D1B' },
+  quantity: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  count: { fontSize: 25, color: '#222222', minWidth: 30, textAlign: 'center' },
+  icon: { width: 20, height: 20 },
+});

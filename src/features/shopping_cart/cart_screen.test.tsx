@@ -1,0 +1,317 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { LocalCart, Meals } from '../../shared/domain/local_cart';
+import { CartItemsCountManager } from '../../shared/helper/cart_items_count_manager';
+import { ToastHost } from '../../shared/helper/toast';
+import { InternetStatus } from '../../shared/services/connectivity/internet_status';
+import { crashlytics } from '../../shared/services/crash/crashlytics';
+import { FetchDataException } from '../../shared/services/networking/custom_exception';
+import { renderScreens } from '../../shared/test_support/harness';
+import { CartActionsManager } from './cart_actions_manager';
+import { CartActionsModel } from './cart_actions_model';
+import { CartScreen } from './cart_screen';
+import type { CheckOutFirstScreenArguments } from './check_out_first_screen_arguments';
+
+type Call = { cart: LocalCart; resolve: (json: unknown) => void; reject: (error: unknown) => void };
+
+/** The backend's pricing, answered by the test: by hand, or at once from the priced menu below. */
+function backend(options: { auto?: boolean; restaurant?: Record<string, unknown> } = {}) {
+  const calls: Call[] = [];
+  const price = (cart: LocalCart) => pricedAnswer(cart, options.restaurant);
+  const post = (cart: LocalCart) =>
+    new Promise<CartActionsModel>((resolve, reject) => {
+      const call: Call = {
+        cart,
+        resolve: (json) => {
+          try {
+            resolve(CartActionsModel.fromJson(json));
+          } catch (error) {
+            reject(error);
+          }
+        },
+        reject,
+      };
+      calls.push(call);
+      if (options.auto) call.resolve(price(cart));
+    });
+  return { calls, post, price };
+}
+
+const MENU: Record<number, { name: string; price: string }> = {
+  1: { name: 'Burger', price: '1.250' },
+  2: { name: 'Fries', price: '0.750' },
+  3: { name: 'Juice', price: '0.500' },
+};
+
+function pricedAnswer(cart: LocalCart, restaurant: Record<string, unknown> = {}) {
+  return {
+    status: 1,
+    message: 'Your basket',
+    data: {
+      restaurant: { delivery_fee: '0.500', currency: 'KD', status: 'open', ...restaurant },
+      currency: 'KD',
+      meals: cart.meals.map((line) => ({
+        id: line.meal_id,
+        name: MENU[line.meal_id]!.name,
+        image: '',
+        currency: 'KD',
+        price: MENU[line.meal_id]!.price,
+        price_after: MENU[line.meal_id]!.price,
+        offer: 'no',
+        options: [],
+        count: String(line.count),
+        notes: line.notes,
+      })),
+    },
+  };
+}
+
+const stored = (...lines: [id: number, count: number][]) =>
+  JSON.stringify(new LocalCart(lines.map(([id, count]) => new Meals(id, count, '', ''))).toJson());
+
+function CheckoutProbe() {
+  const args = useRoute().params as CheckOutFirstScreenArguments;
+  return <Text>{`checkout ${args.totalPrice} ${args.model.data?.currency ?? ''}`}</Text>;
+}
+
+function CartWithToasts() {
+  return (
+    <>
+      <CartScreen />
+      <ToastHost />
+    </>
+  );
+}
+
+async function show(cart: string | undefined, fake = backend({ auto: true }), language = 'en') {
+  const storage: Record<string, string> = { language_code: language };
+  if (cart !== undefined) storage.cart = cart;
+  const counts = new CartItemsCountManager();
+  const harness = await renderScreens({
+    stored: storage,
+    register: (registry) => {
+      registry.registerLazySingleton(CartActionsManager, () => new CartActionsManager(fake.post));
+      registry.registerLazySingleton(CartItemsCountManager, () => counts);
+    },
+    screens: { '/CartScreen': CartWithToasts, '/CheckOutFirstScreen': CheckoutProbe },
+  });
+  await settle();
+  return { ...harness, fake, counts };
+}
+
+const settle = () => act(async () => {});
+const press = async (label: string) => {
+  fireEvent.press(screen.getByLabelText(label));
+  await settle();
+};
+const storedCounts = (prefs: { cartObj: LocalCart }) => prefs.cartObj.meals.map((line) => [line.meal_id, line.count]);
+
+beforeEach(() => {
+  crashlytics.clear();
+  void crashlytics.setCrashlyticsCollectionEnabled(true);
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('CartScreen', () => {
+  it.each([
+    ['nothing stored', undefined],
+    ['an empty cart', stored()],
+    ['an unreadable cart', '{"meals": [{"meal_id": "1"}]'],
+  ])('shows the empty view without a request for %s', async (_what, cart) => {
+    const { fake, prefs } = await show(cart);
+    expect(screen.getByText('Your basket is empty')).toBeTruthy();
+    expect(fake.calls).toHaveLength(0);
+    await prefs.flush();
+    // What was stored, readable or not, is left as it was.
+    expect(await AsyncStorage.getItem('cart')).toBe(cart ?? null);
+  });
+
+  it('shows the priced lines, the fee as received and the computed total, with one request per build', async () => {
+    const { fake } = await show(stored([1, 2], [2, 1]));
+    expect(fake.calls).toHaveLength(1);
+    expect(screen.getByText('Burger')).toBeTruthy();
+    expect(screen.getByText('2.50 KD')).toBeTruthy();
+    expect(screen.getByText('0.75 KD')).toBeTruthy();
+    expect(screen.getByText('KD 0.500')).toBeTruthy();
+    expect(screen.getByText('KD 3.75')).toBeTruthy();
+  });
+
+  it('raises and lowers counts in the stored cart, one request per edit; minus on 1 does nothing', async () => {
+    const { fake, prefs, counts } = await show(stored([1, 1], [2, 3]));
+    await press('One less, Burger');
+    expect(fake.calls).toHaveLength(1);
+    expect(storedCounts(prefs)).toEqual([[1, 1], [2, 3]]);
+
+    await press('One more, Burger');
+    await press('One less, Fries');
+    expect(fake.calls).toHaveLength(3);
+    expect(storedCounts(prefs)).toEqual([[1, 2], [2, 2]]);
+    expect(screen.getByText('KD 4.50')).toBeTruthy();
+    expect(counts.count.latest()).toEqual({ kind: 'value', value: 0 });
+  });
+
+  it('has no upper bound on plus', async () => {
+    const { prefs } = await show(stored([3, 998]));
+    await press('One more, Juice');
+    await press('One more, Juice');
+    expect(storedCounts(prefs)).toEqual([[3, 1000]]);
+  });
+
+  it('removes lines, publishes the line count, and empties without a request', async () => {
+    const { fake, prefs, counts } = await show(stored([1, 1], [2, 1]));
+    await press('Remove from basket, Burger');
+    expect(storedCounts(prefs)).toEqual([[2, 1]]);
+    expect(counts.count.latest()).toEqual({ kind: 'value', value: 1 });
+    expect(fake.calls).toHaveLength(2);
+    expect(fake.calls[1]!.cart.meals.map((line) => line.meal_id)).toEqual([2]);
+
+    await press('Remove from basket, Fries');
+    expect(prefs.cartObj.meals).toEqual([]);
+    expect(counts.count.latest()).toEqual({ kind: 'value', value: 0 });
+    expect(fake.calls).toHaveLength(2);
+    expect(screen.getByText('Your basket is empty')).toBeTruthy();
+  });
+
+  it('keeps the newer answer when two answers arrive in reverse order', async () => {
+    const fake = backend();
+    await show(stored([1, 1]), fake);
+    act(() => fake.calls[0]!.resolve(fake.price(fake.calls[0]!.cart)));
+    await settle();
+    await press('One more, Burger');
+    await press('One more, Burger');
+    expect(fake.calls.map((call) => call.cart.meals[0]!.count)).toEqual([1, 2, 3]);
+    // The newer answer first, then the slow older one.
+    act(() => fake.calls[2]!.resolve(fake.price(fake.calls[2]!.cart)));
+    await settle();
+    expect(screen.getByText('KD 4.25')).toBeTruthy();
+    act(() => fake.calls[1]!.resolve(fake.price(fake.calls[1]!.cart)));
+    await settle();
+    expect(screen.getByText('KD 4.25')).toBeTruthy();
+    expect(screen.getByText('3.75 KD')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+  });
+
+  it('writes nothing for an edit on a line changed elsewhere, and shows what is stored', async () => {
+    const { fake, prefs } = await show(stored([1, 1], [2, 1]));
+    prefs.cartObj = new LocalCart([new Meals(1, 5, '', ''), new Meals(2, 1, '', '')]);
+    await press('One more, Burger');
+    expect(storedCounts(prefs)).toEqual([[1, 5], [2, 1]]);
+    expect(fake.calls).toHaveLength(2);
+    expect(screen.getByText('5')).toBeTruthy();
+    expect(screen.getByText('KD 7.50')).toBeTruthy();
+  });
+
+  it('never shows an outdated total: the edited line and the total wait for their answer', async () => {
+    const fake = backend();
+    const { prefs } = await show(stored([1, 1], [2, 1]), fake);
+    act(() => fake.calls[0]!.resolve(fake.price(fake.calls[0]!.cart)));
+    await settle();
+    await press('One more, Burger');
+    expect(screen.queryByText('KD 2.50')).toBeNull();
+    expect(screen.getByText('Updating prices…')).toBeTruthy();
+    expect(screen.getByText('0.75 KD')).toBeTruthy();
+    expect(screen.getByLabelText('Order now')).toBeDisabled();
+    // Quick edits keep counting from what is shown, not from the last answer.
+    await press('One more, Burger');
+    expect(storedCounts(prefs)).toEqual([[1, 3], [2, 1]]);
+    act(() => fake.calls[2]!.resolve(fake.price(fake.calls[2]!.cart)));
+    await settle();
+    expect(screen.getByText('KD 5.00')).toBeTruthy();
+    expect(screen.getByLabelText('Order now')).not.toBeDisabled();
+  });
+
+  it('edits the right line of a list shown before a removal was priced', async () => {
+    const fake = backend();
+    const { prefs } = await show(stored([1, 1], [2, 1], [3, 1]), fake);
+    act(() => fake.calls[0]!.resolve(fake.price(fake.calls[0]!.cart)));
+    await settle();
+    await press('Remove from basket, Burger');
+    expect(screen.queryByText('Burger')).toBeNull();
+    await press('One more, Juice');
+    await press('Remove from basket, Fries');
+    expect(storedCounts(prefs)).toEqual([[3, 2]]);
+  });
+
+  it.each([
+    ['a 500', new FetchDataException(), 'The shop could not be reached. Please try again.'],
+    ['wrong types', { status: 1, message: '', data: { meals: [{ id: 1, count: 2 }] } }, 'Your basket could not be priced.'],
+    ['no restaurant', { status: 1, message: '', data: { meals: [] } }, 'Your basket could not be priced.'],
+    ['a fee that is not a number', 'fee', 'Your basket could not be priced.'],
+    ['fewer lines than the cart', 'short', 'Your basket could not be priced.'],
+    ['a refusal without data', { status: 0, message: 'Too many items' }, 'Your basket could not be priced. Too many items'],
+  ])('says so and offers a retry for %s, leaving the stored cart as it was', async (_what, answer, message) => {
+    const fake = backend();
+    const { prefs } = await show(stored([1, 2], [2, 1]), fake);
+    const cart = fake.calls[0]!.cart;
+    act(() => {
+      if (answer instanceof Error) fake.calls[0]!.reject(answer);
+      else if (answer === 'fee') fake.calls[0]!.resolve(pricedAnswer(cart, { delivery_fee: 'free' }));
+      else if (answer === 'short') fake.calls[0]!.resolve(pricedAnswer(new LocalCart(cart.meals.slice(1))));
+      else fake.calls[0]!.resolve(answer);
+    });
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText(/KD \d/)).toBeNull();
+    expect(screen.queryByLabelText('Order now')).toBeNull();
+    expect(storedCounts(prefs)).toEqual([[1, 2], [2, 1]]);
+
+    await press('Try again');
+    expect(fake.calls).toHaveLength(2);
+    act(() => fake.calls[1]!.resolve(fake.price(cart)));
+    await settle();
+    expect(screen.getByText('KD 3.75')).toBeTruthy();
+  });
+
+  it('keeps the shown basket and offers a retry when a later request fails', async () => {
+    const fake = backend();
+    await show(stored([1, 1]), fake);
+    act(() => fake.calls[0]!.resolve(fake.price(fake.calls[0]!.cart)));
+    await settle();
+    await press('One more, Burger');
+    act(() => fake.calls[1]!.reject(new FetchDataException()));
+    await settle();
+    expect(screen.getByText('Burger')).toBeTruthy();
+    expect(screen.getByText('The shop could not be reached. Please try again.')).toBeTruthy();
+    expect(screen.getByLabelText('Order now')).toBeDisabled();
+    await press('Try again');
+    act(() => fake.calls[2]!.resolve(fake.price(fake.calls[2]!.cart)));
+    await settle();
+    expect(screen.getByText('KD 3.00')).toBeTruthy();
+    expect(screen.queryByText('The shop could not be reached. Please try again.')).toBeNull();
+  });
+
+  it.each([
+    ['busy', 'en', "Can't recive orders now store is busy "],
+    ['closed', 'en', "Can't recive orders now store is closed "],
+    ['busy', 'ar', 'لا يمكن استقبال طلبات الان المتجر مشغول'],
+    ['closed', 'ar', 'لا يمكن استقبال طلبات الان المتجر مغلق'],
+  ])('refuses to order from a %s store in %s', async (status, language, toast) => {
+    await show(stored([1, 1]), backend({ auto: true, restaurant: { status } }), language);
+    fireEvent.press(screen.getByRole('button', { name: language === 'en' ? 'Order now' : 'اطلب الآن' }));
+    await settle();
+    expect(screen.getByText(toast.trim(), { exact: false })).toBeTruthy();
+    expect(screen.queryByText(/^checkout/)).toBeNull();
+  });
+
+  it.each(['open', '', 'Busy'])('opens checkout with the total and the priced cart for status %p', async (status) => {
+    await show(stored([1, 2], [2, 1]), backend({ auto: true, restaurant: { status } }));
+    await press('Order now');
+    expect(screen.getByText('checkout 3.75 KD')).toBeTruthy();
+  });
+
+  it('prices again when back from offline', async () => {
+    const { fake, status } = await show(stored([1, 1]));
+    status.publish(InternetStatus.Offline);
+    expect(screen.getByTestId('network-sensitive-covered', { includeHiddenElements: true })).toBeTruthy();
+    status.publish(InternetStatus.Online);
+    await settle();
+    expect(screen.queryByTestId('network-sensitive-covered', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('KD 1.75')).toBeTruthy();
+    expect(fake.calls.length).toBeGreaterThanOrEqual(2);
+  });
+});

@@ -1,0 +1,232 @@
+import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../../routes';
+import { CartItemsCountManager } from '../../shared/helper/cart_items_count_manager';
+import { CustomObserver } from '../../shared/helper/custom_observer';
+import { twoDecimals } from '../../shared/helper/decimal';
+import { useInternetStatus } from '../../shared/helper/internet_status_context';
+import { locator } from '../../shared/helper/locator';
+import { NetworkSensitive } from '../../shared/helper/network_sensitive';
+import { showToast } from '../../shared/helper/toast';
+import { useBuildEffect } from '../../shared/helper/use_build_effect';
+import { InternetStatus } from '../../shared/services/connectivity/internet_status';
+import { useAppLanguage } from '../../shared/services/localizations/app_language_context';
+import { bolFont, semiFont } from '../../shared/services/localizations/theme';
+import { useTranslate } from '../../shared/services/localizations/use_localizations';
+import { FetchDataException } from '../../shared/services/networking/custom_exception';
+import { PrefsService } from '../../shared/services/preferences/prefs_service';
+import { AppText } from '../../shared/widgets/app_text';
+import { CartActionsManager } from './cart_actions_manager';
+import type { CartActionsModel } from './cart_actions_model';
+import { editStoredCart, type CartEdit } from './cart_edits';
+import { CartLineView } from './cart_line_view';
+import { cartView, type CartViewLine } from './cart_view';
+import { CheckOutFirstScreenArguments } from './check_out_first_screen_arguments';
+import { EmptyCartView } from './empty_cart_view';
+
+const REFUSALS: Record<string, { en: string; ar: string }> = {
+  busy: { en: "Can't recive orders now store is busy ", ar: 'لا يمكن استقبال طلبات الان المتجر مشغول' },
+  closed: { en: "Can't recive orders now store is closed ", ar: 'لا يمكن استقبال طلبات الان المتجر مغلق' },
+};
+
+/**
+ * The basket: the stored cart priced by the backend. The stored cart is the only truth; every
+ * edit is written there first and then priced again.
+ */
+export function CartScreen() {
+  const manager = locator.get(CartActionsManager);
+  const prefs = locator.get(PrefsService);
+  const translate = useTranslate();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const route = useRoute();
+  const [cart, setCart] = useState(() => prefs.cartObj);
+  const pricing = useSyncExternalStore(manager.pricing$.subscribe, manager.pricing$.latest);
+  const priced = useSyncExternalStore(manager.cartSubject.stream.subscribe, manager.cartSubject.stream.latest);
+
+  const build = () => {
+    const stored = prefs.cartObj;
+    setCart(stored);
+    if (stored.meals.length > 0) manager.getData();
+  };
+
+  // Shown (again), language changed, back from offline: each is a new build with fresh prices.
+  const { locale } = useAppLanguage();
+  const offline = useInternetStatus() === InternetStatus.Offline;
+  const focused = useIsFocused();
+  useBuildEffect(`${locale.toString()}|${offline ? 'offline' : 'online'}|${focused ? 'shown' : 'hidden'}`, () => {
+    if (focused) build();
+  });
+
+  const onEdit = (line: CartViewLine, edit: CartEdit) => {
+    const outcome = editStoredCart(prefs, line.index, line.local, edit);
+    if (outcome.kind === 'unchanged') return;
+    setCart(outcome.cart);
+    if (outcome.kind === 'written' && edit === 'remove') locator.get(CartItemsCountManager).inCartCount.add(outcome.cart.meals.length);
+    if (outcome.cart.meals.length > 0) manager.getData();
+  };
+
+  const onOrder = (model: CartActionsModel) => {
+    const data = model.data;
+    if (!data) return;
+    const refusal = REFUSALS[data.restaurant?.status ?? ''];
+    if (refusal) {
+      showToast(prefs.appLanguage === 'en' ? refusal.en : refusal.ar);
+      return;
+    }
+    navigation.push('/CheckOutFirstScreen', new CheckOutFirstScreenArguments(data.getTotalPrice(), model));
+  };
+
+  const failure = pricing?.kind === 'value' && pricing.value.kind === 'failed' ? pricing.value.error : undefined;
+  const failed = failure !== undefined;
+  // No answer at all, or an answer that does not read as a priced cart.
+  const failureText = translate(failure instanceof FetchDataException ? 'shop_unreachable_str' : 'cart_not_priced_str');
+  const pending = pricing?.kind === 'value' && pricing.value.kind === 'pending';
+  const hasModel = priced?.kind === 'value';
+
+  let body;
+  if (cart.meals.length === 0) body = <EmptyCartView />;
+  else if (failed && !hasModel) body = <PricingFailed message={failureText} pending={pending} onRetry={build} />;
+  else
+    body = (
+      <CustomObserver
+        stream={manager.cartSubject.stream}
+        builder={(model) => {
+          const view = cartView(model, manager.cartPricedBy(model) ?? cart, cart);
+          if (view.kind === 'waiting') {
+            return failed ? <PricingFailed message={failureText} pending={pending} onRetry={build} /> : <Waiting />;
+          }
+          if (view.kind === 'unpriced') {
+            const told = model.status !== 1 && model.message ? ` ${model.message}` : '';
+            return <PricingFailed message={`${translate('cart_not_priced_str') ?? ''}${told}`} pending={pending} onRetry={build} />;
+          }
+          const { data } = view;
+          const currency = data.restaurant.currency ?? '';
+          return (
+            <ScrollView contentContainerStyle={styles.content}>
+              <View style={styles.card}>
+                {view.lines.map((line, i) => (
+                  <View key={`${line.index}:${line.local.meal_id}`}>
+                    {i > 0 ? <View style={styles.band} /> : null}
+                    <CartLineView line={line} onEdit={onEdit} />
+                  </View>
+                ))}
+              </View>
+              <View style={styles.sumRow}>
+                <AppText style={styles.sumLabel}>{translate('Delivery_Charge_str')}</AppText>
+                <AppText style={styles.sumValue}>{`${currency} ${data.restaurant.deliveryFee ?? ''}`}</AppText>
+              </View>
+              <View style={styles.sumRow}>
+                <AppText weight={semiFont} style={styles.sumLabel}>
+                  {translate('Total_order_price_str')}
+                </AppText>
+                <AppText weight={bolFont} style={styles.total} accessibilityLiveRegion="polite">
+                  {view.upToDate ? `${currency} ${twoDecimals(data.totalPrice())}` : (translate('cart_updating_str') ?? '…')}
+                </AppText>
+              </View>
+              {failed ? <PricingFailed message={failureText} pending={false} onRetry={build} /> : null}
+              <OrderNowButton label={translate('Order_now_str') ?? ''} enabled={view.upToDate} onPress={() => onOrder(model)} />
+            </ScrollView>
+          );
+        }}
+      />
+    );
+
+  const canGoBack = route.name === '/CartScreen' && navigation.canGoBack();
+  return (
+    <NetworkSensitive>
+      <View style={styles.page}>
+        <View style={styles.titleBar}>
+          {canGoBack ? (
+            <Pressable accessibilityRole="button" accessibilityLabel={translate('back_str')} onPress={() => navigation.goBack()} style={styles.back} hitSlop={8}>
+              <AppText style={styles.backLabel}>{'‹'}</AppText>
+            </Pressable>
+          ) : null}
+          <AppText weight={semiFont} style={styles.title} accessibilityRole="header">
+            {translate('basket_page_str')}
+          </AppText>
+        </View>
+        {body}
+      </View>
+    </NetworkSensitive>
+  );
+}
+
+function Waiting() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size="large" color="#FD0D1B" />
+    </View>
+  );
+}
+
+function PricingFailed({ message, pending, onRetry }: { message: string | undefined; pending: boolean; onRetry: () => void }) {
+  const translate = useTranslate();
+  const retry = translate('try_again_str');
+  return (
+    <View style={styles.failure}>
+      <AppText style={styles.failureText} accessibilityRole="alert">
+        {message}
+      </AppText>
+      {pending ? (
+        <ActivityIndicator color="#FD0D1B" />
+      ) : (
+        <Pressable accessibilityRole="button" accessibilityLabel={retry} onPress={onRetry} style={styles.retry}>
+          <AppText weight={semiFont} style={styles.retryLabel}>
+            {retry}
+          </AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function OrderNowButton({ label, enabled, onPress }: { label: string; enabled: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+      style={[styles.order, !enabled && styles.orderDisabled]}
+    >
+      <AppText weight={bolFont} style={styles.orderLabel}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  titleBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  back: { position: 'absolute', start: 8, padding: 8 },
+  backLabel: { fontSize: 28, color: '#222222' },
+  title: { fontSize: 18, color: '#222222' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 12, gap: 12 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+  band: { height: 1, backgroundColor: '#EEEEEE' },
+  sumRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
+  sumLabel: { fontSize: 16, color: '#444444' },
+  sumValue: { fontSize: 16, color: '#444444' },
+  total: { fontSize: 18, color: '#FD0D1B' },
+  failure: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 24, gap: 12 },
+  failureText: { fontSize: 15, color: '#444444', textAlign: 'center' },
+  retry: { borderWidth: 1, borderColor: '#FD0D1B', borderRadius: 18, paddingHorizontal: 24, paddingVertical: 8 },
+  retryLabel: { color: '#FD0D1B', fontSize: 15 },
+  order: { backgroundColor: '#FD0D1B', borderRadius: 12, paddingVertical: 14, alignItems: 'center', marginTop: 8 },
+  orderDisabled: { opacity: 0.5 },
+  orderLabel: { color: '#FFFFFF', fontSize: 17 },
+});

@@ -1,0 +1,42 @@
+import type { LocalCart, Meals as LocalLine } from '../../shared/domain/local_cart';
+import type { CartActionsModel, Meals } from './cart_actions_model';
+import { pricingProblem, sameCart, sameLine, type CompletePricedCart } from './priced_cart';
+
+/** One shown line: the local line it edits (by `index`) and the priced line that describes it. */
+export type CartViewLine = {
+  readonly index: number;
+  readonly local: LocalLine;
+  readonly priced: Meals;
+  /** The priced line was priced for the count shown, so its price may be shown. */
+  readonly fresh: boolean;
+};
+
+export type CartView =
+  /** The answer does not fit the cart it was asked for: nothing of it is shown. */
+  | { readonly kind: 'unpriced' }
+  /** The stored cart has lines the answer knows nothing about: wait for a newer answer. */
+  | { readonly kind: 'waiting' }
+  /** `upToDate`: the answer prices exactly the stored cart, so its total may be shown and ordered. */
+  | { readonly kind: 'lines'; readonly data: CompletePricedCart; readonly lines: readonly CartViewLine[]; readonly upToDate: boolean };
+
+/**
+ * What the basket can show of `model` (the answer for `sent`) while the stored cart is `local`.
+ * Between an edit and its answer the stored cart runs ahead of the answer: counts may differ and
+ * lines may have gone. Each stored line is matched to its priced line in order, so controls act
+ * on lines that exist and prices are shown only where they were computed for the count shown.
+ */
+export function cartView(model: CartActionsModel, sent: LocalCart, local: LocalCart): CartView {
+  if (pricingProblem(model, sent)) return { kind: 'unpriced' };
+  const data = model.data as CompletePricedCart;
+  const lines: CartViewLine[] = [];
+  let next = 0;
+  sent.meals.forEach((sentLine, i) => {
+    const line = local.meals[next];
+    if (line && sameLine(line, sentLine)) {
+      lines.push({ index: next, local: line, priced: data.meals[i]!, fresh: line.count === sentLine.count });
+      next += 1;
+    }
+  });
+  if (next !== local.meals.length) return { kind: 'waiting' };
+  return { kind: 'lines', data, lines, upToDate: sameCart(sent, local) };
+}
