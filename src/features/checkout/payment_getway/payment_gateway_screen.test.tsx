@@ -44,7 +44,7 @@ function checkoutWith(link: string) {
 }
 
 /** A result page that can only be left the way a system back leaves it. */
-function leftByBack() {
+function LeftByBack() {
   const navigation = useNavigation();
   return (
     <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
@@ -128,7 +128,7 @@ describe('PaymentGatewayScreen', () => {
   });
 
   it('a system back from a result page passes over the settled payment page to the checkout screen', async () => {
-    await showPaymentPage({ failedPage: leftByBack });
+    await showPaymentPage({ failedPage: LeftByBack });
     await reach('http://localhost:8080/payment/result/payment_fail?order_id=4');
     fireEvent.press(screen.getByRole('button', { name: 'system back' }));
     await act(async () => {});
