@@ -73,7 +73,27 @@ test.describe('the basket', () => {
     await expect(page.getByTestId('basket-marker')).toHaveCount(0);
     await expectCartRequests(backend, 4);
     expect((await storedPrefs(page)).cart).toBe(cartText());
+    await page.screenshot({ path: 'e2e/artifacts/screens/basket-empty-en.png' });
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('meals added on the product page are priced in the basket', async ({ page, backend }) => {
+    await openApp(page, backend, { language_code: 'en', hasChosenLanguage: 'true' });
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(page.getByTestId('basket-marker')).toHaveCount(0);
+    for (const meal of [chicken, mushroom]) {
+      await page.getByRole('button', { name: meal, exact: true }).first().click();
+      await page.getByRole('button', { name: 'Increase quantity' }).click();
+      await page.getByRole('button', { name: 'Add to basket' }).click();
+      await page.getByRole('button', { name: 'Back' }).click();
+    }
+    await expect(page.getByTestId('basket-marker')).toBeVisible();
+    await page.getByRole('tab', { name: 'Basket' }).click();
+    // 2 × 1.950 + 2 × 2.750 + 0.750
+    await expect(page.getByText('KD 10.15')).toBeVisible();
+    await expect(page.getByText('3.90 KD')).toBeVisible();
+    await expect(page.getByText('5.50 KD')).toBeVisible();
+    await expectCartRequests(backend, 1);
   });
 
   test('rapid plus taps end with the total of the final count', async ({ page, backend }) => {

@@ -106,6 +106,7 @@ async function fillAddress(page: Page, t: Texts, lang: Lang) {
   await page.screenshot({ path: `e2e/artifacts/screens/delivery-city-dialog-${lang}.png` });
   await page.getByRole('menuitem', { name: t.salmiya }).click();
   await expect(page.getByRole('button', { name: `${t.city}: ${t.salmiya}` })).toBeVisible();
+  await page.waitForTimeout(500);
 
   // No tiles on these machines: the map still takes the tap and shows the one marker.
   const map = page.getByRole('region', { name: t.map });
@@ -203,3 +204,17 @@ for (const lang of ['en', 'ar'] as const) {
     });
   });
 }
+
+test('a map whose code cannot be fetched offers a retry, and the form goes on working', async ({ page, backend }) => {
+  await page.route('**/leaflet_map-*.js', (route) => route.abort('internetdisconnected'));
+  const t = await openAddressScreen(page, backend, 'en');
+  await expect(page.getByText('This part could not be loaded.')).toBeVisible();
+  await page.getByRole('button', { name: t.governorate, exact: true }).click();
+  await page.getByRole('menuitem', { name: t.hawalli }).click();
+  await expect(page.getByRole('button', { name: `${t.governorate}: ${t.hawalli}` })).toBeVisible();
+
+  await page.unroute('**/leaflet_map-*.js');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('region', { name: t.map }).locator('.leaflet-container')).toBeVisible();
+  await expect(page.getByText('This part could not be loaded.')).toBeHidden();
+});

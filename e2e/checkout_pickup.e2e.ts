@@ -87,8 +87,15 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 4.40`);
       await page.screenshot({ path: `e2e/artifacts/screens/checkout-first-${lang}.png` });
 
-      await page.getByRole('textbox', { name: t.name }).fill(t.customer);
-      await page.getByRole('textbox', { name: t.mobile }).fill('99887766');
+      // Typed as a customer does: a tap into the field, then the keys; Enter moves on to the mobile.
+      await page.getByRole('textbox', { name: t.name }).click();
+      await page.keyboard.type(t.customer);
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('textbox', { name: t.mobile })).toBeFocused();
+      await page.keyboard.type('99887766');
+      // A tap on the form's background takes the focus (and the keyboard) away.
+      await page.getByText(t.orderMethod, { exact: true }).click();
+      await expect(page.getByRole('textbox', { name: t.mobile })).not.toBeFocused();
       await page.getByRole('button', { name: t.continue }).click();
       await expect(page.getByText(t.noOrderMethod)).toBeVisible();
 
@@ -110,6 +117,9 @@ for (const lang of ['en', 'ar'] as const) {
         name: t.customer,
         phone: '99887766',
         lang,
+        platform: 'ios',
+        city_id: null,
+        lat: null,
         state: 'accepted',
         subtotal: '4.400',
         delivery_fee: '0.000',

@@ -35,13 +35,31 @@ const hostile = [
   '<script>window.__ran = (window.__ran || []).concat("script")</script>',
   '<img src="nowhere.png" onerror="window.__ran = (window.__ran || []).concat(\'onerror\')">',
   '<img src="https://127.0.0.1:1/broken.png" onerror="window.__ran = (window.__ran || []).concat(\'onerror2\')">',
-  '<iframe srcdoc="<script>parent.__ran = [\'iframe\']</script>"></iframe>',
-  '<iframe src="javascript:parent.__ran=[\'iframe-src\']"></iframe>',
-  '<svg onload="window.__ran = [\'svg\']"><circle r="5"></circle></svg>',
-  '<div onclick="window.__ran = [\'click\']">Tap this block</div>',
-  '<a href="javascript:window.__ran = [\'link\']">Tap this link</a>',
+  '<iframe srcdoc="<script>parent.__ran = (parent.__ran || []).concat(\'iframe\')</script>"></iframe>',
+  '<iframe src="javascript:parent.__ran = (parent.__ran || []).concat(\'iframe-src\')"></iframe>',
+  '<svg onload="window.__ran = (window.__ran || []).concat(\'svg\')"><circle r="5"></circle></svg>',
+  '<div onclick="window.__ran = (window.__ran || []).concat(\'click\')">Tap this block</div>',
+  '<a href="javascript:window.__ran = (window.__ran || []).concat(\'link\')">Tap this link</a>',
   '<a href="https://shop.example/menu">Safe link</a>',
 ].join('');
+
+/** The detector works: the same markup put into the page as HTML does run, and is seen. */
+async function expectDetectorSees(page: Page) {
+  await page.evaluate((markup) => {
+    const probe = document.createElement('div');
+    probe.id = 'markup-probe';
+    // Unlike innerHTML, a contextual fragment runs its scripts as a careless renderer would.
+    probe.appendChild(document.createRange().createContextualFragment(markup));
+    document.body.appendChild(probe);
+  }, hostile);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __ran?: string[] }).__ran))
+    .toEqual(expect.arrayContaining(['script', 'onerror', 'iframe']));
+  await page.evaluate(() => {
+    document.getElementById('markup-probe')?.remove();
+    delete (window as unknown as { __ran?: string[] }).__ran;
+  });
+}
 
 async function expectNothingRan(page: Page) {
   expect(await page.evaluate(() => (window as unknown as { __ran?: string[] }).__ran)).toBeUndefined();
@@ -109,6 +127,8 @@ test.describe('contact us', () => {
     await backend.setContact({ content_en: hostile, lat: 'north' });
     await openTab(page, backend, 'en', 'contact_us_str');
     await expect(page.getByText('Harmless words')).toBeVisible();
+    await expectNothingRan(page);
+    await expectDetectorSees(page);
     await page.getByText('Tap this link').click();
     await page.getByText('Tap this block').click();
     // A position that is not a number opens no map; the customer is told.

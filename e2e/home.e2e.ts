@@ -7,6 +7,7 @@ const TEXTS = {
   en: {
     skip: 'Skip',
     homeTab: 'Home',
+    basketTab: 'Basket',
     store: 'Tavik Kitchen',
     storeDesc: 'Grills, burgers and sweets, freshly made in Kuwait City',
     fee: 'Delivery fee',
@@ -27,6 +28,7 @@ const TEXTS = {
   ar: {
     skip: 'تخطي',
     homeTab: 'الرئيسية',
+    basketTab: 'السلة',
     store: 'مطبخ تافيك',
     storeDesc: 'مشاوي وبرجر وحلويات تحضر طازجة في مدينة الكويت',
     fee: 'رسوم التوصيل',
@@ -86,9 +88,13 @@ for (const lang of ['en', 'ar'] as const) {
       await shot(page, `home-list-${lang}`);
 
       await page.getByRole('button', { name: t.showGrid }).click();
+      // The grid comes in from the right edge and is in place once the 800 ms slide is over.
+      const entering = await tiles(page).first().boundingBox();
       await expect(page.getByRole('button', { name: t.showList })).toBeVisible();
       await expect(page.getByText(t.addCart, { exact: true }).first()).toBeVisible();
       await page.waitForTimeout(900);
+      const settled = await tiles(page).first().boundingBox();
+      expect(entering!.x).toBeGreaterThan(settled!.x + 100);
       // Two columns: the first two tiles share a row.
       const [a, b] = [await tiles(page).nth(0).boundingBox(), await tiles(page).nth(1).boundingBox()];
       expect(Math.abs(a!.y - b!.y)).toBeLessThan(1);
@@ -96,11 +102,18 @@ for (const lang of ['en', 'ar'] as const) {
       expect((b!.height + 10) / (b!.width + 10)).toBeCloseTo(1.45, 1);
       await shot(page, `home-grid-${lang}`);
 
+      // The grid outlives a visit to another tab; coming back is a new screen and a new request.
+      await page.getByRole('tab', { name: t.basketTab }).click();
+      await expect(page.getByLabel(t.search)).toHaveCount(0);
+      await page.getByRole('tab', { name: t.homeTab }).click();
+      await expect(page.getByRole('button', { name: t.showList })).toBeVisible();
+      await expect(page.getByText(t.addCart, { exact: true }).first()).toBeVisible();
+
       await page.getByRole('button', { name: t.showList }).click();
       await expect(page.getByRole('button', { name: t.showGrid })).toBeVisible();
       await expect(page.getByText(t.addCart, { exact: true })).toHaveCount(0);
-      // Switching presentation is not a new catalog request.
-      expect(await searchedWords(backend)).toEqual(['']);
+      // Switching presentation is not a new catalog request; returning to the tab is.
+      expect(await searchedWords(backend)).toEqual(['', '']);
       expect(consoleErrors).toEqual([]);
     });
 

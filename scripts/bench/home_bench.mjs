@@ -41,8 +41,8 @@ const freePort = () =>
     });
   });
 
-/** The shop backend serving the build, with a generated category of each size. */
-async function serve(dist) {
+/** The shop backend serving the build, with one generated category of `count` meals. */
+async function serve(dist, count, name) {
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/index.ts'], {
     cwd: join(root, 'server'),
@@ -52,7 +52,7 @@ async function serve(dist) {
       PORT: String(port),
       HOST: '127.0.0.1',
       STATIC_DIR: dist,
-      DB_PATH: join(work, 'shop.sqlite'),
+      DB_PATH: join(work, `shop-${count}.sqlite`),
       ADMIN_TOKEN: TOKEN,
       LOG_REQUESTS: 'no',
     },
@@ -62,18 +62,13 @@ async function serve(dist) {
     child.on('exit', (code) => fail(new Error(`backend exited (${code})`)));
   });
   const url = `http://127.0.0.1:${port}`;
-  for (const [count, name] of [
-    [SMALL, 'Small menu'],
-    [LARGE, 'Large menu'],
-  ]) {
-    const answer = await fetch(`${url}/admin/categories/generated`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${TOKEN}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ count, name_en: name }),
-    });
-    if (!answer.ok) throw new Error(`generated category refused: ${await answer.text()}`);
-  }
-  return { url, child };
+  const answer = await fetch(`${url}/admin/categories/generated`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${TOKEN}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ count, name_en: name }),
+  });
+  if (!answer.ok) throw new Error(`generated category refused: ${await answer.text()}`);
+  return { url, child, name };
 }
 
 const tiles = (page) => page.locator('[data-testid="meal-tile"]');
@@ -96,12 +91,20 @@ async function throttledPage(browser) {
   return { context, page };
 }
 
-/** Home shown, then the category chosen in the sheet: milliseconds from the tap to its first tile. */
+/**
+ * Milliseconds from the skip control to the first tile (catalog fetched, parsed and drawn), then
+ * from the tap on the generated category in the sheet to its first tile.
+ */
 async function firstTileMs(browser, url, category) {
   const { context, page } = await throttledPage(browser);
   try {
     await page.goto(url);
-    await page.getByRole('button', { name: 'Skip' }).click();
+    const skip = page.getByRole('button', { name: 'Skip' });
+    await skip.waitFor();
+    const skipped = Date.now();
+    await skip.click();
+    await tiles(page).first().waitFor();
+    const home = Date.now() - skipped;
     await page.getByRole('button', { name: /^Choose a category: / }).click();
     const entry = page.getByTestId('category-sheet').getByRole('button', { name: category, exact: true });
     await entry.waitFor();
@@ -119,21 +122,21 @@ async function firstTileMs(browser, url, category) {
         }),
       { category },
     );
-    return ms;
+    return { home, ms };
   } finally {
     await context.close();
   }
 }
 
 /** Tiles in the page at the top of the large category and after scrolling to its last meal. */
-async function mountedTiles(browser, url, grid) {
+async function mountedTiles(browser, url, category, grid) {
   const { context, page } = await throttledPage(browser);
   try {
     await page.goto(url);
     await page.getByRole('button', { name: 'Skip' }).click();
     if (grid) await page.getByRole('button', { name: 'Show as grid' }).click();
     await page.getByRole('button', { name: /^Choose a category: / }).click();
-    await page.getByTestId('category-sheet').getByRole('button', { name: 'Large menu', exact: true }).click();
+    await page.getByTestId('category-sheet').getByRole('button', { name: category, exact: true }).click();
     await page.getByRole('button', { name: 'Meal 1', exact: true }).waitFor();
     await page.waitForTimeout(1000);
     const top = await tiles(page).count();
@@ -155,30 +158,37 @@ const median = (values) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-let server;
+const servers = [];
 const browser = await chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS });
 try {
   const dist = givenDist ? resolve(givenDist) : join(root, 'dist');
   if (!givenDist) await ensureWebBuild(dist);
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`no browser build in ${dist}`);
-  server = await serve(dist);
-  const small = [];
-  const large = [];
+  const small = await serve(dist, SMALL, 'Small menu');
+  servers.push(small);
+  const large = await serve(dist, LARGE, 'Large menu');
+  servers.push(large);
+  const seen = { small: [], large: [] };
+  // Interleaved, so a slow moment of the machine falls on both alike.
   for (let i = 0; i < runs; i++) {
-    small.push(await firstTileMs(browser, server.url, 'Small menu'));
-    large.push(await firstTileMs(browser, server.url, 'Large menu'));
+    seen.small.push(await firstTileMs(browser, small.url, small.name));
+    seen.large.push(await firstTileMs(browser, large.url, large.name));
   }
-  const [s, l] = [median(small), median(large)];
+  const figure = (key, pick) => median(seen[key].map(pick));
   console.log(`\nhome bench: ${runs} runs each, ${downMbit} Mbit/s down, ${latency} ms latency, medians`);
-  console.log(`first tile, ${SMALL} meals      ${s.toFixed(0).padStart(6)} ms`);
-  console.log(`first tile, ${LARGE} meals    ${l.toFixed(0).padStart(6)} ms   ratio ${(l / s).toFixed(2)} (target ≤ 1.5)`);
+  for (const [what, pick] of [
+    ['first tile after skip (catalog fetched, parsed, drawn)', (r) => r.home],
+    ['first tile after choosing the category', (r) => r.ms],
+  ]) {
+    const [s, l] = [figure('small', pick), figure('large', pick)];
+    console.log(`${what}: ${SMALL} meals ${s.toFixed(0)} ms, ${LARGE} meals ${l.toFixed(0)} ms, ratio ${(l / s).toFixed(2)} (target ≤ 1.5)`);
+  }
   for (const grid of [false, true]) {
-    const { top, end } = await mountedTiles(browser, server.url, grid);
-    console.log(`tiles mounted, ${grid ? 'grid' : 'list'}: ${top} at the top, ${end} at the end (target ≤ 60)`);
+    const { top, end } = await mountedTiles(browser, large.url, large.name, grid);
+    console.log(`tiles mounted in the ${LARGE}-meal category, ${grid ? 'grid' : 'list'}: ${top} at the top, ${end} at the end (target ≤ 60)`);
   }
   await browser.close();
-  server.child.kill('SIGTERM');
-  server = undefined;
+  for (const server of servers.splice(0)) server.child.kill('SIGTERM');
   console.log('\nfirst load against an Expo hello-world:');
   await run(process.execPath, [
     join(root, 'scripts', 'measure-first-load.mjs'),
@@ -187,6 +197,6 @@ try {
   ]);
 } finally {
   await browser.close().catch(() => undefined);
-  server?.child.kill('SIGTERM');
+  for (const server of servers) server.child.kill('SIGTERM');
   rmSync(work, { recursive: true, force: true });
 }

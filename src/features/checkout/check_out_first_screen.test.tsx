@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { ActionSheetIOS, Pressable, Text } from 'react-native';
 
 import * as toast from '../../shared/helper/toast';
 import { FetchDataException } from '../../shared/services/networking/custom_exception';
@@ -68,7 +68,23 @@ async function open(options: { language?: string; flags?: Record<string, string 
   return rendered;
 }
 
-const pick = (label: string, value: string) => fireEvent(screen.getByLabelText(label), 'onValueChange', value, 0);
+// The test platform is iOS, where the pickers open an action sheet.
+type Sheet = { options: string[]; answer: (index: number) => void };
+let sheet: Sheet | undefined;
+const openSheet = (label: string): Sheet => {
+  sheet = undefined;
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}: `) }));
+  const opened = sheet as Sheet | undefined;
+  if (!opened) throw new Error(`no sheet for ${label}`);
+  return opened;
+};
+const pick = (label: string, value: string) => {
+  const { options, answer } = openSheet(label);
+  if (!options.includes(value)) throw new Error(`${value} is not offered: ${options.join(', ')}`);
+  act(() => answer(options.indexOf(value)));
+};
+/** The choices without the sheet's closing entry. */
+const choicesOf = (label: string): string[] => openSheet(label).options.slice(0, -1);
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const press = async (label: string) => {
   await act(async () => {
@@ -84,6 +100,9 @@ beforeEach(() => {
   toasts = [];
   jest.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
   jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation((options, answer) => {
+    sheet = { options: options.options, answer };
+  });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -112,16 +131,12 @@ describe('CheckOutFirstScreen: refusals before any request', () => {
     await open({ language: 'ar', flags: { delivery: 'no', pickup: null } });
     type('اسم العميل', 'سارة');
     type('رقم الهاتف', '1');
-    expect(screen.getByLabelText('طريقة الاستلام').props.items.map((item: { label: string }) => item.label)).toEqual([
-      'طريقة التوصيل',
-    ]);
+    expect(choicesOf('طريقة الاستلام')).toEqual(['طريقة التوصيل']);
     await press('متابعة');
     expect(toasts).toEqual(['اختر طريقة التوصيل']);
   });
 });
 
-const choicesOf = (label: string): string[] =>
-  screen.getByLabelText(label).props.items.map((item: { label: string }) => item.label);
 const shownText = (label: string) => screen.getByLabelText(new RegExp(`^${label} `)).props.accessibilityLabel as string;
 const pickup = (status: number, link?: string) =>
   jest
@@ -224,7 +239,7 @@ describe('CheckOutFirstScreen: pickup orders', () => {
     expect(screen.getByLabelText('Customer name').props.value).toBe('Sara');
     expect(screen.getByLabelText('Mobile number').props.value).toBe('12345678');
     expect(screen.getByLabelText('Add a coupon').props.value).toBe('X1');
-    expect(screen.getByLabelText('Order method').props.selectedIndex).toBe(2);
+    expect(screen.getByRole('button', { name: 'Order method: PickUp' })).toBeTruthy();
   });
 });
 

@@ -26,11 +26,13 @@ import {
 } from './checkout_first_choices';
 import { CheckOutFirstManager } from './checkout_first_manger';
 import { PickUpRepo } from './checkout_Pick_up/check_out_pick_up_repo';
-import { FormInput, formStyles, MethodPicker, SectionLabel, TotalsRows, useErrorText, WideButton } from './check_out_first_widgets';
+import { FormInput, formStyles, SectionLabel, TotalsRows, useErrorText, WideButton } from './check_out_first_widgets';
 import type { couponCheckModel } from './coupon_check/check_coupon_model';
 import { CouponCheckRepo } from './coupon_check/check_coupon_repo';
 import { LocationService } from './location/location_service';
+import { dismissKeyboardOnBackground } from './dismiss_keyboard';
 import { MessageDialog } from './message_dialog';
+import { MethodPicker } from './method_picker';
 import { newOrderKey } from './order_key';
 import { BackTitleBar } from './payment_getway/back_title_bar';
 import { openPaymentGateway } from './payment_getway/open_payment_gateway';
@@ -146,7 +148,7 @@ export function CheckOutFirstScreen() {
         <BackTitleBar title={translate('checkout_str') ?? ''} onBack={() => navigation.goBack()} />
         <View style={styles.body}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.sections}>
+            <Pressable accessible={false} onPress={dismissKeyboardOnBackground} style={styles.sections}>
               <View style={formStyles.section}>
                 <SectionLabel text={translate('client_name_str')} />
                 <FormInput

@@ -1,4 +1,3 @@
-import { Picker } from '@react-native-picker/picker';
 import { forwardRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
@@ -52,31 +51,6 @@ export const FormInput = forwardRef<TextInput, TextInputProps & { label: string 
 /** The latest error message of a validated stream, redrawn on every event. */
 export function useErrorText(stream: ValueStream<string>): string | undefined {
   return errorMessageOf(useSyncExternalStore(stream.subscribe, stream.latest));
-}
-
-export function MethodPicker(props: {
-  label: string | undefined;
-  choices: readonly string[];
-  selected: string;
-  onSelect: (choice: string) => void;
-}) {
-  const { label, choices, selected, onSelect } = props;
-  return (
-    <View style={styles.pickerBox}>
-      <Picker
-        accessibilityLabel={label}
-        mode="dropdown"
-        selectedValue={selected}
-        onValueChange={(value) => onSelect(String(value))}
-        style={[styles.picker, Fonts.fontStyle(currentFontFamily(), medFont)]}
-        dropdownIconColor={RED}
-      >
-        {choices.map((choice) => (
-          <Picker.Item key={choice} label={choice} value={choice} />
-        ))}
-      </Picker>
-    </View>
-  );
 }
 
 export function TotalsRows(props: { totals: ShownTotals; deliveryLabel?: string; totalLabel?: string }) {
@@ -138,8 +112,6 @@ const styles = StyleSheet.create({
   },
   inputError: { borderColor: RED },
   error: { color: RED, fontSize: 12, marginTop: 4 },
-  pickerBox: { borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 8, backgroundColor: '#FAFAFA', overflow: 'hidden' },
-  picker: { height: 46, borderWidth: 0, backgroundColor: 'transparent', fontSize: 15, paddingHorizontal: 8, color: '#000000' },
   totals: { gap: 10 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   totalLabel: { fontSize: 15, color: '#000000' },

@@ -67,7 +67,9 @@ export function shownTotals(
   if (data) return { currency: data.currency ?? '', delivery: data.delivery ?? '', total: data.total ?? '' };
   const fee = store.deliveryFee ?? '';
   const delivery = orderType === 'delivery' ? fee : '0';
-  const total = delivery === '0' ? amount(totalPrice).minus(parseAmount(fee) ?? ZERO) : amount(totalPrice);
+  // A total that is not a number shows as zero rather than breaking the screen.
+  const full = Number.isFinite(totalPrice) ? amount(totalPrice) : ZERO;
+  const total = delivery === '0' ? full.minus(parseAmount(fee) ?? ZERO) : full;
   return { currency: store.currency ?? '', delivery, total: twoDecimals(total) };
 }
 

@@ -2,7 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { InternetStatus } from '../../shared/services/connectivity/internet_status';
 import * as crash from '../../shared/services/crash/crashlytics';
+import { arabicLocale } from '../../shared/services/localizations/locale';
 import { FetchDataException } from '../../shared/services/networking/custom_exception';
 import { renderScreens } from '../../shared/test_support/harness';
 import { HomeManager } from './home_manager';
@@ -42,13 +44,13 @@ function source(answers: (word: string) => HomeModel | Error) {
 async function show(answers: (word: string) => HomeModel | Error) {
   const fake = source(answers);
   const manager = new HomeManager(fake.getHomeData);
-  await renderScreens({
+  const shown = await renderScreens({
     stored: { language_code: 'en' },
     register: (registry) => registry.registerLazySingleton(HomeManager, () => manager),
     screens: { '/home': HomePage, '/ProductPage': ProductPageProbe },
   });
   await act(async () => {});
-  return { ...fake, manager };
+  return { ...fake, manager, ...shown };
 }
 
 const chooser = () => screen.queryByRole('button', { name: /^Choose a category/ });
@@ -75,6 +77,18 @@ describe('HomePage', () => {
     fireEvent(input, 'submitEditing');
     await act(async () => {});
     expect(words).toEqual(['', 'tea', 'tea']);
+  });
+
+  it('asks again with the current word on a language change and on going offline and back', async () => {
+    const { words, appLanguage, status } = await show(() => catalog(fullMenu));
+    fireEvent.changeText(screen.getByLabelText('Search the menu'), 'kebab');
+    await act(() => appLanguage.changeLanguage(arabicLocale));
+    expect(words).toEqual(['', 'kebab']);
+    status.publish(InternetStatus.Online);
+    expect(words).toEqual(['', 'kebab']);
+    status.publish(InternetStatus.Offline);
+    status.publish(InternetStatus.Online);
+    expect(words).toEqual(['', 'kebab', 'kebab', 'kebab']);
   });
 
   it('shows the chosen category and opens its third meal, and a new catalog returns to the first', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   FlatList,
@@ -8,7 +8,6 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
-  type ListRenderItem,
 } from 'react-native';
 
 import { useInternetStatus } from '../../shared/helper/internet_status_context';
@@ -25,8 +24,8 @@ import { CategorySheet } from './category_sheet';
 import { HomeHeader } from './home_header';
 import { ClearIcon, FilterIcon, GridIcon, ListIcon, RefreshIcon } from './home_icons';
 import { HomeManager } from './home_manager';
-import type { HomeModel, Meals, Menu } from './home_model';
-import { GridTile, ListTile, gridAspectRatio, useOpenMeal } from './product_tiles';
+import type { HomeModel, Menu } from './home_model';
+import { MealList } from './meal_list';
 import { mealRows, shownMeals, type MealRow } from './shown_meals';
 
 const SLIDE_MS = 800;
@@ -110,7 +109,6 @@ function HomeContent({ model, word, builtWord, onChangeWord, onSubmitWord, onCle
   const manager = locator.get(HomeManager);
   const translate = useTranslate();
   const { width, height } = useWindowDimensions();
-  const openMeal = useOpenMeal();
   const category = useLatest(manager.categoryStream$);
   const items = useLatest(manager.itemsStream$);
   const presentation = useLatest(manager.animatedProductStream$);
@@ -133,15 +131,28 @@ function HomeContent({ model, word, builtWord, onChangeWord, onSubmitWord, onCle
   const rows = mealRows(meals, grid ? 2 : 1);
   const fromSheet = categoryName !== firstName;
 
-  // The view that comes in slides from the right edge to its place.
+  // On a change of presentation the new view slides in from the right edge while the old one,
+  // drawn beneath it at the scroll offset it had, slides out the same way.
   const [slide] = useState(() => new Animated.Value(0));
+  const [outgoing] = useState(() => slide.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }));
   const shownGrid = useRef(grid);
+  const scrollY = useRef(0);
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const [leaving, setLeaving] = useState<{ grid: boolean; margin: number; offset: number }>();
+  const margin = grid && !fromSheet ? 1 : 0;
   useLayoutEffect(() => {
     if (shownGrid.current === grid) return;
     shownGrid.current = grid;
-    slide.setValue(width);
-    Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
-  }, [grid, slide, width]);
+    setLeaving({ grid: !grid, margin: !grid && !fromSheet ? 1 : 0, offset: scrollY.current });
+    slide.setValue(1);
+    Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start(() => {
+      if (mounted.current) setLeaving(undefined);
+    });
+    // Only the presentation starts a slide.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [grid]);
+  const incomingX = useMemo(() => Animated.multiply(slide, width), [slide, width]);
+  const outgoingX = useMemo(() => Animated.multiply(outgoing, width), [outgoing, width]);
 
   const showBottomSheet = (shown: HomeModel) => setSheetMenu(shown.data?.restaurant?.menu ?? []);
   const choose = (chosen: Menu) => {
@@ -157,27 +168,6 @@ function HomeContent({ model, word, builtWord, onChangeWord, onSubmitWord, onCle
     setRefreshing(false);
     onRebuild();
   };
-
-  const margin = grid && !fromSheet ? 1 : 0;
-  const tileWidth = (width - 2 * margin) / 2;
-  const tileHeight = tileWidth / gridAspectRatio(width);
-
-  const renderRow: ListRenderItem<MealRow> = ({ item, index }) => (
-    <Animated.View style={{ transform: [{ translateX: slide }] }} key={grid ? 2 : 1}>
-      {grid ? (
-        <View style={[styles.gridRow, { paddingHorizontal: margin }]}>
-          {item.meals.map((meal, i) => (
-            <GridTile key={item.start + i} meal={meal} onOpen={openMeal} width={tileWidth} height={tileHeight} />
-          ))}
-        </View>
-      ) : (
-        <>
-          {index > 0 ? <View style={styles.divider} /> : null}
-          <ListTile meal={item.meals[0] as Meals} onOpen={openMeal} />
-        </>
-      )}
-    </Animated.View>
-  );
 
   let empty = null;
   if (!menu) empty = <Notice text={translate('home_no_menu_str')} onRetry={onRebuild} />;
@@ -240,27 +230,66 @@ function HomeContent({ model, word, builtWord, onChangeWord, onSubmitWord, onCle
           ) : null
         }
       />
-      <FlatList
-        style={styles.list}
-        data={rows}
-        keyExtractor={(row) => row.key}
-        renderItem={renderRow}
-        ListHeaderComponent={
-          <>
-            <HomeHeader restaurant={restaurant} word={word} onChangeWord={onChangeWord} onSubmitWord={onSubmitWord} />
-            <View style={styles.headerGap} />
-          </>
-        }
-        ListEmptyComponent={empty}
-        refreshControl={PULL_TO_REFRESH ? <RefreshControl refreshing={refreshing} onRefresh={() => void _onRefresh()} /> : undefined}
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={grid ? 4 : 8}
-        maxToRenderPerBatch={grid ? 4 : 8}
-        windowSize={5}
-        removeClippedSubviews={Platform.OS === 'android'}
-      />
+      <View style={styles.listBox}>
+        {leaving ? (
+          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+            <OutgoingList
+              rows={mealRows(meals, leaving.grid ? 2 : 1)}
+              grid={leaving.grid}
+              margin={leaving.margin}
+              translateX={outgoingX}
+              offset={leaving.offset}
+              headerHeight={headerHeight}
+            />
+          </View>
+        ) : null}
+        <MealList
+          rows={rows}
+          grid={grid}
+          margin={margin}
+          translateX={incomingX}
+          onScroll={(event) => {
+            scrollY.current = event.nativeEvent.contentOffset.y;
+          }}
+          header={
+            <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)} style={styles.opaque}>
+              <HomeHeader restaurant={restaurant} word={word} onChangeWord={onChangeWord} onSubmitWord={onSubmitWord} />
+              <View style={styles.headerGap} />
+            </View>
+          }
+          empty={empty}
+          refreshControl={PULL_TO_REFRESH ? <RefreshControl refreshing={refreshing} onRefresh={() => void _onRefresh()} /> : undefined}
+        />
+      </View>
       <CategorySheet menu={sheetMenu} onChoose={choose} onClose={() => setSheetMenu(undefined)} />
     </>
+  );
+}
+
+/** The view sliding out: the same list in the old presentation, kept at the old scroll offset. */
+function OutgoingList(props: {
+  rows: MealRow[];
+  grid: boolean;
+  margin: number;
+  translateX: Animated.AnimatedInterpolation<number>;
+  offset: number;
+  headerHeight: number;
+}) {
+  const list = useRef<FlatList<MealRow>>(null);
+  const { offset } = props;
+  useLayoutEffect(() => {
+    list.current?.scrollToOffset({ offset, animated: false });
+  }, [offset]);
+  return (
+    <MealList
+      ref={list}
+      passive
+      rows={props.rows}
+      grid={props.grid}
+      margin={props.margin}
+      translateX={props.translateX}
+      header={<View style={{ height: props.headerHeight }} />}
+    />
   );
 }
 
@@ -311,10 +340,9 @@ const styles = StyleSheet.create({
   chooser: { flexDirection: 'row', alignItems: 'center', padding: 6, maxWidth: '100%' },
   chooserText: { fontSize: 14, color: '#222222', flexShrink: 1 },
   smallGap: { width: 6 },
-  list: { flex: 1 },
+  listBox: { flex: 1 },
+  opaque: { backgroundColor: '#FFFFFF' },
   headerGap: { height: 8 },
-  gridRow: { flexDirection: 'row' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC' },
   noResults: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, padding: 8 },
   grey: { color: '#888888', fontSize: 15 },
   notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },

@@ -1,7 +1,6 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { twoDecimals } from '../../shared/helper/decimal';
-import { keptImages } from '../../shared/helper/kept_images';
 import { bolFont, semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
@@ -11,12 +10,11 @@ import type { CartViewLine } from './cart_view';
 const minusImage = require('../../../assets/images/mins.png');
 const addImage = require('../../../assets/images/add.png');
 const closeImage = require('../../../assets/images/close.png');
-for (const image of [minusImage, addImage, closeImage]) keptImages.keep(image);
 
 function IconButton(props: { image: ImageSourcePropType; label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={props.label} hitSlop={12} onPress={props.onPress}>
-      <Image source={keptImages.sourceOf(props.image)} style={styles.icon} />
+      <Image source={props.image} style={styles.icon} />
     </Pressable>
   );
 }

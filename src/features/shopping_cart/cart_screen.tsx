@@ -79,11 +79,12 @@ export function CartScreen() {
     navigation.push('/CheckOutFirstScreen', new CheckOutFirstScreenArguments(data.getTotalPrice(), model));
   };
 
-  const failure = pricing?.kind === 'value' && pricing.value.kind === 'failed' ? pricing.value.error : undefined;
-  const failed = failure !== undefined;
+  const state = pricing?.kind === 'value' ? pricing.value : undefined;
+  const failed = state?.kind === 'failed';
+  const failure = state?.kind === 'failed' ? state.error : undefined;
   // No answer at all, or an answer that does not read as a priced cart.
   const failureText = translate(failure instanceof FetchDataException ? 'shop_unreachable_str' : 'cart_not_priced_str');
-  const pending = pricing?.kind === 'value' && pricing.value.kind === 'pending';
+  const pending = state?.kind === 'pending';
   const hasModel = priced?.kind === 'value';
 
   let body;

@@ -26,10 +26,6 @@ export function pricingProblem(model: CartActionsModel, sent: LocalCart): Pricin
   return undefined;
 }
 
-export function isComplete(data: Data | undefined): data is CompletePricedCart {
-  return !!data?.restaurant && !!data.meals;
-}
-
 export const sameLine = (a: LocalLine, b: LocalLine) => a.meal_id === b.meal_id && a.options === b.options && a.notes === b.notes;
 
 /** The same lines in the same order, counts aside: indices of one address the other. */

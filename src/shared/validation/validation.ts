@@ -22,7 +22,7 @@ const EMAIL_PATTERN =
 type Rule = (text: string) => Message | undefined;
 
 /**
- * Maps every event of `source` through `rule`, one event out per event in. The mapped event of
+ * Maps every event of `source` through `check`, one event out per event in. The mapped event of
  * the source's latest event is kept, so `latest()` stays stable between events.
  */
 function mapped(source: ValueStream<string>, check: (text: string) => SubjectEvent<string>): ValueStream<string> {

@@ -147,6 +147,17 @@ describe('PaymentGatewayScreen', () => {
     expect(prefs.cartObj.meals).toHaveLength(2);
   });
 
+  it('the opened link carrying the return address is not a result; the gateway page it leads to is', async () => {
+    const link = 'http://localhost:8080/pay?order=4&return=http://localhost:8080/payment_success';
+    const { prefs } = await showPaymentPage({ link });
+    await reach(link, link);
+    expect(screen.getByText(`page at ${link}`)).toBeTruthy();
+    expect(prefs.cartObj.meals).toHaveLength(2);
+    await reach('http://localhost:8080/payment_success?order=4');
+    expect(screen.getByText('Your order has been placed successfully')).toBeTruthy();
+    expect(prefs.cartObj.meals).toHaveLength(0);
+  });
+
   it.each([
     ['empty', ''],
     ['not an address', 'order 12'],

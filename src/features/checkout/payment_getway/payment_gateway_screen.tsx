@@ -19,7 +19,7 @@ export function PaymentGatewayScreen() {
   const translate = useTranslate();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { paymentLink } = useRoute<RouteProp<RootStackParamList, typeof PAYMENT_PAGE_ROUTE>>().params;
-  const latch = useRef(new PaymentResultLatch());
+  const latch = useRef(new PaymentResultLatch(paymentLink));
   const [closed, setClosed] = useState(false);
 
   const onAddress = useCallback(

@@ -18,9 +18,15 @@ export function paymentResultOf(address: string): PaymentResult | undefined {
 export class PaymentResultLatch {
   private settled: PaymentResult | undefined;
 
+  /**
+   * `startLink` is the page opened for payment: a gateway may carry the shop's return address
+   * (marker included) in it, yet nothing is paid before the page moves on.
+   */
+  constructor(private readonly startLink?: string) {}
+
   /** The result to act on for this address, or undefined when there is nothing (more) to do. */
   examine(address: string): PaymentResult | undefined {
-    if (this.settled) return undefined;
+    if (this.settled || address === this.startLink) return undefined;
     this.settled = paymentResultOf(address);
     return this.settled;
   }

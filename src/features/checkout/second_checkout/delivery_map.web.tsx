@@ -1,25 +1,5 @@
-import { lazy, Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-
-import type { DeliveryMap as Contract, DeliveryMapProps } from './delivery_map.types';
+import { lazyPart } from '../payment_getway/lazy_part';
+import type { DeliveryMap as Contract } from './delivery_map.types';
 
 // Leaflet is fetched when the address screen first shows its map, not with the first screen.
-const LeafletMap = lazy(() => import('./leaflet_map.web'));
-
-function WebDeliveryMap(props: DeliveryMapProps) {
-  return (
-    <Suspense
-      fallback={
-        <View style={styles.waiting}>
-          <ActivityIndicator />
-        </View>
-      }
-    >
-      <LeafletMap {...props} />
-    </Suspense>
-  );
-}
-
-export const DeliveryMap = WebDeliveryMap satisfies Contract;
-
-const styles = StyleSheet.create({ waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+export const DeliveryMap = lazyPart(() => import('./leaflet_map.web')) satisfies Contract;

@@ -1,0 +1,31 @@
+import { Picker } from '@react-native-picker/picker';
+import { StyleSheet, View } from 'react-native';
+
+import { Fonts } from '../../shared/services/fonts/fonts';
+import { currentFontFamily, medFont } from '../../shared/services/localizations/theme';
+import type { MethodPickerProps } from './method_picker.types';
+
+// Android shows a drop-down, the browser a <select>.
+export function MethodPicker({ label, choices, selected, onSelect }: MethodPickerProps) {
+  return (
+    <View style={styles.box}>
+      <Picker
+        accessibilityLabel={label}
+        mode="dropdown"
+        selectedValue={selected}
+        onValueChange={(value) => onSelect(String(value))}
+        style={[styles.picker, Fonts.fontStyle(currentFontFamily(), medFont)]}
+        dropdownIconColor="#FD0D1B"
+      >
+        {choices.map((choice) => (
+          <Picker.Item key={choice} label={choice} value={choice} />
+        ))}
+      </Picker>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 8, backgroundColor: '#FAFAFA', overflow: 'hidden' },
+  picker: { height: 46, borderWidth: 0, backgroundColor: 'transparent', fontSize: 15, paddingHorizontal: 8, color: '#000000' },
+});

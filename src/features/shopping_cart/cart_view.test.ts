@@ -1,0 +1,47 @@
+import { LocalCart, Meals } from '../../shared/domain/local_cart';
+import { CartActionsModel } from './cart_actions_model';
+import { cartView } from './cart_view';
+
+const cart = (...lines: [id: number, count: number, notes?: string][]) =>
+  new LocalCart(lines.map(([id, count, notes = '']) => new Meals(id, count, '', notes)));
+
+const answerFor = (sent: LocalCart) =>
+  CartActionsModel.fromJson({
+    status: 1,
+    message: '',
+    data: {
+      restaurant: { delivery_fee: '0.500', currency: 'KD' },
+      meals: sent.meals.map((line) => ({ id: line.meal_id, name: `meal ${line.meal_id}`, price: '1.000', offer: 'no', count: String(line.count) })),
+    },
+  });
+
+/** What each shown line edits and whether its price is shown: "localIndex:mealId:fresh". */
+function summary(view: ReturnType<typeof cartView>) {
+  if (view.kind !== 'lines') return view.kind;
+  return `${view.lines.map((line) => `${line.index}:${line.priced.id}:${line.fresh ? 'priced' : 'waiting'}`).join(' ')}${view.upToDate ? '' : ' (updating)'}`;
+}
+
+describe('cartView', () => {
+  const sent = cart([1, 1], [2, 2], [3, 1]);
+
+  it.each([
+    ['the stored cart is the one priced', sent, '0:1:priced 1:2:priced 2:3:priced'],
+    ['a count went up since', cart([1, 1], [2, 3], [3, 1]), '0:1:priced 1:2:waiting 2:3:priced (updating)'],
+    ['a line was removed since', cart([1, 1], [3, 1]), '0:1:priced 1:3:priced (updating)'],
+    ['a line was removed and another raised', cart([2, 2], [3, 4]), '0:2:priced 1:3:waiting (updating)'],
+    ['every line was removed but one', cart([3, 1]), '0:3:priced (updating)'],
+    ['a line was added since', cart([1, 1], [2, 2], [3, 1], [4, 1]), 'waiting'],
+    ['a line changed its note since', cart([1, 1], [2, 2, 'hot'], [3, 1]), 'waiting'],
+  ])('when %s', (_what, local, expected) => {
+    expect(summary(cartView(answerFor(sent), sent, local))).toBe(expected);
+  });
+
+  it.each([
+    ['other meals', answerFor(cart([1, 1], [9, 2], [3, 1]))],
+    ['other counts', answerFor(cart([1, 1], [2, 1], [3, 1]))],
+    ['fewer lines', answerFor(cart([1, 1], [2, 2]))],
+    ['no data', CartActionsModel.fromJson({ status: 0, message: 'refused' })],
+  ])('shows nothing of an answer that does not fit its request: %s', (_what, model) => {
+    expect(cartView(model, sent, sent).kind).toBe('unpriced');
+  });
+});
