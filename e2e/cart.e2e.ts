@@ -9,8 +9,8 @@ const cartText = (...lines: Line[]) =>
   JSON.stringify({ meals: lines.map(([meal_id, count, options = '']) => ({ meal_id, count, options, notes: '' })) });
 
 const TEXTS = {
-  en: { basket: 'Basket', order: 'Order now', empty: 'Your basket is empty', more: 'One more', less: 'One less', remove: 'Remove from basket', skip: 'Skip', home: 'Home', currency: 'KD' },
-  ar: { basket: 'السلة', order: 'اطلب الآن', empty: 'سلتك فارغة', more: 'واحد إضافي', less: 'واحد أقل', remove: 'إزالة من السلة', skip: 'تخطي', home: 'الرئيسية', currency: 'د.ك' },
+  en: { basket: 'Basket', order: 'Order now', empty: 'Your basket is empty', more: 'One more', less: 'One less', remove: 'Remove from basket', skip: 'Skip', home: 'Home', currency: 'KD', checkout: 'Checkout' },
+  ar: { basket: 'السلة', order: 'اطلب الآن', empty: 'سلتك فارغة', more: 'واحد إضافي', less: 'واحد أقل', remove: 'إزالة من السلة', skip: 'تخطي', home: 'الرئيسية', currency: 'د.ك', checkout: 'إتمام الطلب' },
 };
 type Language = keyof typeof TEXTS;
 
@@ -147,6 +147,7 @@ test.describe('the basket', () => {
       await page.getByRole('tab', { name: texts.basket }).click();
       await expect(page.getByText(`${texts.currency} 3.50`)).toBeVisible();
       await page.getByRole('button', { name: texts.order }).click();
+      await expect(page.getByText(texts.checkout, { exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: texts.order })).toBeHidden();
     });
   }

@@ -89,6 +89,10 @@ test.describe('contact us', () => {
     await expect(page.getByText('Opening hours')).toBeVisible();
     await expect(page.getByText('Contact us', { exact: true }).first()).toBeVisible();
     expect(scripts.slice(beforeContact).some((s) => s.includes('html_content'))).toBe(true);
+    // The four icons and the logo are pictures that loaded.
+    await expect
+      .poll(() => page.evaluate(() => Array.from(document.querySelectorAll('img')).filter((img) => img.naturalWidth > 0).length))
+      .toBeGreaterThanOrEqual(5);
     await page.screenshot({ path: 'e2e/artifacts/screens/contact-us-en.png' });
 
     for (const key of ['whatsApp_str', 'call_str', 'location_str', 'follow_us_str']) {
@@ -108,6 +112,7 @@ test.describe('contact us', () => {
     await recordOpenedAddresses(page);
     await openTab(page, backend, 'ar', 'contact_us_str');
     await expect(page.getByText('مطبخ تافيك، مدينة الكويت')).toBeVisible();
+    await expect(page.getByText('ساعات العمل')).toBeVisible();
     expect(await directionOf(page, 'مطبخ تافيك، مدينة الكويت')).toBe('rtl');
     // The row starts at the right: WhatsApp, first, sits right of Instagram.
     const whatsApp = (await page.getByRole('button', { name: ar.whatsApp_str }).boundingBox())!;

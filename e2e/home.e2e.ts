@@ -89,11 +89,13 @@ for (const lang of ['en', 'ar'] as const) {
 
       await page.getByRole('button', { name: t.showGrid }).click();
       // The grid comes in from the right edge and is in place once the 800 ms slide is over.
-      const entering = await tiles(page).first().boundingBox();
+      // The list sliding out is hidden from the accessibility tree: the button is the grid's tile.
+      const firstTile = page.getByRole('button', { name: t.firstMeal, exact: true });
+      const entering = await firstTile.boundingBox();
       await expect(page.getByRole('button', { name: t.showList })).toBeVisible();
       await expect(page.getByText(t.addCart, { exact: true }).first()).toBeVisible();
       await page.waitForTimeout(900);
-      const settled = await tiles(page).first().boundingBox();
+      const settled = await firstTile.boundingBox();
       expect(entering!.x).toBeGreaterThan(settled!.x + 100);
       // Two columns: the first two tiles share a row.
       const [a, b] = [await tiles(page).nth(0).boundingBox(), await tiles(page).nth(1).boundingBox()];

@@ -4,7 +4,7 @@
 //
 //   node scripts/measure-first-load.mjs [label=dist-folder ...] [--runs 5] [--down 9] [--latency 80]
 //
-// Without folders it measures dist/. For each build: the median time from navigation to the first
+// Without folders it measures dist/. Every build gets the precompressed copies `npm start` writes. For each build: the median time from navigation to the first
 // screen's text being visible, and the bytes transferred (all, scripts, fonts). Figures are ratios
 // to the hello-world of the same run, since these machines are shared and noisy.
 import { spawn } from 'node:child_process';
@@ -15,7 +15,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium, LAUNCH_ARGS } from './chromium.mjs';
-import { root, run } from './setup.mjs';
+import { precompress, root, run } from './setup.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -126,6 +126,8 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: LA
 try {
   for (const b of builds) if (!existsSync(join(b.dir, 'index.html'))) throw new Error(`no build in ${b.dir}`);
   const all = [await buildHelloWorld(), ...builds];
+  // served alike: each with the compressed copies `npm start` writes
+  for (const b of all) await precompress(b.dir);
   for (const b of all) targets.push(await serve(b));
   const results = new Map(targets.map((t) => [t.label, []]));
   for (let i = 0; i < runs; i++) {

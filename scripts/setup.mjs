@@ -199,6 +199,29 @@ export async function ensureWebBuild(outDir = join(root, 'dist')) {
     console.error([...(cause ? [cause, '…'] : []), ...lines.slice(-12)].join('\n'));
     fail(`Building the browser app failed: ${error.message}. The whole log is ${relative(root, logFile)}.`);
   }
+  await precompress(outDir);
   writeFileSync(stamp, fingerprint);
   return true;
+}
+
+/**
+ * Writes the best Brotli and gzip copies of the build's hashed files (their names change with
+ * their content, so a copy can never be stale); the backend sends them instead of compressing
+ * each answer quickly: about a fifth less script to fetch than compressing on the fly.
+ */
+export async function precompress(outDir) {
+  const { brotliCompress, gzip, constants } = await import('node:zlib');
+  const { promisify } = await import('node:util');
+  const br = promisify(brotliCompress);
+  const gz = promisify(gzip);
+  const hashed = ['_expo', 'assets'].flatMap((d) => files(join(outDir, d)));
+  await Promise.all(
+    hashed
+      .filter((f) => /\.(js|css|json|svg|ttf|otf|map)$/.test(f) && statSync(f).size >= 1024)
+      .map(async (f) => {
+        const data = readFileSync(f);
+        writeFileSync(`${f}.br`, await br(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: data.length } }));
+        writeFileSync(`${f}.gz`, await gz(data, { level: 9 }));
+      }),
+  );
 }

@@ -255,6 +255,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
     await app.register(fastifyStatic, {
       root: staticDir,
       prefix: '/',
+      // `npm start` leaves smaller, slowly compressed copies (.br, .gz) of the hashed files beside them
+      preCompressed: true,
     });
   } else {
     app.get('/', async (_req, reply) =>

@@ -232,7 +232,8 @@ function HomeContent({ model, word, builtWord, onChangeWord, onSubmitWord, onCle
       />
       <View style={styles.listBox}>
         {leaving ? (
-          <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          // A picture of what was there: hidden from screen readers, and taps pass through.
+          <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
             <OutgoingList
               rows={mealRows(meals, leaving.grid ? 2 : 1)}
               grid={leaving.grid}

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import type { RootStackParamList } from '../../routes';
 import { CustomObserver } from '../../shared/helper/custom_observer';
@@ -22,6 +22,8 @@ import { switchLanguage } from './switch_language';
 import { SwitchNotyBloc } from './switch_noty_bloc';
 
 const red = '#FD0D1B';
+// The browser's switch takes the "on" thumb colour under its own name.
+const webThumb = (Platform.OS === 'web' ? { activeThumbColor: '#FFFFFF' } : {}) as object;
 
 /** The language switch and the backend's information pages. */
 export function SettingScreen() {
@@ -90,13 +92,17 @@ function LanguageRow() {
         <AppText family="en" weight={semiFont} style={styles.code}>
           {bloc.currentLang ? 'AR' : 'EN'}
         </AppText>
-        <Switch
-          accessibilityLabel={label}
-          value={on}
-          onValueChange={() => switchLanguage(bloc, appLanguage, locator.get(PrefsService))}
-          trackColor={{ true: red, false: '#CCCCCC' }}
-          thumbColor="#FFFFFF"
-        />
+        {/* The browser's switch places its thumb for left-to-right only; a switch reads the same either way. */}
+        <View style={styles.switchBox}>
+          <Switch
+            accessibilityLabel={label}
+            value={on}
+            onValueChange={() => switchLanguage(bloc, appLanguage, locator.get(PrefsService))}
+            trackColor={{ true: red, false: '#CCCCCC' }}
+            thumbColor="#FFFFFF"
+            {...webThumb}
+          />
+        </View>
       </View>
     </View>
   );
@@ -109,6 +115,7 @@ const styles = StyleSheet.create({
   languageLabel: { fontSize: 16, color: '#222222' },
   switchSide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   code: { fontSize: 14, color: '#444444' },
+  switchBox: { direction: 'ltr' },
   gap: { height: 16 },
   pageBox: {
     flexDirection: 'row',
