@@ -10,6 +10,12 @@ test('debug back', async ({ page, backend }) => {
   await page.getByRole('button', { name: 'Classic Beef Burger', exact: true }).first().click();
   await expect(page.getByRole('button', { name: 'Add to basket' })).toBeVisible();
   await log('pp');
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await log('closed');
+  await page.getByRole('button', { name: 'Classic Beef Burger', exact: true }).first().click();
+  await expect(page.getByRole('button', { name: 'Add to basket' })).toBeVisible();
+  await log('pp again');
   await backend.stop();
   await expect(page.getByRole('alert')).toBeVisible({ timeout: 14_000 });
   await log('offline');

@@ -64,3 +64,42 @@ test('the web build is served compressed, hashed files cached for good and the p
   assert.equal(page.headers['cache-control'], 'no-cache');
   assert.match(page.body, /id="root"/);
 });
+
+test('compressed copies beside hashed files are sent to clients that take them', async () => {
+  const { mkdirSync, writeFileSync } = await import('node:fs');
+  const { join } = await import('node:path');
+  const { brotliCompressSync, gunzipSync, gzipSync, brotliDecompressSync } = await import('node:zlib');
+  const { tempDir } = await import('./helpers.ts');
+  const dist = tempDir();
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
+  const source = 'console.log("menu");\n'.repeat(500);
+  writeFileSync(join(dir, 'index-abc.js'), source);
+  // marked copies, so the test tells them from compression on the fly
+  writeFileSync(join(dir, 'index-abc.js.br'), brotliCompressSync(`${source}//br copy`));
+  writeFileSync(join(dir, 'index-abc.js.gz'), gzipSync(`${source}//gz copy`));
+  writeFileSync(join(dir, 'plain-def.js'), source);
+  const app = await freshServer({ staticDir: dist });
+  const url = '/_expo/static/js/web/index-abc.js';
+
+  const cases: Array<[string, string, (b: Buffer) => string, string]> = [
+    ['br', 'br', (b) => brotliDecompressSync(b).toString(), '//br copy'],
+    ['gzip', 'gzip', (b) => gunzipSync(b).toString(), '//gz copy'],
+    ['gzip, deflate, br', 'br', (b) => brotliDecompressSync(b).toString(), '//br copy'],
+  ];
+  for (const [accept, encoding, decode, marker] of cases) {
+    const res = await app.inject({ url, headers: { 'accept-encoding': accept } });
+    assert.equal(res.statusCode, 200, accept);
+    assert.equal(res.headers['content-encoding'], encoding, accept);
+    assert.match(String(res.headers['content-type']), /javascript/);
+    assert.match(String(res.headers['cache-control']), /immutable/);
+    assert.ok(decode(res.rawPayload).endsWith(marker), accept);
+  }
+  const identity = await app.inject({ url, headers: { 'accept-encoding': 'identity' } });
+  assert.equal(identity.headers['content-encoding'], undefined);
+  assert.equal(identity.body, source);
+  // without a copy the answer is compressed on the fly as before
+  const plain = await app.inject({ url: '/_expo/static/js/web/plain-def.js', headers: { 'accept-encoding': 'gzip' } });
+  assert.equal(gunzipSync(plain.rawPayload).toString(), source);
+});
