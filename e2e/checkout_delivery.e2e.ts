@@ -117,7 +117,13 @@ async function fillAddress(page: Page, t: Texts, lang: Lang) {
   await expect(map.getByTitle('Your Location')).toHaveCount(1);
   await page.screenshot({ path: `e2e/artifacts/screens/delivery-map-${lang}.png` });
 
-  for (const [label, text] of Object.entries(t.fields)) await page.getByRole('textbox', { name: label, exact: true }).fill(text);
+  // Real key presses: a tap on a field must keep its focus for typing.
+  for (const [label, text] of Object.entries(t.fields)) {
+    const field = page.getByRole('textbox', { name: label, exact: true });
+    await field.click();
+    await field.pressSequentially(text);
+    await expect(field).toHaveValue(text);
+  }
   await page.getByRole('combobox', { name: t.addressType }).selectOption(t.flat);
   await page.screenshot({ path: `e2e/artifacts/screens/delivery-address-${lang}.png`, fullPage: true });
 }

@@ -23,6 +23,12 @@ async function openMainScreen(page: Page, backend: Backend, language: 'en' | 'ar
 
 const basketMarker = (page: Page) => page.getByTestId('basket-marker');
 
+/** The browser's back, then a moment for the app to answer it before the next press. */
+async function browserBack(page: Page) {
+  await page.goBack();
+  await page.waitForFunction(() => (history.state as { tavikBackGuard?: boolean } | null)?.tavikBackGuard === true);
+}
+
 /** Stops the backend and waits for the cover (one probe period and some slack). */
 async function goOffline(page: Page, backend: Backend, language: 'en' | 'ar' = 'en') {
   await backend.stop();
@@ -81,7 +87,7 @@ test.describe('offline cover', () => {
   test('keeps the covered screen mounted with what was typed, and nothing under it can be reached', async ({ page, backend }) => {
     test.setTimeout(120_000);
     await openMainScreen(page, backend, 'en');
-    const search = page.getByRole('textbox', { name: 'Search' }).first();
+    const search = page.getByRole('textbox', { name: 'Search the menu' }).first();
     await search.fill('half typed');
     const field = await search.elementHandle();
     const historyBefore = await page.evaluate(() => history.length);
@@ -141,11 +147,11 @@ test.describe('browser back', () => {
     await page.getByRole('button', { name: burger, exact: true }).first().click();
     await goOffline(page, backend);
     // Covered: back is refused as often as it is pressed.
-    for (let i = 0; i < 3; i++) await page.goBack();
+    for (let i = 0; i < 3; i++) await browserBack(page);
     await expect(page.getByRole('button', { name: 'Add to basket', includeHidden: true })).toBeAttached();
     await goOnline(page, backend);
 
-    await page.goBack();
+    await browserBack(page);
     await expect(page.getByRole('button', { name: 'Add to basket' })).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     expect(await page.evaluate(() => history.length)).toBe(historyLength);

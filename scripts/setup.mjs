@@ -20,15 +20,29 @@ export function fail(line) {
 
 const sha256 = (data) => createHash('sha256').update(data).digest('hex');
 
+// A step still running when this process is told to stop goes with it: an install or build left
+// running on its own would race the next run.
+const running = new Set();
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    if (running.size) console.error(`✖ Stopped (${signal}) before the set-up finished; the next run picks up from there.`);
+    for (const child of running) child.kill('SIGTERM');
+    // with no step running, whoever else listens decides; alone, stop as Node would
+    if (running.size || process.listenerCount(signal) === 1) process.exit(130);
+  });
+}
+
 /** Runs a command; its output goes to `logFile` (or the terminal) and a failure names that log. */
 export function run(command, args, { cwd = root, env = process.env, logFile } = {}) {
   return new Promise((resolve, reject) => {
     const log = logFile ? createWriteStream(logFile) : undefined;
     const child = spawn(command, args, { cwd, env, stdio: log ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    running.add(child);
     child.stdout?.pipe(log, { end: false });
     child.stderr?.pipe(log, { end: false });
     child.on('error', reject);
     child.on('exit', (code, signal) => {
+      running.delete(child);
       log?.end();
       if (code === 0) resolve();
       else reject(new Error(`${command} ${args.join(' ')} ${signal ? `stopped by ${signal}` : `failed (exit ${code})`}`));

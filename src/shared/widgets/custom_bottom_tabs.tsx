@@ -46,6 +46,7 @@ function CustomBottomTabs({ currentIndex, onTap }: { currentIndex: number; onTap
             accessibilityRole="tab"
             accessibilityLabel={translate(tab.label)}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onTap(index)}
           >
             <View style={{ width: size, height: size }}>

@@ -1,5 +1,5 @@
 import RenderHtml, { type MixedStyleRecord } from '@native-html/render';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { unawaited } from '../services/crash/crashlytics';
@@ -12,6 +12,7 @@ import { domVisitors, IGNORED_TAGS, limitHtml } from './html_content_sanitise';
 import type { HtmlContentProps } from './html_content.types';
 
 const WEIGHTS = [regFont, medFont, semiFont, bolFont] as const;
+const ignoredDomTags = [...IGNORED_TAGS];
 const systemFonts = (['en', 'ar'] as const).flatMap((family) =>
   WEIGHTS.map((weight) => Fonts.fontStyle(family, weight).fontFamily ?? family),
 );
@@ -20,7 +21,12 @@ const systemFonts = (['en', 'ar'] as const).flatMap((family) =>
 export default function HtmlContentView({ html, horizontalMargin = 0 }: HtmlContentProps) {
   const { width } = useWindowDimensions();
   const direction = useLayoutDirection();
-  const translate = useTranslate();
+  // The renderer rebuilds its whole tree when a prop changes identity: keep them stable.
+  const translateNow = useTranslate();
+  const translate = useRef(translateNow);
+  useEffect(() => {
+    translate.current = translateNow;
+  });
   const family = currentFontFamily();
   const source = useMemo(() => ({ html: limitHtml(html) }), [html]);
   const styles = useMemo(() => {
@@ -36,18 +42,18 @@ export default function HtmlContentView({ html, horizontalMargin = 0 }: HtmlCont
     () => ({
       a: {
         onPress: (_event: unknown, href: string) => {
-          unawaited(launchURL(href, translate('link_unavailable_str') ?? ''));
+          unawaited(launchURL(href, translate.current('link_unavailable_str') ?? ''));
         },
       },
     }),
-    [translate],
+    [],
   );
 
   return (
     <RenderHtml
       source={source}
       contentWidth={Math.max(0, width - 2 * horizontalMargin)}
-      ignoredDomTags={[...IGNORED_TAGS]}
+      ignoredDomTags={ignoredDomTags}
       domVisitors={domVisitors}
       baseStyle={styles.base}
       tagsStyles={styles.tags}

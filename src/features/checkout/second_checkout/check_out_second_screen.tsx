@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
 
 import type { RootStackParamList } from '../../../routes';
 import { locator } from '../../../shared/helper/locator';
@@ -20,6 +20,7 @@ import type { Cities } from '../../shopping_cart/cart_actions_model';
 import { CheckDeliveryRepo } from '../check_out_delivery/check_delivery_repo';
 import { WideButton } from '../check_out_first_widgets';
 import { checkoutTexts } from '../checkout_first_choices';
+import { dismissKeyboardOnBackground } from '../dismiss_keyboard';
 import { MessageDialog } from '../message_dialog';
 import { BackTitleBar } from '../payment_getway/back_title_bar';
 import { openPaymentGateway } from '../payment_getway/open_payment_gateway';
@@ -219,7 +220,7 @@ export function CheckOutSecondScreen() {
         <BackTitleBar title={translate('checkout_str') ?? ''} onBack={() => navigation.goBack()} />
         <View style={styles.body}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-            <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.form}>
+            <Pressable onPress={dismissKeyboardOnBackground} accessible={false} style={styles.form}>
               <AppText weight={bolFont} style={styles.heading} accessibilityRole="header">
                 {translate('delivery_address_str')}
               </AppText>

@@ -25,10 +25,12 @@ export const useBrowserBack = ((navigation) => {
     const onPop = (event: PopStateEvent) => {
       // Forward onto our entry, or back from an entry someone else put above it: not ours to answer.
       if (isGuard(event.state) || !armed) return;
-      if (runSystemBackHandlers()) return arm();
+      // Answered: step forward onto our entry again. Stepping, not pushing, keeps the browser from
+      // counting the entry as one added without a gesture (which its back button would skip).
+      if (runSystemBackHandlers()) return window.history.forward();
       if (navigation.isReady() && navigation.canGoBack()) {
         navigation.goBack();
-        return arm();
+        return window.history.forward();
       }
       // On the first screen back leaves the app, as it does on Android.
       armed = false;
