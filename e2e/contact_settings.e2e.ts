@@ -144,6 +144,16 @@ test.describe('contact us', () => {
     await expectNothingRan(page);
   });
 
+  test('a failed contact request is said, and trying again shows the page', async ({ page, backend }) => {
+    await page.route('**/api/contact', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));
+    await openTab(page, backend, 'en', 'contact_us_str');
+    await expect(page.getByText(en.contact_failed_str)).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await page.unroute('**/api/contact');
+    await page.getByRole('button', { name: en.try_again_str }).click();
+    await expect(page.getByText('Tavik Kitchen, Kuwait City')).toBeVisible();
+  });
+
   test('a page of more than a megabyte shows its start instead of waiting for ever', async ({ page, backend }) => {
     const paragraph = `<p>${'Fresh bread every morning. '.repeat(20)}</p>`;
     await backend.setContact({ content_en: `<h3>Huge page start</h3>${paragraph.repeat(Math.ceil(1_100_000 / paragraph.length))}` });
@@ -180,6 +190,10 @@ test.describe('settings', () => {
     expect(after.slice(before).map((r) => r.headers.Lang)).toEqual(['ar']);
     expect(await storedPrefs(page)).toMatchObject({ language_code: 'ar' });
     await page.screenshot({ path: 'e2e/artifacts/screens/settings-ar.png' });
+    await page.getByRole('button', { name: 'سياسة الخصوصية' }).click();
+    await expect(page.getByText('ما لا نفعله')).toBeVisible();
+    await page.screenshot({ path: 'e2e/artifacts/screens/privacy-policy-ar.png' });
+    await page.getByRole('button', { name: ar.back_str }).click();
 
     // The stored code decides: the switch now shows "AR" and flips the app back to English.
     await page.getByRole('switch', { name: ar.language_switcher_str }).click();

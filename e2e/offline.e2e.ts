@@ -25,12 +25,15 @@ test('the offline alert covers the screen while the shop is unreachable, and the
     .toBe(true);
   await page.screenshot({ path: 'e2e/artifacts/screens/offline-en.png' });
 
-  // Clicks go nowhere while covered: the skip control does not leave the screen.
-  await page.getByRole('button', { name: 'Skip' }).click({ force: true });
+  // Clicks go nowhere while covered: the skip control does not leave the screen, and screen
+  // readers do not find it.
+  await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Skip', includeHidden: true }).click({ force: true });
   await page.mouse.click(195, 800);
   await expect(page.getByText(adEnglish)).toBeVisible();
   await expect(alert).toBeVisible();
   // Nor does the browser's back: the covered screen cannot be left.
+  const historyLength = await page.evaluate(() => history.length);
   await page.goBack();
   await expect(page.getByText(adEnglish)).toBeVisible();
   await expect(alert).toBeVisible();
@@ -43,4 +46,6 @@ test('the offline alert covers the screen while the shop is unreachable, and the
   await expect.poll(async () => (await backend.requests('ads')).length, { timeout: 5_000 }).toBe(2);
   await page.waitForTimeout(1_000);
   expect((await backend.requests('ads')).length).toBe(2);
+  // The outage left the browser's history as it found it.
+  expect(await page.evaluate(() => history.length)).toBe(historyLength);
 });

@@ -75,6 +75,7 @@ test.describe('main screen', () => {
     await page.goBack();
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await expect(basketMarker(page)).toBeVisible();
+    await page.screenshot({ path: 'e2e/artifacts/screens/main-screen-marker-en.png' });
 
     await page.getByRole('tab', { name: 'Basket' }).click();
     await expect(basketMarker(page)).toBeVisible();
@@ -87,7 +88,7 @@ test.describe('offline cover', () => {
   test('keeps the covered screen mounted with what was typed, and nothing under it can be reached', async ({ page, backend }) => {
     test.setTimeout(120_000);
     await openMainScreen(page, backend, 'en');
-    const search = page.getByRole('textbox', { name: 'Search the menu' }).first();
+    const search = page.getByRole('searchbox', { name: 'Search the menu' }).first();
     await search.fill('half typed');
     const field = await search.elementHandle();
     const historyBefore = await page.evaluate(() => history.length);

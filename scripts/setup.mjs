@@ -26,17 +26,26 @@ const running = new Set();
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => {
     if (running.size) console.error(`✖ Stopped (${signal}) before the set-up finished; the next run picks up from there.`);
-    for (const child of running) child.kill('SIGTERM');
+    // each step leads its own process group, so npm's compilers stop with it
+    for (const child of running) stopGroup(child);
     // with no step running, whoever else listens decides; alone, stop as Node would
     if (running.size || process.listenerCount(signal) === 1) process.exit(130);
   });
+}
+
+function stopGroup(child) {
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    child.kill('SIGTERM');
+  }
 }
 
 /** Runs a command; its output goes to `logFile` (or the terminal) and a failure names that log. */
 export function run(command, args, { cwd = root, env = process.env, logFile } = {}) {
   return new Promise((resolve, reject) => {
     const log = logFile ? createWriteStream(logFile) : undefined;
-    const child = spawn(command, args, { cwd, env, stdio: log ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    const child = spawn(command, args, { cwd, env, stdio: log ? ['ignore', 'pipe', 'pipe'] : 'inherit', detached: true });
     running.add(child);
     child.stdout?.pipe(log, { end: false });
     child.stderr?.pipe(log, { end: false });

@@ -17,7 +17,6 @@ import { AppText } from '../../shared/widgets/app_text';
 import { HtmlContent } from '../../shared/widgets/html_content';
 import { LoadFailed } from '../setting/load_failed';
 import { PageAppBar } from '../setting/page_app_bar';
-import { contactIcons } from './contact_icons';
 import { callAddress, instagramAddress, locationAddress, whatsAppAddress } from './contact_links';
 import type { ContactUsGetModel, Info } from './contact_us_get_model';
 import { ContactUsManager } from './contact_us_manager';
@@ -32,14 +31,14 @@ type ContactAction = {
 
 const actions: readonly ContactAction[] = [
   {
-    icon: contactIcons.whatsApp,
+    icon: require('../../../assets/images/whatsapp.png'),
     labelKey: 'whatsApp_str',
     // Read at the tap: the greeting follows the stored code, not the screen's language.
     address: (info) => whatsAppAddress(info, locator.get(PrefsService).appLanguage),
   },
-  { icon: contactIcons.call, labelKey: 'call_str', address: callAddress },
-  { icon: contactIcons.location, labelKey: 'location_str', address: locationAddress },
-  { icon: contactIcons.instagram, labelKey: 'follow_us_str', address: instagramAddress },
+  { icon: require('../../../assets/images/call.png'), labelKey: 'call_str', address: callAddress },
+  { icon: require('../../../assets/images/Location.png'), labelKey: 'location_str', address: locationAddress },
+  { icon: require('../../../assets/images/insta.png'), labelKey: 'follow_us_str', address: instagramAddress },
 ];
 
 /** The store's information page with the four ways to reach it along the bottom. */

@@ -1,10 +1,11 @@
 import * as Font from 'expo-font';
 
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
-
 import { bolFont, medFont, regFont, semiFont, type FontFamily, type FontWeight } from '../localizations/theme';
 import { fontFaceCss } from './font_face_css';
 import { Fonts, nativeFaceName } from './fonts';
+
+// hoisted above the imports by jest
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
 
 const FAMILIES: FontFamily[] = ['en', 'ar'];
 const WEIGHTS: FontWeight[] = [regFont, medFont, semiFont, bolFont];

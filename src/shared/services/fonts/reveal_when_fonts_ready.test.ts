@@ -2,7 +2,7 @@ import { revealWhenFontsReady } from './reveal_when_fonts_ready';
 
 function setUp() {
   const root = { style: { visibility: '' } } as unknown as HTMLElement;
-  const frames: Array<() => void> = [];
+  const frames: (() => void)[] = [];
   const nextFrame = (callback: () => void) => frames.push(callback);
   const runFrames = () => {
     while (frames.length) frames.shift()!();
