@@ -188,6 +188,35 @@ test('the backend dropped right after taking an order and back within a probe pe
   expect(orders[0]).toMatchObject({ type: 'pickup', pay_type: 'cash', name: t.customer });
 });
 
+test('back during a slow cash order is refused; the answer still shows the success screen and empties the cart', async ({
+  page,
+  backend,
+}) => {
+  const t = await openCheckout(page, backend, 'en');
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/checkout', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('textbox', { name: t.name }).fill(t.customer);
+  await page.getByRole('textbox', { name: t.mobile }).fill('99887766');
+  await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.pickup);
+  await page.getByRole('combobox', { name: t.paymentMethod }).selectOption(t.cash);
+  await page.getByRole('button', { name: t.continue }).click();
+  await expect(page.getByRole('progressbar', { name: 'Please wait' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Your order is being placed. Please wait.')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: t.continue })).toBeVisible();
+  release();
+
+  await expect(page.getByText(t.success)).toBeVisible();
+  await expect.poll(async () => JSON.parse((await storedPrefs(page)).cart ?? '{"meals":[]}').meals).toEqual([]);
+  expect(await backend.orders()).toHaveLength(1);
+});
+
 // The delivery address screen's controls, for the journeys that cross it.
 const ADDRESS = {
   en: {

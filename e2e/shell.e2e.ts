@@ -62,6 +62,10 @@ test.describe('main screen', () => {
       await expect(page.getByRole('tab', { name: tabNames[language][3] })).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByTestId('main-page-settings')).toBeVisible();
       await expect(page.getByTestId('main-page-home')).toHaveCount(0);
+      // The keyboard reaches the tabs too.
+      await page.getByRole('tab', { name: tabNames[language][1] }).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('tab', { name: tabNames[language][1] })).toHaveAttribute('aria-selected', 'true');
       expect(consoleErrors).toEqual([]);
     });
   }

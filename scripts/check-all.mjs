@@ -35,6 +35,7 @@ const steps = [
   () => run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
   () => run('unit and component tests', 'npx', ['jest', '--ci']),
   () => existsSync('server/package.json') && run('backend tests', 'npm', ['test'], { cwd: 'server' }),
+  () => run('set-up scripts', 'node', ['--test', 'scripts/setup.test.mjs']),
   // Both bundles at once: they share nothing but the CPU.
   () =>
     Promise.all([

@@ -4,9 +4,11 @@
 //
 //   node scripts/measure-first-load.mjs [label=dist-folder ...] [--runs 5] [--down 9] [--latency 80]
 //
-// Without folders it measures dist/. Every build gets the precompressed copies `npm start` writes. For each build: the median time from navigation to the first
-// screen's text being visible, and the bytes transferred (all, scripts, fonts). Figures are ratios
-// to the hello-world of the same run, since these machines are shared and noisy.
+// Without folders it measures dist/. Every build gets the precompressed copies `npm start` writes.
+// For each build, medians from the start of navigation: the first screen's text visible, and
+// visible in its own faces (no fallback left to swap); and the bytes transferred (all, scripts,
+// fonts). Times are also given as ratios to the hello-world of the same run: these machines are
+// shared and noisy.
 import { spawn } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -105,14 +107,31 @@ async function loadOnce(browser, target) {
     const kind = kinds.get(e.requestId);
     if (kind in bytes) bytes[kind] += e.encodedDataLength;
   });
-  const started = Date.now();
+  // Timed in the page from the start of navigation: when the text is first visible, and when it
+  // is visible with every face it uses loaded (a fallback face swapped later makes the screen jump).
+  await page.addInitScript((text) => {
+    const w = /** @type {any} */ (window);
+    const poll = () => {
+      const el = [...document.querySelectorAll('body *')].find((e) => e.childElementCount === 0 && e.textContent === text);
+      const now = Math.round(performance.now());
+      if (el && el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
+        w.__visible ??= now;
+        if (document.fonts.status === 'loaded') w.__settled ??= now;
+      }
+      if (w.__settled === undefined) requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  }, target.text);
   await page.goto(target.url, { waitUntil: 'commit' });
-  await page.getByText(target.text).first().waitFor({ state: 'visible', timeout: 60_000 });
-  const ms = Date.now() - started;
+  await page.waitForFunction(() => /** @type {any} */ (window).__settled !== undefined, undefined, { timeout: 60_000, polling: 100 });
+  const { visible, settled } = await page.evaluate(() => ({
+    visible: /** @type {any} */ (window).__visible,
+    settled: /** @type {any} */ (window).__settled,
+  }));
   // what the first screen pulled in after it showed counts too
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await context.close();
-  return { ms, ...bytes };
+  return { ms: visible, settled, ...bytes };
 }
 
 const median = (values) => {
@@ -135,12 +154,14 @@ try {
     for (const t of targets) results.get(t.label).push(await loadOnce(browser, t));
   }
   const hello = median(results.get('hello-world').map((r) => r.ms));
+  const helloSettled = median(results.get('hello-world').map((r) => r.settled));
   console.log(`\n${runs} runs each, ${downMbit} Mbit/s down, ${latency} ms latency, medians:`);
   for (const t of targets) {
     const r = results.get(t.label);
     const ms = median(r.map((x) => x.ms));
+    const settled = median(r.map((x) => x.settled));
     console.log(
-      `${t.label.padEnd(14)} first screen ${String(ms).padStart(6)} ms (${(ms / hello).toFixed(2)}× hello-world)  ` +
+      `${t.label.padEnd(12)} text visible ${String(ms).padStart(5)} ms (${(ms / hello).toFixed(2)}×), in its own faces ${String(settled).padStart(5)} ms (${(settled / helloSettled).toFixed(2)}×)  ` +
         `transferred ${kb(median(r.map((x) => x.all)))}, scripts ${kb(median(r.map((x) => x.Script)))}, fonts ${kb(median(r.map((x) => x.Font)))}`,
     );
   }

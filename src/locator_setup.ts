@@ -32,6 +32,7 @@ const entry = <T,>(type: ServiceKey<T>, factory: () => T): Registration => [type
  * 10 SettingManager, 11 CartActionsManager, 12 CheckOutFirstManager, 13 CouponCheckManager,
  * 14 PushNotificationService, 15 LocalNotificationService, 16 LocationService,
  * 17 CheckOutSecondManager, 18 PickUpPostManager, 19 CheckDeliveryPostManager, 20 ProductPageManger.
+ * locator_setup.test.ts pins this list and its order.
  */
 export function lazyRegistrations(): readonly Registration[] {
   return [

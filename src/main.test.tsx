@@ -64,7 +64,8 @@ describe('main', () => {
       'collection true',
       'installGlobalErrorHandlers',
       'showSystemOverlays',
-      `fetchLocale after ${locator.size} entries`,
+      // The preferences and the twenty lazily created entries are all in before the language loads.
+      'fetchLocale after 21 entries',
       'lockPortraitUp',
     ]);
     expect(locator.get(PrefsService).appLanguage).toBe('ar');

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, type ComponentType } from 'react';
+import { Text } from 'react-native';
 
 import { AdsManager } from './features/ads/ads_manager';
 import { AdsModel } from './features/ads/ads_model';
@@ -18,6 +19,7 @@ import { AppLanguage } from './shared/services/localizations/app_language';
 import { arabicLocale } from './shared/services/localizations/locale';
 import { currentFontFamily } from './shared/services/localizations/theme';
 import { seedStorage } from './shared/test_support/prefs';
+import { tabPages } from './features/main_screen/tab_pages';
 import { routeScreens } from './route_screens';
 import { crashlytics } from './shared/services/crash/crashlytics';
 import { TavikApp } from './tavik_app';
@@ -129,6 +131,22 @@ describe('tavikApp', () => {
     } finally {
       screens['/adsScreen'] = ads;
       quiet.mockRestore();
+    }
+  });
+
+  it('keeps the main screen on its tab across a language switch', async () => {
+    const pages = { ...tabPages };
+    Object.assign(tabPages, { home: () => <Text>home page</Text>, settings: () => <Text>settings page</Text> });
+    try {
+      const { appLanguage } = await startRoot({ language_code: 'en', hasChosenLanguage: 'true' });
+      fireEvent.press(screen.getByText('Skip'));
+      await act(async () => {});
+      fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+      await act(() => appLanguage.changeLanguage(arabicLocale));
+      expect(screen.getByText('settings page')).toBeTruthy();
+      expect(screen.getByRole('tab', { name: 'الإعدادات' }).props.accessibilityState).toEqual({ selected: true });
+    } finally {
+      Object.assign(tabPages, pages);
     }
   });
 });

@@ -113,6 +113,8 @@ describe('CheckOutFirstScreen: refusals before any request', () => {
   it.each([
     ['no name', () => type('Mobile number', '1'), 'Continue', 'please enter the name & mobile number'],
     ['no mobile', () => type('Customer name', 'Sara'), 'Continue', 'please enter the name & mobile number'],
+    ['a name of spaces only', () => (type('Customer name', '   '), type('Mobile number', '12345678')), 'Continue', 'please enter the name & mobile number'],
+    ['a mobile of spaces only', () => (type('Customer name', 'Sara'), type('Mobile number', ' \t ')), 'Continue', 'please enter the name & mobile number'],
     ['no order method', () => fillCustomer(), 'Continue', 'chose the Order Method '],
     ['no coupon code', () => undefined, 'Apply', 'Enter Coupone'],
     ['a coupon without order method', () => type('Add a coupon', 'SAVE'), 'Apply', 'chose the Order Method '],
@@ -175,6 +177,36 @@ describe('CheckOutFirstScreen: pickup orders', () => {
     expect(order.mock.calls[0]!.slice(0, 5)).toEqual(['pickup', 'cash', 'NOT-CHECKED', 'Sara', '12345678']);
     expect(screen.getByText(new RegExp(shown))).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+  });
+
+  it.each([
+    ['Cash', 1, 'success screen'],
+    ['Cash', 0, 'failure screen'],
+    ['K-Net', 1, 'payment page'],
+  ])('back is refused while a %s order is under way; its answer (status %s) still leads to the %s', async (method, status, shown) => {
+    let answer: (model: CheckOutPickapModel) => void = () => {};
+    jest.spyOn(PickUpRepo, 'postPickUpData').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await open();
+    fillCustomer();
+    pick('Order method', 'PickUp');
+    pick('Payment method', method);
+    await press('Continue');
+    await press('Back');
+    expect(toasts).toEqual(['Your order is being placed. Please wait.']);
+    expect(screen.queryByText('open checkout')).toBeNull();
+    await act(async () => answer(new CheckOutPickapModel(status, 'x', new OrderData(9, 'http://localhost:8080/pay/9'))));
+    expect(screen.getByText(new RegExp(shown))).toBeTruthy();
+  });
+
+  it('back works again once the answer came', async () => {
+    pickup(0);
+    await open();
+    fillCustomer();
+    pick('Order method', 'PickUp');
+    await press('Continue');
+    await press('Close');
+    await press('Back');
+    expect(screen.getByText('open checkout')).toBeTruthy();
   });
 
   it('makes a new order key for every press', async () => {

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, usePreventRemove, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
@@ -60,6 +60,7 @@ export function CheckOutFirstScreen() {
   const [mobile, setMobile] = useState('');
   const [coupon, setCoupon] = useState('');
   const [loading, setLoading] = useState(false);
+  const [ordering, setOrdering] = useState(false);
   const [couponResult, setCouponResult] = useState<couponCheckModel>();
   const [dialog, setDialog] = useState({ message: '', visible: false });
   const showDialog = (message: string | null | undefined) => setDialog({ message: message ?? '', visible: true });
@@ -85,6 +86,14 @@ export function CheckOutFirstScreen() {
       stop();
     };
   }, []);
+
+  // An order under way holds the screen: its answer decides where the customer goes next.
+  // The answer's own navigation may come before the next render: it is let through.
+  const orderInFlight = useRef(false);
+  usePreventRemove(ordering, ({ data }) => {
+    if (orderInFlight.current) showToast(translate('order_in_progress_str') ?? '');
+    else navigation.dispatch(data.action);
+  });
 
   const orderType = orderTypeOf(orderMethod);
   const totals = shownTotals(totalPrice, store, orderType, couponResult);
@@ -120,7 +129,8 @@ export function CheckOutFirstScreen() {
 
   const onContinue = async () => {
     if (busy.current) return;
-    if (name.length === 0 || mobile.length === 0) return showToast(texts().enterNameAndMobile);
+    // Spaces alone are no name and no number: refused here, where nothing typed is lost.
+    if (name.trim().length === 0 || mobile.trim().length === 0) return showToast(texts().enterNameAndMobile);
     if (isNoChoice(orderMethod)) return showToast(texts().choseOrderMethod);
     const payType = payTypeOf(paymentMethod);
     if (orderTypeOf(orderMethod) === 'delivery') {
@@ -129,7 +139,11 @@ export function CheckOutFirstScreen() {
       return;
     }
     const orderKey = newOrderKey();
+    orderInFlight.current = true;
+    setOrdering(true);
     const answer = await underOverlay(() => PickUpRepo.postPickUpData('pickup', payType, coupon, name, mobile, orderKey));
+    orderInFlight.current = false;
+    if (alive.current) setOrdering(false);
     if (!answer || !alive.current) return;
     if (payType === 'cash') {
       // The failure screen cannot say why; the backend's reason goes with it.
