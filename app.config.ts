@@ -83,8 +83,35 @@ function appTransportSecurity(host: string): Record<string, unknown> {
   };
 }
 
+// The contact page asks the system whether these can be opened: iOS answers only for schemes it
+// was told of, Android 11 and later only for intents the manifest queries.
+const LINK_SCHEMES = ['whatsapp', 'tel', 'geo', 'https'] as const;
+
+function withLinkQueries(config: ExpoConfig): ExpoConfig {
+  config = {
+    ...config,
+    ios: {
+      ...config.ios,
+      infoPlist: { ...config.ios?.infoPlist, LSApplicationQueriesSchemes: ['whatsapp'] },
+    },
+  };
+  return withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest as { queries?: { intent?: unknown[] }[] };
+    const queries = (manifest.queries ??= [{}]);
+    const first = queries[0]!;
+    first.intent = [
+      ...(first.intent ?? []),
+      ...LINK_SCHEMES.map((scheme) => ({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      })),
+    ];
+    return mod;
+  });
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
-  const base = config as ExpoConfig;
+  const base = withLinkQueries(config as ExpoConfig);
   const host = cleartextHost(process.env.EXPO_PUBLIC_API_URL || NATIVE_DEFAULT_API_URL);
   if (!host) return base;
   const withTransport: ExpoConfig = {

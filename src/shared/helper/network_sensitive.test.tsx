@@ -141,4 +141,27 @@ describe('NetworkSensitive', () => {
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByTestId('internet-alert-content')).toHaveStyle({ height });
   });
+
+  it('draws one alert for a cover inside a cover, and the inner one still blocks', async () => {
+    function Nested() {
+      return (
+        <NetworkSensitive>
+          <NetworkSensitive>
+            <Pressable accessibilityRole="button" onPress={pressed}>
+              <Text>inner</Text>
+            </Pressable>
+          </NetworkSensitive>
+        </NetworkSensitive>
+      );
+    }
+    const { status } = await renderScreens({ stored: { language_code: 'en' }, screens: { nested: Nested } });
+    status.publish(InternetStatus.Offline);
+    expect(screen.getAllByRole('alert', hidden)).toHaveLength(1);
+    fireEvent.press(screen.getByText('inner', hidden));
+    expect(pressed).not.toHaveBeenCalled();
+    status.publish(InternetStatus.Online);
+    expect(screen.queryByRole('alert')).toBeNull();
+    fireEvent.press(screen.getByText('inner'));
+    expect(pressed).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,5 +1,5 @@
 import { NavigationContext, useIsFocused, usePreventRemove } from '@react-navigation/native';
-import { use, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, use, useEffect, useRef, type ReactNode } from 'react';
 import { AccessibilityInfo, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { InternetStatus } from '../services/connectivity/internet_status';
@@ -21,8 +21,13 @@ keptImages.keep(noWifiImage);
  * focused or read out, and back is refused. The screen stays mounted as it was throughout, so
  * what was typed or chosen survives an outage.
  */
+// Set inside a cover, so a nested cover (the basket inside the main screen) does not stack a
+// second alert over the first.
+const InsideCover = createContext(false);
+
 export function NetworkSensitive({ children }: { children: ReactNode }) {
   const offline = useInternetStatus() === InternetStatus.Offline;
+  const nested = use(InsideCover);
   const covered = useRef<View>(null);
   useInert(covered, offline);
   const inNavigator = use(NavigationContext) !== undefined;
@@ -37,9 +42,9 @@ export function NetworkSensitive({ children }: { children: ReactNode }) {
         aria-hidden={offline || undefined}
         testID={offline ? 'network-sensitive-covered' : undefined}
       >
-        {children}
+        <InsideCover value>{children}</InsideCover>
       </View>
-      {offline ? <InternetAlert /> : null}
+      {offline && !nested ? <InternetAlert /> : null}
       {offline && inNavigator ? <RefuseBackWhileFocused /> : null}
     </View>
   );
