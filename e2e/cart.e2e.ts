@@ -33,6 +33,16 @@ async function expectCartRequests(backend: Backend, expected: number) {
   expect(await cartRequests(backend)).toBe(expected);
 }
 
+/** Every visible button is at least 44 by 44: the browser gives no hit slop around a small icon. */
+async function expectFingerSizedButtons(page: Page) {
+  const small: string[] = [];
+  for (const button of await page.getByRole('button').filter({ visible: true }).all()) {
+    const box = await button.boundingBox();
+    if (box && (box.width < 44 || box.height < 44)) small.push(`${await button.getAttribute('aria-label')}: ${box.width}x${box.height}`);
+  }
+  expect(small).toEqual([]);
+}
+
 const burger = 'Classic Beef Burger';
 const chicken = 'Crispy Chicken Burger';
 const mushroom = 'Mushroom Swiss Burger';
@@ -48,6 +58,7 @@ test.describe('the basket', () => {
     await expect(page.getByTestId('basket-marker')).toBeVisible();
     await expectCartRequests(backend, 1);
     await page.screenshot({ path: 'e2e/artifacts/screens/basket-en.png' });
+    await expectFingerSizedButtons(page);
 
     await control(page, 'en', 'more', burger).click();
     await expect(page.getByText('KD 9.05')).toBeVisible();

@@ -72,6 +72,16 @@ async function openCheckout(page: Page, backend: Backend, lang: Lang) {
   return t;
 }
 
+/** Every visible button is at least 44 by 44: the browser gives no hit slop around a small icon. */
+async function expectFingerSizedButtons(page: Page) {
+  const small: string[] = [];
+  for (const button of await page.getByRole('button').filter({ visible: true }).all()) {
+    const box = await button.boundingBox();
+    if (box && (box.width < 44 || box.height < 44)) small.push(`${await button.getAttribute('aria-label')}: ${box.width}x${box.height}`);
+  }
+  expect(small).toEqual([]);
+}
+
 const amountOf = (page: Page, label: string) => page.getByLabel(new RegExp(`^${label} `));
 
 for (const lang of ['en', 'ar'] as const) {
@@ -142,6 +152,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByRole('alert').filter({ hasText: t.expired })).toBeVisible();
       await page.waitForTimeout(400); // the dialog fades in
       await page.screenshot({ path: `e2e/artifacts/screens/checkout-coupon-refused-${lang}.png` });
+      await expectFingerSizedButtons(page);
       await page.getByRole('button', { name: t.close }).click();
       await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 4.40`);
 
@@ -215,6 +226,24 @@ test('back during a slow cash order is refused; the answer still shows the succe
   await expect(page.getByText(t.success)).toBeVisible();
   await expect.poll(async () => JSON.parse((await storedPrefs(page)).cart ?? '{"meals":[]}').meals).toEqual([]);
   expect(await backend.orders()).toHaveLength(1);
+});
+
+test('a 500 from the shop on a cash order: told, the overlay goes, nothing typed or stored is lost', async ({ page, backend }) => {
+  const t = await openCheckout(page, backend, 'en');
+  await page.route('**/api/checkout', (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Internal error</h1>' }));
+  await page.getByRole('textbox', { name: t.name }).fill(t.customer);
+  await page.getByRole('textbox', { name: t.mobile }).fill('99887766');
+  await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.pickup);
+  await page.getByRole('combobox', { name: t.paymentMethod }).selectOption(t.cash);
+  await page.getByRole('button', { name: t.continue }).click();
+
+  await expect(page.getByText('The shop could not be reached. Please try again.')).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Please wait' })).toHaveCount(0);
+  await expect(page.getByRole('textbox', { name: t.name })).toHaveValue(t.customer);
+  await expect(page.getByRole('textbox', { name: t.mobile })).toHaveValue('99887766');
+  await expect(page.getByText(t.success)).toHaveCount(0);
+  expect(JSON.parse((await storedPrefs(page)).cart ?? '{}')).toEqual(JSON.parse(CART));
+  expect(await backend.orders()).toHaveLength(0);
 });
 
 // The delivery address screen's controls, for the journeys that cross it.

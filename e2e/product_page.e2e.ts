@@ -53,6 +53,16 @@ async function openHome(page: Page, backend: Parameters<typeof openApp>[1], text
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
 const option = (page: Page, name: string) => page.getByRole('checkbox', { name: new RegExp(`^${name}`) });
 
+/** Every visible button is at least 44 by 44: the browser gives no hit slop around a small icon. */
+async function expectFingerSizedButtons(page: Page) {
+  const small: string[] = [];
+  for (const button of await page.getByRole('button').filter({ visible: true }).all()) {
+    const box = await button.boundingBox();
+    if (box && (box.width < 44 || box.height < 44)) small.push(`${await button.getAttribute('aria-label')}: ${box.width}x${box.height}`);
+  }
+  expect(small).toEqual([]);
+}
+
 async function storedCart(page: Page) {
   const cart = (await storedPrefs(page)).cart;
   return cart === undefined ? undefined : JSON.parse(cart);
@@ -87,6 +97,7 @@ for (const texts of [english, arabic]) {
     await expect(page.getByText(`4.70 ${texts.currency}`, { exact: true })).toBeVisible();
     await page.getByLabel(texts.hint).fill(texts.note);
     await page.screenshot({ path: `e2e/artifacts/screens/product-page-${texts.code}.png` });
+    await expectFingerSizedButtons(page);
 
     await page.getByRole('button', { name: texts.add }).click();
     await expect(page.getByText(texts.added)).toBeVisible();

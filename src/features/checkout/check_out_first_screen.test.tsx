@@ -321,6 +321,16 @@ describe('CheckOutFirstScreen: coupon', () => {
     expect(shownText('Order total')).toBe('Order total KWD 4.950');
   });
 
+  it('the keyboard action of the coupon input checks the coupon, once', async () => {
+    const check = jest.spyOn(CouponCheckRepo, 'postCouponCheckData').mockResolvedValue(new couponCheckModel(0, 'Unknown coupon'));
+    await open();
+    type('Add a coupon', 'NOPE');
+    pick('Order method', 'PickUp');
+    await act(async () => fireEvent(screen.getByLabelText('Add a coupon'), 'submitEditing'));
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Unknown coupon')).toBeTruthy();
+  });
+
   it('a refused first coupon keeps the screen own amounts', async () => {
     jest.spyOn(CouponCheckRepo, 'postCouponCheckData').mockResolvedValue(new couponCheckModel(0, 'Unknown coupon'));
     await open();

@@ -174,6 +174,7 @@ export function CheckOutFirstScreen() {
                     setName(text);
                     manager.inName.add(text);
                   }}
+                  autoComplete="name"
                   returnKeyType="next"
                   submitBehavior="submit"
                   onSubmitEditing={() => mobileInput.current?.focus()}
@@ -187,6 +188,7 @@ export function CheckOutFirstScreen() {
                   error={phoneError}
                   keyboardType="number-pad"
                   inputMode="numeric"
+                  autoComplete="tel"
                   onChangeText={(text) => {
                     setMobile(text);
                     manager.inPhone.add(text);
@@ -224,6 +226,8 @@ export function CheckOutFirstScreen() {
                       onChangeText={setCoupon}
                       autoCapitalize="characters"
                       autoCorrect={false}
+                      returnKeyType="go"
+                      onSubmitEditing={checkCoupon}
                     />
                   </View>
                   <Pressable

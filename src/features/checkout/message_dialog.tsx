@@ -36,6 +36,6 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: { width: '100%', maxWidth: 360, backgroundColor: '#FFFFFF', borderRadius: 12, padding: 20 },
   title: { fontSize: 16, color: '#000000', textAlign: 'center' },
-  close: { alignSelf: 'center', marginTop: 16, paddingHorizontal: 20, paddingVertical: 8 },
+  close: { alignSelf: 'center', marginTop: 16, paddingHorizontal: 20, minHeight: 44, justifyContent: 'center' },
   closeLabel: { fontSize: 15, color: '#FD0D1B' },
 });

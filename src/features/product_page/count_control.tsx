@@ -18,8 +18,8 @@ export function CountControl(props: { countSubject: ValueSubject<number>; onMinu
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={translate('product_less_str')}
-        hitSlop={10}
         onPress={props.onMinus}
+        style={styles.target}
       >
         <Image source={minusImage} style={styles.icon} />
       </Pressable>
@@ -29,8 +29,8 @@ export function CountControl(props: { countSubject: ValueSubject<number>; onMinu
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={translate('product_more_str')}
-        hitSlop={10}
         onPress={props.onPlus}
+        style={styles.target}
       >
         <Image source={addImage} style={styles.icon} />
       </Pressable>
@@ -41,5 +41,7 @@ export function CountControl(props: { countSubject: ValueSubject<number>; onMinu
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 14 },
   icon: { width: 25, height: 25 },
+  // The browser has no hit slop: the target itself is finger-sized.
+  target: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   count: { color: '#FD0D1B', fontSize: 26, minWidth: 40, textAlign: 'center' },
 });

@@ -52,7 +52,7 @@ export function ProductSummary({ content }: { content: Meals }) {
       </View>
       <View style={styles.nameRow}>
         <AppText weight={semiFont} style={styles.name}>
-          {` ${content.name ?? ''}`}
+          {content.name ?? ''}
         </AppText>
         <View style={styles.priceColumn}>
           <AppText weight={semiFont} style={[styles.price, isOnOffer(content) && styles.offerPrice]}>
@@ -80,7 +80,8 @@ const styles = StyleSheet.create({
   backArrow: { fontSize: 24, color: '#000000' },
   title: { flex: 1, fontSize: 18, color: '#000000', marginHorizontal: 8 },
   picture: { width: '100%', height: '100%' },
-  nameRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 12, paddingTop: 12, gap: 12 },
+  // The name's wrapped lines start where the description does; no leading space to indent line one only.
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingTop: 12, gap: 12 },
   name: { flex: 1, fontSize: 18, color: '#000000' },
   priceColumn: { alignItems: 'flex-end', gap: 4, maxWidth: '45%' },
   price: { fontSize: 16, color: '#000000' },

@@ -13,7 +13,7 @@ const closeImage = require('../../../assets/images/close.png');
 
 function IconButton(props: { image: ImageSourcePropType; label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={props.label} hitSlop={12} onPress={props.onPress}>
+    <Pressable accessibilityRole="button" accessibilityLabel={props.label} onPress={props.onPress} style={styles.target}>
       <Image source={props.image} style={styles.icon} />
     </Pressable>
   );
@@ -66,7 +66,9 @@ const styles = StyleSheet.create({
   column: { flex: 1, gap: 4 },
   name: { fontSize: 16, color: '#222222' },
   price: { fontSize: 15, color: '#FD0D1B' },
-  quantity: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  quantity: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   count: { fontSize: 25, color: '#222222', minWidth: 30, textAlign: 'center' },
   icon: { width: 20, height: 20 },
+  // The browser has no hit slop: the target itself is finger-sized.
+  target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });
