@@ -13,6 +13,7 @@ import { useTranslate } from '../../shared/services/localizations/use_localizati
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { AppText } from '../../shared/widgets/app_text';
 import { LoadingOverlay } from '../../shared/widgets/loading_overlay';
+import { TitleBar } from '../../shared/widgets/title_bar';
 import { CheckOutSecondScreenArguments } from './check_out_second_screen_arguments';
 import {
   checkoutTexts,
@@ -34,7 +35,6 @@ import { dismissKeyboardOnBackground } from './dismiss_keyboard';
 import { MessageDialog } from './message_dialog';
 import { MethodPicker } from './method_picker';
 import { newOrderKey } from './order_key';
-import { BackTitleBar } from './payment_getway/back_title_bar';
 import { openPaymentGateway } from './payment_getway/open_payment_gateway';
 
 /** Where a delivery starts when the device gives no position. */
@@ -159,7 +159,7 @@ export function CheckOutFirstScreen() {
   return (
     <NetworkSensitive>
       <View style={styles.page}>
-        <BackTitleBar title={translate('checkout_str') ?? ''} onBack={() => navigation.goBack()} />
+        <TitleBar title={translate('checkout_str') ?? ''} onBack={() => navigation.goBack()} />
         <View style={styles.body}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <Pressable accessible={false} onPress={dismissKeyboardOnBackground} style={styles.sections}>

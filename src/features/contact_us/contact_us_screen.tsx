@@ -16,7 +16,7 @@ import { launchURL } from '../../shared/services/url_launcher/launch_url';
 import { AppText } from '../../shared/widgets/app_text';
 import { HtmlContent } from '../../shared/widgets/html_content';
 import { LoadFailed } from '../setting/load_failed';
-import { PageAppBar } from '../setting/page_app_bar';
+import { TitleBar } from '../../shared/widgets/title_bar';
 import { callAddress, instagramAddress, locationAddress, whatsAppAddress } from './contact_links';
 import type { ContactUsGetModel, Info } from './contact_us_get_model';
 import { ContactUsManager } from './contact_us_manager';
@@ -55,7 +55,7 @@ export function ContactUsScreen() {
   if (failed?.kind === 'value' && failed.value && !manager.contactUs$.latest()) {
     return (
       <View style={styles.page}>
-        <PageAppBar title={translate('contact_us_str') ?? ''} />
+        <TitleBar title={translate('contact_us_str') ?? ''} />
         <LoadFailed message={translate('contact_failed_str')} onRetry={() => setRetries((n) => n + 1)} />
       </View>
     );
@@ -71,7 +71,7 @@ function ContactUsContent({ model }: { model: ContactUsGetModel }) {
   const page = model.data?.page;
   return (
     <View style={styles.page}>
-      <PageAppBar title={model.message} />
+      <TitleBar title={model.message} />
       <ScrollView contentContainerStyle={styles.list}>
         {page?.title ? (
           <AppText weight={semiFont} style={styles.title} accessibilityRole="header">

@@ -17,6 +17,7 @@ import { bolFont, semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { AppText } from '../../shared/widgets/app_text';
+import { TitleBar } from '../../shared/widgets/title_bar';
 import { unitPrice as unitPriceOf } from '../home/offer_rules';
 import { AmountsBlock, type ShownAmount } from './amounts_block';
 import { CountControl } from './count_control';
@@ -26,7 +27,7 @@ import { addRefusal, afterMinus, afterPlus } from './product_rules';
 import { pageText } from './product_page_texts';
 import { ProductOptions, choosable } from './product_options';
 import { ProductPageManger } from './product_page_manger';
-import { ProductSummary, ProductTitleBar } from './product_summary';
+import { ProductSummary } from './product_summary';
 import { useSubjectValue } from './use_subject_value';
 
 /** The stored cart with one more line at its end; a line is never merged with an equal one. */
@@ -122,7 +123,7 @@ export function ProductPage() {
   return (
     <NetworkSensitive>
       <View style={styles.page}>
-        <ProductTitleBar onBack={leavePage} />
+        <TitleBar title={translate('Product_page_str') ?? ''} onBack={leavePage} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <ProductSummary content={content} />
           <View style={styles.band} />

@@ -1,35 +1,11 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useLayoutDirection } from '../../shared/services/localizations/app_language_context';
 import { semiFont } from '../../shared/services/localizations/theme';
-import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
 import type { Meals } from '../home/home_model';
 import { OfferLabelView } from '../home/offer_label_view';
 import { isOnOffer, unitPriceText } from '../home/offer_rules';
-
-/** The page title with the back arrow, which points the way the language reads from. */
-export function ProductTitleBar({ onBack }: { onBack: () => void }) {
-  const translate = useTranslate();
-  const direction = useLayoutDirection();
-  return (
-    <View style={styles.titleBar}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={translate('back_str')}
-        hitSlop={12}
-        onPress={onBack}
-        style={styles.back}
-      >
-        <AppText style={styles.backArrow}>{direction === 'rtl' ? '→' : '←'}</AppText>
-      </Pressable>
-      <AppText weight={semiFont} style={styles.title} accessibilityRole="header" numberOfLines={1}>
-        {translate('Product_page_str') ?? ''}
-      </AppText>
-    </View>
-  );
-}
 
 /** The meal's picture, name, price with its offer label, and description. */
 export function ProductSummary({ content }: { content: Meals }) {
@@ -67,18 +43,6 @@ export function ProductSummary({ content }: { content: Meals }) {
 }
 
 const styles = StyleSheet.create({
-  titleBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
-    backgroundColor: '#FFFFFF',
-  },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backArrow: { fontSize: 24, color: '#000000' },
-  title: { flex: 1, fontSize: 18, color: '#000000', marginHorizontal: 8 },
   picture: { width: '100%', height: '100%' },
   // The name's wrapped lines start where the description does; no leading space to indent line one only.
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingTop: 12, gap: 12 },

@@ -3,22 +3,20 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../routes';
 import { bolFont } from '../../shared/services/localizations/theme';
-import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
 import { HtmlContent } from '../../shared/widgets/html_content';
-import { PageAppBar } from './page_app_bar';
+import { TitleBar } from '../../shared/widgets/title_bar';
 
 /** One information page: its title and its HTML in an outlined box. */
 export function PrivacyPolicyScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, '/PrivacyPolicyScreen'>>();
   const navigation = useNavigation();
-  const translate = useTranslate();
   // A browser reload can land here without arguments: show an empty page, not a crash.
   const title = params?.title ?? '';
   const content = params?.content ?? '';
   return (
     <View style={styles.page}>
-      <PageAppBar title={title} onBack={() => navigation.goBack()} backLabel={translate('back_str')} />
+      <TitleBar title={title} onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.list}>
         <View style={styles.gap} />
         <AppText weight={bolFont} style={styles.title} accessibilityRole="header">

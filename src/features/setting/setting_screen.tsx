@@ -15,7 +15,8 @@ import { useTranslate } from '../../shared/services/localizations/use_localizati
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { AppText } from '../../shared/widgets/app_text';
 import { LoadFailed } from './load_failed';
-import { DirectionArrow, PageAppBar } from './page_app_bar';
+import { TitleBar } from '../../shared/widgets/title_bar';
+import { DirectionArrow } from './direction_arrow';
 import type { Pages, SettingModel } from './setting_model';
 import { SettingManager } from './setting_manager';
 import { switchLanguage } from './switch_language';
@@ -40,7 +41,7 @@ export function SettingScreen() {
   const showFailure = failed?.kind === 'value' && failed.value && !manager.setting$.latest();
   return (
     <View style={styles.page}>
-      <PageAppBar title={translate('setting_page_str') ?? ''} />
+      <TitleBar title={translate('setting_page_str') ?? ''} />
       {showFailure ? (
         <ScrollView contentContainerStyle={styles.list}>
           <LanguageRow />

@@ -1,40 +1,10 @@
-import { asMap, readInt, readOptional, readOptionalRecord, readString, type JsonMap } from '../../../shared/helper/json';
+import { OrderAnswer } from '../order_answer';
 
-/** The order the backend made: its id and, for K-Net, the payment page. */
-export class Data {
-  constructor(
-    public orderId?: number,
-    public paymentLink?: string,
-  ) {}
+export { Data } from '../order_answer';
 
-  static fromJson(json: unknown): Data {
-    const map = asMap(json, 'data');
-    return new Data(readOptional(map, 'order_id', readInt), readOptional(map, 'payment_link', readString));
-  }
-
-  toJson(): JsonMap {
-    return { order_id: this.orderId ?? null, payment_link: this.paymentLink ?? null };
-  }
-}
-
-/** The answer to a delivery order: status 1 when it was accepted. */
-export class CheckoutModelDelivery {
-  constructor(
-    public status?: number,
-    public message?: string,
-    public data?: Data,
-  ) {}
-
+/** The answer to a delivery order. */
+export class CheckoutModelDelivery extends OrderAnswer {
   static fromJson(json: unknown): CheckoutModelDelivery {
-    const map = asMap(json, 'delivery order');
-    return new CheckoutModelDelivery(
-      readOptional(map, 'status', readInt),
-      readOptional(map, 'message', readString),
-      readOptionalRecord(map, 'data', Data.fromJson),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { status: this.status ?? null, message: this.message ?? null, data: this.data?.toJson() ?? null };
+    return new CheckoutModelDelivery(...OrderAnswer.readMembers(json, 'delivery order'));
   }
 }

@@ -8,8 +8,8 @@ import { locator } from '../../../shared/helper/locator';
 import { NetworkSensitive } from '../../../shared/helper/network_sensitive';
 import { useTranslate } from '../../../shared/services/localizations/use_localizations';
 import { PrefsService } from '../../../shared/services/preferences/prefs_service';
+import { TitleBar } from '../../../shared/widgets/title_bar';
 import { PAYMENT_FAILED_PAGE_ROUTE, PAYMENT_SUCCESS_PAGE_ROUTE } from '../../payment_status/result_routes';
-import { BackTitleBar } from './back_title_bar';
 import { PAYMENT_PAGE_ROUTE } from './open_payment_gateway';
 import { PaymentResultLatch } from './payment_result';
 import { PaymentWebView } from './payment_web_view';
@@ -49,7 +49,7 @@ export function PaymentGatewayScreen() {
   return (
     <NetworkSensitive>
       <View style={styles.page}>
-        <BackTitleBar title={title} onBack={() => navigation.goBack()} />
+        <TitleBar title={title} onBack={() => navigation.goBack()} />
         <View style={styles.body}>
           {closed ? null : <PaymentWebView link={paymentLink} onAddress={onAddress} accessibilityLabel={title} />}
         </View>

@@ -14,6 +14,7 @@ import { bolFont, currentFontFamily, medFont } from '../../../shared/services/lo
 import { useTranslate } from '../../../shared/services/localizations/use_localizations';
 import { PrefsService } from '../../../shared/services/preferences/prefs_service';
 import { AppText } from '../../../shared/widgets/app_text';
+import { TitleBar } from '../../../shared/widgets/title_bar';
 import { LoadingOverlay } from '../../../shared/widgets/loading_overlay';
 import { CartActionsManager } from '../../shopping_cart/cart_actions_manager';
 import type { Cities } from '../../shopping_cart/cart_actions_model';
@@ -22,7 +23,6 @@ import { WideButton } from '../check_out_first_widgets';
 import { checkoutTexts } from '../checkout_first_choices';
 import { dismissKeyboardOnBackground } from '../dismiss_keyboard';
 import { MessageDialog } from '../message_dialog';
-import { BackTitleBar } from '../payment_getway/back_title_bar';
 import { openPaymentGateway } from '../payment_getway/open_payment_gateway';
 import { AddressField, PickerButton, PickerRow, TextFiledTitle } from './address_widgets';
 import { CheckOutSecondManager } from './check_out_second_manager';
@@ -217,7 +217,7 @@ export function CheckOutSecondScreen() {
   return (
     <NetworkSensitive>
       <View style={styles.page}>
-        <BackTitleBar title={translate('checkout_str') ?? ''} onBack={() => navigation.goBack()} />
+        <TitleBar title={translate('checkout_str') ?? ''} onBack={() => navigation.goBack()} />
         <View style={styles.body}>
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
             <Pressable onPress={dismissKeyboardOnBackground} accessible={false} style={styles.form}>

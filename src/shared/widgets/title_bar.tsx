@@ -1,0 +1,51 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { useLayoutDirection } from '../services/localizations/app_language_context';
+import { bolFont } from '../services/localizations/theme';
+import { useTranslate } from '../services/localizations/use_localizations';
+import { AppText } from './app_text';
+
+/** The screens' top bar: the title centred and, when the screen can be left, a back arrow at the start. */
+export function TitleBar({ title, onBack }: { title: string; onBack?: () => void }) {
+  const translate = useTranslate();
+  const rtl = useLayoutDirection() === 'rtl';
+  return (
+    <View style={styles.bar}>
+      {onBack ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('back_str')}
+          hitSlop={10}
+          onPress={onBack}
+          style={styles.side}
+        >
+          <Svg width={25} height={25} viewBox="0 0 24 24" style={rtl ? styles.mirrored : undefined}>
+            <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#000000" />
+          </Svg>
+        </Pressable>
+      ) : (
+        <View style={styles.side} />
+      )}
+      <AppText weight={bolFont} style={styles.title} accessibilityRole="header" numberOfLines={1}>
+        {title}
+      </AppText>
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DDDDDD',
+  },
+  side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, color: '#000000' },
+});
