@@ -1,39 +1,17 @@
 import type { ComponentType } from 'react';
 
 import { AdsScreen } from './features/ads/ads_screen';
-import { ContactUsScreen } from './features/contact_us/contact_us_screen';
-import { PrivacyPolicyScreen } from './features/setting/privacy_policy_screen';
-import { SettingScreen } from './features/setting/setting_screen';
 import { LangScreen } from './features/lang_screen/lang_screen';
-import { MainScreen } from './features/main_screen/main_screen';
-import { ProductPage } from './features/product_page/product_page';
-import { CartScreen } from './features/shopping_cart/cart_screen';
-import { CheckOutFirstScreen } from './features/checkout/check_out_first_screen';
-import { CheckOutSecondScreen } from './features/checkout/second_checkout/check_out_second_screen';
-import { PaymentGatewayScreen } from './features/checkout/payment_getway/payment_gateway_screen';
-import { PaymentFailed } from './features/payment_status/payment_failed';
-import { PaymentSuccessfully } from './features/payment_status/payment_successfully';
+import { deferredScreens } from './route_screens_deferred';
 import type { RouteName } from './routes';
 
 /**
  * The screen behind each named route. A screen takes no props: it reads its argument record from
- * the route (`useRoute`). A new screen adds its line here and its argument in routes.ts.
+ * the route (`useRoute`). A new screen adds its line in route_screens_deferred.tsx (and its lazy
+ * twin in route_screens.web.tsx) and its argument in routes.ts.
  */
 export const routeScreens: { readonly [K in RouteName]?: ComponentType } = {
   '/langScreen': LangScreen,
   '/adsScreen': AdsScreen,
-  '/MainScreen': MainScreen,
-  '/ProductPage': ProductPage,
-  '/CartScreen': CartScreen,
-  '/PaymentSuccessfully': PaymentSuccessfully,
-  '/paymentFailed': PaymentFailed,
-  '/CheckOutFirstScreen': CheckOutFirstScreen,
-  '/CheckOutSecondScreen': CheckOutSecondScreen,
-  '/contactUsScreen': ContactUsScreen,
-  '/SettingScreen': SettingScreen,
-  '/PrivacyPolicyScreen': PrivacyPolicyScreen,
-  // Pages pushed without a route name.
-  PaymentGatewayPage: PaymentGatewayScreen,
-  PaymentSuccessfullyPage: PaymentSuccessfully,
-  PaymentFailedPage: PaymentFailed,
+  ...deferredScreens,
 };

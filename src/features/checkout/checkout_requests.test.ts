@@ -1,15 +1,6 @@
 import { LocalCart, Meals } from '../../shared/domain/local_cart';
 import { locator } from '../../shared/helper/locator';
-import { backendProbe } from '../../shared/services/connectivity/backend_probe';
-import { ManualTicker } from '../../shared/services/connectivity/reachability.fake';
-import {
-  nodeHttpAdapter,
-  sendJson,
-  setUpNetworking,
-  startServer,
-  type SeenRequest,
-  type TestServer,
-} from '../../shared/services/networking/api_test_support';
+import { sendJson, withTestBackend, type SeenRequest } from '../../shared/services/networking/api_test_support';
 import { FetchDataException } from '../../shared/services/networking/custom_exception';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { CheckDeliveryRepo } from './check_out_delivery/check_delivery_repo';
@@ -45,32 +36,19 @@ const CART_FIELDS: [string, string][] = [
   ['meals[1][notes]', ''],
 ];
 
-let server: TestServer;
+const backend = withTestBackend({ timeoutMs: 500 });
 
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  server = await startServer();
-  await setUpNetworking({
-    baseURL: server.baseURL,
-    adapter: nodeHttpAdapter,
-    timeoutMs: 500,
-    checker: { probe: backendProbe(server.baseURL, { adapter: nodeHttpAdapter, timeoutMs: 500 }), ticker: new ManualTicker() },
-  });
+beforeEach(() => {
   locator.get(PrefsService).cartObj = TWO_LINES;
-  server.handle(sendJson(200, { status: 1, message: 'ok', data: { order_id: 41, payment_link: 'http://pay/41' } }));
+  backend.server().handle(sendJson(200, { status: 1, message: 'ok', data: { order_id: 41, payment_link: 'http://pay/41' } }));
 });
 
-afterEach(async () => {
-  await server.stop();
-  jest.restoreAllMocks();
-});
-
-const lastFields = () => fieldsOf(server.requests.at(-1)!);
+const lastFields = () => fieldsOf(backend.server().requests.at(-1)!);
 
 describe('request bodies', () => {
   it('a pickup order sends the stored cart, then the customer fields, then the order key', async () => {
     const answer = await PickUpRepo.postPickUpData('pickup', 'cash', '', 'Sara', '12345678', 'key-1');
-    expect(server.requests.at(-1)!.url).toBe('/api/checkout');
+    expect(backend.server().requests.at(-1)!.url).toBe('/api/checkout');
     expect(lastFields()).toEqual([
       ...CART_FIELDS,
       ['type', 'pickup'],
@@ -125,17 +103,17 @@ describe('request bodies', () => {
   });
 
   it('refuses a city id that is not an integer before sending', async () => {
-    const sent = server.requests.length;
+    const sent = backend.server().requests.length;
     await expect(
       CheckDeliveryRepo.postDeliveryData('delivery', 'cash', '', 'A', '1', 1.5, '', '', '', 'house', '', '', '', '', 1, 1, ''),
     ).rejects.toBeInstanceOf(TypeError);
-    expect(server.requests).toHaveLength(sent);
+    expect(backend.server().requests).toHaveLength(sent);
   });
 
   it('a coupon check sends the cart, then type, pay_type and the code as typed', async () => {
-    server.handle(sendJson(200, { status: 1, message: '10% off', data: { total: '4.500', delivery: '0.500', currency: 'KD' } }));
+    backend.server().handle(sendJson(200, { status: 1, message: '10% off', data: { total: '4.500', delivery: '0.500', currency: 'KD' } }));
     const answer = await CouponCheckRepo.postCouponCheckData('delivery', 'knet', ' ABC');
-    expect(server.requests.at(-1)!.url).toBe('/api/check_copoun');
+    expect(backend.server().requests.at(-1)!.url).toBe('/api/check_copoun');
     expect(lastFields()).toEqual([...CART_FIELDS, ['type', 'delivery'], ['pay_type', 'knet'], ['promo_code', ' ABC']]);
     expect(answer.data).toMatchObject({ total: '4.500', delivery: '0.500', currency: 'KD' });
   });
@@ -155,7 +133,7 @@ describe('request bodies', () => {
   it('makes a fresh order key for every order it is not given one for', async () => {
     await PickUpRepo.postPickUpData('pickup', 'cash', '', 'Sara', '1');
     await PickUpRepo.postPickUpData('pickup', 'cash', '', 'Sara', '1');
-    const keys = server.requests.map((request) => new Map(fieldsOf(request)).get('order_key'));
+    const keys = backend.server().requests.map((request) => new Map(fieldsOf(request)).get('order_key'));
     expect(keys[0]).toMatch(/^[0-9a-f-]{32,36}$/);
     expect(keys[1]).not.toBe(keys[0]);
   });
@@ -170,13 +148,13 @@ describe('answers', () => {
   };
 
   it.each(Object.keys(send) as (keyof typeof send)[])('%s: a refusal is an answer, with its message and no data', async (kind) => {
-    server.handle(sendJson(200, { status: 0, message: 'Coupon expired' }));
+    backend.server().handle(sendJson(200, { status: 0, message: 'Coupon expired' }));
     const answer = await send[kind]();
     expect(answer).toMatchObject({ status: 0, message: 'Coupon expired', data: undefined });
   });
 
   it.each(Object.keys(send) as (keyof typeof send)[])('%s: an error status fails with FetchDataException', async (kind) => {
-    server.handle(sendJson(500, { status: 0, message: 'boom' }));
+    backend.server().handle(sendJson(500, { status: 0, message: 'boom' }));
     await expect(send[kind]()).rejects.toBeInstanceOf(FetchDataException);
   });
 
@@ -187,7 +165,7 @@ describe('answers', () => {
     ['data as list', { status: 1, message: 'ok', data: [] }],
     ['a body that is a list', []],
   ])('an order answer with %s fails to parse', async (_name, body) => {
-    server.handle(sendJson(200, body));
+    backend.server().handle(sendJson(200, body));
     await expect(send.pickup()).rejects.toBeInstanceOf(TypeError);
   });
 });

@@ -1,44 +1,26 @@
-import { backendProbe } from '../../shared/services/connectivity/backend_probe';
-import { ManualTicker } from '../../shared/services/connectivity/reachability.fake';
-import { nodeHttpAdapter, sendJson, setUpNetworking, startServer, type TestServer } from '../../shared/services/networking/api_test_support';
+import { sendJson, withTestBackend } from '../../shared/services/networking/api_test_support';
 import { FetchDataException } from '../../shared/services/networking/custom_exception';
 import { ContactUsGetRepo } from './contact_us_get_repo';
 
-let server: TestServer;
-
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  server = await startServer();
-  await setUpNetworking({
-    baseURL: server.baseURL,
-    adapter: nodeHttpAdapter,
-    timeoutMs: 300,
-    checker: { probe: backendProbe(server.baseURL, { adapter: nodeHttpAdapter, timeoutMs: 1000 }), ticker: new ManualTicker() },
-  });
-});
-
-afterEach(async () => {
-  await server.stop();
-  jest.restoreAllMocks();
-});
+const backend = withTestBackend({ timeoutMs: 300 });
 
 describe('ContactUsGetRepo', () => {
   it('sends one GET to "contact" and reads the answer', async () => {
-    server.handle(sendJson(200, { status: 1, message: 'Contact us', data: { page: { title: 'Hi', content: '<p>x</p>' } } }));
+    backend.server().handle(sendJson(200, { status: 1, message: 'Contact us', data: { page: { title: 'Hi', content: '<p>x</p>' } } }));
     const model = await new ContactUsGetRepo().getContactUsGetData();
     expect(model.data?.page?.title).toBe('Hi');
-    expect(server.requests.map((r) => [r.method, r.url])).toEqual([['GET', '/api/contact']]);
+    expect(backend.server().requests.map((r) => [r.method, r.url])).toEqual([['GET', '/api/contact']]);
   });
 
   it.each([500, 404])('turns a %i into the no-connection failure', async (status) => {
-    server.handle(sendJson(status, { message: 'broken' }));
+    backend.server().handle(sendJson(status, { message: 'broken' }));
     const failure = new ContactUsGetRepo().getContactUsGetData();
     await expect(failure).rejects.toBeInstanceOf(FetchDataException);
     await expect(failure).rejects.toThrow('Error During Communication: No Internet connection');
   });
 
   it('lets an answer of the wrong kinds fail as it is', async () => {
-    server.handle(sendJson(200, { status: 1, message: 'm', data: { info: { phone: 965 } } }));
+    backend.server().handle(sendJson(200, { status: 1, message: 'm', data: { info: { phone: 965 } } }));
     await expect(new ContactUsGetRepo().getContactUsGetData()).rejects.toBeInstanceOf(TypeError);
   });
 });

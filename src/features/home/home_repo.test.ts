@@ -1,32 +1,8 @@
-import { backendProbe } from '../../shared/services/connectivity/backend_probe';
-import { ManualTicker } from '../../shared/services/connectivity/reachability.fake';
-import {
-  nodeHttpAdapter,
-  sendJson,
-  setUpNetworking,
-  startServer,
-  type TestServer,
-} from '../../shared/services/networking/api_test_support';
+import { sendJson, withTestBackend } from '../../shared/services/networking/api_test_support';
 import { FetchDataException } from '../../shared/services/networking/custom_exception';
 import { HomeRepo } from './home_repo';
 
-let server: TestServer;
-
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  server = await startServer();
-  await setUpNetworking({
-    baseURL: server.baseURL,
-    adapter: nodeHttpAdapter,
-    timeoutMs: 500,
-    checker: { probe: backendProbe(server.baseURL, { adapter: nodeHttpAdapter, timeoutMs: 1000 }), ticker: new ManualTicker() },
-  });
-});
-
-afterEach(async () => {
-  await server.stop();
-  jest.restoreAllMocks();
-});
+const backend = withTestBackend({ timeoutMs: 500 });
 
 describe('HomeRepo.getHomeData', () => {
   it.each([
@@ -34,12 +10,12 @@ describe('HomeRepo.getHomeData', () => {
     ['a space and an ampersand', 'fish & chips', 'fish & chips'],
     ['Arabic letters', 'برجر', 'برجر'],
   ])('sends word for %s as one intact query value', async (_what, word, expected) => {
-    server.handle(sendJson(200, { status: 0, message: 'x', data: { restaurant: { name: 'Shop', menu: [] } } }));
+    backend.server().handle(sendJson(200, { status: 0, message: 'x', data: { restaurant: { name: 'Shop', menu: [] } } }));
     const model = await HomeRepo.getHomeData(word);
     // The envelope's status is not examined: an answer that parses is returned.
     expect(model.status).toBe(0);
     expect(model.data?.restaurant?.menu).toEqual([]);
-    const url = new URL(server.requests[0]!.url, 'http://x');
+    const url = new URL(backend.server().requests[0]!.url, 'http://x');
     expect(url.pathname).toBe('/api/home_screen');
     expect([...url.searchParams.entries()]).toEqual([['word', expected]]);
   });
@@ -49,7 +25,7 @@ describe('HomeRepo.getHomeData', () => {
     ['a body that is not an object', sendJson(200, [1, 2]), TypeError],
     ['a price given as a number', sendJson(200, { data: { restaurant: { menu: [{ meals: [{ price: 1 }] }] } } }), TypeError],
   ])('fails on %s', async (_what, handler, type) => {
-    server.handle(handler);
+    backend.server().handle(handler);
     await expect(HomeRepo.getHomeData('')).rejects.toBeInstanceOf(type);
   });
 });

@@ -1,31 +1,11 @@
 import { LocalCart, Meals } from '../../shared/domain/local_cart';
-import { backendProbe } from '../../shared/services/connectivity/backend_probe';
-import { ManualTicker } from '../../shared/services/connectivity/reachability.fake';
-import { nodeHttpAdapter, sendJson, setUpNetworking, startServer, type TestServer } from '../../shared/services/networking/api_test_support';
+import { sendJson, withTestBackend } from '../../shared/services/networking/api_test_support';
 import { FetchDataException } from '../../shared/services/networking/custom_exception';
 import { encodeForm } from '../../shared/services/networking/form_encoder';
-import type { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { CartActionsModel } from './cart_actions_model';
 import { cartForm, CartActionsRepo } from './cart_actions_repo';
 
-let server: TestServer;
-let prefs: PrefsService;
-
-beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  server = await startServer();
-  ({ prefs } = await setUpNetworking({
-    baseURL: server.baseURL,
-    adapter: nodeHttpAdapter,
-    timeoutMs: 1000,
-    checker: { probe: backendProbe(server.baseURL, { adapter: nodeHttpAdapter, timeoutMs: 1000 }), ticker: new ManualTicker() },
-  }));
-});
-
-afterEach(async () => {
-  await server.stop();
-  jest.restoreAllMocks();
-});
+const backend = withTestBackend({ timeoutMs: 1000 });
 
 /** The multipart fields of a seen body, in order. */
 function fieldsOf(body: string): [string, string][] {
@@ -62,17 +42,17 @@ describe('the cart form body', () => {
     ['an empty cart sends no fields', new LocalCart([]), []],
   ])('%s', async (_what, cart, fields) => {
     expect(encodeForm(cartForm(cart))).toEqual(fields);
-    server.handle(sendJson(200, { status: 1, message: 'ok' }));
+    backend.server().handle(sendJson(200, { status: 1, message: 'ok' }));
     await CartActionsRepo.postCartData(cart);
-    const [seen] = server.requests;
+    const [seen] = backend.server().requests;
     expect(`${seen!.method} ${seen!.url}`).toBe('POST /api/cart');
     expect(fieldsOf(seen!.body)).toEqual(fields);
   });
 
   it('reads the stored cart at the moment of the call by default', async () => {
-    prefs.cartObj = new LocalCart([new Meals(9, 3, '', 'hot')]);
+    backend.prefs().cartObj = new LocalCart([new Meals(9, 3, '', 'hot')]);
     await CartActionsRepo.postCartData();
-    expect(fieldsOf(server.requests[0]!.body).map(([, value]) => value)).toEqual(['9', '3', '', 'hot']);
+    expect(fieldsOf(backend.server().requests[0]!.body).map(([, value]) => value)).toEqual(['9', '3', '', 'hot']);
   });
 });
 
@@ -80,7 +60,7 @@ describe('CartActionsRepo.postCartData answers', () => {
   const cart = new LocalCart([new Meals(1, 1, '', '')]);
 
   it('parses the answer, whatever the envelope status', async () => {
-    server.handle(sendJson(200, { status: 0, message: 'refused', data: { currency: 'KD' } }));
+    backend.server().handle(sendJson(200, { status: 0, message: 'refused', data: { currency: 'KD' } }));
     const model = await CartActionsRepo.postCartData(cart);
     expect(model).toBeInstanceOf(CartActionsModel);
     expect(model.status).toBe(0);
@@ -88,14 +68,14 @@ describe('CartActionsRepo.postCartData answers', () => {
   });
 
   it.each([500, 204, 404])('turns a %i into FetchDataException without a message', async (status) => {
-    server.handle(sendJson(status, { status: 1, message: '' }));
+    backend.server().handle(sendJson(status, { status: 1, message: '' }));
     const failure = await CartActionsRepo.postCartData(cart).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(FetchDataException);
     expect(String(failure)).toBe('Error During Communication: null');
   });
 
   it('lets a body of the wrong kinds through as the parse error', async () => {
-    server.handle(sendJson(200, { status: 1, message: '', data: { meals: [{ id: 1, count: 1 }] } }));
+    backend.server().handle(sendJson(200, { status: 1, message: '', data: { meals: [{ id: 1, count: 1 }] } }));
     await expect(CartActionsRepo.postCartData(cart)).rejects.toThrow(TypeError);
   });
 });

@@ -5,7 +5,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { locator } from '../../helper/locator';
+import { backendProbe } from '../connectivity/backend_probe';
 import { ConnectionCheckerService, type ConnectionCheckerDependencies } from '../connectivity/connection_checker_service';
+import { ManualTicker } from '../connectivity/reachability.fake';
 import { PrefsService } from '../preferences/prefs_service';
 import { ApiService } from './api_service';
 import { FcmTokenManager } from './fcm_token_manager';
@@ -125,4 +127,29 @@ export async function setUpNetworking(options: {
   locator.registerSingleton(ApiService, api);
   locator.markReady();
   return { api, fcm, prefs, checker };
+}
+
+/**
+ * For a test file: before each test a fresh server and the app's networking pointed at it (the
+ * exchange log silenced), the server stopped after. Read both through the returned getters.
+ */
+export function withTestBackend(options: { timeoutMs?: number } = {}): { server: () => TestServer; prefs: () => PrefsService } {
+  let server: TestServer | undefined;
+  let prefs: PrefsService | undefined;
+  beforeEach(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const started = await startServer();
+    server = started;
+    ({ prefs } = await setUpNetworking({
+      baseURL: started.baseURL,
+      adapter: nodeHttpAdapter,
+      timeoutMs: options.timeoutMs ?? 500,
+      checker: { probe: backendProbe(started.baseURL, { adapter: nodeHttpAdapter, timeoutMs: 1000 }), ticker: new ManualTicker() },
+    }));
+  });
+  afterEach(async () => {
+    await server?.stop();
+    jest.restoreAllMocks();
+  });
+  return { server: () => server!, prefs: () => prefs! };
 }

@@ -1,0 +1,56 @@
+import { useEffect, type ComponentType } from 'react';
+
+import { AdsScreen } from './features/ads/ads_screen';
+import { LangScreen } from './features/lang_screen/lang_screen';
+import { lazyScreen, prefetchScreens, type LazyScreen } from './shared/helper/lazy_screen';
+import type { DeferredRoute } from './route_screens_deferred';
+import type { RouteName } from './routes';
+
+// The browser build ships only what a start can open with (language, advertisement) in its
+// first script; every other screen comes in one piece fetched in the background right after.
+const later = (name: DeferredRoute): LazyScreen =>
+  lazyScreen(() => import('./route_screens_deferred').then((m) => m.deferredScreens[name]));
+
+const deferred = {
+  '/MainScreen': later('/MainScreen'),
+  '/ProductPage': later('/ProductPage'),
+  '/CartScreen': later('/CartScreen'),
+  '/PaymentSuccessfully': later('/PaymentSuccessfully'),
+  '/paymentFailed': later('/paymentFailed'),
+  '/CheckOutFirstScreen': later('/CheckOutFirstScreen'),
+  '/CheckOutSecondScreen': later('/CheckOutSecondScreen'),
+  '/contactUsScreen': later('/contactUsScreen'),
+  '/SettingScreen': later('/SettingScreen'),
+  '/PrivacyPolicyScreen': later('/PrivacyPolicyScreen'),
+  PaymentGatewayPage: later('PaymentGatewayPage'),
+  PaymentSuccessfullyPage: later('PaymentSuccessfullyPage'),
+  PaymentFailedPage: later('PaymentFailedPage'),
+} satisfies Record<DeferredRoute, LazyScreen>;
+
+let prefetchStarted = false;
+
+/** Once the first screen is drawn with its faces, the rest is fetched while the customer reads. */
+function prefetchAfterFirstScreen(): void {
+  if (prefetchStarted) return;
+  prefetchStarted = true;
+  const start = () => void prefetchScreens(Object.values(deferred));
+  // two frames: laid out and painted, its faces requested
+  requestAnimationFrame(() => requestAnimationFrame(() => document.fonts.ready.then(start, start)));
+}
+
+function shownFirst(Screen: ComponentType): ComponentType {
+  function FirstScreen() {
+    useEffect(prefetchAfterFirstScreen, []);
+    return <Screen />;
+  }
+  FirstScreen.displayName = `ShownFirst(${Screen.displayName ?? Screen.name})`;
+  return FirstScreen;
+}
+
+export const routeScreens: { readonly [K in RouteName]?: ComponentType } = {
+  '/langScreen': shownFirst(LangScreen),
+  '/adsScreen': shownFirst(AdsScreen),
+  ...deferred,
+};
+
+export const deferredRouteScreens: Readonly<Record<DeferredRoute, LazyScreen>> = deferred;

@@ -1,0 +1,34 @@
+import { ContactUsScreen } from './features/contact_us/contact_us_screen';
+import { PrivacyPolicyScreen } from './features/setting/privacy_policy_screen';
+import { SettingScreen } from './features/setting/setting_screen';
+import { MainScreen } from './features/main_screen/main_screen';
+import { ProductPage } from './features/product_page/product_page';
+import { CartScreen } from './features/shopping_cart/cart_screen';
+import { CheckOutFirstScreen } from './features/checkout/check_out_first_screen';
+import { CheckOutSecondScreen } from './features/checkout/second_checkout/check_out_second_screen';
+import { PaymentGatewayScreen } from './features/checkout/payment_getway/payment_gateway_screen';
+import { PaymentFailed } from './features/payment_status/payment_failed';
+import { PaymentSuccessfully } from './features/payment_status/payment_successfully';
+
+/**
+ * Every screen but the two a start can open with (language, advertisement). The browser build
+ * fetches this module as one piece after the first screen shows; native builds take it eagerly.
+ */
+export const deferredScreens = {
+  '/MainScreen': MainScreen,
+  '/ProductPage': ProductPage,
+  '/CartScreen': CartScreen,
+  '/PaymentSuccessfully': PaymentSuccessfully,
+  '/paymentFailed': PaymentFailed,
+  '/CheckOutFirstScreen': CheckOutFirstScreen,
+  '/CheckOutSecondScreen': CheckOutSecondScreen,
+  '/contactUsScreen': ContactUsScreen,
+  '/SettingScreen': SettingScreen,
+  '/PrivacyPolicyScreen': PrivacyPolicyScreen,
+  // Pages pushed without a route name.
+  PaymentGatewayPage: PaymentGatewayScreen,
+  PaymentSuccessfullyPage: PaymentSuccessfully,
+  PaymentFailedPage: PaymentFailed,
+} as const;
+
+export type DeferredRoute = keyof typeof deferredScreens;
