@@ -222,8 +222,68 @@ export async function ensureWebBuild(outDir = join(root, 'dist')) {
     console.error([...(cause ? [cause, '…'] : []), ...lines.slice(-12)].join('\n'));
     fail(`Building the browser app failed: ${error.message}. The whole log is ${relative(root, logFile)}.`);
   }
-  await precompress(outDir);
+  await finishWebBuild(outDir);
   writeFileSync(stamp, fingerprint);
+  return true;
+}
+
+/** What every served build gets after `expo export`: its first faces asked for early, compressed copies. */
+export async function finishWebBuild(outDir) {
+  preloadFirstScreenFaces(outDir);
+  await precompress(outDir);
+}
+
+const FIRST_FACES_ID = 'first-screen-faces';
+
+/**
+ * The faces of the screen a start opens with, by the stored language: the language screen until
+ * one was chosen, then the advertisement. Names are the font packages' file names without hash.
+ */
+export const firstScreenFaces = () =>
+  JSON.parse(readFileSync(join(root, 'src', 'shared', 'services', 'fonts', 'first_screen_faces.json'), 'utf8'));
+
+/**
+ * The inline script that asks for those faces while the app's script is still on its way (the
+ * app itself would ask only once its first screen is laid out). It reads the preferences as the
+ * app stores them in the browser; any failure just leaves the faces to be fetched as before.
+ */
+export function facePreloadScript(urls) {
+  const table = JSON.stringify(urls).replace(/</g, '\\u003c');
+  return (
+    `<script id="${FIRST_FACES_ID}">(function(){try{var t=${table},s=window.localStorage,c=s.getItem("language_code"),` +
+    `k=c==null?"none":c==="en"?"en":"ar",f=t[s.getItem("hasChosenLanguage")==="true"?"ads":"language"][k]||[];` +
+    `for(var i=0;i<f.length;i++){var l=document.createElement("link");l.rel="preload";l.as="font";l.type="font/woff2";` +
+    `l.crossOrigin="anonymous";l.href=f[i];document.head.appendChild(l)}}catch(e){}})()</script>`
+  );
+}
+
+/**
+ * Puts the preload script into the build's index.html, before its first stylesheet (a script
+ * after a stylesheet waits for it). Faces the build does not hold are left out, so a build
+ * without them (or a second run) changes nothing.
+ */
+export function preloadFirstScreenFaces(outDir, faces = firstScreenFaces()) {
+  const htmlFile = join(outDir, 'index.html');
+  let html = readFileSync(htmlFile, 'utf8');
+  if (html.includes(`id="${FIRST_FACES_ID}"`)) return false;
+  const built = new Map();
+  for (const file of files(join(outDir, 'assets'))) {
+    const m = /([^/]+)\.[0-9a-f]{32}\.woff2$/.exec(file);
+    if (m) built.set(m[1], `/${relative(outDir, file).split('\\').join('/')}`);
+  }
+  let found = 0;
+  const urls = {};
+  for (const [screen, byLanguage] of Object.entries(faces)) {
+    urls[screen] = {};
+    for (const [language, names] of Object.entries(byLanguage)) {
+      urls[screen][language] = names.filter((n) => built.has(n)).map((n) => built.get(n));
+      found += urls[screen][language].length;
+    }
+  }
+  if (found === 0) return false;
+  const at = html.search(/<link[^>]+rel="(preload|stylesheet)"|<\/head>/);
+  html = `${html.slice(0, at)}${facePreloadScript(urls)}\n${html.slice(at)}`;
+  writeFileSync(htmlFile, html);
   return true;
 }
 

@@ -15,7 +15,7 @@ import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { launchURL } from '../../shared/services/url_launcher/launch_url';
 import { AppText } from '../../shared/widgets/app_text';
 import { HtmlContent } from '../../shared/widgets/html_content';
-import { LoadFailed } from '../setting/load_failed';
+import { RetryNotice } from '../../shared/widgets/retry_notice';
 import { TitleBar } from '../../shared/widgets/title_bar';
 import { callAddress, instagramAddress, locationAddress, whatsAppAddress } from './contact_links';
 import type { ContactUsGetModel, Info } from './contact_us_get_model';
@@ -56,7 +56,7 @@ export function ContactUsScreen() {
     return (
       <View style={styles.page}>
         <TitleBar title={translate('contact_us_str') ?? ''} />
-        <LoadFailed message={translate('contact_failed_str')} onRetry={() => setRetries((n) => n + 1)} />
+        <RetryNotice message={translate('contact_failed_str')} onRetry={() => setRetries((n) => n + 1)} />
       </View>
     );
   }

@@ -19,6 +19,7 @@ import { useAppLanguage } from '../../shared/services/localizations/app_language
 import { semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
+import { RetryNotice } from '../../shared/widgets/retry_notice';
 import { CustomObserver } from '../../shared/helper/custom_observer';
 import { CategorySheet } from './category_sheet';
 import { HomeHeader } from './home_header';
@@ -73,7 +74,7 @@ export function HomePage() {
       {!model && failed?.kind === 'value' && failed.value ? (
         <>
           <TitleBar />
-          <Notice text={translate('home_load_failed_str')} onRetry={rebuild} />
+          <RetryNotice message={translate('home_load_failed_str')} onRetry={rebuild} />
         </>
       ) : (
         <CustomObserver
@@ -170,7 +171,7 @@ function HomeContent({ model, word, builtWord, onChangeWord, onSubmitWord, onCle
   };
 
   let empty = null;
-  if (!menu) empty = <Notice text={translate('home_no_menu_str')} onRetry={onRebuild} />;
+  if (!menu) empty = <RetryNotice message={translate('home_no_menu_str')} onRetry={onRebuild} />;
   else if (menu.length === 0)
     empty = (
       <Pressable
@@ -307,20 +308,6 @@ function TitleBar({ leading, trailing }: { leading?: React.ReactNode; trailing?:
   );
 }
 
-function Notice({ text, onRetry }: { text: string | undefined; onRetry: () => void }) {
-  const translate = useTranslate();
-  return (
-    <View style={styles.notice}>
-      <AppText style={styles.noticeText}>{text}</AppText>
-      <Pressable accessibilityRole="button" accessibilityLabel={translate('try_again_str')} onPress={onRetry} style={styles.retry}>
-        <AppText weight={semiFont} style={styles.retryText}>
-          {translate('try_again_str')}
-        </AppText>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: {
@@ -346,8 +333,4 @@ const styles = StyleSheet.create({
   headerGap: { height: 8 },
   noResults: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, padding: 8 },
   grey: { color: '#888888', fontSize: 15 },
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  noticeText: { fontSize: 15, color: '#555555', textAlign: 'center' },
-  retry: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8, backgroundColor: '#FD0D1B' },
-  retryText: { color: '#FFFFFF', fontSize: 15 },
 });

@@ -14,7 +14,7 @@ import { semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { AppText } from '../../shared/widgets/app_text';
-import { LoadFailed } from './load_failed';
+import { RetryNotice } from '../../shared/widgets/retry_notice';
 import { TitleBar } from '../../shared/widgets/title_bar';
 import { DirectionArrow } from './direction_arrow';
 import type { Pages, SettingModel } from './setting_model';
@@ -45,7 +45,7 @@ export function SettingScreen() {
       {showFailure ? (
         <ScrollView contentContainerStyle={styles.list}>
           <LanguageRow />
-          <LoadFailed message={translate('pages_failed_str')} onRetry={() => setRetries((n) => n + 1)} />
+          <RetryNotice message={translate('pages_failed_str')} onRetry={() => setRetries((n) => n + 1)} />
         </ScrollView>
       ) : (
         <CustomObserver stream={manager.setting$} builder={(model) => <SettingList model={model} />} />

@@ -19,6 +19,8 @@ import { useTranslate } from '../../shared/services/localizations/use_localizati
 import { FetchDataException } from '../../shared/services/networking/custom_exception';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { AppText } from '../../shared/widgets/app_text';
+import { RetryNotice } from '../../shared/widgets/retry_notice';
+import { TitleBar } from '../../shared/widgets/title_bar';
 import { CartActionsManager } from './cart_actions_manager';
 import type { CartActionsModel } from './cart_actions_model';
 import { editStoredCart, type CartEdit } from './cart_edits';
@@ -89,7 +91,7 @@ export function CartScreen() {
 
   let body;
   if (cart.meals.length === 0) body = <EmptyCartView />;
-  else if (failed && !hasModel) body = <PricingFailed message={failureText} pending={pending} onRetry={build} />;
+  else if (failed && !hasModel) body = <RetryNotice message={failureText} pending={pending} onRetry={build} />;
   else
     body = (
       <CustomObserver
@@ -97,11 +99,11 @@ export function CartScreen() {
         builder={(model) => {
           const view = cartView(model, manager.cartPricedBy(model) ?? cart, cart);
           if (view.kind === 'waiting') {
-            return failed ? <PricingFailed message={failureText} pending={pending} onRetry={build} /> : <Waiting />;
+            return failed ? <RetryNotice message={failureText} pending={pending} onRetry={build} /> : <Waiting />;
           }
           if (view.kind === 'unpriced') {
             const told = model.status !== 1 && model.message ? ` ${model.message}` : '';
-            return <PricingFailed message={`${translate('cart_not_priced_str') ?? ''}${told}`} pending={pending} onRetry={build} />;
+            return <RetryNotice message={`${translate('cart_not_priced_str') ?? ''}${told}`} pending={pending} onRetry={build} />;
           }
           const { data } = view;
           const currency = data.restaurant.currency ?? '';
@@ -127,7 +129,7 @@ export function CartScreen() {
                   {view.upToDate ? `${currency} ${twoDecimals(data.totalPrice())}` : (translate('cart_updating_str') ?? '…')}
                 </AppText>
               </View>
-              {failed ? <PricingFailed message={failureText} pending={false} onRetry={build} /> : null}
+              {failed ? <RetryNotice message={failureText} pending={false} onRetry={build} /> : null}
               <OrderNowButton label={translate('Order_now_str') ?? ''} enabled={view.upToDate} onPress={() => onOrder(model)} />
             </ScrollView>
           );
@@ -139,16 +141,7 @@ export function CartScreen() {
   return (
     <NetworkSensitive>
       <View style={styles.page}>
-        <View style={styles.titleBar}>
-          {canGoBack ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={translate('back_str')} onPress={() => navigation.goBack()} style={styles.back} hitSlop={8}>
-              <AppText style={styles.backLabel}>{'‹'}</AppText>
-            </Pressable>
-          ) : null}
-          <AppText weight={semiFont} style={styles.title} accessibilityRole="header">
-            {translate('basket_page_str')}
-          </AppText>
-        </View>
+        <TitleBar title={translate('basket_page_str') ?? ''} onBack={canGoBack ? () => navigation.goBack() : undefined} />
         {body}
       </View>
     </NetworkSensitive>
@@ -159,27 +152,6 @@ function Waiting() {
   return (
     <View style={styles.centre}>
       <ActivityIndicator size="large" color="#FD0D1B" />
-    </View>
-  );
-}
-
-function PricingFailed({ message, pending, onRetry }: { message: string | undefined; pending: boolean; onRetry: () => void }) {
-  const translate = useTranslate();
-  const retry = translate('try_again_str');
-  return (
-    <View style={styles.failure}>
-      <AppText style={styles.failureText} accessibilityRole="alert">
-        {message}
-      </AppText>
-      {pending ? (
-        <ActivityIndicator color="#FD0D1B" />
-      ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel={retry} onPress={onRetry} style={styles.retry}>
-          <AppText weight={semiFont} style={styles.retryLabel}>
-            {retry}
-          </AppText>
-        </Pressable>
-      )}
     </View>
   );
 }
@@ -203,18 +175,6 @@ function OrderNowButton({ label, enabled, onPress }: { label: string; enabled: b
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F7F7' },
-  titleBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
-  },
-  back: { position: 'absolute', start: 8, minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  backLabel: { fontSize: 28, color: '#222222' },
-  title: { fontSize: 18, color: '#222222' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 12, gap: 12 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
@@ -223,10 +183,6 @@ const styles = StyleSheet.create({
   sumLabel: { fontSize: 16, color: '#444444' },
   sumValue: { fontSize: 16, color: '#444444' },
   total: { fontSize: 18, color: '#FD0D1B' },
-  failure: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 24, gap: 12 },
-  failureText: { fontSize: 15, color: '#444444', textAlign: 'center' },
-  retry: { borderWidth: 1, borderColor: '#FD0D1B', borderRadius: 22, paddingHorizontal: 24, minHeight: 44, justifyContent: 'center' },
-  retryLabel: { color: '#FD0D1B', fontSize: 15 },
   order: { backgroundColor: '#FD0D1B', borderRadius: 12, paddingVertical: 14, alignItems: 'center', marginTop: 8 },
   orderDisabled: { opacity: 0.5 },
   orderLabel: { color: '#FFFFFF', fontSize: 17 },
