@@ -31,6 +31,7 @@ const TEXTS = {
     noOrderMethod: 'chose the Order Method',
     expired: 'This coupon has expired',
     applied: 'Coupon applied: 10% off',
+    couponAgain: 'Apply the coupon again for this choice',
   },
   ar: {
     skip: 'تخطي',
@@ -56,6 +57,7 @@ const TEXTS = {
     noOrderMethod: 'اختر طريقة التوصيل',
     expired: 'انتهت صلاحية هذا الكوبون',
     applied: 'تم تطبيق الكوبون: خصم 10%',
+    couponAgain: 'طبّق الكوبون مرة أخرى لهذا الاختيار',
   },
 } as const;
 
@@ -139,7 +141,7 @@ for (const lang of ['en', 'ar'] as const) {
       expect(consoleErrors).toEqual([]);
     });
 
-    test('a refused coupon keeps the amounts; an accepted one replaces them and stays when the method changes', async ({
+    test('a refused coupon keeps the amounts; an accepted one replaces them until the method changes', async ({
       page,
       backend,
     }) => {
@@ -162,10 +164,12 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByRole('button', { name: t.close }).click();
       await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 3.960`);
       await expect(amountOf(page, t.deliveryCharge)).toHaveAttribute('aria-label', `${t.deliveryCharge} ${t.currency} 0.000`);
-      await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.delivery);
-      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 3.960`);
       await expect(page.getByRole('button', { name: t.close })).toHaveCount(0);
       await page.screenshot({ path: `e2e/artifacts/screens/checkout-coupon-accepted-${lang}.png` });
+      // Priced for pickup, the coupon's amounts do not hold for delivery: the screen's own return.
+      await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.delivery);
+      await expect(page.getByText(t.couponAgain)).toBeVisible();
+      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 5.15`);
     });
   });
 }

@@ -300,12 +300,14 @@ describe('CheckOutFirstScreen: delivery hand-over', () => {
 });
 
 describe('CheckOutFirstScreen: coupon', () => {
-  it('an accepted coupon shows its amounts; a later refusal and a method switch keep them', async () => {
+  it('an accepted coupon shows its amounts; a later refusal keeps them, another method drops them', async () => {
     const check = jest
       .spyOn(CouponCheckRepo, 'postCouponCheckData')
       .mockResolvedValueOnce(new couponCheckModel(1, '10% off', new CouponData('4.950', '0.500', 'KWD')))
       .mockResolvedValueOnce(new couponCheckModel(0, 'Coupon expired'));
     await open();
+    pick('Order method', 'PickUp');
+    const pickupTotal = shownText('Order total');
     type('Add a coupon', 'SAVE10');
     pick('Order method', 'Delivery');
     await press('Apply');
@@ -316,9 +318,10 @@ describe('CheckOutFirstScreen: coupon', () => {
     type('Add a coupon', 'OLD');
     await press('Apply');
     expect(screen.getByText('Coupon expired')).toBeTruthy();
-    pick('Order method', 'PickUp');
-    expect(shownText('Delivery charge')).toBe('Delivery charge KWD 0.500');
     expect(shownText('Order total')).toBe('Order total KWD 4.950');
+    pick('Order method', 'PickUp');
+    expect(shownText('Order total')).toBe(pickupTotal);
+    expect(toasts).toContain('Apply the coupon again for this choice');
   });
 
   it('the keyboard action of the coupon input checks the coupon, once', async () => {

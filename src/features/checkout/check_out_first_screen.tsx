@@ -127,6 +127,16 @@ export function CheckOutFirstScreen() {
     if (answer.status === 1) setCouponResult(answer);
   };
 
+  // A coupon's amounts were priced for the methods it was checked with: after another choice they
+  // would show a total the order will not have, so they go and the customer is asked to check again.
+  const chooseMethod = (set: (value: string) => void) => (value: string) => {
+    set(value);
+    if (couponResult) {
+      setCouponResult(undefined);
+      showToast(texts().couponAgain);
+    }
+  };
+
   const onContinue = async () => {
     if (busy.current) return;
     // Spaces alone are no name and no number: refused here, where nothing typed is lost.
@@ -204,14 +214,14 @@ export function CheckOutFirstScreen() {
                   label={translate('order_method_str')}
                   choices={choices.orderMethods}
                   selected={orderMethod}
-                  onSelect={setOrderMethod}
+                  onSelect={chooseMethod(setOrderMethod)}
                 />
                 <SectionLabel text={translate('payment_method_str')} />
                 <MethodPicker
                   label={translate('payment_method_str')}
                   choices={choices.paymentMethods}
                   selected={paymentMethod}
-                  onSelect={setPaymentMethod}
+                  onSelect={chooseMethod(setPaymentMethod)}
                 />
               </View>
 

@@ -81,5 +81,6 @@ export function checkoutTexts(languageCode: string | undefined) {
     choseOrderMethod: en ? 'chose the Order Method ' : 'اختر طريقة التوصيل',
     enterNameAndMobile: en ? 'please enter the name & mobile number' : 'الرجاء إدخال الاسم ورقم الجوال',
     close: en ? 'Close' : 'إغلاق',
+    couponAgain: en ? 'Apply the coupon again for this choice' : 'طبّق الكوبون مرة أخرى لهذا الاختيار',
   };
 }
