@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { ensureAllPackages, ensureChromium, lock, root } from './setup.mjs';
+import { ensureAllPackages, ensureChromium, finishWebBuild, lock, root } from './setup.mjs';
 
 process.chdir(root);
 const unlock = lock('setup', 'Another npm start or npm test is installing or building');
@@ -39,7 +39,8 @@ const steps = [
   // Both bundles at once: they share nothing but the CPU.
   () =>
     Promise.all([
-      run('web bundle', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']),
+      // finished as npm start finishes it: the journeys check what it adds
+      run('web bundle', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']).then(() => finishWebBuild(`${root}/dist`)),
       run('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'build/android']),
     ]),
   () => run('builds follow their EXPO_PUBLIC_ settings', 'node', ['scripts/check-build-env.mjs']),

@@ -4,7 +4,8 @@
 //
 //   node scripts/measure-first-load.mjs [label=dist-folder ...] [--runs 5] [--down 9] [--latency 80]
 //
-// Without folders it measures dist/. Every build gets the precompressed copies `npm start` writes.
+// Without folders it measures dist/. Every build gets what `npm start` adds after exporting (the
+// first screen's faces asked for early, precompressed copies).
 // For each build, medians from the start of navigation: the first screen's text visible, and
 // visible in its own faces (no fallback left to swap); and the bytes transferred (all, scripts,
 // fonts). Times are also given as ratios to the hello-world of the same run: these machines are
@@ -17,7 +18,7 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium, LAUNCH_ARGS } from './chromium.mjs';
-import { precompress, root, run } from './setup.mjs';
+import { finishWebBuild, root, run } from './setup.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -145,8 +146,8 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: LA
 try {
   for (const b of builds) if (!existsSync(join(b.dir, 'index.html'))) throw new Error(`no build in ${b.dir}`);
   const all = [await buildHelloWorld(), ...builds];
-  // served alike: each with the compressed copies `npm start` writes
-  for (const b of all) await precompress(b.dir);
+  // served alike: each finished as `npm start` finishes its build
+  for (const b of all) await finishWebBuild(b.dir);
   for (const b of all) targets.push(await serve(b));
   const results = new Map(targets.map((t) => [t.label, []]));
   for (let i = 0; i < runs; i++) {

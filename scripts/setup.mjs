@@ -172,8 +172,8 @@ export async function ensureChromium() {
 
 // ---- the browser build ------------------------------------------------------------------------
 
-/** What goes into the browser bundle besides the packages. Tests and journeys do not. */
-const BUILD_INPUTS = ['src', 'assets', 'index.ts', 'app.json', 'app.config.ts', 'app.config.js', 'metro.config.js', 'babel.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
+/** What goes into the browser build besides the packages (this file finishes it). Tests and journeys do not. */
+const BUILD_INPUTS = ['scripts/setup.mjs', 'src', 'assets', 'index.ts', 'app.json', 'app.config.ts', 'app.config.js', 'metro.config.js', 'babel.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
 const NOT_BUILT = /(\.test\.[jt]sx?|\/__tests__\/.*)$/;
 
 function files(path) {

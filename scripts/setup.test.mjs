@@ -6,7 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
 
-import { buildFingerprint, installed } from './setup.mjs';
+import { runInNewContext } from 'node:vm';
+
+import { buildFingerprint, installed, preloadFirstScreenFaces } from './setup.mjs';
 
 const temp = () => mkdtempSync(join(tmpdir(), 'setup-test-'));
 const setMtime = (file, seconds) => utimesSync(file, seconds, seconds);
@@ -68,6 +70,7 @@ describe('the browser build is redone exactly when its inputs change', () => {
     ['a new source file', (dir) => writeFileSync(join(dir, 'src', 'other.ts'), ''), env, true],
     ['the build settings', (dir) => writeFileSync(join(dir, 'app.json'), '{"expo":{}}'), env, true],
     ['a metro config', (dir) => writeFileSync(join(dir, 'metro.config.js'), ''), env, true],
+    ['the step that finishes the build', (dir) => (mkdirSync(join(dir, 'scripts')), writeFileSync(join(dir, 'scripts', 'setup.mjs'), '')), env, true],
     ['the backend address', () => undefined, { ...env, EXPO_PUBLIC_API_URL: 'https://b.example/api/' }, true],
     ['another public setting', () => undefined, { ...env, EXPO_PUBLIC_MAP_TILES: 'x' }, true],
     ['a test file', (dir) => writeFileSync(join(dir, 'src', 'screen.test.tsx'), 'changed'), env, false],
@@ -105,5 +108,77 @@ describe('one run at a time', () => {
     assert.equal(third.status, 0, third.stderr);
     assert.match(third.stdout, /took it/);
     assert.equal(existsSync(join(dir, 'start.lock')), false, 'released at exit');
+  });
+});
+
+describe("the first screen's faces are asked for while the script loads", () => {
+  const faces = {
+    language: { none: ['inter-latin-700-normal', 'cairo-arabic-700-normal'], en: ['inter-latin-600-normal'], ar: ['gone-face'] },
+    ads: { none: [], en: ['inter-latin-400-normal'], ar: ['cairo-arabic-400-normal'] },
+  };
+  const hash = (n) => String(n).repeat(32);
+  function build() {
+    const dir = temp();
+    const files = join(dir, 'assets', 'node_modules', '@fontsource', 'x', 'files');
+    mkdirSync(files, { recursive: true });
+    ['inter-latin-700-normal', 'cairo-arabic-700-normal', 'inter-latin-600-normal', 'inter-latin-400-normal', 'cairo-arabic-400-normal'].forEach((name, i) =>
+      writeFileSync(join(files, `${name}.${hash(i)}.woff2`), ''),
+    );
+    writeFileSync(
+      join(dir, 'index.html'),
+      '<html><head><title>T</title><link rel="preload" href="/a.css" as="style"><link rel="stylesheet" href="/a.css"></head><body></body></html>',
+    );
+    return dir;
+  }
+  /** Runs the page's inline script over the given stored preferences; the addresses it preloads. */
+  function preloads(html, stored) {
+    const script = /<script id="first-screen-faces">(.*?)<\/script>/s.exec(html)[1];
+    const links = [];
+    const document = { createElement: () => ({}), head: { appendChild: (l) => links.push(l) } };
+    const localStorage = { getItem: (k) => (k in stored ? stored[k] : null) };
+    runInNewContext(script, { window: { localStorage }, document });
+    for (const l of links) assert.deepEqual([l.rel, l.as, l.type, l.crossOrigin], ['preload', 'font', 'font/woff2', 'anonymous']);
+    return links.map((l) => l.href.replace(/^.*\//, '').replace(/\.[0-9]+\.woff2$/, ''));
+  }
+
+  test('the script goes before the first stylesheet, once, whatever the number of runs', () => {
+    const dir = build();
+    assert.equal(preloadFirstScreenFaces(dir, faces), true);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    assert.ok(html.indexOf('first-screen-faces') < html.indexOf('<link'));
+    assert.equal(preloadFirstScreenFaces(dir, faces), false);
+    assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), html);
+  });
+
+  const states = [
+    ['a first start', {}, ['inter-latin-700-normal', 'cairo-arabic-700-normal']],
+    ['English stored, none chosen yet', { language_code: 'en' }, ['inter-latin-600-normal']],
+    ['a face the build lacks', { language_code: 'ar' }, []],
+    ['English chosen', { language_code: 'en', hasChosenLanguage: 'true' }, ['inter-latin-400-normal']],
+    ['Arabic chosen', { language_code: 'ar', hasChosenLanguage: 'true' }, ['cairo-arabic-400-normal']],
+    ['another code counts as Arabic', { language_code: 'fr', hasChosenLanguage: 'true' }, ['cairo-arabic-400-normal']],
+  ];
+  for (const [name, stored, expected] of states) {
+    test(`${name}: ${expected.join(', ') || 'nothing'}`, () => {
+      const dir = build();
+      preloadFirstScreenFaces(dir, faces);
+      assert.deepEqual(preloads(readFileSync(join(dir, 'index.html'), 'utf8'), stored), expected);
+    });
+  }
+
+  test('storage that cannot be read leaves the page to fetch its faces itself', () => {
+    const dir = build();
+    preloadFirstScreenFaces(dir, faces);
+    const script = /<script id="first-screen-faces">(.*?)<\/script>/s.exec(readFileSync(join(dir, 'index.html'), 'utf8'))[1];
+    const window = {};
+    Object.defineProperty(window, 'localStorage', { get: () => { throw new Error('SecurityError'); } });
+    assert.doesNotThrow(() => runInNewContext(script, { window, document: {} }));
+  });
+
+  test('a build without the faces is left as it was', () => {
+    const dir = temp();
+    writeFileSync(join(dir, 'index.html'), '<html><head></head></html>');
+    assert.equal(preloadFirstScreenFaces(dir, faces), false);
+    assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), '<html><head></head></html>');
   });
 });

@@ -11,21 +11,27 @@ import type { RouteName } from './routes';
 const later = (name: DeferredRoute): LazyScreen =>
   lazyScreen(() => import('./route_screens_deferred').then((m) => m.deferredScreens[name]));
 
-const deferred = {
-  '/MainScreen': later('/MainScreen'),
-  '/ProductPage': later('/ProductPage'),
-  '/CartScreen': later('/CartScreen'),
-  '/PaymentSuccessfully': later('/PaymentSuccessfully'),
-  '/paymentFailed': later('/paymentFailed'),
-  '/CheckOutFirstScreen': later('/CheckOutFirstScreen'),
-  '/CheckOutSecondScreen': later('/CheckOutSecondScreen'),
-  '/contactUsScreen': later('/contactUsScreen'),
-  '/SettingScreen': later('/SettingScreen'),
-  '/PrivacyPolicyScreen': later('/PrivacyPolicyScreen'),
-  PaymentGatewayPage: later('PaymentGatewayPage'),
-  PaymentSuccessfullyPage: later('PaymentSuccessfullyPage'),
-  PaymentFailedPage: later('PaymentFailedPage'),
-} satisfies Record<DeferredRoute, LazyScreen>;
+// Spelled out here: the names must be known before that module arrives.
+const deferredNames = [
+  '/MainScreen',
+  '/ProductPage',
+  '/CartScreen',
+  '/PaymentSuccessfully',
+  '/paymentFailed',
+  '/CheckOutFirstScreen',
+  '/CheckOutSecondScreen',
+  '/contactUsScreen',
+  '/SettingScreen',
+  '/PrivacyPolicyScreen',
+  'PaymentGatewayPage',
+  'PaymentSuccessfullyPage',
+  'PaymentFailedPage',
+] as const satisfies readonly DeferredRoute[];
+
+const deferred = Object.fromEntries(deferredNames.map((name) => [name, later(name)])) as Record<
+  (typeof deferredNames)[number],
+  LazyScreen
+>;
 
 let prefetchStarted = false;
 

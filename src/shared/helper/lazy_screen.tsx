@@ -1,35 +1,15 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { reportError } from '../services/crash/crashlytics';
-import { bolFont } from '../services/localizations/theme';
-import { PrefsService } from '../services/preferences/prefs_service';
-import { AppText } from '../widgets/app_text';
-import { locator } from './locator';
+import { useTranslate } from '../services/localizations/use_localizations';
+import { RetryNotice } from '../widgets/retry_notice';
 
 /** Fetches a screen's code (a dynamic `import()`, which the browser build splits off). */
 export type ScreenLoader = () => Promise<ComponentType>;
 
 /** A screen whose code arrives on demand; `preload` fetches it ahead of being shown. */
-export type LazyScreen = ComponentType & { preload(): Promise<void> };
-
-const red = '#FD0D1B';
-
-/** Chosen in code: the screen's own texts may be what failed to arrive. */
-const texts = {
-  en: { message: 'This screen could not be loaded. Check the connection and try again.', retry: 'Try again' },
-  ar: { message: 'تعذر تحميل هذه الشاشة. تحقق من الاتصال وحاول مرة أخرى.', retry: 'حاول مرة أخرى' },
-} as const;
-
-function currentTexts() {
-  let code: string | undefined;
-  try {
-    code = locator.get(PrefsService).appLanguage;
-  } catch {
-    code = undefined;
-  }
-  return code === 'en' ? texts.en : texts.ar;
-}
+export type LazyScreen = ComponentType & { preload(): Promise<ComponentType> };
 
 /**
  * A screen fetched when first shown (or preloaded). While it arrives a spinner stands in; if the
@@ -65,8 +45,9 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
       fetchScreen().then(
         (screen) => current && setState({ screen }),
         (error: unknown) => {
+          if (!current) return;
           reportError(error);
-          if (current) setState({ failed: true });
+          setState({ failed: true });
         },
       );
       return () => {
@@ -78,29 +59,26 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
       const Screen = state.screen;
       return <Screen />;
     }
-    if (state.failed) return <LoadFailed onRetry={() => setState({})} />;
-    return (
-      <View style={styles.page} accessibilityRole="progressbar">
-        <ActivityIndicator color={red} />
-      </View>
-    );
+    return <Placeholder failed={state.failed} onRetry={() => setState({})} />;
   }
 
   return Object.assign(LazyScreenView, {
-    preload: () => fetchScreen().then(() => undefined),
+    preload: fetchScreen,
   });
 }
 
-function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  const t = currentTexts();
+/** What stands in for the screen: a spinner while it arrives, a retry if it could not. */
+function Placeholder({ failed, onRetry }: { failed?: boolean; onRetry: () => void }) {
+  const translate = useTranslate();
   return (
-    <View style={[styles.page, { direction: t === texts.en ? 'ltr' : 'rtl' }]} accessibilityRole="alert">
-      <AppText style={styles.message}>{t.message}</AppText>
-      <Pressable accessibilityRole="button" accessibilityLabel={t.retry} onPress={onRetry} style={styles.retry}>
-        <AppText weight={bolFont} style={styles.retryLabel}>
-          {t.retry}
-        </AppText>
-      </Pressable>
+    <View style={styles.page}>
+      {failed ? (
+        <RetryNotice message={translate('screen_not_loaded_str')} onRetry={onRetry} />
+      ) : (
+        <View accessible accessibilityRole="progressbar" accessibilityLabel={translate('loading_str')}>
+          <ActivityIndicator color="#FD0D1B" />
+        </View>
+      )}
     </View>
   );
 }
@@ -125,7 +103,7 @@ export function prefetchScreens(screens: readonly LazyScreen[], idle: IdleSchedu
         () =>
           new Promise<void>((done) => {
             idle(() => {
-              screen.preload().then(done, done);
+              screen.preload().then(() => done(), () => done());
             });
           }),
       ),
@@ -134,8 +112,5 @@ export function prefetchScreens(screens: readonly LazyScreen[], idle: IdleSchedu
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16, backgroundColor: '#FFFFFF' },
-  message: { fontSize: 16, color: '#000000', textAlign: 'center' },
-  retry: { paddingHorizontal: 20, paddingVertical: 10, borderRadius: 18, backgroundColor: red },
-  retryLabel: { fontSize: 16, color: '#FFFFFF' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });

@@ -7,8 +7,9 @@ import { revealWhenFontsReady } from './reveal_when_fonts_ready';
 import { webFontFaces } from './web_font_faces';
 
 // Browsers pick the weight within one family themselves, so "en" and "ar" get one @font-face
-// per weight and subset, all WOFF2. Nothing is fetched up front: the first screen is laid out
-// hidden, the browser fetches the faces its text uses, and the screen shows once they are in.
+// per weight and subset, all WOFF2. The page asks early for the first screen's own faces (the
+// build's last step, scripts/setup.mjs, adds that to index.html); the rest are fetched when text
+// needs them. The first screen is laid out hidden and shows once its faces are in.
 export const Fonts = {
   async loadAppFonts() {
     if (typeof document === 'undefined' || document.getElementById('app-fonts')) return;

@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './support/fixtures';
+
+const adEnglish = 'Family feast: mixed grill, fries and drinks for four';
+const adArabic = 'وليمة العائلة: مشاوي مشكلة وبطاطا ومشروبات لأربعة أشخاص';
+
+/** The faces the page asked for ahead, those it fetched, and those its text has used. */
+function faces(page: Page) {
+  return page.evaluate(async () => {
+    await document.fonts.ready;
+    const fetched = performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((name) => name.endsWith('.woff2'));
+    return {
+      preloaded: Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]'), (l) => l.href),
+      fetched,
+      used: Array.from(document.fonts as unknown as Iterable<FontFace>).filter((f) => f.status === 'loaded').length,
+    };
+  });
+}
+
+const chunkRequests = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((name) => name.includes('route_screens_deferred')),
+  );
+
+test.describe('first load', () => {
+  test.describe.configure({ mode: 'parallel' });
+
+  for (const { name, stored, text } of [
+    { name: 'the language screen on a first start', stored: {}, text: 'Choose your language' },
+    { name: 'the language screen in Arabic', stored: { language_code: 'ar' }, text: 'اختر اللغة' },
+    { name: 'the language screen in English', stored: { language_code: 'en' }, text: 'Choose your language' },
+    { name: 'the English advertisement', stored: { language_code: 'en', hasChosenLanguage: 'true' }, text: adEnglish },
+    { name: 'the Arabic advertisement', stored: { language_code: 'ar', hasChosenLanguage: 'true' }, text: adArabic },
+  ]) {
+    test(`${name}: its faces are asked for up front, each once, and no other`, async ({ page, backend, consoleErrors }) => {
+      const warnings: string[] = [];
+      page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()));
+      await openApp(page, backend, stored);
+      await expect(page.getByText(text)).toBeVisible();
+      const seen = await faces(page);
+      expect(seen.preloaded.length).toBeGreaterThan(0);
+      // fetched once: the preload and the face's own request are one download
+      expect([...seen.fetched].sort()).toEqual([...seen.preloaded].sort());
+      expect(seen.used).toBe(seen.preloaded.length);
+      // Chrome says so a few seconds after the load when a preload went unused
+      await page.waitForTimeout(3_500);
+      expect(warnings.filter((w) => w.includes('preload'))).toEqual([]);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
+  test('the other screens arrive after the first one shows, and open later without the network', async ({ page, backend, consoleErrors }) => {
+    await openApp(page, backend, { language_code: 'en', hasChosenLanguage: 'true' });
+    await expect(page.getByText(adEnglish)).toBeVisible();
+    await expect.poll(() => chunkRequests(page)).toHaveLength(1);
+    // from here no script can be fetched
+    await page.route('**/_expo/static/js/**', (route) => route.abort('internetdisconnected'));
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await expect(page.getByRole('tab', { name: 'Settings' })).toHaveAttribute('aria-selected', 'true');
+    expect(consoleErrors).toEqual([]);
+  });
+
+  for (const { language, skip, message, retry, home } of [
+    { language: 'en', skip: 'Skip', message: 'This screen could not be loaded. Check the connection and try again.', retry: 'Try again', home: 'Home' },
+    { language: 'ar', skip: 'تخطي', message: 'تعذر تحميل هذه الشاشة. تحقق من الاتصال وحاول مرة أخرى.', retry: 'حاول مرة أخرى', home: 'الرئيسية' },
+  ]) {
+    test(`${language}: a screen whose code cannot be fetched says so and opens on a retry`, async ({ page, backend }) => {
+      let blocked = true;
+      await page.route('**/route_screens_deferred-*.js', (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+      await openApp(page, backend, { language_code: language, hasChosenLanguage: 'true' });
+      await page.getByRole('button', { name: skip }).click();
+      await expect(page.getByRole('alert').filter({ hasText: message })).toBeVisible();
+      await page.screenshot({ path: `e2e/artifacts/screens/screen-not-loaded-${language}.png` });
+
+      blocked = false;
+      await page.getByRole('button', { name: retry }).click();
+      await expect(page.getByRole('tab', { name: home })).toBeVisible();
+      await expect(page.getByText(message)).toHaveCount(0);
+    });
+  }
+});
