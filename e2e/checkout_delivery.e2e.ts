@@ -214,7 +214,7 @@ for (const lang of ['en', 'ar'] as const) {
 test('a map whose code cannot be fetched offers a retry, and the form goes on working', async ({ page, backend }) => {
   await page.route('**/leaflet_map-*.js', (route) => route.abort('internetdisconnected'));
   const t = await openAddressScreen(page, backend, 'en');
-  await expect(page.getByText('This part could not be loaded.')).toBeVisible();
+  await expect(page.getByText('This part could not be loaded. Check the connection and try again.')).toBeVisible();
   await page.getByRole('button', { name: t.governorate, exact: true }).click();
   await page.getByRole('menuitem', { name: t.hawalli }).click();
   await expect(page.getByRole('button', { name: `${t.governorate}: ${t.hawalli}` })).toBeVisible();
@@ -222,5 +222,5 @@ test('a map whose code cannot be fetched offers a retry, and the form goes on wo
   await page.unroute('**/leaflet_map-*.js');
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('region', { name: t.map }).locator('.leaflet-container')).toBeVisible();
-  await expect(page.getByText('This part could not be loaded.')).toBeHidden();
+  await expect(page.getByText('This part could not be loaded. Check the connection and try again.')).toBeHidden();
 });

@@ -5,22 +5,27 @@ import { reportError } from '../services/crash/crashlytics';
 import { useTranslate } from '../services/localizations/use_localizations';
 import { RetryNotice } from '../widgets/retry_notice';
 
-/** Fetches a screen's code (a dynamic `import()`, which the browser build splits off). */
-export type ScreenLoader = () => Promise<ComponentType>;
+/** Fetches a view's code (a dynamic `import()`, which the browser build splits off). */
+export type ViewLoader<P extends object = object> = () => Promise<ComponentType<P>>;
 
-/** A screen whose code arrives on demand; `preload` fetches it ahead of being shown. */
-export type LazyScreen = ComponentType & { preload(): Promise<ComponentType> };
+/** A view whose code arrives on demand; `preload` fetches it ahead of being shown. */
+export type LazyView<P extends object = object> = ComponentType<P> & { preload(): Promise<ComponentType<P>> };
+export type LazyScreen = LazyView;
 
 /**
- * A screen fetched when first shown (or preloaded). While it arrives a spinner stands in; if the
+ * A view fetched when first shown (or preloaded). While it arrives a spinner stands in; if the
  * fetch fails (offline at that moment) the customer gets a retry, never a blank app. Once loaded
- * it renders at once, with no spinner in between.
+ * it renders at once, with no spinner in between. `failureKey` names what could not be loaded:
+ * a whole screen, or a part of one (a map, a payment page).
  */
-export function lazyScreen(load: ScreenLoader): LazyScreen {
-  let loaded: ComponentType | undefined;
-  let pending: Promise<ComponentType> | undefined;
+export function lazyView<P extends object = object>(
+  load: ViewLoader<P>,
+  { failureKey = 'screen_not_loaded_str' }: { failureKey?: 'screen_not_loaded_str' | 'part_not_loaded_str' } = {},
+): LazyView<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
 
-  const fetchScreen = (): Promise<ComponentType> => {
+  const fetchScreen = (): Promise<ComponentType<P>> => {
     if (loaded) return Promise.resolve(loaded);
     pending ??= load().then(
       (component) => {
@@ -36,8 +41,8 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
     return pending;
   };
 
-  function LazyScreenView() {
-    const [state, setState] = useState<{ screen?: ComponentType; failed?: boolean }>(() => ({ screen: loaded }));
+  function LazyScreenView(props: P) {
+    const [state, setState] = useState<{ screen?: ComponentType<P>; failed?: boolean }>(() => ({ screen: loaded }));
 
     useEffect(() => {
       if (state.screen || state.failed) return;
@@ -57,9 +62,9 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
 
     if (state.screen) {
       const Screen = state.screen;
-      return <Screen />;
+      return <Screen {...props} />;
     }
-    return <Placeholder failed={state.failed} onRetry={() => setState({})} />;
+    return <Placeholder failed={state.failed} failureKey={failureKey} onRetry={() => setState({})} />;
   }
 
   return Object.assign(LazyScreenView, {
@@ -67,13 +72,16 @@ export function lazyScreen(load: ScreenLoader): LazyScreen {
   });
 }
 
-/** What stands in for the screen: a spinner while it arrives, a retry if it could not. */
-function Placeholder({ failed, onRetry }: { failed?: boolean; onRetry: () => void }) {
+/** A screen fetched on demand. */
+export const lazyScreen = (load: ViewLoader): LazyScreen => lazyView(load);
+
+/** What stands in for the view: a spinner while it arrives, a retry if it could not. */
+function Placeholder({ failed, failureKey, onRetry }: { failed?: boolean; failureKey: string; onRetry: () => void }) {
   const translate = useTranslate();
   return (
     <View style={styles.page}>
       {failed ? (
-        <RetryNotice message={translate('screen_not_loaded_str')} onRetry={onRetry} />
+        <RetryNotice message={translate(failureKey)} onRetry={onRetry} />
       ) : (
         <View accessible accessibilityRole="progressbar" accessibilityLabel={translate('loading_str')}>
           <ActivityIndicator color="#FD0D1B" />

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { crashlytics } from '../services/crash/crashlytics';
 import { renderScreens } from '../test_support/harness';
-import { lazyScreen, prefetchScreens, type LazyScreen } from './lazy_screen';
+import { lazyScreen, lazyView, prefetchScreens, type LazyScreen } from './lazy_view';
 
 function Loaded() {
   return <Text>the screen itself</Text>;
@@ -96,6 +96,30 @@ describe('a screen fetched on demand', () => {
     fetches[1]!.resolve();
     await settle();
     expect(screen.getByText('the screen itself')).toBeTruthy();
+  });
+});
+
+describe('a part of a screen fetched on demand', () => {
+  beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  function Map({ name }: { name: string }) {
+    return <Text>{`map of ${name}`}</Text>;
+  }
+
+  it.each([
+    ['en', 'This part could not be loaded. Check the connection and try again.', 'Try again'],
+    ['ar', 'تعذر تحميل هذا الجزء. تحقق من الاتصال وحاول مرة أخرى.', 'حاول مرة أخرى'],
+  ])('in %s: says a part failed, and once fetched gets its props', async (code, message, retry) => {
+    const load = jest.fn<Promise<typeof Map>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Map);
+    const Part = lazyView(load, { failureKey: 'part_not_loaded_str' });
+    await renderScreens({ stored: { language_code: code }, screens: { '/a': () => <Part name="Hawally" /> } });
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    fireEvent.press(screen.getByRole('button', { name: retry }));
+    await settle();
+    expect(screen.getByText('map of Hawally')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 
