@@ -1,5 +1,3 @@
-import { Observable, Subject } from 'rxjs';
-
 import { reportError } from '../crash/crashlytics';
 import { apiBaseUrl } from '../networking/api_config';
 import { backendProbe } from './backend_probe';
@@ -8,6 +6,15 @@ import { InternetStatus } from './internet_status';
 import { intervalTicker, type ConnectivityEventSource, type ReachabilityProbe, type Ticker } from './reachability.types';
 
 export const CHECK_INTERVAL_MS = 10000;
+
+export interface StatusSubscription {
+  unsubscribe(): void;
+}
+
+/** A broadcast of status changes without replay. */
+export interface StatusStream {
+  subscribe(listener: (status: InternetStatus) => void): StatusSubscription;
+}
 
 export interface ConnectionCheckerDependencies {
   readonly probe: ReachabilityProbe;
@@ -27,18 +34,22 @@ export class ConnectionCheckerService {
   private static _singleton: ConnectionCheckerService | undefined;
   private static _dependenciesForTests: ConnectionCheckerDependencies | undefined;
 
-  private readonly _status = new Subject<InternetStatus>();
-  private readonly _stream: Observable<InternetStatus>;
+  private readonly _listeners = new Set<(status: InternetStatus) => void>();
+  private readonly _stream: StatusStream;
   private _lastPublished: InternetStatus | undefined;
   private _inFlight: Promise<InternetStatus> | undefined;
   private _stops: (() => void)[] | undefined;
 
   private constructor(private readonly deps: ConnectionCheckerDependencies) {
-    this._stream = new Observable<InternetStatus>((subscriber) => {
-      const subscription = this._status.subscribe(subscriber);
-      this.start();
-      return subscription;
-    });
+    this._stream = {
+      subscribe: (listener) => {
+        // Each subscription is its own entry, so one listener given twice is called twice.
+        const entry = (status: InternetStatus) => listener(status);
+        this._listeners.add(entry);
+        this.start();
+        return { unsubscribe: () => void this._listeners.delete(entry) };
+      },
+    };
   }
 
   private static _internal(): ConnectionCheckerService {
@@ -58,7 +69,7 @@ export class ConnectionCheckerService {
     ConnectionCheckerService._dependenciesForTests = deps;
   }
 
-  get getConnectionStatus(): Observable<InternetStatus> {
+  get getConnectionStatus(): StatusStream {
     return this._stream;
   }
 
@@ -100,6 +111,6 @@ export class ConnectionCheckerService {
   private publish(status: InternetStatus): void {
     if (status === this._lastPublished) return;
     this._lastPublished = status;
-    this._status.next(status);
+    for (const listener of [...this._listeners]) listener(status);
   }
 }

@@ -1,5 +1,4 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-import { filter, take } from 'rxjs';
 
 import { locator } from '../../helper/locator';
 import { ConnectionCheckerService } from './connection_checker_service';
@@ -14,18 +13,16 @@ export class DioConnectivityRequestRecall {
 
   scheduleRequestRecall(requestOptions: AxiosRequestConfig): Promise<AxiosResponse> {
     return new Promise<AxiosResponse>((resolve, reject) => {
-      locator
-        .get(ConnectionCheckerService)
-        .getConnectionStatus.pipe(
-          filter((status) => status === InternetStatus.Online),
-          take(1),
-        )
-        .subscribe(() => {
-          // take(1) has already ended the subscription, so this repeat happens once.
-          Promise.resolve()
-            .then(() => this.client().request(requestOptions))
-            .then(resolve, reject);
-        });
+      let sent = false;
+      const subscription = locator.get(ConnectionCheckerService).getConnectionStatus.subscribe((status) => {
+        if (sent || status !== InternetStatus.Online) return;
+        // The first Online ends the wait, so this repeat happens once.
+        sent = true;
+        subscription.unsubscribe();
+        Promise.resolve()
+          .then(() => this.client().request(requestOptions))
+          .then(resolve, reject);
+      });
     });
   }
 }
