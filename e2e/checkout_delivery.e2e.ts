@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 import type { Backend } from './support/backend';
 import { expect, openApp, storedPrefs, test } from './support/fixtures';
@@ -67,6 +67,12 @@ const TEXTS = {
 } as const;
 
 type Lang = keyof typeof TEXTS;
+
+/** The web ignores hit slop: what a finger must hit is the drawn box. */
+async function expectTouchTarget(control: Locator) {
+  const box = (await control.boundingBox())!;
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+}
 type Texts = (typeof TEXTS)[Lang];
 
 const storedCart = async (page: Page) => JSON.parse((await storedPrefs(page)).cart ?? '{"meals":[]}').meals as unknown[];
@@ -111,6 +117,9 @@ async function fillAddress(page: Page, t: Texts, lang: Lang) {
   // No tiles on these machines: the map still takes the tap and shows the one marker.
   const map = page.getByRole('region', { name: t.map });
   await expect(map.locator('.leaflet-container')).toBeVisible();
+  for (const zoom of lang === 'en' ? ['Zoom in', 'Zoom out'] : ['تكبير', 'تصغير']) {
+    await expectTouchTarget(map.getByRole('button', { name: zoom }));
+  }
   const box = (await map.boundingBox())!;
   await map.click({ position: { x: box.width * 0.75, y: box.height * 0.25 } });
   await map.click({ position: { x: box.width * 0.25, y: box.height * 0.75 } });
@@ -182,7 +191,9 @@ for (const lang of ['en', 'ar'] as const) {
       expect(Math.abs((order.lat as number) - DEFAULT_POSITION.lat)).toBeLessThan(0.5);
       expect(Math.abs((order.lng as number) - DEFAULT_POSITION.lng)).toBeLessThan(0.5);
 
-      await page.getByRole('button', { name: lang === 'en' ? 'Home' : 'الرئيسية' }).click();
+      const home = page.getByRole('button', { name: lang === 'en' ? 'Home' : 'الرئيسية' });
+      await expectTouchTarget(home);
+      await home.click();
       await expect(page.getByText(t.success)).toBeHidden();
       await expect(page.getByRole('tab', { name: t.basket })).toBeVisible();
     });
@@ -201,6 +212,7 @@ for (const lang of ['en', 'ar'] as const) {
       expect(await storedCart(page)).toHaveLength(1);
       expect((await backend.orders())[0]).toMatchObject({ pay_type: 'knet', state: 'payment_failed' });
 
+      await expectTouchTarget(page.getByRole('button', { name: t.tryAgain }));
       await page.getByRole('button', { name: t.tryAgain }).click();
       await expect(page.getByRole('heading', { name: t.heading })).toBeVisible();
       await expect(page.getByText(t.failed)).toBeHidden();
@@ -223,4 +235,36 @@ test('a map whose code cannot be fetched offers a retry, and the form goes on wo
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('region', { name: t.map }).locator('.leaflet-container')).toBeVisible();
   await expect(page.getByText('This part could not be loaded. Check the connection and try again.')).toBeHidden();
+});
+
+test('back while a delivery order is under way is refused; its answer still opens the payment page, one order placed', async ({
+  page,
+  backend,
+}) => {
+  const t = await openAddressScreen(page, backend, 'en');
+  // The picker dialog can be left without a choice by its Close control.
+  await page.getByRole('button', { name: t.governorate, exact: true }).click();
+  await expect(page.getByRole('menuitem', { name: t.hawalli })).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('menuitem')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: t.governorate, exact: true })).toBeVisible();
+
+  await fillAddress(page, t, 'en');
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/checkout', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('button', { name: t.continue }).click();
+  await expect(page.getByRole('progressbar', { name: 'Please wait' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('Your order is being placed. Please wait.')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: t.heading })).toBeVisible();
+  release();
+
+  await expect(page.getByRole('heading', { name: t.payment })).toBeVisible();
+  expect(await backend.orders()).toHaveLength(1);
+  expect(await storedCart(page)).toHaveLength(1);
 });

@@ -199,6 +199,26 @@ describe('CheckOutSecondScreen: governorate and city dialogs', () => {
     expect(screen.queryByRole('menuitem')).toBeNull();
   });
 
+  it.each([
+    ['en', /^Governorate/, 'Close'],
+    ['ar', /^محافظة/, 'إغلاق'],
+  ])('(%s) the entries are reachable, not buried in a button, and Close shuts the dialog without a choice', async (language, picker, close) => {
+    await open({ language });
+    await press(picker);
+    const buttonAncestors = (node: ReturnType<typeof screen.getByRole>) => {
+      const roles: string[] = [];
+      for (let parent = node.parent; parent; parent = parent.parent) {
+        const host = typeof parent.type === 'string';
+        if (host && (parent.props.accessibilityRole === 'button' || parent.props.role === 'button')) roles.push(parent.type as string);
+      }
+      return roles;
+    };
+    expect(buttonAncestors(screen.getByRole('menuitem', { name: 'Hawalli' }))).toEqual([]);
+    await press(close);
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.getByRole('button', { name: picker })).toBeTruthy();
+  });
+
   it('a governorate without cities: the city picker says there is nothing to choose, in Arabic too', async () => {
     await open({ language: 'ar' });
     await choose(/^محافظة/, 'Jahra');
@@ -283,6 +303,44 @@ describe('CheckOutSecondScreen: the answer', () => {
     expect(toasts).toEqual(told);
     expect(screen.getByLabelText('PACI number').props.value).toBe('12345678');
     expect(screen.getByRole('button', { name: 'City: Salmiya' })).toBeTruthy();
+  });
+
+  it.each([
+    ['without a message', answer(0)],
+    ['with only spaces as its message', answer(0, '   ')],
+  ])('knet refused %s: the dialog still says the order was not accepted', async (_what, reply) => {
+    order.mockResolvedValue(reply);
+    await open({ payment: 'knet' });
+    await fillAddress();
+    await press('Continue');
+    expect(screen.getByText('The order was not accepted. Please check your details and try again.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'City: Salmiya' })).toBeTruthy();
+  });
+
+  it.each([
+    ['cash', answer(1), 'success screen null'],
+    ['knet', answer(1, '', { order_id: 9, payment_link: 'http://localhost:8080/payment/knet/ab' }), 'payment page {"paymentLink":"http://localhost:8080/payment/knet/ab"}'],
+  ])('%s: back while the order is under way is refused, and its answer still leads on', async (payment, reply, shown) => {
+    let settle: () => void = () => undefined;
+    order.mockImplementation(() => new Promise((resolve) => (settle = () => resolve(reply))));
+    await open({ payment });
+    await fillAddress();
+    await press('Continue');
+    await press('Back');
+    expect(toasts).toEqual(['Your order is being placed. Please wait.']);
+    expect(screen.getByLabelText('Block', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => settle());
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('back once the answer has come leaves the screen as usual', async () => {
+    order.mockResolvedValue(answer(0, 'This coupon has expired'));
+    await open({ payment: 'knet' });
+    await fillAddress();
+    await press('Continue');
+    await press('Back');
+    expect(screen.getByText('open address')).toBeTruthy();
+    expect(toasts).toEqual([]);
   });
 
   it('another payment method sends nothing', async () => {

@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, usePreventRemove, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
@@ -76,6 +76,13 @@ export function CheckOutSecondScreen() {
       alive.current = false;
     };
   }, []);
+
+  // An order under way holds the screen: its answer decides where the customer goes next.
+  // The answer's own navigation comes after `sending` is lowered and is let through.
+  usePreventRemove(busy, ({ data }) => {
+    if (sending.current) showToast(translate('order_in_progress_str') ?? '');
+    else navigation.dispatch(data.action);
+  });
 
   const focus = {
     block: useRef<TextInput>(null),
@@ -179,7 +186,8 @@ export function CheckOutSecondScreen() {
     } else if (answer.status === 1) {
       openPaymentGateway(navigation, answer.data?.paymentLink);
     } else {
-      setMessage(answer.message ?? '');
+      // A refusal without a reason still needs saying.
+      setMessage(answer.message?.trim() ? answer.message : (translate('order_not_accepted_str') ?? ''));
     }
   };
 

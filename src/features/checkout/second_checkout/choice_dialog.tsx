@@ -16,11 +16,15 @@ type ChoiceDialogProps = {
   onClose: () => void;
 };
 
-/** A list of names separated by dividers; tapping outside closes it without a choice. */
+/**
+ * A list of names separated by dividers; tapping outside (or Close, for screen readers and
+ * keyboards) closes it without a choice.
+ */
 export function ChoiceDialog({ visible, title, choices, emptyText, closeLabel, onChoose, onClose }: ChoiceDialogProps) {
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel={closeLabel}>
+      {/* Not a button itself: a button's content is hidden from screen readers. */}
+      <Pressable style={styles.backdrop} onPress={onClose} accessible={false}>
         <View style={styles.dialog} accessibilityRole="menu" accessibilityLabel={title} onStartShouldSetResponder={() => true}>
           {choices.length === 0 ? (
             <AppText style={styles.empty} accessibilityRole="alert">
@@ -45,6 +49,12 @@ export function ChoiceDialog({ visible, title, choices, emptyText, closeLabel, o
               ))}
             </ScrollView>
           )}
+          <View style={styles.divider} />
+          <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={onClose} style={styles.close}>
+            <AppText weight={medFont} style={styles.closeLabel}>
+              {closeLabel}
+            </AppText>
+          </Pressable>
         </View>
       </Pressable>
     </Modal>
@@ -57,5 +67,7 @@ const styles = StyleSheet.create({
   entry: { paddingVertical: 14, paddingHorizontal: 20 },
   entryText: { fontSize: 16, color: '#000000' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginHorizontal: 12 },
+  close: { minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
+  closeLabel: { fontSize: 15, color: '#FD0D1B' },
   empty: { fontSize: 15, color: '#555555', textAlign: 'center', padding: 20 },
 });

@@ -1,4 +1,5 @@
 import 'leaflet/dist/leaflet.css';
+import './leaflet_map.web.css';
 
 import L from 'leaflet';
 import { MapContainer, Marker, Popup, TileLayer, useMapEvents, ZoomControl } from 'react-leaflet';
@@ -32,7 +33,7 @@ function Taps({ onTap }: { onTap: (point: MapPoint) => void }) {
 export default function LeafletMap({ initial, marker, markerTitle, onTap, labels }: DeliveryMapProps) {
   const { url, attribution } = tiles();
   return (
-    <div role="region" aria-label={labels.map} style={fill}>
+    <div role="region" aria-label={labels.map} className="delivery-map" style={fill}>
       <MapContainer center={[initial.latitude, initial.longitude]} zoom={12} zoomControl={false} style={fill}>
         <TileLayer url={url} attribution={attribution} />
         <ZoomControl zoomInTitle={labels.zoomIn} zoomOutTitle={labels.zoomOut} />
