@@ -243,13 +243,17 @@ describe('CheckOutFirstScreen: pickup orders', () => {
     expect(toasts).toEqual(['The payment page could not be opened. Your basket is kept.']);
   });
 
-  it('K-Net refused shows the message and stays', async () => {
-    pickup(0);
+  it.each([
+    ['its message', 'Store is closed', 'Store is closed'],
+    ['no message', undefined, 'The order was not accepted. Please check your details and try again.'],
+    ['only spaces', '   ', 'The order was not accepted. Please check your details and try again.'],
+  ])('K-Net refused with %s says why and stays', async (_case, message, shown) => {
+    jest.spyOn(PickUpRepo, 'postPickUpData').mockResolvedValue(new CheckOutPickapModel(0, message, new OrderData(9)));
     await open();
     fillCustomer();
     pick('Order method', 'PickUp');
     await press('Continue');
-    expect(screen.getByText('Store is closed')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByText(/payment page/)).toBeNull();
   });
 

@@ -162,7 +162,8 @@ export function CheckOutFirstScreen() {
     } else if (answer.status === 1) {
       openPaymentGateway(navigation, answer.data?.paymentLink);
     } else {
-      showDialog(answer.message);
+      // A refusal without a reason still says what happened.
+      showDialog(answer.message?.trim() ? answer.message : translate('order_not_accepted_str'));
     }
   };
 
