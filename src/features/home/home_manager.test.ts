@@ -81,6 +81,23 @@ describe('HomeManager', () => {
     expect(failed.map((event) => (event.kind === 'value' ? event.value : 'error'))).toEqual([false, true, false]);
   });
 
+  it.each([
+    ['answered', (call: { resolve: (m: HomeModel) => void }) => call.resolve(new HomeModel())],
+    ['failed', (call: { reject: (e: unknown) => void }) => call.reject(new Error('500'))],
+  ])('is loading until the last of overlapping requests has %s', async (_how, settle) => {
+    const { source, calls } = controlledSource();
+    const manager = new HomeManager(source);
+    const loading = events(manager.loading$);
+    manager.getData('');
+    manager.getData('tea');
+    settle(calls[0]!);
+    await flush();
+    expect(manager.loading$.latest()).toEqual({ kind: 'value', value: true });
+    settle(calls[1]!);
+    await flush();
+    expect(loading.map((event) => (event.kind === 'value' ? event.value : 'error'))).toEqual([false, true, false]);
+  });
+
   it('keeps the chosen category, its record and the presentation between readers', () => {
     const manager = new HomeManager(controlledSource().source);
     const chosen = new Menu({ name: 'Drinks' });

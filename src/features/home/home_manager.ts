@@ -18,6 +18,9 @@ export class HomeManager {
    * rather than failed, so this means the backend answered with something unusable.
    */
   private readonly failedSubject = ValueSubject.seeded<boolean>(false);
+  /** Whether a request is under way, so a retry is not offered twice. */
+  private readonly loadingSubject = ValueSubject.seeded<boolean>(false);
+  private inFlight = 0;
 
   constructor(private readonly getHomeData: HomeDataSource = HomeRepo.getHomeData) {}
 
@@ -27,6 +30,10 @@ export class HomeManager {
 
   get loadFailed$() {
     return this.failedSubject.stream;
+  }
+
+  get loading$() {
+    return this.loadingSubject.stream;
   }
 
   get categorySink() {
@@ -58,14 +65,22 @@ export class HomeManager {
    * the order they complete; a failed request publishes nothing.
    */
   getData(word: string) {
+    this.inFlight += 1;
+    if (!this.loadingSubject.value) this.loadingSubject.add(true);
+    const settled = () => {
+      this.inFlight -= 1;
+      if (this.inFlight === 0) this.loadingSubject.add(false);
+    };
     this.getHomeData(word).then(
       (model) => {
         this.homeSubject.add(model);
         if (this.failedSubject.value) this.failedSubject.add(false);
+        settled();
       },
       (error: unknown) => {
         reportError(error);
         if (!this.failedSubject.value) this.failedSubject.add(true);
+        settled();
       },
     );
     return this.homeSubject.stream;

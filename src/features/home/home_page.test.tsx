@@ -54,6 +54,7 @@ async function show(answers: (word: string) => HomeModel | Error) {
 }
 
 const chooser = () => screen.queryByRole('button', { name: /^Choose a category/ });
+const noMeals = 'There are no meals in this category yet.';
 
 describe('HomePage', () => {
   beforeEach(() => jest.spyOn(crash, 'reportError').mockImplementation(() => {}));
@@ -114,11 +115,32 @@ describe('HomePage', () => {
     fireEvent.press(within(screen.getByTestId('category-sheet')).getByRole('button', { name: 'Drinks' }));
     await act(async () => manager.itemsSink.add(null));
     expect(screen.queryAllByTestId('meal-tile')).toHaveLength(0);
+    // The category has meals; they are only not on screen, so it is not said to be empty.
+    expect(screen.queryByText(noMeals)).toBeNull();
     await act(async () => {
       manager.getData('');
     });
     expect(screen.getByRole('button', { name: 'Classic' })).toBeTruthy();
     expect(chooser()?.props.accessibilityLabel).toBe('Choose a category: Burgers');
+  });
+
+  it.each([
+    ['first category has an empty list', [{ id: 1, name: 'Soon', meals: [] }, ...fullMenu], undefined],
+    ['first category has no list at all', [{ id: 1, name: 'Soon' }, ...fullMenu], undefined],
+    ['category chosen in the sheet has no meals', [...fullMenu, { id: 9, name: 'Soon', meals: [] }], 'Soon'],
+  ])('says so when the %s, and not for a category with meals', async (_what, menu, pick) => {
+    await show(() => catalog(menu));
+    if (pick) {
+      expect(screen.queryByText(noMeals)).toBeNull();
+      fireEvent.press(chooser()!);
+      fireEvent.press(within(screen.getByTestId('category-sheet')).getByRole('button', { name: pick }));
+    }
+    expect(screen.getByText(noMeals)).toBeTruthy();
+    expect(screen.queryAllByTestId('meal-tile')).toHaveLength(0);
+    fireEvent.press(chooser()!);
+    fireEvent.press(within(screen.getByTestId('category-sheet')).getByRole('button', { name: 'Desserts' }));
+    expect(screen.queryByText(noMeals)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Kunafa' })).toBeTruthy();
   });
 
   it('switches between list and grid, and the choice outlives the screen in the manager', async () => {
@@ -176,6 +198,33 @@ describe('HomePage', () => {
     await act(async () => {});
     expect(words).toEqual(['', '', '']);
     expect(screen.getByRole('button', { name: 'Classic' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a failed first load', (reject: (e: unknown) => void) => reject(new FetchDataException('500'))],
+    ['a catalog without a menu', (_r: unknown, resolve: (m: HomeModel) => void) => resolve(HomeModel.fromJson({ status: 1, message: 'ok' }))],
+  ])('after %s, a retry under way cannot be pressed again and the notice comes back once it ends', async (_what, settle) => {
+    // Each request waits until the test settles it, so the retry is seen while under way.
+    const pending: { resolve: (m: HomeModel) => void; reject: (e: unknown) => void }[] = [];
+    const words: string[] = [];
+    const manager = new HomeManager((word) => {
+      words.push(word);
+      return new Promise<HomeModel>((resolve, reject) => pending.push({ resolve, reject }));
+    });
+    await renderScreens({
+      stored: { language_code: 'en' },
+      register: (registry) => registry.registerLazySingleton(HomeManager, () => manager),
+      screens: { '/home': HomePage },
+    });
+    await act(async () => settle(pending[0]!.reject, pending[0]!.resolve));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(words).toEqual(['', '']);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    await act(async () => settle(pending[1]!.reject, pending[1]!.resolve));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(words).toEqual(['', '', '']);
   });
 });
 

@@ -27,7 +27,7 @@ import { ClearIcon, FilterIcon, GridIcon, ListIcon, RefreshIcon } from './home_i
 import { HomeManager } from './home_manager';
 import type { HomeModel, Menu } from './home_model';
 import { MealList } from './meal_list';
-import { mealRows, shownMeals, type MealRow } from './shown_meals';
+import { mealRows, shownCategory, type MealRow } from './shown_meals';
 
 const SLIDE_MS = 800;
 const REFRESH_WAIT_MS = 1000;
@@ -56,6 +56,8 @@ export function HomePage() {
 
   const home = useLatest(manager.home$);
   const failed = useLatest(manager.loadFailed$);
+  const loading = useLatest(manager.loading$);
+  const retrying = loading?.kind === 'value' && loading.value;
   const model = home?.kind === 'value' ? home.value : undefined;
 
   // Every catalog shown starts at its first category.
@@ -74,7 +76,7 @@ export function HomePage() {
       {!model && failed?.kind === 'value' && failed.value ? (
         <>
           <TitleBar />
-          <RetryNotice message={translate('home_load_failed_str')} onRetry={rebuild} />
+          <RetryNotice message={translate('home_load_failed_str')} onRetry={rebuild} pending={retrying} />
         </>
       ) : (
         <CustomObserver
@@ -88,6 +90,7 @@ export function HomePage() {
               onSubmitWord={rebuild}
               onClearSearch={clearSearch}
               onRebuild={rebuild}
+              retrying={retrying}
             />
           )}
         />
@@ -104,9 +107,10 @@ type ContentProps = {
   onSubmitWord: () => void;
   onClearSearch: () => void;
   onRebuild: () => void;
+  retrying: boolean;
 };
 
-function HomeContent({ model, word, builtWord, onChangeWord, onSubmitWord, onClearSearch, onRebuild }: ContentProps) {
+function HomeContent({ model, word, builtWord, onChangeWord, onSubmitWord, onClearSearch, onRebuild, retrying }: ContentProps) {
   const manager = locator.get(HomeManager);
   const translate = useTranslate();
   const { width, height } = useWindowDimensions();
@@ -128,7 +132,8 @@ function HomeContent({ model, word, builtWord, onChangeWord, onSubmitWord, onCle
   const menu = restaurant?.menu;
   const firstName = menu?.[0]?.name;
   const categoryName = category?.kind === 'value' ? category.value : firstName;
-  const meals = shownMeals(model, category, items);
+  const record = shownCategory(model, category, items);
+  const meals = record?.meals ?? [];
   const rows = mealRows(meals, grid ? 2 : 1);
   const fromSheet = categoryName !== firstName;
 
@@ -171,7 +176,7 @@ function HomeContent({ model, word, builtWord, onChangeWord, onSubmitWord, onCle
   };
 
   let empty = null;
-  if (!menu) empty = <RetryNotice message={translate('home_no_menu_str')} onRetry={onRebuild} />;
+  if (!menu) empty = <RetryNotice message={translate('home_no_menu_str')} onRetry={onRebuild} pending={retrying} />;
   else if (menu.length === 0)
     empty = (
       <Pressable
@@ -183,6 +188,11 @@ function HomeContent({ model, word, builtWord, onChangeWord, onSubmitWord, onCle
         <AppText style={styles.grey}>{translate('no_search resualts_str')}</AppText>
         <ClearIcon />
       </Pressable>
+    );
+  // A category the backend sent without meals is said so, rather than left blank.
+  else if (record && meals.length === 0)
+    empty = (
+      <AppText style={[styles.grey, styles.noMeals, { marginTop: height * 0.1 }]}>{translate('home_no_meals_str')}</AppText>
     );
 
   return (
@@ -226,7 +236,10 @@ function HomeContent({ model, word, builtWord, onChangeWord, onSubmitWord, onCle
                 {menu && menu.length > 0 ? categoryName : ''}
               </AppText>
               <View style={styles.smallGap} />
-              <FilterIcon />
+              {/* The browser lets a bare picture shrink in a row; this one keeps its size. */}
+              <View style={styles.fixed}>
+                <FilterIcon />
+              </View>
             </Pressable>
           ) : null
         }
@@ -319,18 +332,22 @@ const styles = StyleSheet.create({
     borderBottomColor: '#DDDDDD',
     paddingHorizontal: 8,
   },
-  barSide: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  barSide: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
   barStart: { justifyContent: 'flex-start' },
   barEnd: { justifyContent: 'flex-end' },
-  barButton: { padding: 8 },
+  // The browser ignores hitSlop, so the controls themselves are at least 44 points square.
+  barButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   busy: { opacity: 0.4 },
   title: { fontSize: 18, color: '#222222', textAlign: 'center' },
-  chooser: { flexDirection: 'row', alignItems: 'center', padding: 6, maxWidth: '100%' },
-  chooserText: { fontSize: 14, color: '#222222', flexShrink: 1 },
+  // Shrinks with a long category name so the filter icon stays on screen.
+  chooser: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, minHeight: 44, maxWidth: '100%', flexShrink: 1 },
+  chooserText: { fontSize: 14, color: '#222222', flexShrink: 1, minWidth: 0 },
   smallGap: { width: 6 },
+  fixed: { flexShrink: 0 },
   listBox: { flex: 1 },
   opaque: { backgroundColor: '#FFFFFF' },
   headerGap: { height: 8 },
   noResults: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, padding: 8 },
   grey: { color: '#888888', fontSize: 15 },
+  noMeals: { textAlign: 'center', paddingHorizontal: 16 },
 });

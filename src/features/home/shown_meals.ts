@@ -11,13 +11,22 @@ export function shownMeals(
   category: SubjectEvent<string | undefined> | undefined,
   items: SubjectEvent<Menu | null> | undefined,
 ): Meals[] {
+  return shownCategory(model, category, items)?.meals ?? [];
+}
+
+/** The category record whose meals are on screen, by the same rule; none while there is no record. */
+export function shownCategory(
+  model: HomeModel,
+  category: SubjectEvent<string | undefined> | undefined,
+  items: SubjectEvent<Menu | null> | undefined,
+): Menu | undefined {
   const first = model.data?.restaurant?.menu?.[0];
-  if (!first) return [];
+  if (!first) return undefined;
   // Until the shown catalog has published its first name the current category is that first one.
   const current = category?.kind === 'value' ? category.value : first.name;
-  if (current === first.name) return first.meals ?? [];
+  if (current === first.name) return first;
   const chosen = items?.kind === 'value' ? items.value : null;
-  return chosen?.meals ?? [];
+  return chosen ?? undefined;
 }
 
 export type MealRow = { readonly key: string; readonly meals: readonly Meals[]; readonly start: number };
