@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Backend } from './support/backend';
-import { expect, openApp, storedPrefs, test } from './support/fixtures';
+import { expect, expectFingerSizedButtons, openApp, storedPrefs, test } from './support/fixtures';
 
 type Line = [mealId: number, count: number, options?: string];
 
@@ -31,16 +31,6 @@ async function expectCartRequests(backend: Backend, expected: number) {
   await expect.poll(() => cartRequests(backend)).toBe(expected);
   await new Promise((resolve) => setTimeout(resolve, 500));
   expect(await cartRequests(backend)).toBe(expected);
-}
-
-/** Every visible button is at least 44 by 44: the browser gives no hit slop around a small icon. */
-async function expectFingerSizedButtons(page: Page) {
-  const small: string[] = [];
-  for (const button of await page.getByRole('button').filter({ visible: true }).all()) {
-    const box = await button.boundingBox();
-    if (box && (box.width < 44 || box.height < 44)) small.push(`${await button.getAttribute('aria-label')}: ${box.width}x${box.height}`);
-  }
-  expect(small).toEqual([]);
 }
 
 const burger = 'Classic Beef Burger';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Backend } from './support/backend';
-import { expect, openApp, storedPrefs, test } from './support/fixtures';
+import { expect, expectFingerSizedButtons, openApp, storedPrefs, test } from './support/fixtures';
 
 // Two Classic Beef Burgers (offer 1.950) with extra cheese (0.250): 4.400, delivery fee 0.750.
 const CART = JSON.stringify({ meals: [{ meal_id: 1, count: 2, options: '501', notes: 'no onion' }] });
@@ -72,16 +72,6 @@ async function openCheckout(page: Page, backend: Backend, lang: Lang) {
   await page.getByRole('button', { name: t.orderNow }).click();
   await expect(page.getByRole('button', { name: t.continue })).toBeVisible();
   return t;
-}
-
-/** Every visible button is at least 44 by 44: the browser gives no hit slop around a small icon. */
-async function expectFingerSizedButtons(page: Page) {
-  const small: string[] = [];
-  for (const button of await page.getByRole('button').filter({ visible: true }).all()) {
-    const box = await button.boundingBox();
-    if (box && (box.width < 44 || box.height < 44)) small.push(`${await button.getAttribute('aria-label')}: ${box.width}x${box.height}`);
-  }
-  expect(small).toEqual([]);
 }
 
 const amountOf = (page: Page, label: string) => page.getByLabel(new RegExp(`^${label} `));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { directionOf, expect, openApp, storedPrefs, test } from './support/fixtures';
+import { directionOf, expect, expectFingerSizedButtons, openApp, storedPrefs, test } from './support/fixtures';
 
 type Texts = {
   code: 'en' | 'ar';
@@ -52,16 +52,6 @@ async function openHome(page: Page, backend: Parameters<typeof openApp>[1], text
 /** The meal's tile on the home screen (its own cart control is labelled differently). */
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
 const option = (page: Page, name: string) => page.getByRole('checkbox', { name: new RegExp(`^${name}`) });
-
-/** Every visible button is at least 44 by 44: the browser gives no hit slop around a small icon. */
-async function expectFingerSizedButtons(page: Page) {
-  const small: string[] = [];
-  for (const button of await page.getByRole('button').filter({ visible: true }).all()) {
-    const box = await button.boundingBox();
-    if (box && (box.width < 44 || box.height < 44)) small.push(`${await button.getAttribute('aria-label')}: ${box.width}x${box.height}`);
-  }
-  expect(small).toEqual([]);
-}
 
 async function storedCart(page: Page) {
   const cart = (await storedPrefs(page)).cart;

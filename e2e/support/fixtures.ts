@@ -47,3 +47,13 @@ export function storedPrefs(page: Page): Promise<Record<string, string>> {
 export function directionOf(page: Page, text: string): Promise<string> {
   return page.getByText(text, { exact: true }).first().evaluate((el) => getComputedStyle(el).direction);
 }
+
+/** Every visible button is at least 44 by 44: the browser gives no hit slop around a small icon. */
+export async function expectFingerSizedButtons(page: Page) {
+  const small: string[] = [];
+  for (const button of await page.getByRole('button').filter({ visible: true }).all()) {
+    const box = await button.boundingBox();
+    if (box && (box.width < 44 || box.height < 44)) small.push(`${await button.getAttribute('aria-label')}: ${box.width}x${box.height}`);
+  }
+  expect(small).toEqual([]);
+}
