@@ -5,12 +5,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../routes';
 import { CustomObserver } from '../../shared/helper/custom_observer';
-import { useInternetStatus } from '../../shared/helper/internet_status_context';
 import { locator } from '../../shared/helper/locator';
-import { InternetStatus } from '../../shared/services/connectivity/internet_status';
 import { NetworkSensitive } from '../../shared/helper/network_sensitive';
-import { useBuildEffect } from '../../shared/helper/use_build_effect';
-import { useAppLanguage } from '../../shared/services/localizations/app_language_context';
+import { useScreenBuild } from '../../shared/helper/use_build_effect';
 import { bolFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
@@ -20,12 +17,8 @@ import type { Ads } from './ads_model';
 /** The start-up advertisement; stays until the customer skips it. */
 export function AdsScreen() {
   const manager = locator.get(AdsManager);
-  const { locale } = useAppLanguage();
-  const status = useInternetStatus();
-  // Shown, language changed, connectivity changed: each is a new build and fetches again. The
-  // first status after start-up confirms what was assumed, so only a switch to or from offline counts.
-  const offline = status === InternetStatus.Offline;
-  useBuildEffect(`${locale.toString()}|${offline ? 'offline' : 'online'}`, () => manager.getData());
+  // Each build fetches again.
+  useScreenBuild('', () => manager.getData());
   const failed = useSyncExternalStore(manager.loadFailed$.subscribe, () => manager.loadFailed$.latest());
 
   const showFallback = failed?.kind === 'value' && failed.value && !manager.ads$.latest();

@@ -2,13 +2,10 @@ import { useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { CustomObserver } from '../../shared/helper/custom_observer';
-import { useInternetStatus } from '../../shared/helper/internet_status_context';
 import { locator } from '../../shared/helper/locator';
 import { showToast } from '../../shared/helper/toast';
-import { useBuildEffect } from '../../shared/helper/use_build_effect';
-import { InternetStatus } from '../../shared/services/connectivity/internet_status';
+import { useScreenBuild } from '../../shared/helper/use_build_effect';
 import { unawaited } from '../../shared/services/crash/crashlytics';
-import { useAppLanguage } from '../../shared/services/localizations/app_language_context';
 import { semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
@@ -44,11 +41,9 @@ const actions: readonly ContactAction[] = [
 /** The store's information page with the four ways to reach it along the bottom. */
 export function ContactUsScreen() {
   const manager = locator.get(ContactUsManager);
-  const { locale } = useAppLanguage();
-  const offline = useInternetStatus() === InternetStatus.Offline;
   const [retries, setRetries] = useState(0);
-  // Shown, language changed, connectivity changed, retried: each is a new build and fetches again.
-  useBuildEffect(`${locale.toString()}|${offline ? 'offline' : 'online'}|${retries}`, () => manager.getData());
+  // Each build (a retry among them) fetches again.
+  useScreenBuild(retries, () => manager.getData());
   const failed = useSyncExternalStore(manager.loadFailed$.subscribe, manager.loadFailed$.latest);
   const translate = useTranslate();
 

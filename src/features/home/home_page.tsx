@@ -10,12 +10,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useInternetStatus } from '../../shared/helper/internet_status_context';
 import { locator } from '../../shared/helper/locator';
-import { useBuildEffect } from '../../shared/helper/use_build_effect';
+import { useScreenBuild } from '../../shared/helper/use_build_effect';
 import type { ValueStream } from '../../shared/helper/value_subject';
-import { InternetStatus } from '../../shared/services/connectivity/internet_status';
-import { useAppLanguage } from '../../shared/services/localizations/app_language_context';
 import { semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
@@ -40,8 +37,6 @@ const useLatest = <T,>(stream: ValueStream<T>) => useSyncExternalStore(stream.su
 export function HomePage() {
   const manager = locator.get(HomeManager);
   const translate = useTranslate();
-  const { locale } = useAppLanguage();
-  const offline = useInternetStatus() === InternetStatus.Offline;
   const [word, setWord] = useState('');
   // The word of the latest request: the chooser hides while a search is shown.
   const [builtWord, setBuiltWord] = useState('');
@@ -49,7 +44,7 @@ export function HomePage() {
   const [generation, setGeneration] = useState(0);
   const rebuild = useCallback(() => setGeneration((g) => g + 1), []);
 
-  useBuildEffect(`${generation}|${locale.toString()}|${offline ? 'offline' : 'online'}`, () => {
+  useScreenBuild(generation, () => {
     setBuiltWord(word);
     manager.getData(word);
   });

@@ -5,10 +5,8 @@ import { Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react
 
 import type { RootStackParamList } from '../../routes';
 import { CustomObserver } from '../../shared/helper/custom_observer';
-import { useInternetStatus } from '../../shared/helper/internet_status_context';
 import { locator } from '../../shared/helper/locator';
-import { useBuildEffect } from '../../shared/helper/use_build_effect';
-import { InternetStatus } from '../../shared/services/connectivity/internet_status';
+import { useScreenBuild } from '../../shared/helper/use_build_effect';
 import { useAppLanguage } from '../../shared/services/localizations/app_language_context';
 import { semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
@@ -29,11 +27,9 @@ const webThumb = (Platform.OS === 'web' ? { activeThumbColor: '#FFFFFF' } : {}) 
 /** The language switch and the backend's information pages. */
 export function SettingScreen() {
   const manager = locator.get(SettingManager);
-  const { locale } = useAppLanguage();
-  const offline = useInternetStatus() === InternetStatus.Offline;
   const [retries, setRetries] = useState(0);
-  // Shown, language changed, connectivity changed, retried: each is a new build and fetches again.
-  useBuildEffect(`${locale.toString()}|${offline ? 'offline' : 'online'}|${retries}`, () => manager.getData());
+  // Each build (a retry among them) fetches again.
+  useScreenBuild(retries, () => manager.getData());
   const failed = useSyncExternalStore(manager.loadFailed$.subscribe, manager.loadFailed$.latest);
   const translate = useTranslate();
 

@@ -7,13 +7,10 @@ import type { RootStackParamList } from '../../routes';
 import { CartItemsCountManager } from '../../shared/helper/cart_items_count_manager';
 import { CustomObserver } from '../../shared/helper/custom_observer';
 import { twoDecimals } from '../../shared/helper/decimal';
-import { useInternetStatus } from '../../shared/helper/internet_status_context';
 import { locator } from '../../shared/helper/locator';
 import { NetworkSensitive } from '../../shared/helper/network_sensitive';
 import { showToast } from '../../shared/helper/toast';
-import { useBuildEffect } from '../../shared/helper/use_build_effect';
-import { InternetStatus } from '../../shared/services/connectivity/internet_status';
-import { useAppLanguage } from '../../shared/services/localizations/app_language_context';
+import { useScreenBuild } from '../../shared/helper/use_build_effect';
 import { bolFont, semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { FetchDataException } from '../../shared/services/networking/custom_exception';
@@ -55,10 +52,8 @@ export function CartScreen() {
   };
 
   // Shown (again), language changed, back from offline: each is a new build with fresh prices.
-  const { locale } = useAppLanguage();
-  const offline = useInternetStatus() === InternetStatus.Offline;
   const focused = useIsFocused();
-  useBuildEffect(`${locale.toString()}|${offline ? 'offline' : 'online'}|${focused ? 'shown' : 'hidden'}`, () => {
+  useScreenBuild(focused ? 'shown' : 'hidden', () => {
     if (focused) build();
   });
 
