@@ -1,30 +1,24 @@
-import { reportError } from '../../shared/services/crash/crashlytics';
-import { ValueSubject } from '../../shared/helper/value_subject';
+import { ReloadedModel } from '../../shared/helper/reloaded_model';
 import type { AdsModel } from './ads_model';
 import { AdsRepo } from './ads_repo';
 
 export class AdsManager {
-  private readonly adsSubject = ValueSubject.unseeded<AdsModel>();
-  /** True while the latest load ended without an answer for another reason than the connection. */
-  private readonly failedSubject = ValueSubject.seeded(false);
+  private readonly page: ReloadedModel<AdsModel>;
 
-  constructor(private readonly repo: AdsRepo = new AdsRepo()) {}
+  constructor(repo: AdsRepo = new AdsRepo()) {
+    this.page = new ReloadedModel(() => repo.getAdsData());
+  }
 
   get ads$() {
-    return this.adsSubject.stream;
+    return this.page.model$;
   }
 
   get loadFailed$() {
-    return this.failedSubject.stream;
+    return this.page.loadFailed$;
   }
 
-  /** Starts a fetch and returns the subject at once; a failed fetch adds nothing to it. */
+  /** Starts a fetch and returns the subject at once; a failed fetch leaves the subject as it was. */
   getData() {
-    this.failedSubject.add(false);
-    this.repo.getAdsData().then(this.adsSubject.add, (error: unknown) => {
-      reportError(error);
-      this.failedSubject.add(true);
-    });
-    return this.adsSubject.stream;
+    return this.page.load();
   }
 }
