@@ -71,7 +71,7 @@ describe('shown totals', () => {
     ['a store fee of "0" on delivery', 3, store({ deliveryFee: '0' }), 'delivery', undefined, { currency: 'KD', delivery: '0', total: '3.00' }],
     ['exact decimals, half away from zero', 2.675, store({ deliveryFee: '0' }), 'pickup', undefined, { currency: 'KD', delivery: '0', total: '2.68' }],
     ['no binary drift', 0.3, store({ deliveryFee: '0.1' }), 'pickup', undefined, { currency: 'KD', delivery: '0', total: '0.20' }],
-    ['a total that is not a number', Number.NaN, store({ deliveryFee: '0' }), 'delivery', undefined, { currency: 'KD', delivery: '0', total: '0.00' }],
+    ['a total that is not a number', Number.NaN, store({ deliveryFee: '0' }), 'delivery', undefined, { currency: 'KD', delivery: '0', total: '—' }],
     ['an unreadable fee counts as none', 4, store({ deliveryFee: null }), 'pickup', undefined, { currency: 'KD', delivery: '0', total: '4.00' }],
     ['an accepted coupon, as received', 5.5, store({}), 'pickup', accepted, { currency: 'KWD', delivery: '0.000', total: '4.250' }],
     ['an accepted coupon ignores the method', 5.5, store({}), 'delivery', accepted, { currency: 'KWD', delivery: '0.000', total: '4.250' }],

@@ -1,4 +1,4 @@
-import { amount, parseAmount, twoDecimals, ZERO } from '../../shared/helper/decimal';
+import { amount, parseAmount, twoDecimals, UNKNOWN_AMOUNT, ZERO } from '../../shared/helper/decimal';
 import type { couponCheckModel } from './coupon_check/check_coupon_model';
 
 /** The store's flags and amounts this screen reads from the priced cart. */
@@ -67,8 +67,9 @@ export function shownTotals(
   if (data) return { currency: data.currency ?? '', delivery: data.delivery ?? '', total: data.total ?? '' };
   const fee = store.deliveryFee ?? '';
   const delivery = orderType === 'delivery' ? fee : '0';
-  // A total that is not a number shows as zero rather than breaking the screen.
-  const full = Number.isFinite(totalPrice) ? amount(totalPrice) : ZERO;
+  // A total that is not a number is not shown as if it were one.
+  if (!Number.isFinite(totalPrice)) return { currency: store.currency ?? '', delivery, total: UNKNOWN_AMOUNT };
+  const full = amount(totalPrice);
   const total = delivery === '0' ? full.minus(parseAmount(fee) ?? ZERO) : full;
   return { currency: store.currency ?? '', delivery, total: twoDecimals(total) };
 }

@@ -1,4 +1,4 @@
-import { shortest, times, twoDecimals, type Amount } from '../../shared/helper/decimal';
+import { shortest, times, twoDecimals, UNKNOWN_AMOUNT, type Amount } from '../../shared/helper/decimal';
 
 /** The page's three amounts; an amount that cannot be computed is undefined, never a guess. */
 export type ProductAmounts = {
@@ -15,12 +15,10 @@ export function productAmounts(unitPrice: Amount | undefined, count: number, opt
   return { mealTotal, extrasTotal, orderTotal };
 }
 
-const NOT_COMPUTED = '—';
-
 export function formatTotal(value: Amount | undefined): string {
-  return value ? twoDecimals(value) : NOT_COMPUTED;
+  return value ? twoDecimals(value) : UNKNOWN_AMOUNT;
 }
 
 export function formatExtras(value: Amount | undefined): string {
-  return value ? shortest(value) : NOT_COMPUTED;
+  return value ? shortest(value) : UNKNOWN_AMOUNT;
 }

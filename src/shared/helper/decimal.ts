@@ -29,6 +29,9 @@ export function amount(value: string | number): Amount {
 
 export const ZERO: Amount = new Big(0);
 
+/** Shown in place of an amount that could not be computed: never a guess. */
+export const UNKNOWN_AMOUNT = '—';
+
 export function sum(values: Iterable<Amount>): Amount {
   let total = ZERO;
   for (const value of values) total = total.plus(value);
