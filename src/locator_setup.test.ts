@@ -13,7 +13,7 @@ const registrationOrder = [
   'AdsManager',
   'ContactUsManager',
   'HomeManager',
-  'SwitchNotyBloc',
+  'LanguageSwitchState',
   'SettingManager',
   'CartActionsManager',
   'CheckOutFirstManager',
@@ -24,7 +24,7 @@ const registrationOrder = [
   'CheckOutSecondManager',
   'PickUpPostManager',
   'CheckDeliveryPostManager',
-  'ProductPageManger',
+  'ProductPageManager',
 ];
 
 describe('setupLocator', () => {

@@ -1,15 +1,15 @@
 import { AdsManager } from './features/ads/ads_manager';
 import { ContactUsManager } from './features/contact_us/contact_us_manager';
 import { SettingManager } from './features/setting/setting_manager';
-import { SwitchNotyBloc } from './features/setting/switch_noty_bloc';
+import { LanguageSwitchState } from './features/setting/language_switch_state';
 import { CheckDeliveryPostManager } from './features/checkout/check_out_delivery/check_delivery_post_manager';
-import { CheckOutFirstManager } from './features/checkout/checkout_first_manger';
-import { PickUpPostManager } from './features/checkout/checkout_Pick_up/pick_up_post_manager';
+import { CheckOutFirstManager } from './features/checkout/checkout_first_manager';
+import { PickUpPostManager } from './features/checkout/checkout_pick_up/pick_up_post_manager';
 import { CouponCheckManager } from './features/checkout/coupon_check/coupon_check_manager';
 import { LocationService } from './features/checkout/location/location_service';
 import { CheckOutSecondManager } from './features/checkout/second_checkout/check_out_second_manager';
 import { HomeManager } from './features/home/home_manager';
-import { ProductPageManger } from './features/product_page/product_page_manger';
+import { ProductPageManager } from './features/product_page/product_page_manager';
 import { CartActionsManager } from './features/shopping_cart/cart_actions_manager';
 import { CartItemsCountManager } from './shared/helper/cart_items_count_manager';
 import { locator, type ServiceKey } from './shared/helper/locator';
@@ -28,10 +28,10 @@ const entry = <T,>(type: ServiceKey<T>, factory: () => T): Registration => [type
 /**
  * The lazily created services and managers, in registration order. New entries go in at their
  * place: 1 ConnectionCheckerService, 2 AppLanguage, 3 FcmTokenManager, 4 ApiService,
- * 5 CartItemsCountManager, 6 AdsManager, 7 ContactUsManager, 8 HomeManager, 9 SwitchNotyBloc,
+ * 5 CartItemsCountManager, 6 AdsManager, 7 ContactUsManager, 8 HomeManager, 9 LanguageSwitchState,
  * 10 SettingManager, 11 CartActionsManager, 12 CheckOutFirstManager, 13 CouponCheckManager,
  * 14 PushNotificationService, 15 LocalNotificationService, 16 LocationService,
- * 17 CheckOutSecondManager, 18 PickUpPostManager, 19 CheckDeliveryPostManager, 20 ProductPageManger.
+ * 17 CheckOutSecondManager, 18 PickUpPostManager, 19 CheckDeliveryPostManager, 20 ProductPageManager.
  * locator_setup.test.ts pins this list and its order.
  */
 export function lazyRegistrations(): readonly Registration[] {
@@ -44,7 +44,7 @@ export function lazyRegistrations(): readonly Registration[] {
     entry(AdsManager, () => new AdsManager()),
     entry(ContactUsManager, () => new ContactUsManager()),
     entry(HomeManager, () => new HomeManager()),
-    entry(SwitchNotyBloc, () => new SwitchNotyBloc()),
+    entry(LanguageSwitchState, () => new LanguageSwitchState()),
     entry(SettingManager, () => new SettingManager()),
     entry(CartActionsManager, () => new CartActionsManager()),
     entry(CheckOutFirstManager, () => new CheckOutFirstManager()),
@@ -55,7 +55,7 @@ export function lazyRegistrations(): readonly Registration[] {
     entry(CheckOutSecondManager, () => new CheckOutSecondManager()),
     entry(PickUpPostManager, () => new PickUpPostManager()),
     entry(CheckDeliveryPostManager, () => new CheckDeliveryPostManager()),
-    entry(ProductPageManger, () => new ProductPageManger()),
+    entry(ProductPageManager, () => new ProductPageManager()),
   ];
 }
 

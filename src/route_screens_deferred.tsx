@@ -6,7 +6,7 @@ import { ProductPage } from './features/product_page/product_page';
 import { CartScreen } from './features/shopping_cart/cart_screen';
 import { CheckOutFirstScreen } from './features/checkout/check_out_first_screen';
 import { CheckOutSecondScreen } from './features/checkout/second_checkout/check_out_second_screen';
-import { PaymentGatewayScreen } from './features/checkout/payment_getway/payment_gateway_screen';
+import { PaymentGatewayScreen } from './features/checkout/payment_gateway/payment_gateway_screen';
 import { PaymentFailed } from './features/payment_status/payment_failed';
 import { PaymentSuccessfully } from './features/payment_status/payment_successfully';
 

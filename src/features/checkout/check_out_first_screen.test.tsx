@@ -8,9 +8,9 @@ import { renderScreens } from '../../shared/test_support/harness';
 import { CartActionsModel } from '../shopping_cart/cart_actions_model';
 import { CheckOutFirstScreenArguments } from '../shopping_cart/check_out_first_screen_arguments';
 import { CheckOutFirstScreen } from './check_out_first_screen';
-import { CheckOutFirstManager } from './checkout_first_manger';
-import { CheckOutPickapModel, Data as OrderData } from './checkout_Pick_up/check_out_pick_up_model';
-import { PickUpRepo } from './checkout_Pick_up/check_out_pick_up_repo';
+import { CheckOutFirstManager } from './checkout_first_manager';
+import { CheckOutPickUpModel, Data as OrderData } from './checkout_pick_up/check_out_pick_up_model';
+import { PickUpRepo } from './checkout_pick_up/check_out_pick_up_repo';
 import { couponCheckModel, Data as CouponData } from './coupon_check/check_coupon_model';
 import { CouponCheckRepo } from './coupon_check/check_coupon_repo';
 import { fakeDeviceLocation } from './location/device_location.fake';
@@ -143,7 +143,7 @@ const shownText = (label: string) => screen.getByLabelText(new RegExp(`^${label}
 const pickup = (status: number, link?: string) =>
   jest
     .spyOn(PickUpRepo, 'postPickUpData')
-    .mockResolvedValue(new CheckOutPickapModel(status, status === 1 ? 'done' : 'Store is closed', new OrderData(9, link)));
+    .mockResolvedValue(new CheckOutPickUpModel(status, status === 1 ? 'done' : 'Store is closed', new OrderData(9, link)));
 
 describe('CheckOutFirstScreen: methods and totals', () => {
   it('lists cash once after redraws, and the totals follow the order method', async () => {
@@ -184,7 +184,7 @@ describe('CheckOutFirstScreen: pickup orders', () => {
     ['Cash', 0, 'failure screen'],
     ['K-Net', 1, 'payment page'],
   ])('back is refused while a %s order is under way; its answer (status %s) still leads to the %s', async (method, status, shown) => {
-    let answer: (model: CheckOutPickapModel) => void = () => {};
+    let answer: (model: CheckOutPickUpModel) => void = () => {};
     jest.spyOn(PickUpRepo, 'postPickUpData').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await open();
     fillCustomer();
@@ -194,7 +194,7 @@ describe('CheckOutFirstScreen: pickup orders', () => {
     await press('Back');
     expect(toasts).toEqual(['Your order is being placed. Please wait.']);
     expect(screen.queryByText('open checkout')).toBeNull();
-    await act(async () => answer(new CheckOutPickapModel(status, 'x', new OrderData(9, 'http://localhost:8080/pay/9'))));
+    await act(async () => answer(new CheckOutPickUpModel(status, 'x', new OrderData(9, 'http://localhost:8080/pay/9'))));
     expect(screen.getByText(new RegExp(shown))).toBeTruthy();
   });
 
@@ -248,7 +248,7 @@ describe('CheckOutFirstScreen: pickup orders', () => {
     ['no message', undefined, 'The order was not accepted. Please check your details and try again.'],
     ['only spaces', '   ', 'The order was not accepted. Please check your details and try again.'],
   ])('K-Net refused with %s says why and stays', async (_case, message, shown) => {
-    jest.spyOn(PickUpRepo, 'postPickUpData').mockResolvedValue(new CheckOutPickapModel(0, message, new OrderData(9)));
+    jest.spyOn(PickUpRepo, 'postPickUpData').mockResolvedValue(new CheckOutPickUpModel(0, message, new OrderData(9)));
     await open();
     fillCustomer();
     pick('Order method', 'PickUp');

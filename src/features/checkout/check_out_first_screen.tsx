@@ -25,8 +25,8 @@ import {
   shownTotals,
   type StoreTerms,
 } from './checkout_first_choices';
-import { CheckOutFirstManager } from './checkout_first_manger';
-import { PickUpRepo } from './checkout_Pick_up/check_out_pick_up_repo';
+import { CheckOutFirstManager } from './checkout_first_manager';
+import { PickUpRepo } from './checkout_pick_up/check_out_pick_up_repo';
 import { FormInput, formStyles, SectionLabel, TotalsRows, useErrorText, WideButton } from './check_out_first_widgets';
 import type { couponCheckModel } from './coupon_check/check_coupon_model';
 import { CouponCheckRepo } from './coupon_check/check_coupon_repo';
@@ -35,7 +35,7 @@ import { dismissKeyboardOnBackground } from './dismiss_keyboard';
 import { MessageDialog } from './message_dialog';
 import { MethodPicker } from './method_picker';
 import { newOrderKey } from './order_key';
-import { openPaymentGateway } from './payment_getway/open_payment_gateway';
+import { openPaymentGateway } from './payment_gateway/open_payment_gateway';
 
 /** Where a delivery starts when the device gives no position. */
 export const DEFAULT_POSITION = { lat: 29.378586, lng: 47.990341 } as const;

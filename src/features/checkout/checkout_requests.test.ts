@@ -5,8 +5,8 @@ import { FetchDataException } from '../../shared/services/networking/custom_exce
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { CheckDeliveryRepo } from './check_out_delivery/check_delivery_repo';
 import { CheckoutModelDelivery } from './check_out_delivery/checkout_delivery_model';
-import { PickUpRepo } from './checkout_Pick_up/check_out_pick_up_repo';
-import { CheckOutPickapModel } from './checkout_Pick_up/check_out_pick_up_model';
+import { PickUpRepo } from './checkout_pick_up/check_out_pick_up_repo';
+import { CheckOutPickUpModel } from './checkout_pick_up/check_out_pick_up_model';
 import { couponCheckModel } from './coupon_check/check_coupon_model';
 import { CouponCheckRepo } from './coupon_check/check_coupon_repo';
 
@@ -58,7 +58,7 @@ describe('request bodies', () => {
       ['phone', '12345678'],
       ['order_key', 'key-1'],
     ]);
-    expect(answer).toBeInstanceOf(CheckOutPickapModel);
+    expect(answer).toBeInstanceOf(CheckOutPickUpModel);
     expect(answer.data).toMatchObject({ orderId: 41, paymentLink: 'http://pay/41' });
   });
 
@@ -173,7 +173,7 @@ describe('answers', () => {
 describe('models', () => {
   it.each([
     ['coupon', couponCheckModel.fromJson, { status: 1, message: 'ok', data: { total: '1.000', delivery: null, currency: 'KD' } }],
-    ['pickup', CheckOutPickapModel.fromJson, { status: 1, message: 'ok', data: { order_id: 3, payment_link: '' } }],
+    ['pickup', CheckOutPickUpModel.fromJson, { status: 1, message: 'ok', data: { order_id: 3, payment_link: '' } }],
     ['delivery', CheckoutModelDelivery.fromJson, { status: 0, message: null, data: null }],
   ] as const)('%s answers write back what they read', (_name, fromJson, json) => {
     const model = (fromJson as (json: unknown) => { toJson(): unknown })(json);

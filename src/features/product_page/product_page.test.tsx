@@ -13,7 +13,7 @@ import { Meals, Options } from '../home/home_model';
 import { ProductPageArguments } from '../home/product_page_arguments';
 import { extrasOptionsPrice, product } from './product_choices';
 import { ProductPage } from './product_page';
-import { ProductPageManger } from './product_page_manger';
+import { ProductPageManager } from './product_page_manager';
 
 const option = (id: number, name: string, price: string) => new Options({ id, name, price, currency: 'KD' });
 
@@ -51,7 +51,7 @@ async function openPage(content: Meals, stored: Record<string, string> = { langu
     stored,
     register: (registry) => {
       registry.registerLazySingleton(CartItemsCountManager, () => new CartItemsCountManager());
-      registry.registerLazySingleton(ProductPageManger, () => new ProductPageManger());
+      registry.registerLazySingleton(ProductPageManager, () => new ProductPageManager());
     },
     screens: { '/Launcher': Launcher, '/ProductPage': ProductPage },
   });

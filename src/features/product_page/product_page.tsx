@@ -26,7 +26,7 @@ import { productAmounts } from './product_amounts';
 import { addRefusal, afterMinus, afterPlus } from './product_rules';
 import { pageText } from './product_page_texts';
 import { ProductOptions, choosable } from './product_options';
-import { ProductPageManger } from './product_page_manger';
+import { ProductPageManager } from './product_page_manager';
 import { ProductSummary } from './product_summary';
 import { useSubjectValue } from './use_subject_value';
 
@@ -52,7 +52,7 @@ export function ProductPage() {
   const direction = useLayoutDirection();
   const navigation = useNavigation();
   const offline = useInternetStatus() === InternetStatus.Offline;
-  const manager = locator.get(ProductPageManger);
+  const manager = locator.get(ProductPageManager);
 
   const [notes, setNotes] = useState('');
   const [countSubject] = useState(() => ValueSubject.seeded(1));

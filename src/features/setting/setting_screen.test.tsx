@@ -8,7 +8,7 @@ import { SettingManager } from './setting_manager';
 import { SettingModel } from './setting_model';
 import type { SettingRepo } from './setting_repo';
 import { SettingScreen } from './setting_screen';
-import { SwitchNotyBloc } from './switch_noty_bloc';
+import { LanguageSwitchState } from './language_switch_state';
 
 const english = {
   status: 1,
@@ -39,7 +39,7 @@ async function show(repo: ReturnType<typeof fakeRepo>, stored: Record<string, st
   return renderScreens({
     stored,
     register: (registry) => {
-      registry.registerLazySingleton(SwitchNotyBloc, () => new SwitchNotyBloc());
+      registry.registerLazySingleton(LanguageSwitchState, () => new LanguageSwitchState());
       registry.registerLazySingleton(SettingManager, () => new SettingManager(repo as unknown as SettingRepo));
     },
     screens: { '/SettingScreen': SettingScreen, '/PrivacyPolicyScreen': PrivacyPolicyScreen },

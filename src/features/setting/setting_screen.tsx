@@ -18,7 +18,7 @@ import { DirectionArrow } from './direction_arrow';
 import type { Pages, SettingModel } from './setting_model';
 import { SettingManager } from './setting_manager';
 import { switchLanguage } from './switch_language';
-import { SwitchNotyBloc } from './switch_noty_bloc';
+import { LanguageSwitchState } from './language_switch_state';
 
 const red = '#FD0D1B';
 // The browser's switch takes the "on" thumb colour under its own name.
@@ -74,10 +74,10 @@ function SettingList({ model }: { model: SettingModel }) {
 }
 
 function LanguageRow() {
-  const bloc = locator.get(SwitchNotyBloc);
+  const languageSwitch = locator.get(LanguageSwitchState);
   const { appLanguage } = useAppLanguage();
   const translate = useTranslate();
-  const event = useSyncExternalStore(bloc.switchLangStream$.subscribe, bloc.switchLangStream$.latest);
+  const event = useSyncExternalStore(languageSwitch.switchLangStream$.subscribe, languageSwitch.switchLangStream$.latest);
   const on = event?.kind === 'value' ? event.value : false;
   const label = translate('language_switcher_str');
   return (
@@ -87,14 +87,14 @@ function LanguageRow() {
       </AppText>
       <View style={styles.switchSide}>
         <AppText family="en" weight={semiFont} style={styles.code}>
-          {bloc.currentLang ? 'AR' : 'EN'}
+          {languageSwitch.currentLang ? 'AR' : 'EN'}
         </AppText>
         {/* The browser's switch places its thumb for left-to-right only; a switch reads the same either way. */}
         <View style={styles.switchBox}>
           <Switch
             accessibilityLabel={label}
             value={on}
-            onValueChange={() => switchLanguage(bloc, appLanguage, locator.get(PrefsService))}
+            onValueChange={() => switchLanguage(languageSwitch, appLanguage, locator.get(PrefsService))}
             trackColor={{ true: red, false: '#CCCCCC' }}
             thumbColor="#FFFFFF"
             {...webThumb}

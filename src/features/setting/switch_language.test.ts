@@ -2,7 +2,7 @@ import { AppLanguage } from '../../shared/services/localizations/app_language';
 import { freshPrefs } from '../../shared/test_support/prefs';
 import { locator } from '../../shared/helper/locator';
 import { switchLanguage } from './switch_language';
-import { SwitchNotyBloc } from './switch_noty_bloc';
+import { LanguageSwitchState } from './language_switch_state';
 
 async function setUp(stored: Record<string, string>) {
   const prefs = await freshPrefs(stored);
@@ -11,18 +11,18 @@ async function setUp(stored: Record<string, string>) {
   await appLanguage.fetchLocale();
   const notified = jest.fn();
   appLanguage.addListener(notified);
-  return { prefs, appLanguage, notified, bloc: new SwitchNotyBloc() };
+  return { prefs, appLanguage, notified, languageSwitch: new LanguageSwitchState() };
 }
 
-describe('SwitchNotyBloc', () => {
+describe('LanguageSwitchState', () => {
   it('starts off and each change flips the position', () => {
-    const bloc = new SwitchNotyBloc();
+    const languageSwitch = new LanguageSwitchState();
     const seen: boolean[] = [];
-    bloc.switchLangStream$.subscribe((event) => event.kind === 'value' && seen.push(event.value));
-    expect(bloc.currentLang).toBe(false);
-    bloc.onSwitchLangChanged();
-    expect(bloc.currentLang).toBe(true);
-    bloc.onSwitchLangChanged();
+    languageSwitch.switchLangStream$.subscribe((event) => event.kind === 'value' && seen.push(event.value));
+    expect(languageSwitch.currentLang).toBe(false);
+    languageSwitch.onSwitchLangChanged();
+    expect(languageSwitch.currentLang).toBe(true);
+    languageSwitch.onSwitchLangChanged();
     expect(seen).toEqual([false, true, false]);
   });
 });
@@ -33,25 +33,25 @@ describe('switchLanguage', () => {
     ['en', 'ar'],
     ['fr', 'ar'],
   ])('with "%s" stored changes the app to "%s" and stores it', async (stored, next) => {
-    const { prefs, appLanguage, notified, bloc } = await setUp({ language_code: stored });
-    switchLanguage(bloc, appLanguage, prefs);
+    const { prefs, appLanguage, notified, languageSwitch } = await setUp({ language_code: stored });
+    switchLanguage(languageSwitch, appLanguage, prefs);
     expect(appLanguage.appLocal.languageCode).toBe(next);
     expect(prefs.appLanguage).toBe(next);
     expect(notified).toHaveBeenCalledTimes(1);
-    expect(bloc.currentLang).toBe(true);
+    expect(languageSwitch.currentLang).toBe(true);
   });
 
   it('with nothing stored changes to Arabic', async () => {
-    const { prefs, appLanguage, bloc } = await setUp({});
-    switchLanguage(bloc, appLanguage, prefs);
+    const { prefs, appLanguage, languageSwitch } = await setUp({});
+    switchLanguage(languageSwitch, appLanguage, prefs);
     expect([appLanguage.appLocal.languageCode, prefs.appLanguage]).toEqual(['ar', 'ar']);
   });
 
   it('follows the stored code, not the switch: after a start in Arabic the first flip shows "AR" in English', async () => {
-    const { prefs, appLanguage, bloc } = await setUp({ language_code: 'ar' });
-    switchLanguage(bloc, appLanguage, prefs);
-    expect([bloc.currentLang, prefs.appLanguage]).toEqual([true, 'en']);
-    switchLanguage(bloc, appLanguage, prefs);
-    expect([bloc.currentLang, prefs.appLanguage]).toEqual([false, 'ar']);
+    const { prefs, appLanguage, languageSwitch } = await setUp({ language_code: 'ar' });
+    switchLanguage(languageSwitch, appLanguage, prefs);
+    expect([languageSwitch.currentLang, prefs.appLanguage]).toEqual([true, 'en']);
+    switchLanguage(languageSwitch, appLanguage, prefs);
+    expect([languageSwitch.currentLang, prefs.appLanguage]).toEqual([false, 'ar']);
   });
 });

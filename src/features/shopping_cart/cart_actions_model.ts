@@ -198,16 +198,16 @@ export class Cities {
 }
 
 /** A delivery governorate with its cities. */
-export class Governates {
+export class Governorates {
   constructor(
     public id: number | null,
     public name: string | null,
     public cities: Cities[] | undefined,
   ) {}
 
-  static fromJson(json: unknown): Governates {
+  static fromJson(json: unknown): Governorates {
     const map = asMap(json, 'governates[]');
-    return new Governates(integer(map, 'id'), text(map, 'name'), readOptionalList(map, 'cities', Cities.fromJson));
+    return new Governorates(integer(map, 'id'), text(map, 'name'), readOptionalList(map, 'cities', Cities.fromJson));
   }
 
   toJson(): JsonMap {
@@ -223,7 +223,7 @@ export class Data {
     public restaurant: Restaurant | undefined,
     public meals: Meals[] | undefined,
     public currency: string | null,
-    public governates: Governates[] | undefined,
+    public governates: Governorates[] | undefined,
   ) {}
 
   static fromJson(json: unknown): Data {
@@ -232,7 +232,7 @@ export class Data {
       readOptionalRecord(map, 'restaurant', Restaurant.fromJson),
       readOptionalList(map, 'meals', Meals.fromJson),
       text(map, 'currency'),
-      readOptionalList(map, 'governates', Governates.fromJson),
+      readOptionalList(map, 'governates', Governorates.fromJson),
     );
   }
 

@@ -8,7 +8,7 @@ import { AppText } from '../../../shared/widgets/app_text';
 import { FormInput, useErrorText } from '../check_out_first_widgets';
 
 /** The small grey title above a field. */
-export function TextFiledTitle({ titleKey, top, bottom }: { titleKey: string; top: number; bottom: number }) {
+export function TextFieldTitle({ titleKey, top, bottom }: { titleKey: string; top: number; bottom: number }) {
   const translate = useTranslate();
   return (
     <AppText weight={semiFont} style={[styles.title, { marginTop: top, marginBottom: bottom }]}>

@@ -23,8 +23,8 @@ import { WideButton } from '../check_out_first_widgets';
 import { checkoutTexts } from '../checkout_first_choices';
 import { dismissKeyboardOnBackground } from '../dismiss_keyboard';
 import { MessageDialog } from '../message_dialog';
-import { openPaymentGateway } from '../payment_getway/open_payment_gateway';
-import { AddressField, PickerButton, PickerRow, TextFiledTitle } from './address_widgets';
+import { openPaymentGateway } from '../payment_gateway/open_payment_gateway';
+import { AddressField, PickerButton, PickerRow, TextFieldTitle } from './address_widgets';
 import { CheckOutSecondManager } from './check_out_second_manager';
 import { ChoiceDialog } from './choice_dialog';
 import {
@@ -201,7 +201,7 @@ export function CheckOutSecondScreen() {
     const last = index === FIELDS.length - 1;
     return (
       <View key={field}>
-        <TextFiledTitle titleKey={fields[field].key} top={20} bottom={5} />
+        <TextFieldTitle titleKey={fields[field].key} top={20} bottom={5} />
         <AddressField
           ref={focus[field]}
           stream={fields[field].stream}
@@ -253,7 +253,7 @@ export function CheckOutSecondScreen() {
                 {fieldView('block')}
                 {fieldView('street')}
                 {fieldView('avenue')}
-                <TextFiledTitle titleKey="Address_type_str" top={18} bottom={0} />
+                <TextFieldTitle titleKey="Address_type_str" top={18} bottom={0} />
                 <View style={styles.pickerBox}>
                   <Picker
                     accessibilityLabel={translate('Address_type_str')}

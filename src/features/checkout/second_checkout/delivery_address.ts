@@ -1,4 +1,4 @@
-import type { Cities, Governates } from '../../shopping_cart/cart_actions_model';
+import type { Cities, Governorates } from '../../shopping_cart/cart_actions_model';
 
 /** The texts this screen chooses in code, by the stored language code ("en", else Arabic). */
 export function deliveryTexts(languageCode: string | undefined) {
@@ -53,17 +53,17 @@ export function requiredFilled(entries: AddressEntries): boolean {
 export type Choice = { readonly id: number; readonly name: string };
 
 /** Entries without an id or a name cannot be chosen (the order needs the id), so they are left out. */
-function choicesOf(list: readonly (Governates | Cities)[] | undefined): Choice[] {
+function choicesOf(list: readonly (Governorates | Cities)[] | undefined): Choice[] {
   return (list ?? []).flatMap((entry) =>
     entry.id !== null && entry.name !== null ? [{ id: entry.id, name: entry.name }] : [],
   );
 }
 
-export const governorateChoices = (governates: readonly Governates[] | undefined) => choicesOf(governates);
+export const governorateChoices = (governates: readonly Governorates[] | undefined) => choicesOf(governates);
 
 export const cityChoices = (cities: readonly Cities[] | undefined) => choicesOf(cities);
 
 /** The city list of the first governorate with this id. */
-export function citiesOf(governates: readonly Governates[] | undefined, id: number): Cities[] | undefined {
+export function citiesOf(governates: readonly Governorates[] | undefined, id: number): Cities[] | undefined {
   return governates?.find((governorate) => governorate.id === id)?.cities;
 }

@@ -5,7 +5,7 @@ import { freshPrefs } from '../../test_support/prefs';
 import { AppLanguage } from './app_language';
 import { AppLocalizations, _AppLocalizationsDelegate } from './app_localizations';
 import { arabicLocale, Locale } from './locale';
-import { fontFamilytavik } from './theme';
+import { fontFamilyTavik } from './theme';
 
 async function setup(stored: Record<string, string> = {}) {
   const prefs = await freshPrefs(stored);
@@ -91,11 +91,11 @@ describe('AppLocalizations', () => {
   });
 });
 
-describe('fontFamilytavik', () => {
+describe('fontFamilyTavik', () => {
   it('keeps the family of its first use after a switch', async () => {
     const { language } = await setup({ language_code: 'en' });
-    expect(fontFamilytavik()).toBe('en');
+    expect(fontFamilyTavik()).toBe('en');
     await language.changeLanguage(arabicLocale);
-    expect(fontFamilytavik()).toBe('en');
+    expect(fontFamilyTavik()).toBe('en');
   });
 });

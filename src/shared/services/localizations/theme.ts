@@ -19,10 +19,10 @@ export function currentFontFamily(): FontFamily {
   return fontFamilyFor(locator.get(PrefsService).appLanguage);
 }
 
-let _fontFamilytavik: FontFamily | undefined;
+let _fontFamilyTavik: FontFamily | undefined;
 
 /** The family taken at first use and kept for the rest of the process. */
-export function fontFamilytavik(): FontFamily {
-  _fontFamilytavik ??= currentFontFamily();
-  return _fontFamilytavik;
+export function fontFamilyTavik(): FontFamily {
+  _fontFamilyTavik ??= currentFontFamily();
+  return _fontFamilyTavik;
 }

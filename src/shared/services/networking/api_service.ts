@@ -1,7 +1,7 @@
 import { create, type AxiosAdapter, type AxiosInstance } from 'axios';
 
 import { locator } from '../../helper/locator';
-import { DioConnectivityRequestRecall } from '../connectivity/dio_connectivity_request_recall';
+import { RequestRecall } from '../connectivity/request_recall';
 import { apiBaseUrl, RECEIVE_TIMEOUT_MS } from './api_config';
 import { ApiLogger } from './api_logger';
 import { CustomInterceptor } from './custom_interceptor';
@@ -20,7 +20,7 @@ export class ApiService {
   /** Shared by every client, created on first use: the interceptor, then the logger. */
   static get interceptors(): readonly [CustomInterceptor, ApiLogger] {
     ApiService._interceptors ??= [
-      new CustomInterceptor(new DioConnectivityRequestRecall(() => locator.get(ApiService).client)),
+      new CustomInterceptor(new RequestRecall(() => locator.get(ApiService).client)),
       new ApiLogger(),
     ];
     return ApiService._interceptors;

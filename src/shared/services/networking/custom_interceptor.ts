@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders, isAxiosError, type AxiosResponse, type Intern
 
 import { locator } from '../../helper/locator';
 import { ConnectionCheckerService } from '../connectivity/connection_checker_service';
-import type { DioConnectivityRequestRecall } from '../connectivity/dio_connectivity_request_recall';
+import type { RequestRecall } from '../connectivity/request_recall';
 import { InternetStatus } from '../connectivity/internet_status';
 import { PrefsService } from '../preferences/prefs_service';
 import { SystemChrome } from '../system_chrome/system_chrome';
@@ -58,7 +58,7 @@ export function exceptionForStatus(status: number, data: unknown): CustomExcepti
 }
 
 export class CustomInterceptor {
-  constructor(readonly requestRecall: DioConnectivityRequestRecall) {}
+  constructor(readonly requestRecall: RequestRecall) {}
 
   /** Exactly three headers; whatever a caller or the defaults set is dropped. */
   onRequest = (options: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {

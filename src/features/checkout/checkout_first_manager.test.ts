@@ -1,7 +1,7 @@
 import type { SubjectEvent } from '../../shared/helper/value_subject';
 import { locator } from '../../shared/helper/locator';
 import { freshPrefs } from '../../shared/test_support/prefs';
-import { CheckOutFirstManager } from './checkout_first_manger';
+import { CheckOutFirstManager } from './checkout_first_manager';
 
 function record<T>(stream: { subscribe(listener: (event: SubjectEvent<T>) => void): () => void }) {
   const seen: SubjectEvent<T>[] = [];

@@ -4,7 +4,7 @@ import { locator } from '../../helper/locator';
 import { nodeHttpAdapter, sendJson, setUpNetworking, startServer, type TestServer } from '../networking/api_test_support';
 import { ConnectionCheckerService } from './connection_checker_service';
 import { backendProbe } from './backend_probe';
-import { DioConnectivityRequestRecall } from './dio_connectivity_request_recall';
+import { RequestRecall } from './request_recall';
 import { FakeConnectivityEvents, ManualTicker, ScriptedProbe } from './reachability.fake';
 
 const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -27,7 +27,7 @@ describe('scheduleRequestRecall', () => {
   let probe: ScriptedProbe;
   let ticker: ManualTicker;
   let request: jest.Mock<Promise<AxiosResponse>, [AxiosRequestConfig]>;
-  let recall: DioConnectivityRequestRecall;
+  let recall: RequestRecall;
 
   /** Publishes a status through the real checker (it publishes only changes). */
   async function publish(reachable: boolean) {
@@ -44,7 +44,7 @@ describe('scheduleRequestRecall', () => {
     locator.registerSingleton(ConnectionCheckerService, ConnectionCheckerService.getInstance());
     locator.markReady();
     request = jest.fn();
-    recall = new DioConnectivityRequestRecall(() => ({ request }) as never);
+    recall = new RequestRecall(() => ({ request }) as never);
     probe.reachable = true;
     await ConnectionCheckerService.getInstance().checkNow(); // already Online before the recall starts
   });

@@ -8,7 +8,7 @@ import { InternetStatus } from './internet_status';
  * Repeats a request that failed for lack of a connection once the status goes Online. The client
  * is looked up when the repeat is sent (the ApiService's, so the repeat runs the whole chain again).
  */
-export class DioConnectivityRequestRecall {
+export class RequestRecall {
   constructor(private readonly client: () => Pick<AxiosInstance, 'request'>) {}
 
   scheduleRequestRecall(requestOptions: AxiosRequestConfig): Promise<AxiosResponse> {

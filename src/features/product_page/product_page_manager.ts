@@ -5,7 +5,7 @@ import { ValueSubject } from '../../shared/helper/value_subject';
  * The extras total of the product page on screen. Process-wide and never reset: each page
  * publishes its own value as soon as it shows its amounts.
  */
-export class ProductPageManger {
+export class ProductPageManager {
   private readonly allExtrasSubject = ValueSubject.seeded<Amount>(ZERO);
 
   get allExtrasSubjectSink() {

@@ -2,7 +2,7 @@ import { repositoryCall } from '../../../shared/services/networking/repository_c
 import { shopRequest } from '../../../shared/services/networking/shop_backend';
 import { newOrderKey } from '../order_key';
 import { storedCartForm } from '../stored_cart_form';
-import { CheckOutPickapModel } from './check_out_pick_up_model';
+import { CheckOutPickUpModel } from './check_out_pick_up_model';
 
 export class PickUpRepo {
   /**
@@ -16,8 +16,8 @@ export class PickUpRepo {
     name: string,
     phone: string,
     orderKey: string = newOrderKey(),
-  ): Promise<CheckOutPickapModel> {
+  ): Promise<CheckOutPickUpModel> {
     const form = { ...storedCartForm(), type, pay_type: payType, promo_code: promoCode, name, phone, order_key: orderKey };
-    return repositoryCall(() => shopRequest('checkout', form), CheckOutPickapModel.fromJson);
+    return repositoryCall(() => shopRequest('checkout', form), CheckOutPickUpModel.fromJson);
   }
 }

@@ -1,7 +1,7 @@
 import { ValueSubject } from '../../shared/helper/value_subject';
 
 /** The settings switch's position for the process: false shows "EN", true shows "AR". */
-export class SwitchNotyBloc {
+export class LanguageSwitchState {
   private readonly subject = ValueSubject.seeded(false);
 
   get switchLangStream$() {
