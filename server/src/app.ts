@@ -19,6 +19,8 @@ const MAX_FIELD_NAME = 200;
 
 export interface ServerOptions {
   dbPath?: string;
+  // a postgres:// address: several processes share that database; without it, the SQLite file
+  databaseUrl?: string;
   // where the app's browser build lives; served at / when it exists
   staticDir?: string;
   // no token: no admin routes
@@ -53,7 +55,7 @@ function envelope(reply: FastifyReply, status: 0 | 1, message: string, data?: un
 export async function buildServer(options: ServerOptions = {}): Promise<ShopServer> {
   const dbPath = options.dbPath ?? join(SERVER_DIR, 'data', 'shop.sqlite');
   const staticDir = resolve(options.staticDir ?? join(SERVER_DIR, '..', 'dist'));
-  const db = openDatabase(dbPath);
+  const db = await openDatabase(options.databaseUrl || dbPath);
   const app = Fastify({
     logger: options.logger ? { level: 'info' } : false,
     bodyLimit: 1024 * 1024,
@@ -68,7 +70,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
   app.addHook('onClose', async () => db.close());
 
   const log = new RequestLog(options.requestLogSize ?? 1000);
-  if (options.store) applyStoreControls(db, options.store);
+  if (options.store) await applyStoreControls(db, options.store);
 
   const publicUrl = options.publicUrl?.replace(/\/+$/, '');
   const ctxOf = (req: FastifyRequest): Ctx => {
@@ -160,14 +162,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
     }
   }
 
-  type Handler = (req: FastifyRequest, ctx: Ctx, form: FormNode) => { message: string; data?: unknown };
+  type Handler = (req: FastifyRequest, ctx: Ctx, form: FormNode) => Promise<{ message: string; data?: unknown }>;
   const post = (path: string, handler: Handler) =>
     app.post(`/api/${path}`, async (req, reply) => {
       const ctx = ctxOf(req);
       try {
         const form = await readForm(req, reply);
         if (!form) return reply;
-        const { message, data } = handler(req, ctx, form);
+        const { message, data } = await handler(req, ctx, form);
         return envelope(reply, 1, message, data);
       } catch (e) {
         if (e instanceof Refusal) return envelope(reply, 0, e.text);
@@ -180,7 +182,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
     const raw = req.query.word;
     const word = (Array.isArray(raw) ? raw[0] : raw) ?? '';
     if (word.length > 100) return envelope(reply, 0, msg(ctx.en, 'badRequest'));
-    const data = homeScreen(db, ctx, word);
+    const data = await homeScreen(db, ctx, word);
     const message = data.restaurant.menu.length === 0 ? msg(ctx.en, 'noResults') : msg(ctx.en, 'home');
     return envelope(reply, 1, message, data);
   });
@@ -190,14 +192,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
 
   app.get('/api/ads', async (req, reply) => {
     const ctx = ctxOf(req);
-    const ad = db.prepare('SELECT * FROM ads ORDER BY id LIMIT 1').get() as { desc_en: string; desc_ar: string; image: string } | undefined;
+    const ad = await db.get<{ desc_en: string; desc_ar: string; image: string }>('SELECT * FROM ads ORDER BY id LIMIT 1');
     const data = ad ? { ads: { desc: ctx.en ? ad.desc_en : ad.desc_ar, image: `${ctx.base}/images/${ad.image}` } } : {};
     return envelope(reply, 1, msg(ctx.en, 'ads'), data);
   });
 
   app.get('/api/contact', async (req, reply) => {
     const { en } = ctxOf(req);
-    const c = db.prepare('SELECT * FROM contact WHERE id = 1').get() as Record<string, string>;
+    const c = (await db.get<Record<string, string>>('SELECT * FROM contact WHERE id = 1'))!;
     return envelope(reply, 1, msg(en, 'contact'), {
       info: { phone: c.phone, mobile: c.mobile, instagram: c.instagram, lat: c.lat, lng: c.lng },
       page: { title: en ? c.title_en : c.title_ar, content: en ? c.content_en : c.content_ar },
@@ -206,22 +208,23 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
 
   app.get('/api/setting', async (req, reply) => {
     const { en } = ctxOf(req);
-    const pages = db.prepare('SELECT * FROM pages ORDER BY position').all() as Array<Record<string, string>>;
+    const pages = await db.all<Record<string, string>>('SELECT * FROM pages ORDER BY position');
     return envelope(reply, 1, msg(en, 'setting'), {
       pages: pages.map((p) => ({ title: en ? p.title_en : p.title_ar, content: en ? p.content_en : p.content_ar })),
     });
   });
 
-  post('cart', (_req, ctx, form) => {
+  post('cart', async (_req, ctx, form) => {
     const lines = cartLines(form, ctx.en);
-    const data = priceCart(db, ctx, lines);
-    const unknown = lines.some((l) => !findMeal(db, l.mealId));
+    const data = await priceCart(db, ctx, lines);
+    let unknown = false;
+    for (const l of lines) if (!(await findMeal(db, l.mealId))) unknown = true;
     return { message: msg(ctx.en, unknown ? 'cartHasUnknown' : 'cart'), data };
   });
 
-  post('check_copoun', (_req, ctx, form) => checkCoupon(db, ctx, form));
+  post('check_copoun', async (_req, ctx, form) => checkCoupon(db, ctx, form));
 
-  post('checkout', (req, ctx, form) =>
+  post('checkout', async (req, ctx, form) =>
     checkout(db, ctx, form, {
       pushToken: String(req.headers.firebasetoken ?? ''),
       platform: String(req.headers.platform ?? ''),

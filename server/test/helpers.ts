@@ -126,6 +126,7 @@ export function deliveryPairs(payType: 'knet' | 'cash', promo = ''): Pairs {
   return [['type', 'delivery'], ['pay_type', payType], ['promo_code', promo], ['name', 'سارة العلي'], ['phone', '99887766'], ...DELIVERY_ADDRESS];
 }
 
-export function orderCount(app: ShopServer): number {
-  return (app.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
+// COUNT is a bigint on PostgreSQL, which its driver hands over as a string
+export async function orderCount(app: ShopServer): Promise<number> {
+  return Number((await app.db.get<{ n: number | string }>('SELECT COUNT(*) AS n FROM orders'))!.n);
 }
