@@ -3,12 +3,13 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
-import { ensureAllPackages, ensureChromium, finishWebBuild, lock, root } from './setup.mjs';
+import { ensureAllPackages, ensureChromium, ensurePostgres, finishWebBuild, lock, root } from './setup.mjs';
 
 process.chdir(root);
 const unlock = lock('setup', 'Another npm start or npm test is installing or building');
 await ensureAllPackages();
 const chromium = await ensureChromium();
+await ensurePostgres();
 unlock();
 // the journeys and measurements find the same binary
 process.env.CHROMIUM_PATH ??= chromium;

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import helmet from '@fastify/helmet';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,6 +13,7 @@ import { msg, Refusal, type MessageKey } from './messages.ts';
 import { checkCoupon, checkout } from './orders.ts';
 import { paymentRoutes } from './payment.ts';
 import { adminRoutes, applyStoreControls, RequestLog, type StoreControls } from './admin.ts';
+import { helmetOptions, paymentOriginsOf, tileOriginOf } from './security_headers.ts';
 
 export const SERVER_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -31,6 +33,9 @@ export interface ServerOptions {
   store?: StoreControls;
   logger?: boolean;
   requestLogSize?: number;
+  // the app's own settings of the same names: what its page may frame and draw
+  paymentHosts?: string;
+  mapTiles?: string;
 }
 
 export interface ShopServer extends FastifyInstance {
@@ -77,6 +82,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
     if (!publicUrl && !wellFormedHost(req.host)) throw Object.assign(new Error('malformed Host header'), { statusCode: 400 });
     return { en: isEnglish(req), base: publicUrl ?? `${req.protocol}://${req.host}` };
   };
+
+  await app.register(
+    helmet,
+    helmetOptions({
+      staticDir,
+      mapTileOrigins: tileOriginOf(options.mapTiles),
+      paymentOrigins: paymentOriginsOf(options.paymentHosts),
+      apiOrigins: publicUrl ? [new URL(publicUrl).origin] : [],
+    }),
+  );
 
   // The app's bundle is about a megabyte of script; compressed it is a quarter of that.
   await app.register(compress, { global: true, threshold: 1024 });

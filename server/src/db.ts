@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
-import { openPostgres, SqliteDb, type DB, type Queries } from './engines.ts';
+import { openPostgres, SqliteDb, withoutSecret, type DB, type Queries } from './engines.ts';
 import {
   AD, CATEGORIES, CONTACT, COUPONS, GOVERNORATES, OFFER_LABELS, SETTING_PAGES, STORE, mealImage,
 } from './seed.ts';
@@ -131,13 +131,14 @@ function forPostgres(sql: string): string {
 // `location` is a file path (SQLite) or a postgres:// address. The schema, the seeded store and
 // every later step are applied once, however many processes start together on one database.
 export async function openDatabase(location: string): Promise<DB> {
-  if (/^postgres(ql)?:/i.test(location)) {
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(location)) {
     const db = openPostgres(location);
     try {
       await migratePostgres(db);
     } catch (error) {
       await db.close().catch(() => undefined);
-      throw error;
+      const reason = (error instanceof Error ? error.message : String(error)).split('\n')[0];
+      throw new Error(`Cannot open the database at ${withoutSecret(location)}: ${reason}`);
     }
     return db;
   }

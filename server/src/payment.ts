@@ -57,7 +57,8 @@ function message(en: boolean, key: Key): string {
 // An app that shows the gateway in a frame of another origin cannot read the frame's address,
 // so the result page tells its parent. Any parent may hear it: the address holds the marker,
 // the order id and the language, never the payment token.
-const TELL_PARENT = '<script>if (window.parent !== window) window.parent.postMessage(window.location.href, "*");</script>';
+export const TELL_PARENT_SCRIPT = 'if (window.parent !== window) window.parent.postMessage(window.location.href, "*");';
+const TELL_PARENT = `<script>${TELL_PARENT_SCRIPT}</script>`;
 
 function resultPage(en: boolean, key: Key): string {
   return message(en, key).replace('</body>', `${TELL_PARENT}</body>`);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
-import { cartPairs, deliveryPairs, freshServer, orderCount, PICKUP, post, tempDir, type Pairs } from './helpers.ts';
+import { cartPairs, deliveryPairs, ENGINE, freshServer, orderCount, PICKUP, post, tempDir, type Pairs } from './helpers.ts';
 import type { ShopServer } from '../src/app.ts';
 
 const CART = cartPairs([{ meal_id: 1, count: 2, options: '501' }, { meal_id: 32, count: 1 }]);
@@ -84,7 +84,7 @@ describe('an order key places an order once', () => {
     }
   });
 
-  test('a database from before keys is brought up to date and keeps its orders', async () => {
+  test('a database from before keys is brought up to date and keeps its orders', { skip: ENGINE !== 'sqlite' && 'an SQLite file' }, async () => {
     const dir = tempDir();
     const dbPath = join(dir, 'shop.sqlite');
     const before = await freshServer({ dbPath });
