@@ -164,7 +164,8 @@ function withShopIdentity(config: ExpoConfig, shop: ShopIdentity, apiUrl: string
     ios: {
       ...config.ios,
       bundleIdentifier: shop.ios.bundleIdentifier,
-      infoPlist: { ...config.ios?.infoPlist, ...en },
+      // The languages the bundle has, so iOS picks Arabic texts on a phone set to Arabic.
+      infoPlist: { ...config.ios?.infoPlist, ...en, CFBundleLocalizations: [...LANGUAGES], CFBundleAllowMixedLocalizations: true },
     },
     android: {
       ...config.android,

@@ -136,6 +136,7 @@ async function checkCommon(label, project) {
   expect(info.NSLocationWhenInUseUsageDescription === TEXTS.en.NSLocationWhenInUseUsageDescription, `${label}: the English location text is "${info.NSLocationWhenInUseUsageDescription}"`);
   expect(!(info.UIBackgroundModes ?? []).includes('location'), `${label}: Info.plist asks for background location`);
   expect(info.CFBundleDisplayName === IDENTITY.name.en, `${label}: CFBundleDisplayName is "${info.CFBundleDisplayName}"`);
+  expect(same(info.CFBundleLocalizations, ['en', 'ar']), `${label}: CFBundleLocalizations are ${JSON.stringify(info.CFBundleLocalizations)}`);
   expect((info.LSApplicationQueriesSchemes ?? []).includes('whatsapp'), `${label}: LSApplicationQueriesSchemes lacks whatsapp`);
   for (const language of ['en', 'ar']) {
     const strings = infoPlistStrings(join(app, 'Supporting', `${language}.lproj`, 'InfoPlist.strings'));
