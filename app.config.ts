@@ -110,7 +110,6 @@ function withLinkQueries(config: ExpoConfig): ExpoConfig {
   });
 }
 
-
 const LANGUAGES = ['en', 'ar'] as const;
 
 /** The iOS usage texts the app needs, per language (config/locales/<language>.json). */

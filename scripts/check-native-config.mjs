@@ -3,7 +3,8 @@
 // configurations, and checks what a store review and a phone would see: the permissions, the
 // usage texts and the app's name in English and Arabic, the plain-HTTP rule, the link queries,
 // the Maps key and the iOS Firebase pieces. A third copy with a broken identity must stop.
-// Usage: node scripts/check-native-config.mjs   (offline, about 15 s; only a temp folder changes)
+// Usage: node scripts/check-native-config.mjs   (offline, 5-10 s; only a temp folder changes)
+//        KEEP_NATIVE_PROJECTS=1 keeps the generated projects to look at.
 import { execFile } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -222,5 +223,6 @@ if (problems.length) {
   console.error(`(generated projects kept in ${work})`);
   process.exit(1);
 }
-rmSync(work, { recursive: true, force: true });
+if (process.env.KEEP_NATIVE_PROJECTS) console.log(`generated projects kept in ${work}`);
+else rmSync(work, { recursive: true, force: true });
 console.log('native projects: only the needed permissions and usage texts, both languages, transport, queries, Maps key and Firebase as configured');
