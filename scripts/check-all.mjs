@@ -37,13 +37,15 @@ const steps = [
   () => run('unit and component tests', 'npx', ['jest', '--ci']),
   () => existsSync('server/package.json') && run('backend tests', 'npm', ['test'], { cwd: 'server' }),
   () => run('set-up scripts', 'node', ['--test', 'scripts/setup.test.mjs']),
-  // Both bundles at once: they share nothing but the CPU.
+  // The bundles at once: they share nothing but the CPU.
   () =>
     Promise.all([
       // finished as npm start finishes it: the journeys check what it adds
       run('web bundle', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']).then(() => finishWebBuild(`${root}/dist`)),
       run('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'build/android']),
+      run('ios bundle', 'npx', ['expo', 'export', '--platform', 'ios', '--output-dir', 'build/ios']),
     ]),
+  () => run('native projects as prebuild generates them', 'node', ['scripts/check-native-config.mjs']),
   () => run('builds follow their EXPO_PUBLIC_ settings', 'node', ['scripts/check-build-env.mjs']),
   () => run('browser journeys', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts']),
 ];

@@ -196,7 +196,7 @@ export async function ensurePostgres() {
 // ---- the browser build ------------------------------------------------------------------------
 
 /** What goes into the browser build besides the packages (this file finishes it). Tests and journeys do not. */
-const BUILD_INPUTS = ['scripts/setup.mjs', 'src', 'assets', 'index.ts', 'app.json', 'app.config.ts', 'app.config.js', 'metro.config.js', 'babel.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
+const BUILD_INPUTS = ['scripts/setup.mjs', 'src', 'assets', 'index.ts', 'app.json', 'app.config.ts', 'app.config.js', 'shop.config.json', 'config', 'metro.config.js', 'babel.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
 const NOT_BUILT = /(\.test\.[jt]sx?|\/__tests__\/.*)$/;
 
 function files(path) {

@@ -1,4 +1,5 @@
 import { apiBaseUrl } from '../../../shared/services/networking/api_config';
+import { shopSettings } from '../../../shared/services/shop/shop_settings';
 
 /** The parts of an http(s) address that decide where it leads. */
 export type HttpAddress = { readonly scheme: 'http' | 'https'; readonly hostname: string; readonly port: string; readonly origin: string };
@@ -21,11 +22,11 @@ export function parseHttpAddress(text: string): HttpAddress | undefined {
 /**
  * Where a payment page may be opened: the shop backend's own host (its address with the port),
  * and the hosts named in EXPO_PUBLIC_PAYMENT_HOSTS (comma separated, "host" for any port or
- * "host:port"), which is where a real gateway lives.
+ * "host:port"), else the shop's (shop.config.json): where a real gateway lives.
  */
 export function allowedPaymentHosts(
   backendAddress: string = apiBaseUrl(),
-  configured: string | undefined = process.env.EXPO_PUBLIC_PAYMENT_HOSTS,
+  configured: string | undefined = process.env.EXPO_PUBLIC_PAYMENT_HOSTS ?? shopSettings().paymentHosts.join(','),
 ): readonly string[] {
   const backend = parseHttpAddress(backendAddress);
   const hosts = backend ? [`${backend.hostname}:${backend.port}`] : [];

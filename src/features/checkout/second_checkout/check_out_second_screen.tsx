@@ -238,7 +238,7 @@ export function CheckOutSecondScreen() {
                   marker={marker}
                   markerTitle={now.markerTitle}
                   onTap={onMapTap}
-                  labels={{ map: now.map, zoomIn: now.zoomIn, zoomOut: now.zoomOut }}
+                  labels={{ map: now.map, zoomIn: now.zoomIn, zoomOut: now.zoomOut, unavailable: now.mapUnavailable }}
                 />
               </View>
               <View style={styles.box}>
