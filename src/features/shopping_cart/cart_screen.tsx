@@ -121,13 +121,14 @@ export function CartScreen() {
           }
           const { data } = view;
           const currency = data.restaurant.currency ?? '';
+          const decimals = data.decimals();
           return (
             <ScrollView contentContainerStyle={styles.content}>
               <View style={styles.card}>
                 {view.lines.map((line, i) => (
                   <View key={`${line.index}:${line.local.meal_id}`}>
                     {i > 0 ? <View style={styles.band} /> : null}
-                    <CartLineView line={line} name={line.priced?.name ?? ''} decimals={data.decimals()} onEdit={onEdit} />
+                    <CartLineView line={line} name={line.priced?.name ?? ''} decimals={decimals} onEdit={onEdit} />
                   </View>
                 ))}
               </View>
@@ -140,7 +141,7 @@ export function CartScreen() {
                   {translate('Total_order_price_str')}
                 </AppText>
                 <AppText weight={bolFont} style={styles.total} accessibilityLiveRegion="polite">
-                  {view.upToDate ? `${currency} ${shownAmount(data.totalPrice(), data.decimals())}` : (translate('cart_updating_str') ?? '…')}
+                  {view.upToDate ? `${currency} ${shownAmount(data.totalPrice(), decimals)}` : (translate('cart_updating_str') ?? '…')}
                 </AppText>
               </View>
               {failed ? <RetryNotice message={failureText} pending={false} onRetry={build} /> : null}

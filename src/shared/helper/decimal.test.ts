@@ -36,17 +36,17 @@ describe('decimal amounts', () => {
   });
 
   it.each([
-    ['3 × 1.125', times(amount('1.125'), 3), 3, '3.375'],
+    ['3 × 1.125 in KD', times(amount('1.125'), 3), 3, '3.375'],
     ['1.000 + 0.125', amount('1.000').plus(amount('0.125')), 3, '1.125'],
     ['a total of 1.95 in KD', amount(1.95), 3, '1.950'],
     ['a whole amount', amount('5'), 3, '5.000'],
     ['zero', amount('0'), 3, '0.000'],
     ['a negative amount', amount('-0.5'), 3, '-0.500'],
-    ['two decimals', times(amount('1.25'), 3), 2, '3.75'],
-    ['more decimals than the shop: never rounded', amount('2.6754'), 3, '2.6754'],
-    ['half a fils is kept', amount('1.0005'), 3, '1.0005'],
+    ['3 × 1.25 in a shop of two decimals', times(amount('1.25'), 3), 2, '3.75'],
+    ['an amount with more decimals than the shop, unrounded', amount('2.6754'), 3, '2.6754'],
+    ['half a fils, kept', amount('1.0005'), 3, '1.0005'],
     ['a large amount', amount('12345678901234567890.5'), 3, '12345678901234567890.500'],
-  ])('shows %s exactly', (_what, value, decimals, shown) => {
+  ])('shows %s exactly, never rounded', (_what, value, decimals, shown) => {
     expect(shownAmount(value, decimals)).toBe(shown);
   });
 
