@@ -86,7 +86,7 @@ for (const lang of ['en', 'ar'] as const) {
       const t = await openCheckout(page, backend, lang);
       // No method chosen: the fee is left out of the total.
       await expect(amountOf(page, t.deliveryCharge)).toHaveAttribute('aria-label', `${t.deliveryCharge} ${t.currency} 0`);
-      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 4.40`);
+      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 4.400`);
       await page.screenshot({ path: `e2e/artifacts/screens/checkout-first-${lang}.png` });
 
       // Typed as a customer does: a tap into the field, then the keys; Enter moves on to the mobile.
@@ -102,7 +102,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByText(t.noOrderMethod)).toBeVisible();
 
       await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.delivery);
-      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 5.15`);
+      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 5.150`);
       await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.pickup);
       await page.getByRole('combobox', { name: t.paymentMethod }).selectOption(t.cash);
       await page.screenshot({ path: `e2e/artifacts/screens/checkout-first-filled-${lang}.png` });
@@ -146,7 +146,7 @@ for (const lang of ['en', 'ar'] as const) {
       await page.screenshot({ path: `e2e/artifacts/screens/checkout-coupon-refused-${lang}.png` });
       await expectFingerSizedButtons(page);
       await page.getByRole('button', { name: t.close }).click();
-      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 4.40`);
+      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 4.400`);
 
       await coupon.fill('WELCOME10');
       await page.getByRole('button', { name: t.check }).click();
@@ -159,7 +159,7 @@ for (const lang of ['en', 'ar'] as const) {
       // Priced for pickup, the coupon's amounts do not hold for delivery: the screen's own return.
       await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.delivery);
       await expect(page.getByText(t.couponAgain)).toBeVisible();
-      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 5.15`);
+      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 5.150`);
     });
   });
 }

@@ -150,13 +150,13 @@ describe('CheckOutFirstScreen: methods and totals', () => {
     await open({ totalPrice: 5.5 });
     expect(choicesOf('Order method')).toEqual(['Order Method', 'Delivery', 'PickUp']);
     expect(shownText('Delivery charge')).toBe('Delivery charge KD 0');
-    expect(shownText('Order total')).toBe('Order total KD 5.00');
+    expect(shownText('Order total')).toBe('Order total KD 5.000');
     pick('Order method', 'Delivery');
     pick('Payment method', 'Cash');
     type('Customer name', 'Sa');
     expect(choicesOf('Payment method')).toEqual(['K-Net', 'Cash']);
     expect(shownText('Delivery charge')).toBe('Delivery charge KD 0.500');
-    expect(shownText('Order total')).toBe('Order total KD 5.50');
+    expect(shownText('Order total')).toBe('Order total KD 5.500');
     expect(screen.getByText('The field must be 3 characters at least')).toBeTruthy();
   });
 });
@@ -345,7 +345,7 @@ describe('CheckOutFirstScreen: coupon', () => {
     pick('Order method', 'PickUp');
     await press('Apply');
     expect(screen.getByText('Unknown coupon')).toBeTruthy();
-    expect(shownText('Order total')).toBe('Order total KD 5.00');
+    expect(shownText('Order total')).toBe('Order total KD 5.000');
   });
 
   it('no answer: the overlay goes and the customer is told', async () => {

@@ -96,7 +96,7 @@ export function CheckOutFirstScreen() {
   });
 
   const orderType = orderTypeOf(orderMethod);
-  const totals = shownTotals(totalPrice, store, orderType, couponResult);
+  const totals = shownTotals(totalPrice, store, orderType, couponResult, model.data?.decimals());
   const texts = () => checkoutTexts(prefs.appLanguage);
 
   /** Runs one request under the overlay; an answer-less failure is told and changes nothing else. */
