@@ -24,9 +24,9 @@ export function PaymentGatewayScreen() {
   const [closed, setClosed] = useState(false);
 
   const onAddress = useCallback(
-    (address: string) => {
+    (address: string): boolean => {
       const result = latch.current.examine(address);
-      if (!result) return;
+      if (!result) return false;
       setClosed(true);
       // Paid or not, this order is over: the backend would answer its key with this page again.
       forgetOrderKeys();
@@ -36,6 +36,7 @@ export function PaymentGatewayScreen() {
       } else {
         navigation.push(PAYMENT_FAILED_PAGE_ROUTE);
       }
+      return true;
     },
     [navigation],
   );
