@@ -409,3 +409,27 @@ test('a cancelled K-Net payment: back leads to the main screen with the basket k
   await expect(page.frameLocator('iframe[title="Payment"]').getByRole('button', { name: 'Pay' })).toBeVisible();
   expect((await backend.orders()).map((order) => order.state)).toEqual(['awaiting_payment', 'payment_failed']);
 });
+
+test('a payment link the app refuses: each retry of the same order is answered by the first order, no new unpaid one', async ({
+  page,
+  backend,
+}) => {
+  const t = await openCheckout(page, backend, 'en');
+  // A backend that names a gateway the app does not pay on.
+  await page.route('**/api/checkout', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data?: { payment_link?: string } };
+    if (body.data?.payment_link) body.data.payment_link = body.data.payment_link.replace(/^http:\/\/[^/]+/, 'https://gateway.example');
+    await route.fulfill({ response: answer, json: body });
+  });
+  await fillPickup(page, t, 'knet');
+  const refused = page.getByText('The payment page could not be opened. Your basket is kept.');
+  for (let i = 0; i < 2; i++) {
+    await page.getByRole('button', { name: t.continue }).click();
+    await expect(refused).toBeVisible();
+    await expect(refused).toBeHidden();
+  }
+  expect(await backend.requests('checkout')).toHaveLength(2);
+  expect(await backend.orders()).toHaveLength(1);
+  expect(JSON.parse((await storedPrefs(page)).cart ?? '{}')).toEqual(JSON.parse(CART));
+});
