@@ -157,6 +157,19 @@ describe('order keys', () => {
     }
   });
 
+  it.each([
+    ['refused: nothing was placed, so trying it again is a new attempt', 0, false],
+    ['accepted (a K-Net order waiting for its payment): the same order again is answered by it', 1, true],
+  ])('an order %s', async (_what, status, sameKey) => {
+    backend.server().handle(sendJson(200, { status, message: status ? 'ok' : 'We are closed', data: { order_id: 41, payment_link: '' } }));
+    for (const send of [pickup, delivery]) {
+      await send();
+      await send();
+      const [first, again] = keysSent().slice(-2);
+      expect(again === first).toBe(sameKey);
+    }
+  });
+
   it('a changed order gets a new key; after it went through, the same order again is a new one', async () => {
     await pickup();
     await pickup('SAVE10');

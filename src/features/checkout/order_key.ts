@@ -43,6 +43,17 @@ export function orderKeyFor(form: FormMap): string {
   return key;
 }
 
+/**
+ * The backend refused this order: nothing was placed, and trying it again is a new attempt that
+ * must not be answered with the refusal.
+ */
+export function dropOrderKey(form: FormMap): void {
+  const prefs = locator.get(PrefsService);
+  const order = orderDigest(form);
+  const kept = prefs.keptOrderKeys;
+  if (kept.some((entry) => entry.order === order)) prefs.keptOrderKeys = kept.filter((entry) => entry.order !== order);
+}
+
 /** An order went through or its payment ended: the next order, even an identical one, is new. */
 export function forgetOrderKeys(): void {
   locator.get(PrefsService).keptOrderKeys = [];

@@ -1,7 +1,7 @@
 import { real } from '../../../shared/services/networking/form_encoder';
 import { repositoryCall } from '../../../shared/services/networking/repository_call';
 import { shopRequest } from '../../../shared/services/networking/shop_backend';
-import { orderKeyFor } from '../order_key';
+import { dropOrderKey, orderKeyFor } from '../order_key';
 import { storedCartForm } from '../stored_cart_form';
 import { CheckoutModelDelivery } from './checkout_delivery_model';
 
@@ -9,7 +9,7 @@ export class CheckDeliveryRepo {
   /**
    * Places a delivery order for the cart stored now, the address fields after the customer's in
    * the backend's order. `lat`/`lng` go as reals in their shortest form; the order key goes last,
-   * the same for the same order sent again (`orderKeyFor`).
+   * the same for the same order sent again (`orderKeyFor`) unless the backend refused it.
    */
   static async postDeliveryData(
     type: string,
@@ -53,6 +53,8 @@ export class CheckDeliveryRepo {
       notes,
     };
     const form = { ...order, order_key: orderKey ?? orderKeyFor(order) };
-    return repositoryCall(() => shopRequest('checkout', form), CheckoutModelDelivery.fromJson);
+    const answer = await repositoryCall(() => shopRequest('checkout', form), CheckoutModelDelivery.fromJson);
+    if (orderKey === undefined && answer.status !== 1) dropOrderKey(order);
+    return answer;
   }
 }
