@@ -12,6 +12,7 @@ import { msg, Refusal, type MessageKey } from './messages.ts';
 import { checkCoupon, checkout } from './orders.ts';
 import { paymentRoutes } from './payment.ts';
 import { adminRoutes, applyStoreControls, RequestLog, type StoreControls } from './admin.ts';
+import { probeSchema, registerContract, routeSchemas } from './contract.ts';
 
 export const SERVER_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -75,6 +76,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
     if (!publicUrl && !wellFormedHost(req.host)) throw Object.assign(new Error('malformed Host header'), { statusCode: 400 });
     return { en: isEnglish(req), base: publicUrl ?? `${req.protocol}://${req.host}` };
   };
+
+  // before any route: the document is collected from the routes as they are added
+  await registerContract(app);
 
   // The app's bundle is about a megabyte of script; compressed it is a quarter of that.
   await app.register(compress, { global: true, threshold: 1024 });
@@ -161,8 +165,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
   }
 
   type Handler = (req: FastifyRequest, ctx: Ctx, form: FormNode) => { message: string; data?: unknown };
-  const post = (path: string, handler: Handler) =>
-    app.post(`/api/${path}`, async (req, reply) => {
+  const post = (path: 'cart' | 'check_copoun' | 'checkout', handler: Handler) =>
+    app.post(`/api/${path}`, { schema: routeSchemas[path] }, async (req, reply) => {
       const ctx = ctxOf(req);
       try {
         const form = await readForm(req, reply);
@@ -175,7 +179,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
       }
     });
 
-  app.get<{ Querystring: { word?: string | string[] } }>('/api/home_screen', async (req, reply) => {
+  app.get<{ Querystring: { word?: string | string[] } }>('/api/home_screen', { schema: routeSchemas.home_screen }, async (req, reply) => {
     const ctx = ctxOf(req);
     const raw = req.query.word;
     const word = (Array.isArray(raw) ? raw[0] : raw) ?? '';
@@ -186,16 +190,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
   });
 
   // The app probes the base address to tell whether the shop can be reached.
-  app.get('/api/', async (req, reply) => envelope(reply, 1, msg(ctxOf(req).en, 'home')));
+  app.get('/api/', { schema: probeSchema }, async (req, reply) => envelope(reply, 1, msg(ctxOf(req).en, 'home')));
 
-  app.get('/api/ads', async (req, reply) => {
+  app.get('/api/ads', { schema: routeSchemas.ads }, async (req, reply) => {
     const ctx = ctxOf(req);
     const ad = db.prepare('SELECT * FROM ads ORDER BY id LIMIT 1').get() as { desc_en: string; desc_ar: string; image: string } | undefined;
     const data = ad ? { ads: { desc: ctx.en ? ad.desc_en : ad.desc_ar, image: `${ctx.base}/images/${ad.image}` } } : {};
     return envelope(reply, 1, msg(ctx.en, 'ads'), data);
   });
 
-  app.get('/api/contact', async (req, reply) => {
+  app.get('/api/contact', { schema: routeSchemas.contact }, async (req, reply) => {
     const { en } = ctxOf(req);
     const c = db.prepare('SELECT * FROM contact WHERE id = 1').get() as Record<string, string>;
     return envelope(reply, 1, msg(en, 'contact'), {
@@ -204,7 +208,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
     });
   });
 
-  app.get('/api/setting', async (req, reply) => {
+  app.get('/api/setting', { schema: routeSchemas.setting }, async (req, reply) => {
     const { en } = ctxOf(req);
     const pages = db.prepare('SELECT * FROM pages ORDER BY position').all() as Array<Record<string, string>>;
     return envelope(reply, 1, msg(en, 'setting'), {
