@@ -103,7 +103,7 @@ const cartData = object(['restaurant', 'meals', 'governates'], {
       name: text('governorate name'),
       cities: list(object(['id', 'name'], { id: id('city id, sent as "city_id"'), name: text('city name') }), 'its cities'),
     }, 'a governorate delivered to'),
-    'where the store delivers (the spelling "governates" is the contract\'s)',
+    'the governorates the store delivers to, with their cities (the key is spelled "governates")',
   ),
 });
 

@@ -54,7 +54,10 @@ export function describeValue(value: unknown): string {
 export function expected(schema: Schema | undefined): string {
   if (!schema) return 'something else';
   const what = typeof schema.description === 'string' ? `: ${schema.description.split(':')[0]}` : '';
-  if (Array.isArray(schema.enum)) return `one of ${schema.enum.map((v) => JSON.stringify(v)).join(', ')}`;
+  if (Array.isArray(schema.enum)) {
+    const choices = schema.enum.map((v) => JSON.stringify(v)).join(' or ');
+    return schema.type === 'integer' ? `the JSON integer ${choices}` : choices;
+  }
   if (schema.pattern === AMOUNT_PATTERN) return 'a decimal string such as "1.250"';
   if (schema.pattern === COUNT_PATTERN) return 'a whole number as text, such as "2"';
   const types = ([] as unknown[]).concat(schema.type ?? []);
