@@ -163,7 +163,9 @@ function envelope(data: Schema, accepted: string): Schema {
 
 const refusal: Schema = {
   type: 'object',
-  description: 'not a request of the contract (not multipart, malformed body or address, over the limits)',
+  description:
+    'not a request of the contract: 415 a POST body that is not multipart form data; 400 a malformed body, address ' +
+    'or Host header; 413 a body over the limits (1 MB, 1000 fields); 404 an unknown path',
   required: ['status', 'message'],
   properties: { status: { type: 'integer', enum: [0] }, message: text('why, in the request\'s language') },
 };

@@ -2,6 +2,7 @@
 // and every answer of the backend conforms to it.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+import SwaggerParser from '@apidevtools/swagger-parser';
 import { describe, test } from 'node:test';
 import { documentText } from '../src/contract.ts';
 import { compileAnswers, differences, DOCUMENT_FILE, type Endpoint } from '../scripts/check_shop/document.ts';
@@ -20,9 +21,11 @@ test('the committed openapi.json is what the backend generates, and the backend 
   assert.deepEqual(served.json(), JSON.parse(generated));
 });
 
-test('the document describes the seven endpoints as the app calls them', () => {
+test('the document describes the seven endpoints as the app calls them', async () => {
   const doc = JSON.parse(readFileSync(DOCUMENT_FILE, 'utf8'));
   assert.equal(doc.openapi, '3.1.0');
+  // as OpenAPI tools read it: the specification's own schema and reference checks
+  await SwaggerParser.validate(structuredClone(doc));
   const operations: Record<string, string> = {
     '/home_screen': 'get', '/ads': 'get', '/contact': 'get', '/setting': 'get', '/cart': 'post', '/check_copoun': 'post', '/checkout': 'post',
   };
