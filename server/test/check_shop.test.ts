@@ -85,6 +85,19 @@ test('the reference backend passes in both languages; an order is placed only wh
   assert.ok(seen.length <= 30, `${seen.length} requests for two runs`);
 });
 
+test('a store without cash gets a K-Net test order whose payment link is checked, never opened', async () => {
+  const app = await freshServer({ store: { cash: 'no' } });
+  const { base, seen } = await standIn(undefined, app);
+  assert.deepEqual(failed(await checkShop(new URL(base), { placeOrder: true })), []);
+  assert.deepEqual(app.db.prepare('SELECT pay_type, state FROM orders').all(), [{ pay_type: 'knet', state: 'awaiting_payment' }]);
+  assert.ok(!seen.some((r) => r.includes('/payment/')), seen.join('\n'));
+
+  const noLink = await standIn(editJson('checkout', (a) => (a.data.payment_link = '')), await freshServer({ store: { cash: 'no' } }));
+  const results = await checkShop(new URL(noLink.base), { placeOrder: true });
+  assert.deepEqual(failed(results).map((r) => r.endpoint), ['checkout']);
+  assert.match(problemsOf(results, 'checkout').join(), /data\.payment_link is ""; a K-Net order needs the absolute http\(s\) address/);
+});
+
 describe('a stand-in that breaks one thing fails at that key path, and only there', () => {
   const cases: Array<[string, Change, string, string]> = [
     ['a number where a string belongs', editJson('cart', (a) => (a.data.meals[0].price = 1.25)), 'cart',
