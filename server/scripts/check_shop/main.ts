@@ -55,7 +55,7 @@ function report(base: URL, results: CheckResult[], placeOrder: boolean): string 
   // one row per check, one column per language
   const rows = [...new Set(results.map(rowName))];
   const width = Math.max(...rows.map((row) => row.length), 'checkout'.length);
-  lines.push(`${'check'.padEnd(width)}  ${LANGS.map((l) => l.padEnd(8)).join('')}`);
+  lines.push(`${'check'.padEnd(width)}  ${LANGS.map((l) => l.padEnd(8)).join('')}`.trimEnd());
   for (const row of rows) {
     const cells = LANGS.map((lang) => {
       const r = results.find((x) => x.lang === lang && rowName(x) === row);

@@ -89,7 +89,9 @@ class LanguageRun {
 
     if (!catalog.meal) {
       // without a meal of its own menu there is no basket to price: the app could not take an order
-      const why = 'not checked: the menu has no meal the app could add to a basket';
+      const why = home.model
+        ? 'not checked: the menu has no meal the app could add to a basket'
+        : 'not checked: the app could not read the menu, so there was no meal to put in a basket';
       for (const endpoint of ['cart', 'check_copoun'] as const) this.results.push({ lang: this.lang, endpoint, check: endpoint, outcome: 'failed', problems: [why] });
       if (placeOrder) this.skip('checkout', 'checkout', 'no test order: no basket');
       return;
