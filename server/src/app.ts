@@ -14,6 +14,7 @@ import { checkCoupon, checkout } from './orders.ts';
 import { paymentRoutes } from './payment.ts';
 import { adminRoutes, applyStoreControls, RequestLog, type StoreControls } from './admin.ts';
 import { helmetOptions, paymentOriginsOf, tileOriginOf } from './security_headers.ts';
+import { probeSchema, registerContract, routeSchemas } from './contract.ts';
 
 export const SERVER_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -92,6 +93,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
       apiOrigins: publicUrl ? [new URL(publicUrl).origin] : [],
     }),
   );
+  // before any route: the document is collected from the routes as they are added
+  await registerContract(app);
 
   // The app's bundle is about a megabyte of script; compressed it is a quarter of that.
   await app.register(compress, { global: true, threshold: 1024 });
@@ -178,8 +181,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
   }
 
   type Handler = (req: FastifyRequest, ctx: Ctx, form: FormNode) => Promise<{ message: string; data?: unknown }>;
-  const post = (path: string, handler: Handler) =>
-    app.post(`/api/${path}`, async (req, reply) => {
+  const post = (path: 'cart' | 'check_copoun' | 'checkout', handler: Handler) =>
+    app.post(`/api/${path}`, { schema: routeSchemas[path] }, async (req, reply) => {
       const ctx = ctxOf(req);
       try {
         const form = await readForm(req, reply);
@@ -192,7 +195,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
       }
     });
 
-  app.get<{ Querystring: { word?: string | string[] } }>('/api/home_screen', async (req, reply) => {
+  app.get<{ Querystring: { word?: string | string[] } }>('/api/home_screen', { schema: routeSchemas.home_screen }, async (req, reply) => {
     const ctx = ctxOf(req);
     const raw = req.query.word;
     const word = (Array.isArray(raw) ? raw[0] : raw) ?? '';
@@ -203,16 +206,16 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
   });
 
   // The app probes the base address to tell whether the shop can be reached.
-  app.get('/api/', async (req, reply) => envelope(reply, 1, msg(ctxOf(req).en, 'home')));
+  app.get('/api/', { schema: probeSchema }, async (req, reply) => envelope(reply, 1, msg(ctxOf(req).en, 'home')));
 
-  app.get('/api/ads', async (req, reply) => {
+  app.get('/api/ads', { schema: routeSchemas.ads }, async (req, reply) => {
     const ctx = ctxOf(req);
     const ad = await db.get<{ desc_en: string; desc_ar: string; image: string }>('SELECT * FROM ads ORDER BY id LIMIT 1');
     const data = ad ? { ads: { desc: ctx.en ? ad.desc_en : ad.desc_ar, image: `${ctx.base}/images/${ad.image}` } } : {};
     return envelope(reply, 1, msg(ctx.en, 'ads'), data);
   });
 
-  app.get('/api/contact', async (req, reply) => {
+  app.get('/api/contact', { schema: routeSchemas.contact }, async (req, reply) => {
     const { en } = ctxOf(req);
     const c = (await db.get<Record<string, string>>('SELECT * FROM contact WHERE id = 1'))!;
     return envelope(reply, 1, msg(en, 'contact'), {
@@ -221,7 +224,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
     });
   });
 
-  app.get('/api/setting', async (req, reply) => {
+  app.get('/api/setting', { schema: routeSchemas.setting }, async (req, reply) => {
     const { en } = ctxOf(req);
     const pages = await db.all<Record<string, string>>('SELECT * FROM pages ORDER BY position');
     return envelope(reply, 1, msg(en, 'setting'), {
