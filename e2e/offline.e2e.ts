@@ -49,3 +49,21 @@ test('the offline alert covers the screen while the shop is unreachable, and the
   // The outage left the browser's history as it found it.
   expect(await page.evaluate(() => history.length)).toBe(historyLength);
 });
+
+test('when the app starts while the shop is unreachable, its return asks for the advertisement at most twice', async ({ page, backend }) => {
+  test.setTimeout(60_000);
+  // Unreachable from the first request on: the advertisement's request and the rebuild for
+  // Offline both wait for the connection.
+  await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+  await openApp(page, backend, { language_code: 'en', hasChosenLanguage: 'true' });
+  const alert = page.getByRole('alert');
+  await expect(alert).toBeVisible({ timeout: 13_000 });
+  expect(await backend.requests('ads')).toEqual([]);
+
+  await page.unrouteAll();
+  await expect(alert).toBeHidden({ timeout: 13_000 });
+  await expect(page.getByText(adEnglish)).toBeVisible();
+  // The waiting request, sent once for both, and the rebuild for Online.
+  await page.waitForTimeout(1_000);
+  expect((await backend.requests('ads')).length).toBe(2);
+});

@@ -178,9 +178,9 @@ test.describe('browser back', () => {
     await page.getByRole('button', { name: burger, exact: true }).first().click();
     await expect(page.getByRole('button', { name: 'Add to basket' })).toBeVisible();
 
-    await browserBack(page);
-    await expect(page.getByRole('button', { name: 'Add to basket' })).toHaveCount(0);
+    await page.goBack();
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add to basket' })).toHaveCount(0);
     expect(new URL(page.url()).pathname).toBe('/');
 
     await page.goBack();
