@@ -40,7 +40,7 @@ export function CartLineView({ line, onEdit }: { line: CartViewLine; onEdit: (li
         ) : null}
       </View>
       <View style={styles.column}>
-        <AppText weight={semiFont} style={styles.name} numberOfLines={2}>
+        <AppText backend weight={semiFont} style={styles.name} numberOfLines={2}>
           {name}
         </AppText>
         <AppText style={styles.price} accessibilityLiveRegion="polite">
