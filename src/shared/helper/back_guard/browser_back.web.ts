@@ -45,7 +45,7 @@ export const useBrowserBack = ((navigation) => {
         if (isBase(event.state)) history.back();
         return;
       }
-      // Back from an entry someone else put above ours: not ours to answer.
+      // An earlier back found nothing to leave to: the next touch or key arms the guard again.
       if (!armed) return;
       // Answered: step forward onto our entry again. Stepping, not pushing, keeps the browser from
       // counting the entry as one added without a gesture (which its back button would skip).
