@@ -213,3 +213,33 @@ test.describe('home with a long category', () => {
     expect(await tiles(page).count()).toBeLessThanOrEqual(60);
   });
 });
+
+test.describe('shop texts in the Arabic app', () => {
+  test('a Latin name reads left to right from its start, where the app\'s own texts read right to left', async ({ page, backend }) => {
+    const latin = 'Mixed Grill Kitchen, the house specials of every day';
+    await backend.addGeneratedCategory(3, { name_ar: latin });
+    const t = await openHome(page, backend, 'ar');
+    await chooser(page, 'ar').click();
+    await page.getByTestId('category-sheet').getByRole('button', { name: latin, exact: true }).click();
+    await expect(page.getByTestId('category-sheet')).toBeHidden();
+    await expect(chooser(page, 'ar')).toHaveAccessibleName(`${t.chooser}: ${latin}`);
+    await expect(page.getByRole('button', { name: 'وجبة 1', exact: true })).toBeVisible();
+
+    const name = chooser(page, 'ar').getByText(latin, { exact: true });
+    expect(await name.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    // Cut at its end, not its start: the first letter is inside the box, and the box is full.
+    const cut = await name.evaluate((el) => {
+      const range = document.createRange();
+      range.setStart(el.firstChild!, 0);
+      range.setEnd(el.firstChild!, 1);
+      const first = range.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return { firstInside: first.left >= box.left - 1 && first.right <= box.right + 1, overflows: el.scrollWidth > el.clientWidth };
+    });
+    expect(cut).toEqual({ firstInside: true, overflows: true });
+    expect(await directionOf(page, 'وجبة 1')).toBe('rtl');
+    expect(await directionOf(page, t.store)).toBe('rtl');
+    expect(await directionOf(page, TEXTS.ar.homeTab)).toBe('rtl');
+    await shot(page, 'home-latin-name-ar');
+  });
+});

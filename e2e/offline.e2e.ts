@@ -49,3 +49,32 @@ test('the offline alert covers the screen while the shop is unreachable, and the
   // The outage left the browser's history as it found it.
   expect(await page.evaluate(() => history.length)).toBe(historyLength);
 });
+
+test('when the app starts while the shop is unreachable, its return asks for the advertisement at most twice', async ({ page, backend }) => {
+  test.setTimeout(60_000);
+  // Unreachable from the first request on. The probe fails slowly, so the advertisement's request
+  // has failed before Offline is known, and the rebuild for Offline sends a second one: both wait.
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/api/')) failed.push(path === '/api/' ? 'probe' : path);
+  });
+  await page.route(`${backend.url}/api/`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1_000));
+    await route.abort('connectionrefused');
+  });
+  await page.route('**/api/ads', (route) => route.abort('connectionrefused'));
+  await openApp(page, backend, { language_code: 'en', hasChosenLanguage: 'true' });
+  await expect(page.getByRole('alert')).toBeVisible({ timeout: 13_000 });
+  // Both requests failed, and the probe after the second found the shop still away.
+  await expect.poll(() => failed.join(' ')).toMatch(/\/api\/ads .*\/api\/ads.* probe/);
+  await page.waitForTimeout(200);
+  expect(await backend.requests('ads')).toEqual([]);
+
+  await page.unrouteAll({ behavior: 'wait' });
+  await expect(page.getByRole('alert')).toBeHidden({ timeout: 13_000 });
+  await expect(page.getByText(adEnglish)).toBeVisible();
+  // The waiting request, sent once for both, and the rebuild for Online.
+  await page.waitForTimeout(1_000);
+  expect((await backend.requests('ads')).length).toBe(2);
+});

@@ -162,6 +162,31 @@ test.describe('browser back', () => {
     expect(await page.evaluate(() => history.length)).toBe(historyLength);
   });
 
+  test('after a reload during start-up, back closes a pushed screen, and on the first screen leaves the app', async ({ page, backend }) => {
+    await page.goto(`${backend.url}/api/`);
+    // A reload while the app is starting can leave the guard's mark on the app's only entry (the
+    // browser takes the pending push for a replacement): the first load here starts on that mark.
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('e2e-marked')) return;
+      sessionStorage.setItem('e2e-marked', '1');
+      history.replaceState({ tavikBackGuard: true }, '');
+    });
+    await openApp(page, backend, { language_code: 'en', hasChosenLanguage: 'true' });
+    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+    await page.reload();
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByRole('button', { name: burger, exact: true }).first().click();
+    await expect(page.getByRole('button', { name: 'Add to basket' })).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add to basket' })).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/');
+
+    await page.goBack();
+    await expect(page).toHaveURL(`${backend.url}/api/`);
+  });
+
   test('reloading on another address starts the app at its first screen', async ({ page, backend }) => {
     await openApp(page, backend, { language_code: 'en', hasChosenLanguage: 'true', cart: cartOf(1) });
     await page.goto(`${backend.url}/ProductPage?meal=1`);

@@ -50,7 +50,7 @@ function AdsContent({ ads }: { ads?: Ads }) {
           accessibilityIgnoresInvertColors
         /> : null}
       <View style={styles.bottomRow}>
-        {ads ? <AppText style={styles.desc}>{ads.desc}</AppText> : null}
+        {ads ? <AppText backend style={styles.desc}>{ads.desc}</AppText> : null}
         <Pressable accessibilityRole="button" style={styles.skip} onPress={() => navigation.replace('/MainScreen')}>
           <AppText family="en" weight={bolFont} style={styles.skipLabel}>
             {translate('skip_str')}

@@ -41,6 +41,17 @@ const shows = (label: string) =>
     return <Text>{`${label} ${JSON.stringify(params ?? null)}`}</Text>;
   };
 
+const SecondScreenShown = shows('second screen');
+function SecondScreenProbe() {
+  const navigation = useNavigation();
+  return (
+    <>
+      <SecondScreenShown />
+      <Pressable accessibilityRole="button" accessibilityLabel="leave second screen" onPress={() => navigation.goBack()} />
+    </>
+  );
+}
+
 let device: ReturnType<typeof fakeDeviceLocation>;
 let toasts: string[];
 
@@ -59,7 +70,7 @@ async function open(options: { language?: string; flags?: Record<string, string 
     screens: {
       start: Start,
       '/CheckOutFirstScreen': CheckOutFirstScreen,
-      '/CheckOutSecondScreen': shows('second screen'),
+      '/CheckOutSecondScreen': SecondScreenProbe,
       '/PaymentSuccessfully': shows('success screen'),
       '/paymentFailed': shows('failure screen'),
       PaymentGatewayPage: shows('payment page'),
@@ -294,6 +305,23 @@ describe('CheckOutFirstScreen: delivery hand-over', () => {
       'second screen {"lat":29.378586,"long":47.990341,"orderMethod":"delivery","paymentMethod":"knet","coupon":"","name":"Sara","mobile":"12345678"}',
     );
     expect(device.asked).toEqual({ permission: 1, position: 0 });
+  });
+
+  it('opens the address screen once for a double tap, and again after coming back', async () => {
+    await open();
+    fillCustomer();
+    pick('Order method', 'Delivery');
+    const continueButton = screen.getByRole('button', { name: 'Continue' });
+    await act(async () => {
+      fireEvent.press(continueButton);
+      fireEvent.press(continueButton);
+    });
+    const pushed = () => screen.queryAllByText(/^second screen/, { includeHiddenElements: true }).length;
+    expect(pushed()).toBe(1);
+    await press('leave second screen');
+    expect(pushed()).toBe(0);
+    await press('Continue');
+    expect(pushed()).toBe(1);
   });
 
   it('passes the device position once it arrived', async () => {

@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../../routes';
 import { locator } from '../../shared/helper/locator';
 import { NetworkSensitive } from '../../shared/helper/network_sensitive';
 import { showToast } from '../../shared/helper/toast';
+import { usePushOnce } from '../../shared/helper/use_push_once';
 import { reportError } from '../../shared/services/crash/crashlytics';
 import { bolFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
@@ -46,6 +47,7 @@ const NO_STORE: StoreTerms = { delivery: null, pickup: null, cash: null, deliver
 export function CheckOutFirstScreen() {
   const translate = useTranslate();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const pushOnce = usePushOnce();
   const { totalPrice, model } = useRoute<RouteProp<RootStackParamList, '/CheckOutFirstScreen'>>().params;
   const store: StoreTerms = model.data?.restaurant ?? NO_STORE;
   const prefs = locator.get(PrefsService);
@@ -156,7 +158,9 @@ export function CheckOutFirstScreen() {
     const payType = payTypeOf(paymentMethod);
     if (orderTypeOf(orderMethod) === 'delivery') {
       const { lat, lng } = position.current;
-      navigation.push('/CheckOutSecondScreen', new CheckOutSecondScreenArguments(lat, lng, 'delivery', payType, coupon, name, mobile));
+      pushOnce(() =>
+        navigation.push('/CheckOutSecondScreen', new CheckOutSecondScreenArguments(lat, lng, 'delivery', payType, coupon, name, mobile)),
+      );
       return;
     }
     orderInFlight.current = true;

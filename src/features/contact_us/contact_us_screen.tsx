@@ -66,10 +66,10 @@ function ContactUsContent({ model }: { model: ContactUsGetModel }) {
   const page = model.data?.page;
   return (
     <View style={styles.page}>
-      <TitleBar title={model.message} />
+      <TitleBar title={model.message} fromShop />
       <ScrollView contentContainerStyle={styles.list}>
         {page?.title ? (
-          <AppText weight={semiFont} style={styles.title} accessibilityRole="header">
+          <AppText backend weight={semiFont} style={styles.title} accessibilityRole="header">
             {page.title}
           </AppText>
         ) : null}

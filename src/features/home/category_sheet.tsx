@@ -30,7 +30,7 @@ export function CategorySheet({ menu, onChoose, onClose }: Props) {
                   onPress={() => onChoose(category)}
                   style={styles.entry}
                 >
-                  <AppText style={styles.name}>{category.name}</AppText>
+                  <AppText backend style={styles.name}>{category.name}</AppText>
                 </Pressable>
               </View>
             ))}

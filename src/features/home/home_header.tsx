@@ -49,13 +49,13 @@ export function HomeHeader({ restaurant, word, onChangeWord, onSubmitWord }: Pro
             <View style={styles.logo} />
           )}
           <View style={styles.storeTexts}>
-            <AppText weight={semiFont} style={[styles.white, styles.name]} numberOfLines={1} accessibilityRole="header">
+            <AppText backend weight={semiFont} style={[styles.white, styles.name]} numberOfLines={1} accessibilityRole="header">
               {restaurant.name}
             </AppText>
-            <AppText style={styles.white} numberOfLines={1}>
+            <AppText backend style={styles.white} numberOfLines={1}>
               {restaurant.desc}
             </AppText>
-            <AppText style={styles.white} numberOfLines={1}>
+            <AppText backend style={styles.white} numberOfLines={1}>
               {restaurant.deliveryTime}
             </AppText>
             <View style={styles.feeRow}>

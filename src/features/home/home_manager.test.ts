@@ -41,17 +41,34 @@ describe('HomeManager', () => {
     expect(calls.map((call) => call.word)).toEqual(['', 'pizza']);
   });
 
-  it('publishes answers in the order they complete, so the last to complete is shown', async () => {
+  it.each([
+    ['the earlier answer arrives last', [1, 0]],
+    ['the earlier answer arrives first', [0, 1]],
+  ])('publishes only the latest search\'s answer when %s', async (_case, order) => {
     const { source, calls } = controlledSource();
     const manager = new HomeManager(source);
-    const seen = events(manager.getData('first'));
-    manager.getData('second');
-    const [first, second] = [new HomeModel({ message: 'first' }), new HomeModel({ message: 'second' })];
-    calls[1]!.resolve(second);
+    const seen = events(manager.getData('slow'));
+    manager.getData('fast');
+    for (const index of order) {
+      calls[index]!.resolve(new HomeModel({ message: calls[index]!.word }));
+      await flush();
+    }
+    expect(seen.map((event) => (event.kind === 'value' ? event.value.message : 'error'))).toEqual(['fast']);
+    expect(manager.loading$.latest()).toEqual({ kind: 'value', value: false });
+  });
+
+  it('lets a replaced request that fails late neither mark the catalog failed nor end the latest one\'s loading', async () => {
+    const { source, calls } = controlledSource();
+    const manager = new HomeManager(source);
+    manager.getData('slow');
+    manager.getData('');
+    calls[0]!.reject(new Error('500'));
     await flush();
-    calls[0]!.resolve(first);
+    expect(manager.loadFailed$.latest()).toEqual({ kind: 'value', value: false });
+    expect(manager.loading$.latest()).toEqual({ kind: 'value', value: true });
+    calls[1]!.resolve(new HomeModel({ message: 'all' }));
     await flush();
-    expect(seen.map((event) => (event.kind === 'value' ? event.value.message : 'error'))).toEqual(['second', 'first']);
+    expect(manager.home$.latest()).toEqual({ kind: 'value', value: new HomeModel({ message: 'all' }) });
   });
 
   it('publishes nothing for a failed request and keeps the previous catalog', async () => {

@@ -1,3 +1,4 @@
+import { LatestOnly } from '../../shared/helper/latest_only';
 import { ValueSubject } from '../../shared/helper/value_subject';
 import { reportError } from '../../shared/services/crash/crashlytics';
 import type { HomeModel, Menu } from './home_model';
@@ -18,9 +19,9 @@ export class HomeManager {
    * rather than failed, so this means the backend answered with something unusable.
    */
   private readonly failedSubject = ValueSubject.seeded<boolean>(false);
-  /** Whether a request is under way, so a retry is not offered twice. */
+  /** Whether the latest request is under way, so a retry is not offered twice. */
   private readonly loadingSubject = ValueSubject.seeded<boolean>(false);
-  private inFlight = 0;
+  private readonly requests = new LatestOnly();
 
   constructor(private readonly getHomeData: HomeDataSource = HomeRepo.getHomeData) {}
 
@@ -61,28 +62,24 @@ export class HomeManager {
   }
 
   /**
-   * Starts one catalog request and returns the catalog stream at once. Answers are published in
-   * the order they complete; a failed request publishes nothing.
+   * Starts one catalog request and returns the catalog stream at once. Each request replaces the
+   * ones before it: only the latest one's answer is published (a slow earlier search never lands
+   * under a later one); a failed request publishes nothing.
    */
   getData(word: string) {
-    this.inFlight += 1;
     if (!this.loadingSubject.value) this.loadingSubject.add(true);
-    const settled = () => {
-      this.inFlight -= 1;
-      if (this.inFlight === 0) this.loadingSubject.add(false);
-    };
-    this.getHomeData(word).then(
-      (model) => {
+    this.requests.run(() => this.getHomeData(word), {
+      value: (model) => {
         this.homeSubject.add(model);
         if (this.failedSubject.value) this.failedSubject.add(false);
-        settled();
+        this.loadingSubject.add(false);
       },
-      (error: unknown) => {
+      error: (error) => {
         reportError(error);
         if (!this.failedSubject.value) this.failedSubject.add(true);
-        settled();
+        this.loadingSubject.add(false);
       },
-    );
+    });
     return this.homeSubject.stream;
   }
 }

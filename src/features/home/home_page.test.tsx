@@ -80,6 +80,38 @@ describe('HomePage', () => {
     expect(words).toEqual(['', 'tea', 'tea']);
   });
 
+  it.each([
+    ['a slow search answered after a later one', ['slow', 'fast'], 'fast'],
+    ['a search answered after the box was emptied and sent', ['tea', ''], ''],
+  ])('shows the latest request\'s answer: %s', async (_case, sent, latestWord) => {
+    const pending = new Map<string, (model: HomeModel) => void>();
+    const menus: Record<string, unknown[]> = {
+      slow: [category(1, 'Burgers', ['Slow burger'])],
+      fast: [category(1, 'Burgers', ['Fast burger'])],
+      tea: [category(2, 'Drinks', ['Tea'])],
+      '': fullMenu,
+    };
+    const manager = new HomeManager((word) => new Promise<HomeModel>((resolve) => void pending.set(word, resolve)));
+    await renderScreens({
+      stored: { language_code: 'en' },
+      register: (registry) => registry.registerLazySingleton(HomeManager, () => manager),
+      screens: { '/home': HomePage },
+    });
+    await act(async () => pending.get('')!(catalog(fullMenu)));
+    const input = screen.getByLabelText('Search the menu');
+    for (const word of sent) {
+      fireEvent.changeText(input, word);
+      fireEvent(input, 'submitEditing');
+      await act(async () => {});
+    }
+    // Answered newest first.
+    for (const word of [...sent].reverse()) await act(async () => pending.get(word)!(catalog(menus[word])));
+    const shownMeals = screen.getAllByTestId('meal-tile').map((tile) => tile.props.accessibilityLabel);
+    const expectedMeals = (menus[latestWord] as { meals: { name: string }[] }[])[0]!.meals.map((m) => m.name);
+    expect(shownMeals).toEqual(expectedMeals);
+    expect(chooser() !== null).toBe(latestWord === '');
+  });
+
   it('asks again with the current word on a language change and on going offline and back', async () => {
     const { words, appLanguage, status } = await show(() => catalog(fullMenu));
     fireEvent.changeText(screen.getByLabelText('Search the menu'), 'kebab');

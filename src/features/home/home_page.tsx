@@ -227,7 +227,7 @@ function HomeContent({ model, word, builtWord, onChangeWord, onSubmitWord, onCle
               hitSlop={8}
               style={styles.chooser}
             >
-              <AppText numberOfLines={1} style={styles.chooserText}>
+              <AppText backend numberOfLines={1} style={styles.chooserText}>
                 {menu && menu.length > 0 ? categoryName : ''}
               </AppText>
               <View style={styles.smallGap} />

@@ -48,7 +48,7 @@ export const ListTile = memo(function ListTile({ meal, onOpen }: TileProps) {
       </View>
       <View style={styles.gap8} />
       <View style={styles.listBody}>
-        <AppText weight={semiFont} style={styles.listName} numberOfLines={2}>
+        <AppText backend weight={semiFont} style={styles.listName} numberOfLines={2}>
           {meal.name}
         </AppText>
         <View style={styles.gap5} />
@@ -70,7 +70,7 @@ export const ListTile = memo(function ListTile({ meal, onOpen }: TileProps) {
           </Pressable>
         </View>
         <View style={styles.gap5} />
-        <AppText style={styles.desc} numberOfLines={3}>
+        <AppText backend style={styles.desc} numberOfLines={3}>
           {meal.desc}
         </AppText>
       </View>
@@ -87,7 +87,7 @@ export const GridTile = memo(function GridTile({ meal, onOpen, width, height }: 
       <Pressable accessibilityRole="button" accessibilityLabel={meal.name ?? ''} onPress={open} style={styles.card} testID="meal-tile">
         <MealPicture meal={meal} style={styles.gridPicture} />
         <View style={styles.gap2} />
-        <AppText weight={semiFont} style={styles.gridName} numberOfLines={2}>
+        <AppText backend weight={semiFont} style={styles.gridName} numberOfLines={2}>
           {meal.name}
         </AppText>
         <View style={styles.gap2} />
@@ -99,7 +99,7 @@ export const GridTile = memo(function GridTile({ meal, onOpen, width, height }: 
           </AppText>
         ) : null}
         <View style={styles.gap2} />
-        <AppText style={styles.gridDesc} numberOfLines={2}>
+        <AppText backend style={styles.gridDesc} numberOfLines={2}>
           {meal.desc}
         </AppText>
         <View style={styles.strip}>

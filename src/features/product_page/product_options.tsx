@@ -33,7 +33,7 @@ export function ProductOptions(props: { option: Options; subject: ValueSubject<n
       onPress={props.onToggle}
       style={[styles.row, !enabled && styles.disabled]}
     >
-      <AppText weight={semiFont} style={styles.name}>
+      <AppText backend weight={semiFont} style={styles.name}>
         {option.name ?? ''}
       </AppText>
       {option.price ? (

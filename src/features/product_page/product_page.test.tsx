@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Pressable, Text, View } from 'react-native';
+import { BackHandler, Platform, Pressable, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../routes';
 import { CartItemsCountManager } from '../../shared/helper/cart_items_count_manager';
@@ -9,6 +9,7 @@ import { locator } from '../../shared/helper/locator';
 import { showToast, ToastHost } from '../../shared/helper/toast';
 import { InternetStatus } from '../../shared/services/connectivity/internet_status';
 import { renderScreens } from '../../shared/test_support/harness';
+import { roomLeftForKeyboard, scrollMakesRoomAround } from '../../shared/test_support/keyboard';
 import { Meals, Options } from '../home/home_model';
 import { ProductPageArguments } from '../home/product_page_arguments';
 import { extrasOptionsPrice, product } from './product_choices';
@@ -354,3 +355,19 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+describe('ProductPage and the on-screen keyboard', () => {
+  const platform = Platform.OS;
+  afterEach(() => {
+    Platform.OS = platform;
+  });
+
+  it.each([
+    ['Android', 'android', () => roomLeftForKeyboard(300), 300],
+    ['iOS', 'ios', async () => scrollMakesRoomAround('Special Request'), true],
+  ] as const)('keeps the notes in sight on %s: the page ends above the keyboard, or its scroll view makes room', async (_os, os, measure, expected) => {
+    Platform.OS = os;
+    await openPage(meal());
+    expect(await measure()).toBe(expected);
+  });
+});

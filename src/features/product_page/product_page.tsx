@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '../../routes';
 import { CartItemsCountManager } from '../../shared/helper/cart_items_count_manager';
@@ -17,6 +17,7 @@ import { bolFont, semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { AppText } from '../../shared/widgets/app_text';
+import { KeyboardRoom, KeyboardScrollView } from '../../shared/widgets/keyboard_room';
 import { TitleBar } from '../../shared/widgets/title_bar';
 import { unitPrice as unitPriceOf } from '../home/offer_rules';
 import { AmountsBlock, type ShownAmount } from './amounts_block';
@@ -130,9 +131,9 @@ export function ProductPage() {
 
   return (
     <NetworkSensitive>
-      <View style={styles.page}>
+      <KeyboardRoom style={styles.page}>
         <TitleBar title={translate('Product_page_str') ?? ''} onBack={leavePage} />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <KeyboardScrollView contentContainerStyle={styles.content}>
           <ProductSummary content={content} />
           <View style={styles.band} />
           <CountControl
@@ -179,8 +180,8 @@ export function ProductPage() {
               {translate('add_basket_str') ?? ''}
             </AppText>
           </Pressable>
-        </ScrollView>
-      </View>
+        </KeyboardScrollView>
+      </KeyboardRoom>
     </NetworkSensitive>
   );
 }

@@ -27,7 +27,7 @@ export function ProductSummary({ content }: { content: Meals }) {
         ) : null}
       </View>
       <View style={styles.nameRow}>
-        <AppText weight={semiFont} style={styles.name}>
+        <AppText backend weight={semiFont} style={styles.name}>
           {content.name ?? ''}
         </AppText>
         <View style={styles.priceColumn}>
@@ -37,7 +37,7 @@ export function ProductSummary({ content }: { content: Meals }) {
           <OfferLabelView meal={content} size={12} />
         </View>
       </View>
-      {content.desc ? <AppText style={styles.desc}>{content.desc}</AppText> : null}
+      {content.desc ? <AppText backend style={styles.desc}>{content.desc}</AppText> : null}
     </>
   );
 }

@@ -16,10 +16,10 @@ export function PrivacyPolicyScreen() {
   const content = params?.content ?? '';
   return (
     <View style={styles.page}>
-      <TitleBar title={title} onBack={() => navigation.goBack()} />
+      <TitleBar title={title} fromShop onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.list}>
         <View style={styles.gap} />
-        <AppText weight={bolFont} style={styles.title} accessibilityRole="header">
+        <AppText backend weight={bolFont} style={styles.title} accessibilityRole="header">
           {title}
         </AppText>
         <View style={styles.smallGap} />

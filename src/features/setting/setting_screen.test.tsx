@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { locator } from '../../shared/helper/locator';
 import { FetchDataException } from '../../shared/services/networking/custom_exception';
+import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { renderScreens } from '../../shared/test_support/harness';
 import { PrivacyPolicyScreen } from './privacy_policy_screen';
 import { SettingManager } from './setting_manager';
@@ -116,6 +118,25 @@ describe('SettingScreen', () => {
     expect(languageSwitch().props.value).toBe(true);
     expect(repo.getSettingData).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('button', { name: 'سياسة الخصوصية' })).toBeTruthy();
+  });
+
+  it('flipped twice quickly, keeps the pages of the language shown when the answers come back in reverse', async () => {
+    const pending: { lang: string | undefined; resolve: (model: SettingModel) => void }[] = [];
+    const repo = {
+      getSettingData: jest.fn(
+        () => new Promise<SettingModel>((resolve) => void pending.push({ lang: locator.get(PrefsService).appLanguage, resolve })),
+      ),
+    };
+    const answerFor = (lang: string | undefined) => SettingModel.fromJson(lang === 'ar' ? arabic : english);
+    const { prefs } = await show(repo as unknown as ReturnType<typeof fakeRepo>);
+    await act(async () => pending[0]!.resolve(answerFor('en')));
+    await flip();
+    await flip();
+    expect(pending.map((request) => request.lang)).toEqual(['en', 'ar', 'en']);
+    await act(async () => pending[2]!.resolve(answerFor('en')));
+    await act(async () => pending[1]!.resolve(answerFor('ar')));
+    expect(prefs.appLanguage).toBe('en');
+    expect(pageButtons().map((b) => b.props.accessibilityLabel)).toEqual(['Privacy policy', 'Terms']);
   });
 
   it.each([

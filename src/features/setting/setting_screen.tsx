@@ -65,7 +65,7 @@ function SettingList({ model }: { model: SettingModel }) {
           onPress={() => open(page)}
           style={styles.pageBox}
         >
-          <AppText style={styles.pageTitle}>{page.title}</AppText>
+          <AppText backend style={styles.pageTitle}>{page.title}</AppText>
           <DirectionArrow towards="end" size={20} color="#666666" />
         </Pressable>
       ))}

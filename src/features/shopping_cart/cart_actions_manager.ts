@@ -1,4 +1,5 @@
 import type { LocalCart } from '../../shared/domain/local_cart';
+import { LatestOnly } from '../../shared/helper/latest_only';
 import { locator } from '../../shared/helper/locator';
 import { ValueSubject } from '../../shared/helper/value_subject';
 import { reportError } from '../../shared/services/crash/crashlytics';
@@ -26,7 +27,7 @@ export class CartActionsManager {
   private readonly pricingSubject = ValueSubject.seeded<CartPricing>({ kind: 'idle' });
   /** The cart each published answer priced, so a screen can check the answer against it. */
   private readonly sentCarts = new WeakMap<CartActionsModel, LocalCart>();
-  private latestRequest = 0;
+  private readonly requests = new LatestOnly();
 
   constructor(private readonly postCartData: PostCartData = (cart) => CartActionsRepo.postCartData(cart)) {}
 
@@ -36,22 +37,20 @@ export class CartActionsManager {
 
   /** Starts a pricing request for the stored cart and returns `cartSubject` at once. */
   getData() {
-    const request = ++this.latestRequest;
     const cart = locator.get(PrefsService).cartObj;
     this.pricingSubject.add({ kind: 'pending' });
-    this.postCartData(cart).then(
-      (model) => {
-        if (request !== this.latestRequest) return;
+    this.requests.run(() => this.postCartData(cart), {
+      value: (model) => {
         this.sentCarts.set(model, cart);
         this.cartSubject.add(model);
         this.subjectForCities.add(model);
         this.pricingSubject.add({ kind: 'priced' });
       },
-      (error: unknown) => {
+      error: (error) => {
         reportError(error);
-        if (request === this.latestRequest) this.pricingSubject.add({ kind: 'failed', error });
+        this.pricingSubject.add({ kind: 'failed', error });
       },
-    );
+    });
     return this.cartSubject.stream;
   }
 

@@ -51,7 +51,7 @@ export function CartLineView({ line, name, decimals, onEdit }: Props) {
         ) : null}
       </View>
       <View style={styles.column}>
-        <AppText weight={semiFont} style={styles.name} numberOfLines={2}>
+        <AppText backend weight={semiFont} style={styles.name} numberOfLines={2}>
           {name}
         </AppText>
         {priced ? (

@@ -396,6 +396,15 @@ describe('CartScreen', () => {
     expect(screen.getByText('checkout 3.75 KD')).toBeTruthy();
   });
 
+  it('opens checkout once for a double tap on "Order now"', async () => {
+    await show(stored([1, 2]));
+    const order = screen.getByRole('button', { name: 'Order now' });
+    fireEvent.press(order);
+    fireEvent.press(order);
+    await settle();
+    expect(screen.queryAllByText(/^checkout/, { includeHiddenElements: true })).toHaveLength(1);
+  });
+
   it('prices again when back from offline', async () => {
     const { fake, status } = await show(stored([1, 1]));
     status.publish(InternetStatus.Offline);

@@ -11,6 +11,7 @@ import { locator } from '../../shared/helper/locator';
 import { NetworkSensitive } from '../../shared/helper/network_sensitive';
 import { showToast } from '../../shared/helper/toast';
 import { useScreenBuild } from '../../shared/helper/use_build_effect';
+import { usePushOnce } from '../../shared/helper/use_push_once';
 import { bolFont, semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { FetchDataException } from '../../shared/services/networking/custom_exception';
@@ -42,6 +43,7 @@ export function CartScreen() {
   const translate = useTranslate();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const route = useRoute();
+  const pushOnce = usePushOnce();
   const [cart, setCart] = useState(() => prefs.cartObj);
   const pricing = useSyncExternalStore(manager.pricing$.subscribe, manager.pricing$.latest);
   const priced = useSyncExternalStore(manager.cartSubject.stream.subscribe, manager.cartSubject.stream.latest);
@@ -79,7 +81,7 @@ export function CartScreen() {
       showToast(prefs.appLanguage === 'en' ? refusal.en : refusal.ar);
       return;
     }
-    navigation.push('/CheckOutFirstScreen', new CheckOutFirstScreenArguments(data.getTotalPrice(), model));
+    pushOnce(() => navigation.push('/CheckOutFirstScreen', new CheckOutFirstScreenArguments(data.getTotalPrice(), model)));
   };
 
   const state = pricing?.kind === 'value' ? pricing.value : undefined;

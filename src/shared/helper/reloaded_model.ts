@@ -1,4 +1,5 @@
 import { reportError } from '../services/crash/crashlytics';
+import { LatestOnly } from './latest_only';
 import { ValueSubject, type ValueStream } from './value_subject';
 
 /**
@@ -8,6 +9,7 @@ import { ValueSubject, type ValueStream } from './value_subject';
 export class ReloadedModel<T> {
   private readonly subject = ValueSubject.unseeded<T>();
   private readonly failedSubject = ValueSubject.seeded(false);
+  private readonly requests = new LatestOnly();
 
   constructor(private readonly fetch: () => Promise<T>) {}
 
@@ -19,12 +21,18 @@ export class ReloadedModel<T> {
     return this.failedSubject.stream;
   }
 
-  /** Starts a fetch and returns the model's stream at once; a failed fetch leaves it as it was. */
+  /**
+   * Starts a fetch and returns the model's stream at once; a failed fetch leaves it as it was.
+   * Each load replaces the one before: only the latest one's outcome is shown.
+   */
   load(): ValueStream<T> {
     this.failedSubject.add(false);
-    this.fetch().then(this.subject.add, (error: unknown) => {
-      reportError(error);
-      this.failedSubject.add(true);
+    this.requests.run(this.fetch, {
+      value: this.subject.add,
+      error: (error) => {
+        reportError(error);
+        this.failedSubject.add(true);
+      },
     });
     return this.subject.stream;
   }

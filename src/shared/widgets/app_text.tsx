@@ -1,4 +1,4 @@
-import { Text, type TextProps, type TextStyle } from 'react-native';
+import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { Fonts } from '../services/fonts/fonts';
 import { useLayoutDirection } from '../services/localizations/app_language_context';
@@ -8,11 +8,23 @@ export type AppTextProps = TextProps & {
   /** Defaults to the theme's family, which follows the stored language. */
   family?: FontFamily;
   weight?: FontWeight;
+  /**
+   * Text that came from the shop (a store, meal or page name): it takes its own writing direction,
+   * so an English name in the Arabic app reads and is cut from its own start. It still sits on
+   * the side the app's language puts text.
+   */
+  backend?: boolean;
 };
 
-/** Text in the app's fonts and the current writing direction. */
-export function AppText({ family, weight = regFont, style, ...rest }: AppTextProps) {
+/** Text in the app's fonts and the current writing direction (or, for shop texts, their own). */
+export function AppText({ family, weight = regFont, backend = false, style, ...rest }: AppTextProps) {
   const direction = useLayoutDirection();
-  const base: TextStyle = { ...Fonts.fontStyle(family ?? currentFontFamily(), weight), writingDirection: direction };
-  return <Text {...rest} style={[base, style]} />;
+  const font = Fonts.fontStyle(family ?? currentFontFamily(), weight);
+  if (!backend) return <Text {...rest} style={[{ ...font, writingDirection: direction }, style]} />;
+  const base: TextStyle = { ...font, textAlign: direction === 'rtl' ? 'right' : 'left' };
+  // The browser finds a text's direction from its letters through the element's `dir`, which a
+  // CSS direction would override; native text takes it from the style.
+  const own = Platform.OS === 'web' ? ({ dir: 'auto' } as object) : undefined;
+  if (!own) base.writingDirection = 'auto';
+  return <Text {...own} {...rest} style={[base, style]} />;
 }

@@ -6,8 +6,11 @@ import { bolFont } from '../services/localizations/theme';
 import { useTranslate } from '../services/localizations/use_localizations';
 import { AppText } from './app_text';
 
-/** The screens' top bar: the title centred and, when the screen can be left, a back arrow at the start. */
-export function TitleBar({ title, onBack }: { title: string; onBack?: () => void }) {
+/**
+ * The screens' top bar: the title centred and, when the screen can be left, a back arrow at the start.
+ * `fromShop` marks a title the backend sent.
+ */
+export function TitleBar({ title, onBack, fromShop = false }: { title: string; onBack?: () => void; fromShop?: boolean }) {
   const translate = useTranslate();
   const rtl = useLayoutDirection() === 'rtl';
   return (
@@ -27,7 +30,7 @@ export function TitleBar({ title, onBack }: { title: string; onBack?: () => void
       ) : (
         <View style={styles.side} />
       )}
-      <AppText weight={bolFont} style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <AppText backend={fromShop} weight={bolFont} style={styles.title} accessibilityRole="header" numberOfLines={1}>
         {title}
       </AppText>
       <View style={styles.side} />

@@ -1,10 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Platform, Pressable, Text } from 'react-native';
 
 import * as toast from '../../../shared/helper/toast';
 import { FetchDataException } from '../../../shared/services/networking/custom_exception';
 import { renderScreens } from '../../../shared/test_support/harness';
+import { roomLeftForKeyboard, scrollMakesRoomAround } from '../../../shared/test_support/keyboard';
 import { CartActionsManager } from '../../shopping_cart/cart_actions_manager';
 import { CartActionsModel } from '../../shopping_cart/cart_actions_model';
 import { CheckDeliveryRepo } from '../check_out_delivery/check_delivery_repo';
@@ -394,5 +395,32 @@ describe('CheckOutSecondScreen: field messages', () => {
     expect(screen.getByLabelText('Street').props.value).toBe('');
     expect(screen.getByText('* required')).toBeTruthy();
     expect(screen.queryByText('The field must be 3 characters at least')).toBeNull();
+  });
+});
+
+// The picker's Android view is native only: under test an Android render gets a plain stand-in.
+jest.mock('@react-native-picker/picker', () => {
+  const actual = jest.requireActual<typeof import('@react-native-picker/picker')>('@react-native-picker/picker');
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Platform, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const Picker = (props: { accessibilityLabel?: string }) =>
+    Platform.OS === 'android' ? createElement(View, { accessibilityLabel: props.accessibilityLabel }) : createElement(actual.Picker, props);
+  Picker.Item = actual.Picker.Item;
+  return { ...actual, Picker };
+});
+
+describe('CheckOutSecondScreen and the on-screen keyboard', () => {
+  const platform = Platform.OS;
+  afterEach(() => {
+    Platform.OS = platform;
+  });
+
+  it.each([
+    ['Android', 'android', () => roomLeftForKeyboard(320), 320],
+    ['iOS', 'ios', async () => ['Floor', 'Flat no.', 'PACI number'].every(scrollMakesRoomAround), true],
+  ] as const)('keeps the lower fields in sight on %s: the screen ends above the keyboard, or its scroll view makes room', async (_os, os, measure, expected) => {
+    Platform.OS = os;
+    await open();
+    expect(await measure()).toBe(expected);
   });
 });

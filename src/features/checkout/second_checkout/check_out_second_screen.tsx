@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { useNavigation, usePreventRemove, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
 
 import type { RootStackParamList } from '../../../routes';
 import { locator } from '../../../shared/helper/locator';
@@ -14,6 +14,7 @@ import { bolFont, currentFontFamily, medFont } from '../../../shared/services/lo
 import { useTranslate } from '../../../shared/services/localizations/use_localizations';
 import { PrefsService } from '../../../shared/services/preferences/prefs_service';
 import { AppText } from '../../../shared/widgets/app_text';
+import { KeyboardRoom, KeyboardScrollView } from '../../../shared/widgets/keyboard_room';
 import { TitleBar } from '../../../shared/widgets/title_bar';
 import { LoadingOverlay } from '../../../shared/widgets/loading_overlay';
 import { CartActionsManager } from '../../shopping_cart/cart_actions_manager';
@@ -228,10 +229,10 @@ export function CheckOutSecondScreen() {
 
   return (
     <NetworkSensitive>
-      <View style={styles.page}>
+      <KeyboardRoom style={styles.page}>
         <TitleBar title={translate('checkout_str') ?? ''} onBack={() => navigation.goBack()} />
         <View style={styles.body}>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <KeyboardScrollView contentContainerStyle={styles.content}>
             <Pressable onPress={dismissKeyboardOnBackground} accessible={false} style={styles.form}>
               <AppText weight={bolFont} style={styles.heading} accessibilityRole="header">
                 {translate('delivery_address_str')}
@@ -281,10 +282,10 @@ export function CheckOutSecondScreen() {
                 <WideButton label={translate('continue_str')} onPress={onContinue} />
               </View>
             </Pressable>
-          </ScrollView>
+          </KeyboardScrollView>
           <LoadingOverlay visible={busy} />
         </View>
-      </View>
+      </KeyboardRoom>
       <ChoiceDialog
         visible={dialog === 'governorate'}
         title={opened.governoratePlaceholder}

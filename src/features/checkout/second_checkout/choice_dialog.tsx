@@ -39,7 +39,7 @@ export function ChoiceDialog({ visible, title, choices, emptyText, closeLabel, o
                 onPress={() => onChoose(choice)}
                 style={styles.entry}
               >
-                <AppText weight={medFont} style={styles.entryText}>
+                <AppText backend weight={medFont} style={styles.entryText}>
                   {choice.name}
                 </AppText>
               </Pressable>

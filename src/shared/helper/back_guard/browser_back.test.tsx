@@ -23,6 +23,9 @@ class FakeWindow {
       this.entries.splice(this.index + 1, Infinity, { state });
       this.index += 1;
     },
+    replaceState: (state: unknown) => {
+      this.entries[this.index] = { state };
+    },
     back: () => this.go(-1),
     forward: () => this.go(1),
   };
@@ -95,7 +98,7 @@ describe('browser back in the browser build', () => {
     for (let i = 0; i < presses; i++) act(() => fake.history.back());
     expect(stack.depth).toBe(depthAfter);
     expect(fake.left).toBe(false);
-    expect(fake.history.state).toEqual({ tavikBackGuard: true });
+    expect(fake.history.state).toMatchObject({ tavikBackGuard: true });
     remove();
   });
 
@@ -106,14 +109,29 @@ describe('browser back in the browser build', () => {
     expect(fake.left).toBe(true);
   });
 
-  it('takes a reload on its own entry as it is, and answers back from there', () => {
-    fake.entries.push({ state: { tavikBackGuard: true } });
-    fake.index = 2;
+  // A reload during start-up can leave the guard's mark on the app's only entry (the browser took
+  // the push for a replacement); a later reload finds it above the app's own entry.
+  it.each([
+    ['on the app\'s only entry', [{ tavikBackGuard: true }]],
+    ['above the app\'s own entry', [{ tavikBackBase: true }, { tavikBackGuard: true }]],
+  ])('after a reload that finds a guard %s, back closes the top screen, then leaves the app', (_where, states) => {
+    fake.entries = [{ state: null }, ...states.map((state) => ({ state }))];
+    fake.index = fake.entries.length - 1;
     const { stack, navigation } = fakeNavigation(2);
     renderHook(() => useBrowserBack(navigation));
-    expect(fake.history.length).toBe(3);
     act(() => fake.history.back());
     expect(stack.depth).toBe(1);
+    expect(fake.left).toBe(false);
+    act(() => fake.history.back());
+    expect(fake.left).toBe(true);
+  });
+
+  it('a second mount in the same load (strict mode) adds no entry', () => {
+    const { navigation } = fakeNavigation(1);
+    renderHook(() => useBrowserBack(navigation)).unmount();
+    const length = fake.history.length;
+    renderHook(() => useBrowserBack(navigation));
+    expect(fake.history.length).toBe(length);
   });
 
   it('leaves alone a back from an entry someone else put above its own', () => {

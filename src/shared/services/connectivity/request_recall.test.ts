@@ -86,6 +86,26 @@ describe('scheduleRequestRecall', () => {
     expect(request).toHaveBeenCalledTimes(2);
     expect([first.value?.data, second.value?.data]).toEqual(['ads', 'contact']);
   });
+
+  test('reads of one address waiting together are sent once and share the answer; writes and later reads are not', async () => {
+    request.mockImplementation(async (options) => ({ data: `${String(options.method ?? 'get')} ${options.url}` }) as AxiosResponse);
+    const reads = [track(recall.scheduleRequestRecall({ url: 'ads' })), track(recall.scheduleRequestRecall({ url: 'ads', method: 'GET' }))];
+    const writes = [track(recall.scheduleRequestRecall({ url: 'cart', method: 'post' })), track(recall.scheduleRequestRecall({ url: 'cart', method: 'post' }))];
+    const other = track(recall.scheduleRequestRecall({ url: 'home_screen', params: { word: 'tea' } }));
+    await publish(false);
+    await publish(true);
+    expect(request.mock.calls.map(([options]) => options.url)).toEqual(['ads', 'cart', 'cart', 'home_screen']);
+    expect(reads.map((read) => read.value?.data)).toEqual(['get ads', 'get ads']);
+    expect(writes.map((write) => write.value?.data)).toEqual(['post cart', 'post cart']);
+    expect(other.value?.data).toBe('get home_screen');
+
+    // Once sent, a new wait for the same address is a new repeat.
+    const later = track(recall.scheduleRequestRecall({ url: 'ads' }));
+    await publish(false);
+    await publish(true);
+    expect(request).toHaveBeenCalledTimes(5);
+    expect(later.value?.data).toBe('get ads');
+  });
 });
 
 describe('a request to a backend that is down, over real HTTP', () => {
