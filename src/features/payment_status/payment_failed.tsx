@@ -4,6 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { RootStackParamList } from '../../routes';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { ResultLayout } from './result_layout';
+import { palette } from '../../shared/theme/palette';
 
 const failedImage = require('../../../assets/images/failed.png');
 
@@ -26,7 +27,7 @@ export function PaymentFailed() {
 
   return (
     <ResultLayout
-      background="#E53D32"
+      background={palette.failure}
       image={failedImage}
       message={translate('payment_failed_str') ?? ''}
       action={translate('try_again_str') ?? ''}

@@ -8,6 +8,7 @@ import { locator } from '../../shared/helper/locator';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { ResultLayout } from './result_layout';
+import { palette } from '../../shared/theme/palette';
 
 const successImage = require('../../../assets/images/success.png');
 
@@ -24,7 +25,7 @@ export function PaymentSuccessfully() {
 
   return (
     <ResultLayout
-      background="#228B22"
+      background={palette.success}
       image={successImage}
       message={translate('successfully_str') ?? ''}
       action={translate('home_str') ?? ''}

@@ -12,6 +12,7 @@ import { useInternetStatus } from './internet_status_context';
 import { keptImages } from './kept_images';
 import { locator } from './locator';
 import { useInert } from './network_sensitive_inert';
+import { palette } from '../theme/palette';
 
 const noWifiImage = require('../../../assets/images/no-wifi.png');
 keptImages.keep(noWifiImage);
@@ -98,16 +99,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   shade: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: palette.scrimLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
   dialog: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.background,
     borderRadius: 20,
     padding: 24,
     elevation: 24,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
@@ -115,6 +116,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 30, height: 30 },
   gap: { width: 10 },
-  title: { color: '#000000', fontSize: 25 },
+  title: { color: palette.text, fontSize: 25 },
   content: { fontSize: 18, lineHeight: 27, textAlign: 'center', marginTop: 8 },
 });

@@ -1,10 +1,12 @@
-import { Text, type TextProps, type TextStyle } from 'react-native';
+import type { Ref } from 'react';
+import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { Fonts } from '../services/fonts/fonts';
 import { useLayoutDirection } from '../services/localizations/app_language_context';
 import { currentFontFamily, regFont, type FontFamily, type FontWeight } from '../services/localizations/theme';
 
 export type AppTextProps = TextProps & {
+  ref?: Ref<Text>;
   /** Defaults to the theme's family, which follows the stored language. */
   family?: FontFamily;
   weight?: FontWeight;
@@ -15,4 +17,13 @@ export function AppText({ family, weight = regFont, style, ...rest }: AppTextPro
   const direction = useLayoutDirection();
   const base: TextStyle = { ...Fonts.fontStyle(family ?? currentFontFamily(), weight), writingDirection: direction };
   return <Text {...rest} style={[base, style]} />;
+}
+
+/**
+ * A heading: level 1 heads the screen, level 2 a part of it. Native screen readers know one kind
+ * of heading; the browser gets the level.
+ */
+export function AppHeading({ level, ...rest }: AppTextProps & { level: 1 | 2 }) {
+  const levelProps = Platform.OS === 'web' ? { 'aria-level': level } : {};
+  return <AppText accessibilityRole="header" {...levelProps} {...rest} />;
 }

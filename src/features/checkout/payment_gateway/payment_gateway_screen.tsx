@@ -13,6 +13,7 @@ import { PAYMENT_FAILED_PAGE_ROUTE, PAYMENT_SUCCESS_PAGE_ROUTE } from '../../pay
 import { PAYMENT_PAGE_ROUTE } from './open_payment_gateway';
 import { PaymentResultLatch } from './payment_result';
 import { PaymentWebView } from './payment_web_view';
+import { palette } from '../../../shared/theme/palette';
 
 /** The gateway's page for one K-Net order; its final address tells how the payment ended. */
 export function PaymentGatewayScreen() {
@@ -59,6 +60,6 @@ export function PaymentGatewayScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.background },
   body: { flex: 1 },
 });
