@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
   gridName: { fontSize: 14, color: palette.textStrong, textAlign: 'center', paddingHorizontal: 4 },
   gridPrice: { fontSize: 14, color: palette.textStrong },
   gridDesc: { fontSize: 13, lineHeight: 13 * 1.5, color: palette.textSecondary, textAlign: 'center', paddingHorizontal: 6 },
-  strip: { position: 'absolute', bottom: 10, left: 0, right: 0, backgroundColor: palette.background, paddingHorizontal: 15, paddingTop: 8 },
+  strip: { position: 'absolute', bottom: 6, left: 0, right: 0, backgroundColor: palette.background, paddingHorizontal: 15, paddingTop: 4 },
   gridCart: {
     height: 44,
     borderWidth: 1,

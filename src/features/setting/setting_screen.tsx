@@ -92,7 +92,8 @@ function LanguageRow() {
         {/* The browser's switch places its thumb for left-to-right only; a switch reads the same either way. */}
         <View style={styles.switchBox}>
           <Switch
-            accessibilityLabel={label}
+            // the name says which language is set, as the code beside it does
+            accessibilityLabel={`${label ?? ''}: ${languageSwitch.currentLang ? 'العربية' : 'English'}`}
             value={on}
             onValueChange={() => switchLanguage(languageSwitch, appLanguage, locator.get(PrefsService))}
             trackColor={{ true: palette.primary, false: palette.controlBorder }}

@@ -2,6 +2,7 @@ import { NavigationContext, useIsFocused, usePreventRemove } from '@react-naviga
 import { createContext, use, useEffect, useRef, type ReactNode } from 'react';
 import { AccessibilityInfo, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { ScreenAccess } from '../services/accessibility/screen_access';
 import { InternetStatus } from '../services/connectivity/internet_status';
 import { bolFont } from '../services/localizations/theme';
 import { useTranslate } from '../services/localizations/use_localizations';
@@ -70,8 +71,21 @@ export function InternetAlert() {
     // The web reads a role "alert" out by itself; native screen readers are told.
     AccessibilityInfo.announceForAccessibility(announcement);
   }, [announcement]);
+  // The cover holds the focus while it shows, and gives it back to where it was after.
+  const cover = useRef<View>(null);
+  useEffect(() => {
+    const before = ScreenAccess.focusedView();
+    ScreenAccess.focusView(cover.current);
+    return () => {
+      // once the screen below is no longer inert
+      requestAnimationFrame(() => {
+        if (ScreenAccess.canRefocus(before)) ScreenAccess.focusView(before);
+      });
+    };
+  }, []);
   return (
     <View
+      ref={cover}
       style={styles.shade}
       accessible
       accessibilityRole="alert"

@@ -9,6 +9,8 @@ export interface ScreenAccessContract {
   installSpaceActivation(): () => void;
   /** Moves the keyboard and screen-reader focus to a view (its host instance). */
   focusView(view: unknown): void;
+  /** What has the focus now, to give it back later; undefined where the platform keeps it itself. */
+  focusedView(): unknown;
   /** Tells `listener` each view inside `root` that takes the focus; returns the undo. */
   watchFocusWithin(root: unknown, listener: (view: unknown) => void): () => void;
   /** Whether a view seen by `watchFocusWithin` can take the focus again. */

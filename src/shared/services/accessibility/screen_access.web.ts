@@ -39,10 +39,14 @@ export const ScreenAccess: ScreenAccessContract = {
   },
   focusView(view) {
     if (!(view instanceof HTMLElement)) return;
-    // a heading takes focus only when told to, never by Tab
-    if (!view.hasAttribute('tabindex')) view.setAttribute('tabindex', '-1');
+    // a heading takes focus only when told to, never by Tab, and shows no ring: it is no control
+    if (!view.hasAttribute('tabindex')) {
+      view.setAttribute('tabindex', '-1');
+      view.style.outline = 'none';
+    }
     view.focus({ preventScroll: true });
   },
+  focusedView: () => (document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : undefined),
   watchFocusWithin(root, listener) {
     if (!(root instanceof HTMLElement)) return () => {};
     const seen = (event: FocusEvent) => listener(event.target);
