@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import type { Backend } from './support/backend';
-import { expect, expectFingerSizedButtons, openApp, storedPrefs, test } from './support/fixtures';
+import { expectAccessible } from './support/axe';
+import { expect, expectFingerSizedButtons, mealTile, openApp, storedPrefs, test } from './support/fixtures';
 
 type Line = [mealId: number, count: number, options?: string, notes?: string];
 
@@ -48,6 +49,7 @@ test.describe('the basket', () => {
     await expect(page.getByTestId('basket-marker')).toBeVisible();
     await expectCartRequests(backend, 1);
     await page.screenshot({ path: 'e2e/artifacts/screens/basket-en.png' });
+    await expectAccessible(page, 'basket-en');
     await expectFingerSizedButtons(page);
 
     await control(page, 'en', 'more', burger).click();
@@ -75,6 +77,7 @@ test.describe('the basket', () => {
     await expectCartRequests(backend, 4);
     expect((await storedPrefs(page)).cart).toBe(cartText());
     await page.screenshot({ path: 'e2e/artifacts/screens/basket-empty-en.png' });
+    await expectAccessible(page, 'basket-empty-en');
     expect(consoleErrors).toEqual([]);
   });
 
@@ -83,7 +86,7 @@ test.describe('the basket', () => {
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect(page.getByTestId('basket-marker')).toHaveCount(0);
     for (const meal of [chicken, mushroom]) {
-      await page.getByRole('button', { name: meal, exact: true }).first().click();
+      await mealTile(page, meal).first().click();
       await page.getByRole('button', { name: 'Increase quantity' }).click();
       await page.getByRole('button', { name: 'Add to basket' }).click();
       await page.getByRole('button', { name: 'Back' }).click();
@@ -131,6 +134,7 @@ test.describe('the basket', () => {
       await openBasket(page, backend, [[4, 1]], language);
       await expect(page.getByText(`${texts.currency} 3.500`)).toBeVisible();
       if (language === 'ar') await page.screenshot({ path: 'e2e/artifacts/screens/basket-ar.png' });
+      if (language === 'ar') await expectAccessible(page, 'basket-ar');
       await page.getByRole('button', { name: texts.order }).click();
       await expect(page.getByText(refusals.busy)).toBeVisible();
 

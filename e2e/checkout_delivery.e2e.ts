@@ -1,6 +1,7 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 import type { Backend } from './support/backend';
+import { expectAccessible } from './support/axe';
 import { expect, openApp, storedPrefs, test } from './support/fixtures';
 
 // Two Classic Beef Burgers with extra cheese.
@@ -96,8 +97,14 @@ async function openAddressScreen(page: Page, backend: Backend, lang: Lang): Prom
 /** The refusal first, then the pickers, a map tap and the fields; returns nothing until sent. */
 async function fillAddress(page: Page, t: Texts, lang: Lang) {
   await page.getByRole('button', { name: t.continue }).click();
+  // The refusal stays, on the first empty field (marked and described by it), until the customer acts.
+  const block = page.getByRole('textbox', { name: Object.keys(t.fields)[0], exact: true });
+  await expect(page.getByRole('alert').filter({ hasText: t.fillRequired })).toBeVisible();
+  await expect(block).toBeFocused();
+  await expect(block).toHaveAttribute('aria-invalid', 'true');
+  await expect(block).toHaveAccessibleDescription(t.fillRequired);
+  await page.waitForTimeout(3_000);
   await expect(page.getByText(t.fillRequired)).toBeVisible();
-  await expect(page.getByText(t.fillRequired)).toBeHidden();
 
   await page.getByRole('button', { name: t.city, exact: true }).click();
   await expect(page.getByText(t.choseGovernorateFirst)).toBeVisible();
@@ -110,6 +117,7 @@ async function fillAddress(page: Page, t: Texts, lang: Lang) {
   // Let the dialogs finish fading before the picture.
   await page.waitForTimeout(500);
   await page.screenshot({ path: `e2e/artifacts/screens/delivery-city-dialog-${lang}.png` });
+  await expectAccessible(page, `delivery-city-dialog-${lang}`);
   await page.getByRole('menuitem', { name: t.salmiya }).click();
   await expect(page.getByRole('button', { name: `${t.city}: ${t.salmiya}` })).toBeVisible();
   await page.waitForTimeout(500);
@@ -125,6 +133,7 @@ async function fillAddress(page: Page, t: Texts, lang: Lang) {
   await map.click({ position: { x: box.width * 0.25, y: box.height * 0.75 } });
   await expect(map.getByTitle('Your Location')).toHaveCount(1);
   await page.screenshot({ path: `e2e/artifacts/screens/delivery-map-${lang}.png` });
+  await expectAccessible(page, `delivery-map-${lang}`);
 
   // Real key presses: a tap on a field must keep its focus for typing.
   for (const [label, text] of Object.entries(t.fields)) {
@@ -135,6 +144,7 @@ async function fillAddress(page: Page, t: Texts, lang: Lang) {
   }
   await page.getByRole('combobox', { name: t.addressType }).selectOption(t.flat);
   await page.screenshot({ path: `e2e/artifacts/screens/delivery-address-${lang}.png`, fullPage: true });
+  await expectAccessible(page, `delivery-address-${lang}`);
 }
 
 async function payOnGateway(page: Page, t: Texts, lang: Lang): Promise<FrameLocator> {
@@ -143,6 +153,7 @@ async function payOnGateway(page: Page, t: Texts, lang: Lang): Promise<FrameLoca
   const gateway = page.frameLocator(`iframe[title="${t.payment}"]`);
   await expect(gateway.getByRole('button', { name: t.pay })).toBeVisible();
   await page.screenshot({ path: `e2e/artifacts/screens/payment-page-${lang}.png` });
+  await expectAccessible(page, `payment-page-${lang}`);
   return gateway;
 }
 
@@ -154,6 +165,7 @@ for (const lang of ['en', 'ar'] as const) {
     }) => {
       const t = await openAddressScreen(page, backend, lang);
       await page.screenshot({ path: `e2e/artifacts/screens/delivery-address-empty-${lang}.png` });
+      await expectAccessible(page, `delivery-address-empty-${lang}`);
       expect(await backend.orders()).toHaveLength(0);
       await fillAddress(page, t, lang);
       const gateway = await payOnGateway(page, t, lang);
@@ -162,6 +174,7 @@ for (const lang of ['en', 'ar'] as const) {
       await gateway.getByRole('button', { name: t.pay }).click();
       await expect(page.getByText(t.success)).toBeVisible();
       await page.screenshot({ path: `e2e/artifacts/screens/payment-success-${lang}.png` });
+      await expectAccessible(page, `payment-success-${lang}`);
       await expect.poll(() => storedCart(page)).toEqual([]);
 
       const orders = await backend.orders();
@@ -209,6 +222,7 @@ for (const lang of ['en', 'ar'] as const) {
 
       await expect(page.getByText(t.failed)).toBeVisible();
       await page.screenshot({ path: `e2e/artifacts/screens/payment-failed-${lang}.png` });
+      await expectAccessible(page, `payment-failed-${lang}`);
       expect(await storedCart(page)).toHaveLength(1);
       expect((await backend.orders())[0]).toMatchObject({ pay_type: 'knet', state: 'payment_failed' });
 

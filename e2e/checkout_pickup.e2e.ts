@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Backend } from './support/backend';
+import { expectAccessible } from './support/axe';
 import { expect, expectFingerSizedButtons, openApp, storedPrefs, test } from './support/fixtures';
 
 // Two Classic Beef Burgers (offer 1.950) with extra cheese (0.250): 4.400, delivery fee 0.750.
@@ -88,6 +89,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(amountOf(page, t.deliveryCharge)).toHaveAttribute('aria-label', `${t.deliveryCharge} ${t.currency} 0`);
       await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 4.400`);
       await page.screenshot({ path: `e2e/artifacts/screens/checkout-first-${lang}.png` });
+      await expectAccessible(page, `checkout-first-${lang}`);
 
       // Typed as a customer does: a tap into the field, then the keys; Enter moves on to the mobile.
       await page.getByRole('textbox', { name: t.name }).click();
@@ -106,6 +108,7 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.pickup);
       await page.getByRole('combobox', { name: t.paymentMethod }).selectOption(t.cash);
       await page.screenshot({ path: `e2e/artifacts/screens/checkout-first-filled-${lang}.png` });
+      await expectAccessible(page, `checkout-first-filled-${lang}`);
       await page.getByRole('button', { name: t.continue }).click();
 
       await expect(page.getByText(t.success)).toBeVisible();
@@ -144,6 +147,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByRole('alert').filter({ hasText: t.expired })).toBeVisible();
       await page.waitForTimeout(400); // the dialog fades in
       await page.screenshot({ path: `e2e/artifacts/screens/checkout-coupon-refused-${lang}.png` });
+      await expectAccessible(page, `checkout-coupon-refused-${lang}`);
       await expectFingerSizedButtons(page);
       await page.getByRole('button', { name: t.close }).click();
       await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 4.400`);
@@ -156,6 +160,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(amountOf(page, t.deliveryCharge)).toHaveAttribute('aria-label', `${t.deliveryCharge} ${t.currency} 0.000`);
       await expect(page.getByRole('button', { name: t.close })).toHaveCount(0);
       await page.screenshot({ path: `e2e/artifacts/screens/checkout-coupon-accepted-${lang}.png` });
+      await expectAccessible(page, `checkout-coupon-accepted-${lang}`);
       // Priced for pickup, the coupon's amounts do not hold for delivery: the screen's own return.
       await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.delivery);
       await expect(page.getByText(t.couponAgain)).toBeVisible();

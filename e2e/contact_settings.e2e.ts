@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Backend } from './support/backend';
+import { expectAccessible } from './support/axe';
 import { directionOf, expect, EXPECTS_CSP_REFUSALS, openApp, storedPrefs, test } from './support/fixtures';
 
 const en: Record<string, string> = require('../assets/lang/en.json');
@@ -94,6 +95,7 @@ test.describe('contact us', () => {
       .poll(() => page.evaluate(() => Array.from(document.querySelectorAll('img')).filter((img) => img.naturalWidth > 0).length))
       .toBeGreaterThanOrEqual(5);
     await page.screenshot({ path: 'e2e/artifacts/screens/contact-us-en.png' });
+    await expectAccessible(page, 'contact-us-en');
 
     for (const key of ['whatsApp_str', 'call_str', 'location_str', 'follow_us_str']) {
       await page.getByRole('button', { name: en[key], exact: true }).click();
@@ -119,6 +121,7 @@ test.describe('contact us', () => {
     const instagram = (await page.getByRole('button', { name: ar.follow_us_str }).boundingBox())!;
     expect(whatsApp.x).toBeGreaterThan(instagram.x);
     await page.screenshot({ path: 'e2e/artifacts/screens/contact-us-ar.png' });
+    await expectAccessible(page, 'contact-us-ar');
 
     await page.getByRole('button', { name: ar.whatsApp_str }).click();
     await expect.poll(() => opened(page)).toEqual([
@@ -190,6 +193,7 @@ test.describe('settings', () => {
     await expect(page.getByRole('button', { name: 'Terms and conditions' })).toBeVisible();
     await expect(page.getByText('EN', { exact: true })).toBeVisible();
     await page.screenshot({ path: 'e2e/artifacts/screens/settings-en.png' });
+    await expectAccessible(page, 'settings-en');
     await page.evaluate(() => ((window as unknown as { __sameDocument: boolean }).__sameDocument = true));
     const before = (await backend.requests('setting')).length;
 
@@ -206,9 +210,11 @@ test.describe('settings', () => {
     expect(after.slice(before).map((r) => r.headers.Lang)).toEqual(['ar']);
     expect(await storedPrefs(page)).toMatchObject({ language_code: 'ar' });
     await page.screenshot({ path: 'e2e/artifacts/screens/settings-ar.png' });
+    await expectAccessible(page, 'settings-ar');
     await page.getByRole('button', { name: 'سياسة الخصوصية' }).click();
     await expect(page.getByText('ما لا نفعله')).toBeVisible();
     await page.screenshot({ path: 'e2e/artifacts/screens/privacy-policy-ar.png' });
+    await expectAccessible(page, 'privacy-policy-ar');
     await page.getByRole('button', { name: ar.back_str }).click();
 
     // The stored code decides: the switch now shows "AR" and flips the app back to English.
@@ -224,6 +230,7 @@ test.describe('settings', () => {
     await page.getByRole('button', { name: 'Privacy policy' }).click();
     await expect(page.getByText('What we do not do')).toBeVisible();
     await page.screenshot({ path: 'e2e/artifacts/screens/privacy-policy-en.png' });
+    await expectAccessible(page, 'privacy-policy-en');
     await page.getByRole('button', { name: en.back_str }).click();
     await expect(page.getByText('What we do not do')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Terms and conditions' })).toBeVisible();

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/axe';
 import { directionOf, expect, openApp, storedPrefs, test } from './support/fixtures';
 
 const adEnglish = 'Family feast: mixed grill, fries and drinks for four';
@@ -12,6 +13,7 @@ test.describe('first run', () => {
     await openApp(page, backend);
     await expect(page.getByText('Choose your language')).toBeVisible();
     await page.screenshot({ path: 'e2e/artifacts/screens/lang-screen-en.png' });
+    await expectAccessible(page, 'lang-screen-en');
     await page.getByRole('button', { name: 'English' }).click();
 
     await expect(page.getByText(adEnglish)).toBeVisible();
@@ -24,6 +26,7 @@ test.describe('first run', () => {
       .poll(() => picture.evaluate((el) => Array.from(el.querySelectorAll('img')).some((img) => img.naturalWidth > 0)))
       .toBe(true);
     await page.screenshot({ path: 'e2e/artifacts/screens/ads-en.png' });
+    await expectAccessible(page, 'ads-en');
     expect(await storedPrefs(page)).toMatchObject({ language_code: 'en', hasChosenLanguage: 'true' });
     expect(await storedPrefs(page)).not.toHaveProperty('countryCode');
 
@@ -51,6 +54,7 @@ test.describe('first run', () => {
     expect(skipBox.x + skipBox.width).toBeLessThanOrEqual(descBox.x);
     expect(skipBox.x).toBeLessThan(390 / 2);
     await page.screenshot({ path: 'e2e/artifacts/screens/ads-ar.png' });
+    await expectAccessible(page, 'ads-ar');
 
     expect(await storedPrefs(page)).toMatchObject({ language_code: 'ar', countryCode: '', hasChosenLanguage: 'true' });
     expect(consoleErrors).toEqual([]);
@@ -60,6 +64,7 @@ test.describe('first run', () => {
     await openApp(page, backend, { language_code: 'ar' });
     await expect(page.getByText('اختر اللغة')).toBeVisible();
     await page.screenshot({ path: 'e2e/artifacts/screens/lang-screen-ar.png' });
+    await expectAccessible(page, 'lang-screen-ar');
   });
 
   test('every request carries the three headers, with the stored language', async ({ page, backend }) => {

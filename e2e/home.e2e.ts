@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import type { Backend } from './support/backend';
-import { directionOf, expect, openApp, test } from './support/fixtures';
+import { expectAccessible } from './support/axe';
+import { directionOf, expect, mealTile, openApp, test } from './support/fixtures';
 
 const TEXTS = {
   en: {
@@ -62,7 +63,7 @@ async function openHome(page: Page, backend: Backend, lang: Lang) {
   const t = TEXTS[lang];
   await openApp(page, backend, { language_code: lang, hasChosenLanguage: 'true', countryCode: '' });
   await page.getByRole('button', { name: t.skip }).click();
-  await expect(page.getByRole('button', { name: t.firstMeal, exact: true })).toBeVisible();
+  await expect(mealTile(page, t.firstMeal)).toBeVisible();
   return t;
 }
 
@@ -86,11 +87,12 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(tiles(page)).toHaveCount(6);
       await expect(page.getByText(t.addCart, { exact: true })).toHaveCount(0);
       await shot(page, `home-list-${lang}`);
+      await expectAccessible(page, `home-list-${lang}`);
 
       await page.getByRole('button', { name: t.showGrid }).click();
       // The grid comes in from the right edge and is in place once the 800 ms slide is over.
       // The list sliding out is hidden from the accessibility tree: the button is the grid's tile.
-      const firstTile = page.getByRole('button', { name: t.firstMeal, exact: true });
+      const firstTile = mealTile(page, t.firstMeal);
       const entering = await firstTile.boundingBox();
       await expect(page.getByRole('button', { name: t.showList })).toBeVisible();
       await expect(page.getByText(t.addCart, { exact: true }).first()).toBeVisible();
@@ -103,6 +105,7 @@ for (const lang of ['en', 'ar'] as const) {
       // Each card sits in its grid cell with a 5-point margin all round.
       expect((b!.height + 10) / (b!.width + 10)).toBeCloseTo(1.45, 1);
       await shot(page, `home-grid-${lang}`);
+      await expectAccessible(page, `home-grid-${lang}`);
 
       // The grid outlives a visit to another tab; coming back is a new screen and a new request.
       await page.getByRole('tab', { name: t.basketTab }).click();
@@ -136,12 +139,13 @@ for (const lang of ['en', 'ar'] as const) {
       }).toPass();
       await page.waitForTimeout(300);
       await shot(page, `home-sheet-${lang}`);
+      await expectAccessible(page, `home-sheet-${lang}`);
       await sheet.getByRole('button', { name: t.categories[2], exact: true }).click();
       await expect(sheet).toBeHidden();
       await expect(chooser(page, lang)).toHaveAccessibleName(`${t.chooser}: ${t.categories[2]}`);
-      await expect(page.getByRole('button', { name: t.firstMeal, exact: true })).toHaveCount(0);
+      await expect(mealTile(page, t.firstMeal)).toHaveCount(0);
       await expect(tiles(page)).toHaveCount(5);
-      await expect(tiles(page).nth(2)).toHaveAccessibleName(t.thirdCategoryThirdMeal);
+      await expect(tiles(page).nth(2)).toHaveAccessibleName(new RegExp(`^${t.thirdCategoryThirdMeal}, `));
       await tiles(page).nth(2).click();
       await expect(page.getByRole('button', { name: t.addBasket, exact: true })).toBeVisible();
       await expect(page.getByText(t.thirdCategoryThirdMeal, { exact: true }).last()).toBeVisible();
@@ -151,7 +155,7 @@ for (const lang of ['en', 'ar'] as const) {
       // The browser build has no pull gesture; its refresh control runs the same handler.
       await page.getByRole('button', { name: t.refresh }).click();
       await expect(chooser(page, lang)).toHaveAccessibleName(`${t.chooser}: ${t.categories[0]}`, { timeout: 5000 });
-      await expect(page.getByRole('button', { name: t.firstMeal, exact: true })).toBeVisible();
+      await expect(mealTile(page, t.firstMeal)).toBeVisible();
       expect(await searchedWords(backend)).toEqual(['', '']);
     });
 
@@ -166,14 +170,14 @@ for (const lang of ['en', 'ar'] as const) {
       await page.waitForTimeout(600);
       expect(await searchedWords(backend)).toEqual(['']);
       await input.press('Enter');
-      await expect(page.getByRole('button', { name: t.hit, exact: true })).toBeVisible();
+      await expect(mealTile(page, t.hit)).toBeVisible();
       await expect(tiles(page)).toHaveCount(1);
       await expect(chooser(page, lang)).toHaveCount(0);
 
       // The backend matches names in the language asked for: the Arabic word finds Kunafa only in Arabic.
       await input.fill(t.arabicHit);
       await input.press('Enter');
-      if (lang === 'ar') await expect(page.getByRole('button', { name: t.arabicHit, exact: true })).toBeVisible();
+      if (lang === 'ar') await expect(mealTile(page, t.arabicHit)).toBeVisible();
       else await expect(page.getByRole('button', { name: new RegExp(`^${t.noResults}`) })).toBeVisible();
       await expect(tiles(page)).toHaveCount(lang === 'ar' ? 1 : 0);
 
@@ -184,6 +188,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(noResults).toBeVisible();
       await expect(tiles(page)).toHaveCount(0);
       await shot(page, `home-no-results-${lang}`);
+      await expectAccessible(page, `home-no-results-${lang}`);
       await noResults.click();
       await expect(input).toHaveValue('');
       await expect(chooser(page, lang)).toBeVisible();
@@ -199,7 +204,7 @@ test.describe('home with a long category', () => {
     const t = await openHome(page, backend, 'en');
     await chooser(page, 'en').click();
     await page.getByTestId('category-sheet').getByRole('button', { name: 'Everything', exact: true }).click();
-    await expect(page.getByRole('button', { name: 'Meal 1', exact: true })).toBeVisible();
+    await expect(mealTile(page, 'Meal 1')).toBeVisible();
     const mountedAtTop = await tiles(page).count();
     expect(mountedAtTop).toBeLessThanOrEqual(60);
     // The header scrolls away with the tiles: one list, not a fixed header over a list.
@@ -207,9 +212,9 @@ test.describe('home with a long category', () => {
     await page.mouse.move(195, 600);
     for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 800);
     await expect(storeName).not.toBeInViewport();
-    await expect(page.getByRole('button', { name: 'Meal 45', exact: true })).toBeVisible();
+    await expect(mealTile(page, 'Meal 45')).toBeVisible();
     // Tiles well above the viewport are gone (the first screenful stays mounted for a quick return).
-    await expect(page.getByRole('button', { name: 'Meal 15', exact: true })).toHaveCount(0);
+    await expect(mealTile(page, 'Meal 15')).toHaveCount(0);
     expect(await tiles(page).count()).toBeLessThanOrEqual(60);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { directionOf, expect, expectFingerSizedButtons, openApp, storedPrefs, test } from './support/fixtures';
+import { directionOf, expect, expectFingerSizedButtons, mealTile, openApp, storedPrefs, test } from './support/fixtures';
 
 type Texts = {
   code: 'en' | 'ar';
@@ -57,7 +57,7 @@ async function openHome(page: Page, backend: Parameters<typeof openApp>[1], text
 }
 
 /** The meal's tile on the home screen (its own cart control is labelled differently). */
-const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
+const tile = (page: Page, name: string) => mealTile(page, name).first();
 const option = (page: Page, name: string) => page.getByRole('checkbox', { name: new RegExp(`^${name}`) });
 
 /** The three amount rows read out as they are shown: computed amounts in the shop's three decimals. */

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import type { Backend } from './support/backend';
-import { expect, openApp, test } from './support/fixtures';
+import { expectAccessible } from './support/axe';
+import { expect, mealTile, openApp, test } from './support/fixtures';
 
 const tabNames = {
   en: ['Home', 'Basket', 'Contact us', 'Settings'],
@@ -49,14 +50,15 @@ test.describe('main screen', () => {
       for (const [index, name] of tabNames[language].entries()) {
         await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', String(index === 0));
       }
-      // The bar is red and runs along the bottom, right to left in Arabic.
+      // The bar is the brand red (darkened to carry white text) and runs along the bottom, right to left in Arabic.
       const bar = page.getByRole('tablist');
-      await expect(bar).toHaveCSS('background-color', 'rgb(253, 13, 27)');
+      await expect(bar).toHaveCSS('background-color', 'rgb(212, 10, 23)');
       const box = (await bar.boundingBox())!;
       expect(box.y + box.height).toBeGreaterThan(800);
       const home = (await page.getByRole('tab', { name: tabNames[language][0] }).boundingBox())!;
       expect(language === 'ar' ? home.x > 195 : home.x < 195).toBe(true);
       await page.screenshot({ path: `e2e/artifacts/screens/main-screen-${language}.png` });
+      await expectAccessible(page, `main-screen-${language}`);
 
       await page.getByRole('tab', { name: tabNames[language][3] }).click();
       await expect(page.getByRole('tab', { name: tabNames[language][3] })).toHaveAttribute('aria-selected', 'true');
@@ -74,7 +76,7 @@ test.describe('main screen', () => {
     await openMainScreen(page, backend, 'en');
     await expect(basketMarker(page)).toHaveCount(0);
 
-    await page.getByRole('button', { name: burger, exact: true }).first().click();
+    await mealTile(page, burger).first().click();
     await page.getByRole('button', { name: 'Add to basket' }).click();
     await page.goBack();
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
@@ -143,13 +145,13 @@ test.describe('browser back', () => {
     await openMainScreen(page, backend, 'en');
     const historyLength = await page.evaluate(() => history.length);
 
-    await page.getByRole('button', { name: burger, exact: true }).first().click();
+    await mealTile(page, burger).first().click();
     await expect(page.getByRole('button', { name: 'Add to basket' })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('button', { name: 'Add to basket' })).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 
-    await page.getByRole('button', { name: burger, exact: true }).first().click();
+    await mealTile(page, burger).first().click();
     await goOffline(page, backend);
     // Covered: back is refused as often as it is pressed.
     for (let i = 0; i < 3; i++) await browserBack(page);

@@ -8,7 +8,7 @@ test.describe('start-up', () => {
   }) => {
     await openApp(page, backend);
     await expect(page.getByText('Choose your language')).toBeVisible();
-    await expect(page).toHaveTitle('Tavik App');
+    await expect(page).toHaveTitle('Choose your language – Tavik App');
     expect(await directionOf(page, 'Choose your language')).toBe('ltr');
     expect(consoleErrors).toEqual([]);
   });

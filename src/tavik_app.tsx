@@ -10,8 +10,10 @@ import { InternetStatusProvider, type StatusSource } from './shared/helper/inter
 import { useBrowserBack } from './shared/helper/back_guard/browser_back';
 import { locator } from './shared/helper/locator';
 import { ScreenErrorBoundary } from './shared/helper/screen_error_boundary';
+import { ScreenFocus, type ScreenEntry } from './shared/helper/screen_focus';
 import { ToastHost } from './shared/helper/toast';
 import { ConnectionCheckerService } from './shared/services/connectivity/connection_checker_service';
+import { ScreenAccess } from './shared/services/accessibility/screen_access';
 import { analytics } from './shared/services/analytics/analytics';
 import { screenViewObserver } from './shared/services/analytics/screen_view_observer';
 import { reportError, unawaited } from './shared/services/crash/crashlytics';
@@ -39,10 +41,16 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const observer = screenViewObserver(() => navigationRef.getCurrentRoute(), analytics);
 
+const appTitle = 'Tavik App';
+
 /** Each screen fails on its own: the way back is a fresh main screen. */
-function screenLayout({ children, navigation }: { children: ReactElement; navigation: { reset(state: object): void } }) {
+function screenLayout({ children, navigation }: { children: ReactElement; navigation: ScreenEntry & { reset(state: object): void } }) {
   const toMainScreen = () => navigation.reset({ index: 0, routes: [{ name: '/MainScreen' }] });
-  return <ScreenErrorBoundary onHome={toMainScreen}>{children}</ScreenErrorBoundary>;
+  return (
+    <ScreenFocus entry={navigation}>
+      <ScreenErrorBoundary onHome={toMainScreen}>{children}</ScreenErrorBoundary>
+    </ScreenFocus>
+  );
 }
 
 /** The application frame, rebuilt whenever the language changes. */
@@ -56,6 +64,7 @@ function AppFrame() {
   // Read on every rebuild: the family follows the stored language.
   const fontFamily = currentFontFamily();
   useBrowserBack(navigationRef);
+  useEffect(() => ScreenAccess.setDocumentLanguage(locale.languageCode, direction), [locale, direction]);
 
   if (!localizations) return null;
   return (
@@ -65,7 +74,7 @@ function AppFrame() {
           ref={navigationRef}
           direction={direction}
           theme={{ ...DefaultTheme, fonts: themeFonts(fontFamily) }}
-          documentTitle={{ formatter: () => 'Tavik App' }}
+          documentTitle={{ formatter: (options) => (options?.title ? `${options.title} – ${appTitle}` : appTitle) }}
           onReady={observer.ready}
           onStateChange={observer.report}
         >
@@ -110,6 +119,8 @@ export function TavikApp({ appLanguage }: { appLanguage: AppLanguage }) {
   useEffect(() => {
     startNotificationServices();
   }, []);
+
+  useEffect(() => ScreenAccess.installSpaceActivation(), []);
 
   useEffect(() => {
     Fonts.loadAppFonts()

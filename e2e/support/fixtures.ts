@@ -59,6 +59,12 @@ export function storedPrefs(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => ({ ...localStorage }));
 }
 
+/** A meal's tile on the home screen: named by all it shows, the meal's name first. */
+export function mealTile(page: Page, meal: string) {
+  const escaped = meal.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${escaped}, `) });
+}
+
 /** The CSS direction an element is laid out in. */
 export function directionOf(page: Page, text: string): Promise<string> {
   return page.getByText(text, { exact: true }).first().evaluate((el) => getComputedStyle(el).direction);

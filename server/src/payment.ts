@@ -41,9 +41,9 @@ h1{font-size:20px;margin:0 0 16px;color:#0b5394}
 dl{display:grid;grid-template-columns:auto 1fr;gap:8px 16px;margin:0 0 16px}
 dt{color:#6c757d}dd{margin:0;font-weight:600}
 .amount{font-size:22px;color:#0b5394}
-input{width:100%;box-sizing:border-box;padding:10px;border:1px solid #ced4da;border-radius:8px;font-size:16px;margin:4px 0 16px;direction:ltr}
+input{width:100%;box-sizing:border-box;min-height:48px;padding:10px;border:1px solid #ced4da;border-radius:8px;font-size:16px;margin:4px 0 16px;direction:ltr}
 .row{display:flex;gap:12px}
-button{flex:1;padding:12px;border:0;border-radius:8px;font-size:16px;font-weight:600;cursor:pointer}
+button{flex:1;min-height:48px;padding:12px;border:0;border-radius:8px;font-size:16px;font-weight:600;cursor:pointer}
 .pay{background:#0b5394;color:#fff}.cancel{background:#e9ecef;color:#1d3557}
 p.note{font-size:13px;color:#6c757d;text-align:center}
 </style></head>

@@ -7,12 +7,14 @@ import type { RootStackParamList } from '../../routes';
 import { CustomObserver } from '../../shared/helper/custom_observer';
 import { locator } from '../../shared/helper/locator';
 import { NetworkSensitive } from '../../shared/helper/network_sensitive';
+import { useScreenHeading } from '../../shared/helper/screen_focus';
 import { useScreenBuild } from '../../shared/helper/use_build_effect';
 import { bolFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
-import { AppText } from '../../shared/widgets/app_text';
+import { AppHeading, AppText } from '../../shared/widgets/app_text';
 import { AdsManager } from './ads_manager';
 import type { Ads } from './ads_model';
+import { palette } from '../../shared/theme/palette';
 
 /** The start-up advertisement; stays until the customer skips it. */
 export function AdsScreen() {
@@ -39,6 +41,9 @@ export function AdsScreen() {
 function AdsContent({ ads }: { ads?: Ads }) {
   const translate = useTranslate();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const skip = translate('skip_str') ?? '';
+  // the advertisement heads its screen; without one, the way on
+  const heading = useScreenHeading(ads?.desc || skip);
   return (
     <View style={styles.page}>
       {ads ? <Image
@@ -50,10 +55,19 @@ function AdsContent({ ads }: { ads?: Ads }) {
           accessibilityIgnoresInvertColors
         /> : null}
       <View style={styles.bottomRow}>
-        {ads ? <AppText backend style={styles.desc}>{ads.desc}</AppText> : null}
-        <Pressable accessibilityRole="button" style={styles.skip} onPress={() => navigation.replace('/MainScreen')}>
+        {ads ? (
+          <AppHeading backend level={1} ref={heading} style={styles.desc}>
+            {ads.desc}
+          </AppHeading>
+        ) : null}
+        <Pressable
+          ref={ads ? undefined : heading}
+          accessibilityRole="button"
+          style={styles.skip}
+          onPress={() => navigation.replace('/MainScreen')}
+        >
           <AppText family="en" weight={bolFont} style={styles.skipLabel}>
-            {translate('skip_str')}
+            {skip}
           </AppText>
         </Pressable>
       </View>
@@ -62,7 +76,7 @@ function AdsContent({ ads }: { ads?: Ads }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.black },
   picture: { flex: 1, width: '100%' },
   bottomRow: {
     position: 'absolute',
@@ -75,16 +89,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 12,
   },
-  desc: { color: '#FFFFFF', fontSize: 18, flexShrink: 1 },
+  desc: { color: palette.onDark, fontSize: 18, flexShrink: 1 },
   skip: {
     minWidth: 150,
+    minHeight: 48,
+    justifyContent: 'center',
     paddingVertical: 8,
     paddingHorizontal: 16,
     alignItems: 'center',
     backgroundColor: 'transparent',
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.7)',
+    borderColor: palette.onDarkSoft,
   },
-  skipLabel: { color: '#FFFFFF', fontSize: 16 },
+  skipLabel: { color: palette.onDark, fontSize: 16 },
 });

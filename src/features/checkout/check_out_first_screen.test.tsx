@@ -123,21 +123,24 @@ afterEach(() => {
 });
 
 describe('CheckOutFirstScreen: refusals before any request', () => {
+  // A refused Continue keeps its message on the form (an alert) until the customer acts; a
+  // refused Apply is a passing toast.
   it.each([
-    ['no name', () => type('Mobile number', '1'), 'Continue', 'please enter the name & mobile number'],
-    ['no mobile', () => type('Customer name', 'Sara'), 'Continue', 'please enter the name & mobile number'],
-    ['a name of spaces only', () => (type('Customer name', '   '), type('Mobile number', '12345678')), 'Continue', 'please enter the name & mobile number'],
-    ['a mobile of spaces only', () => (type('Customer name', 'Sara'), type('Mobile number', ' \t ')), 'Continue', 'please enter the name & mobile number'],
-    ['no order method', () => fillCustomer(), 'Continue', 'chose the Order Method '],
-    ['no coupon code', () => undefined, 'Apply', 'Enter Coupone'],
-    ['a coupon without order method', () => type('Add a coupon', 'SAVE'), 'Apply', 'chose the Order Method '],
-  ])('%s', async (_case, fill, button, message) => {
+    ['no name', () => type('Mobile number', '1'), 'Continue', 'please enter the name & mobile number', 'form'],
+    ['no mobile', () => type('Customer name', 'Sara'), 'Continue', 'please enter the name & mobile number', 'form'],
+    ['a name of spaces only', () => (type('Customer name', '   '), type('Mobile number', '12345678')), 'Continue', 'please enter the name & mobile number', 'form'],
+    ['a mobile of spaces only', () => (type('Customer name', 'Sara'), type('Mobile number', ' \t ')), 'Continue', 'please enter the name & mobile number', 'form'],
+    ['no order method', () => fillCustomer(), 'Continue', 'chose the Order Method ', 'form'],
+    ['no coupon code', () => undefined, 'Apply', 'Enter Coupone', 'toast'],
+    ['a coupon without order method', () => type('Add a coupon', 'SAVE'), 'Apply', 'chose the Order Method ', 'toast'],
+  ])('%s', async (_case, fill, button, message, where) => {
     const order = jest.spyOn(PickUpRepo, 'postPickUpData');
     const coupon = jest.spyOn(CouponCheckRepo, 'postCouponCheckData');
     await open();
     fill();
     await press(button);
-    expect(toasts).toEqual([message]);
+    expect(toasts).toEqual(where === 'toast' ? [message] : []);
+    expect(screen.queryAllByRole('alert').map((node) => textOf(node))).toEqual(where === 'form' ? [message.trim()] : []);
     expect(order).not.toHaveBeenCalled();
     expect(coupon).not.toHaveBeenCalled();
   });
@@ -158,15 +161,35 @@ describe('CheckOutFirstScreen: refusals before any request', () => {
     expect(screen.queryByText(/second screen/)).toBeNull();
   });
 
+  it('keeps the refusal until the customer types or chooses, then lets it go', async () => {
+    await open();
+    await press('Continue');
+    await press('Continue');
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    type('Customer name', 'S');
+    expect(screen.queryAllByRole('alert')).toHaveLength(0);
+    fillCustomer();
+    await press('Continue');
+    expect(screen.getByRole('alert')).toBeTruthy();
+    pick('Order method', 'PickUp');
+    expect(screen.queryAllByRole('alert')).toHaveLength(0);
+  });
+
   it('speaks Arabic when the stored language is Arabic, and a store with no method refuses every attempt', async () => {
     await open({ language: 'ar', flags: { delivery: 'no', pickup: null } });
     type('اسم العميل', 'سارة');
     type('رقم الهاتف', '1');
     expect(choicesOf('طريقة الاستلام')).toEqual(['طريقة التوصيل']);
     await press('متابعة');
-    expect(toasts).toEqual(['اختر طريقة التوصيل']);
+    expect(textOf(screen.getByRole('alert'))).toBe('اختر طريقة التوصيل');
   });
 });
+
+/** The text a node shows, its children's joined. */
+const textOf = (node: { props: { children?: unknown } }): string => {
+  const children = node.props.children;
+  return (Array.isArray(children) ? children : [children]).map((child) => (typeof child === 'string' ? child : '')).join('').trim();
+};
 
 const shownText = (label: string) => screen.getByLabelText(new RegExp(`^${label} `)).props.accessibilityLabel as string;
 const pickup = (status: number, link?: string) =>

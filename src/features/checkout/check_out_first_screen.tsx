@@ -28,7 +28,7 @@ import {
 } from './checkout_first_choices';
 import { CheckOutFirstManager } from './checkout_first_manager';
 import { PickUpRepo } from './checkout_pick_up/check_out_pick_up_repo';
-import { FormInput, formStyles, SectionLabel, TotalsRows, useErrorText, WideButton } from './check_out_first_widgets';
+import { FormInput, FormMessage, formStyles, SectionLabel, TotalsRows, useErrorText, WideButton } from './check_out_first_widgets';
 import type { couponCheckModel } from './coupon_check/check_coupon_model';
 import { CouponCheckRepo } from './coupon_check/check_coupon_repo';
 import { LocationService } from './location/location_service';
@@ -37,6 +37,7 @@ import { MessageDialog } from './message_dialog';
 import { MethodPicker } from './method_picker';
 import { openPaymentGateway } from './payment_gateway/open_payment_gateway';
 import { isCartEmpty } from './stored_cart_form';
+import { palette } from '../../shared/theme/palette';
 
 /** Where a delivery starts when the device gives no position. */
 export const DEFAULT_POSITION = { lat: 29.378586, lng: 47.990341 } as const;
@@ -44,6 +45,9 @@ export const DEFAULT_POSITION = { lat: 29.378586, lng: 47.990341 } as const;
 const NO_STORE: StoreTerms = { delivery: null, pickup: null, cash: null, deliveryFee: null, currency: null };
 
 /** Name, mobile, order and payment method, a coupon; places pickup orders, hands delivery on. */
+type FormField = 'name' | 'mobile' | 'orderMethod';
+const FORM_MESSAGE_ID = 'checkout-form-message';
+
 export function CheckOutFirstScreen() {
   const translate = useTranslate();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
@@ -67,7 +71,11 @@ export function CheckOutFirstScreen() {
   const [couponResult, setCouponResult] = useState<couponCheckModel>();
   const [dialog, setDialog] = useState({ message: '', visible: false });
   const showDialog = (message: string | null | undefined) => setDialog({ message: message ?? '', visible: true });
+  const nameInput = useRef<TextInput>(null);
   const mobileInput = useRef<TextInput>(null);
+  // A refused Continue: its message and the fields it is about, until the customer changes one.
+  const [refusal, setRefusal] = useState<{ message: string; fields: readonly FormField[] }>();
+  const field = (which: FormField) => ({ required: true, invalid: refusal?.fields.includes(which), describedBy: FORM_MESSAGE_ID });
   const position = useRef<{ lat: number; lng: number }>(DEFAULT_POSITION);
   // Guards the frame between a tap and the overlay being drawn, and answers after closing.
   const busy = useRef(false);
@@ -143,6 +151,7 @@ export function CheckOutFirstScreen() {
   // would show a total the order will not have, so they go and the customer is asked to check again.
   const chooseMethod = (set: (value: string) => void) => (value: string) => {
     set(value);
+    setRefusal(undefined);
     if (couponResult) {
       setCouponResult(undefined);
       showToast(texts().couponAgain);
@@ -153,8 +162,15 @@ export function CheckOutFirstScreen() {
     if (busy.current) return;
     if (isCartEmpty()) return showToast(translate('checkout_empty_cart_str') ?? '');
     // Spaces alone are no name and no number: refused here, where nothing typed is lost.
-    if (name.trim().length === 0 || mobile.trim().length === 0) return showToast(texts().enterNameAndMobile);
-    if (isNoChoice(orderMethod)) return showToast(texts().choseOrderMethod);
+    const missing: FormField[] = [];
+    if (name.trim().length === 0) missing.push('name');
+    if (mobile.trim().length === 0) missing.push('mobile');
+    if (missing.length > 0) {
+      setRefusal({ message: texts().enterNameAndMobile, fields: missing });
+      (missing[0] === 'name' ? nameInput : mobileInput).current?.focus();
+      return;
+    }
+    if (isNoChoice(orderMethod)) return setRefusal({ message: texts().choseOrderMethod, fields: ['orderMethod'] });
     const payType = payTypeOf(paymentMethod);
     if (orderTypeOf(orderMethod) === 'delivery') {
       const { lat, lng } = position.current;
@@ -187,15 +203,18 @@ export function CheckOutFirstScreen() {
         <TitleBar title={translate('checkout_str') ?? ''} onBack={() => navigation.goBack()} />
         <View style={styles.body}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Pressable accessible={false} onPress={dismissKeyboardOnBackground} style={styles.sections}>
+            <Pressable accessible={false} tabIndex={-1} onPress={dismissKeyboardOnBackground} style={styles.sections}>
               <View style={formStyles.section}>
                 <SectionLabel text={translate('client_name_str')} />
                 <FormInput
+                  ref={nameInput}
+                  {...field('name')}
                   label={translate('client_name_str')}
                   placeholder={translate('name_str')}
                   value={name}
                   error={nameError}
                   onChangeText={(text) => {
+                    setRefusal(undefined);
                     setName(text);
                     manager.inName.add(text);
                   }}
@@ -207,6 +226,7 @@ export function CheckOutFirstScreen() {
                 <SectionLabel text={translate('mobile_number_str')} />
                 <FormInput
                   ref={mobileInput}
+                  {...field('mobile')}
                   label={translate('mobile_number_str')}
                   placeholder={translate('mobile_number_exm_str')}
                   value={mobile}
@@ -215,6 +235,7 @@ export function CheckOutFirstScreen() {
                   inputMode="numeric"
                   autoComplete="tel"
                   onChangeText={(text) => {
+                    setRefusal(undefined);
                     setMobile(text);
                     manager.inPhone.add(text);
                   }}
@@ -227,6 +248,7 @@ export function CheckOutFirstScreen() {
                 <SectionLabel text={translate('order_method_str')} />
                 <MethodPicker
                   label={translate('order_method_str')}
+                  field={field('orderMethod')}
                   choices={choices.orderMethods}
                   selected={orderMethod}
                   onSelect={chooseMethod(setOrderMethod)}
@@ -278,6 +300,7 @@ export function CheckOutFirstScreen() {
             </Pressable>
           </ScrollView>
           <View style={styles.footer}>
+            <FormMessage id={FORM_MESSAGE_ID} text={refusal?.message} />
             <WideButton label={translate('continue_str')} onPress={onContinue} />
           </View>
           <LoadingOverlay visible={loading} />
@@ -289,9 +312,9 @@ export function CheckOutFirstScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F4F4' },
+  page: { flex: 1, backgroundColor: palette.canvas },
   body: { flex: 1 },
   content: { padding: 14 },
   sections: { cursor: 'auto' },
-  footer: { padding: 14, paddingTop: 6, backgroundColor: '#F4F4F4' },
+  footer: { padding: 14, paddingTop: 6, backgroundColor: palette.canvas },
 });

@@ -1,5 +1,5 @@
 import { forwardRef, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import type { ValueStream } from '../../shared/helper/value_subject';
 import { useLayoutDirection } from '../../shared/services/localizations/app_language_context';
@@ -8,8 +8,9 @@ import { Fonts } from '../../shared/services/fonts/fonts';
 import { errorMessageOf } from '../../shared/validation/validation';
 import { AppText } from '../../shared/widgets/app_text';
 import type { ShownTotals } from './checkout_first_choices';
+import type { FieldState } from './method_picker.types';
+import { palette } from '../../shared/theme/palette';
 
-export const RED = '#FD0D1B';
 
 export function SectionLabel({ text }: { text: string | undefined }) {
   return (
@@ -19,21 +20,38 @@ export function SectionLabel({ text }: { text: string | undefined }) {
   );
 }
 
+/** The browser's names for a field's state; phones read the message from the live region. */
+export function fieldStateProps({ required, invalid, describedBy }: FieldState) {
+  if (Platform.OS !== 'web') return {};
+  return { 'aria-required': required || undefined, 'aria-invalid': invalid || undefined, 'aria-describedby': invalid ? describedBy : undefined };
+}
+
+/** The form's message after a refused Continue: it stays until the customer changes something. */
+export function FormMessage({ id, text }: { id: string; text: string | undefined }) {
+  if (!text) return null;
+  return (
+    <AppText nativeID={id} style={styles.formMessage} accessibilityRole="alert" accessibilityLiveRegion="assertive">
+      {text}
+    </AppText>
+  );
+}
+
 /** An input styled for the form; its accessible name is its label. */
-export const FormInput = forwardRef<TextInput, TextInputProps & { label: string | undefined; error?: string }>(
-  function FormInput({ label, error, style, ...rest }, ref) {
+export const FormInput = forwardRef<TextInput, TextInputProps & FieldState & { label: string | undefined; error?: string }>(
+  function FormInput({ label, error, style, required, invalid, describedBy, ...rest }, ref) {
     const direction = useLayoutDirection();
     return (
       <View>
         <TextInput
           ref={ref}
           accessibilityLabel={label}
-          placeholderTextColor="#9E9E9E"
+          {...fieldStateProps({ required, invalid: invalid || !!error, describedBy })}
+          placeholderTextColor={palette.textMuted}
           style={[
             styles.input,
             Fonts.fontStyle(currentFontFamily(), medFont),
             { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: direction },
-            error ? styles.inputError : undefined,
+            error || invalid ? styles.inputError : undefined,
             style,
           ]}
           {...rest}
@@ -91,32 +109,33 @@ export function WideButton({ label, onPress }: { label: string | undefined; onPr
 }
 
 export const formStyles = StyleSheet.create({
-  section: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, marginBottom: 12, gap: 8 },
+  section: { backgroundColor: palette.background, borderRadius: 12, padding: 14, marginBottom: 12, gap: 8 },
   couponRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   couponInput: { flex: 1 },
-  check: { height: 46, paddingHorizontal: 18, borderRadius: 8, backgroundColor: RED, alignItems: 'center', justifyContent: 'center' },
-  checkLabel: { color: '#FFFFFF', fontSize: 15 },
+  check: { height: 46, paddingHorizontal: 18, borderRadius: 8, backgroundColor: palette.primary, alignItems: 'center', justifyContent: 'center' },
+  checkLabel: { color: palette.onPrimary, fontSize: 15 },
 });
 
 const styles = StyleSheet.create({
-  label: { fontSize: 15, color: '#000000' },
+  label: { fontSize: 15, color: palette.text },
   input: {
     height: 46,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: palette.controlBorder,
     borderRadius: 8,
     paddingHorizontal: 12,
     fontSize: 15,
-    color: '#000000',
-    backgroundColor: '#FAFAFA',
+    color: palette.text,
+    backgroundColor: palette.field,
   },
-  inputError: { borderColor: RED },
-  error: { color: RED, fontSize: 12, marginTop: 4 },
+  inputError: { borderColor: palette.primary },
+  error: { color: palette.primary, fontSize: 12, marginTop: 4 },
+  formMessage: { color: palette.primary, fontSize: 14, textAlign: 'center', marginBottom: 8 },
   totals: { gap: 10 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  totalLabel: { fontSize: 15, color: '#000000' },
+  totalLabel: { fontSize: 15, color: palette.text },
   amount: { flexDirection: 'row', gap: 5 },
-  totalAmount: { fontSize: 15, color: '#000000' },
-  wide: { height: 52, borderRadius: 10, backgroundColor: RED, alignItems: 'center', justifyContent: 'center' },
-  wideLabel: { color: '#FFFFFF', fontSize: 17 },
+  totalAmount: { fontSize: 15, color: palette.text },
+  wide: { height: 52, borderRadius: 10, backgroundColor: palette.primary, alignItems: 'center', justifyContent: 'center' },
+  wideLabel: { color: palette.onPrimary, fontSize: 17 },
 });

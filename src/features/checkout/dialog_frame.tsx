@@ -1,27 +1,21 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type AccessibilityRole } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { bolFont } from '../../shared/services/localizations/theme';
 import { AppText } from '../../shared/widgets/app_text';
+import { DimmedBackdrop } from '../../shared/widgets/dimmed_backdrop';
+import { palette } from '../../shared/theme/palette';
 
 /**
- * The checkout screens' dialog: a card over a dimmed screen, closed by a tap outside, the system
- * back or its own Close button (there for screen readers and keyboards).
+ * The checkout screens' dialog, named by `label`: a card over a dimmed screen, closed by a tap
+ * outside, the system back, Escape or its own Close button (there for screen readers and keyboards).
  */
-export function DialogFrame(props: {
-  visible: boolean;
-  onClose: () => void;
-  closeLabel: string;
-  role: AccessibilityRole;
-  label?: string;
-  children: ReactNode;
-}) {
-  const { visible, onClose, closeLabel, role, label, children } = props;
+export function DialogFrame(props: { visible: boolean; onClose: () => void; closeLabel: string; label: string; children: ReactNode }) {
+  const { visible, onClose, closeLabel, label, children } = props;
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      {/* Not a button itself: a button's content is hidden from screen readers. */}
-      <Pressable style={styles.backdrop} onPress={onClose} accessible={false}>
-        <View style={styles.dialog} accessibilityRole={role} accessibilityLabel={label} onStartShouldSetResponder={() => true}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose} accessibilityLabel={label}>
+      <DimmedBackdrop onPress={onClose} style={styles.backdrop}>
+        <View style={styles.dialog} accessibilityViewIsModal onAccessibilityEscape={onClose} onStartShouldSetResponder={() => true}>
           {children}
           <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={onClose} style={styles.close}>
             <AppText weight={bolFont} style={styles.closeLabel}>
@@ -29,14 +23,14 @@ export function DialogFrame(props: {
             </AppText>
           </Pressable>
         </View>
-      </Pressable>
+      </DimmedBackdrop>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  dialog: { width: '100%', maxWidth: 360, maxHeight: '70%', backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12 },
+  backdrop: { flex: 1, backgroundColor: palette.scrim, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  dialog: { width: '100%', maxWidth: 360, maxHeight: '70%', backgroundColor: palette.background, borderRadius: 12, padding: 12 },
   close: { alignSelf: 'center', marginTop: 8, paddingHorizontal: 20, minHeight: 48, justifyContent: 'center' },
-  closeLabel: { fontSize: 15, color: '#FD0D1B' },
+  closeLabel: { fontSize: 15, color: palette.primary },
 });

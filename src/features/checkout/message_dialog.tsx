@@ -6,6 +6,7 @@ import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { AppText } from '../../shared/widgets/app_text';
 import { checkoutTexts } from './checkout_first_choices';
 import { DialogFrame } from './dialog_frame';
+import { palette } from '../../shared/theme/palette';
 
 /**
  * The backend's answer as a dialog title; tapping outside (or Close, for screen readers) closes it.
@@ -16,8 +17,8 @@ export function MessageDialog(props: { message: string | undefined; visible?: bo
   const visible = props.visible ?? message !== undefined;
   const texts = checkoutTexts(locator.get(PrefsService).appLanguage);
   return (
-    <DialogFrame visible={visible} onClose={onClose} closeLabel={texts.close} role="alert">
-      <AppText weight={semiFont} style={styles.title}>
+    <DialogFrame visible={visible} onClose={onClose} closeLabel={texts.close} label={message ?? ''}>
+      <AppText weight={semiFont} style={styles.title} accessibilityRole="alert">
         {message}
       </AppText>
     </DialogFrame>
@@ -25,5 +26,5 @@ export function MessageDialog(props: { message: string | undefined; visible?: bo
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 16, color: '#000000', textAlign: 'center', padding: 8 },
+  title: { fontSize: 16, color: palette.text, textAlign: 'center', padding: 8 },
 });

@@ -6,6 +6,7 @@ import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { AppText } from '../../shared/widgets/app_text';
 import { checkoutTexts } from './checkout_first_choices';
 import type { MethodPickerProps } from './method_picker.types';
+import { palette } from '../../shared/theme/palette';
 
 // iOS has no drop-down: the inline wheel would not fit a form row, so the choices open as a sheet.
 export function MethodPicker({ label, choices, selected, onSelect }: MethodPickerProps) {
@@ -35,11 +36,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: palette.controlBorder,
     borderRadius: 8,
-    backgroundColor: '#FAFAFA',
+    backgroundColor: palette.field,
     paddingHorizontal: 12,
   },
-  text: { flex: 1, fontSize: 15, color: '#000000' },
-  chevron: { fontSize: 16, color: '#FD0D1B' },
+  text: { flex: 1, fontSize: 15, color: palette.text },
+  chevron: { fontSize: 16, color: palette.primary },
 });

@@ -10,13 +10,14 @@ import { semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { launchURL } from '../../shared/services/url_launcher/launch_url';
-import { AppText } from '../../shared/widgets/app_text';
+import { AppHeading, AppText } from '../../shared/widgets/app_text';
 import { HtmlContent } from '../../shared/widgets/html_content';
 import { RetryNotice } from '../../shared/widgets/retry_notice';
 import { TitleBar } from '../../shared/widgets/title_bar';
 import { callAddress, instagramAddress, locationAddress, whatsAppAddress } from './contact_links';
 import type { ContactUsGetModel, Info } from './contact_us_get_model';
 import { ContactUsManager } from './contact_us_manager';
+import { palette } from '../../shared/theme/palette';
 
 const logo = require('../../../assets/images/zandu.png');
 
@@ -69,9 +70,9 @@ function ContactUsContent({ model }: { model: ContactUsGetModel }) {
       <TitleBar title={model.message} fromShop />
       <ScrollView contentContainerStyle={styles.list}>
         {page?.title ? (
-          <AppText backend weight={semiFont} style={styles.title} accessibilityRole="header">
+          <AppHeading backend level={2} weight={semiFont} style={styles.title}>
             {page.title}
-          </AppText>
+          </AppHeading>
         ) : null}
         <View style={styles.content}>
           <HtmlContent html={page?.content ?? ''} horizontalMargin={16} />
@@ -120,9 +121,9 @@ function ContactPanel({ info }: { info: Info | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.background },
   list: { paddingTop: 16 },
-  title: { textAlign: 'center', fontSize: 18, color: '#222222', marginHorizontal: 16, marginBottom: 8 },
+  title: { textAlign: 'center', fontSize: 18, color: palette.textStrong, marginHorizontal: 16, marginBottom: 8 },
   content: { marginHorizontal: 16 },
   roomBelow: { height: 150 },
   panel: {
@@ -130,9 +131,9 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.background,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#CCCCCC',
+    borderTopColor: palette.divider,
     paddingTop: 8,
     paddingBottom: 6,
   },
@@ -140,7 +141,7 @@ const styles = StyleSheet.create({
   action: { alignItems: 'center', minWidth: 64, paddingVertical: 4 },
   unavailable: { opacity: 0.4 },
   icon: { width: 28, height: 28 },
-  actionLabel: { fontSize: 12, color: '#444444', marginTop: 4 },
-  divider: { height: 1, backgroundColor: '#EEEEEE', marginTop: 8, marginBottom: 6 },
+  actionLabel: { fontSize: 12, color: palette.textSecondary, marginTop: 4 },
+  divider: { height: 1, backgroundColor: palette.divider, marginTop: 8, marginBottom: 6 },
   logo: { height: 35, width: '100%' },
 });

@@ -2,7 +2,9 @@ import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } f
 
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
+import { DimmedBackdrop } from '../../shared/widgets/dimmed_backdrop';
 import type { Menu } from './home_model';
+import { palette } from '../../shared/theme/palette';
 
 type Props = { menu: readonly Menu[] | undefined; onChoose: (menu: Menu) => void; onClose: () => void };
 
@@ -11,15 +13,22 @@ export function CategorySheet({ menu, onChoose, onClose }: Props) {
   const translate = useTranslate();
   const { height } = useWindowDimensions();
   return (
-    <Modal transparent visible={menu !== undefined} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={menu !== undefined}
+      animationType="slide"
+      onRequestClose={onClose}
+      accessibilityLabel={translate('home_choose_category_str')}
+    >
       <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={translate('home_close_str')}
-        />
-        <View style={[styles.sheet, { height: height / 3 + 35 }]} accessibilityViewIsModal testID="category-sheet">
+        {/* A tap above the sheet closes it; Escape and the system back do the same. */}
+        <DimmedBackdrop onPress={onClose} style={StyleSheet.absoluteFill} />
+        <View
+          style={[styles.sheet, { height: height / 3 + 35 }]}
+          accessibilityViewIsModal
+          onAccessibilityEscape={onClose}
+          testID="category-sheet"
+        >
           <ScrollView>
             {(menu ?? []).map((category, i) => (
               <View key={`${i}-${category.name ?? ''}`}>
@@ -42,9 +51,9 @@ export function CategorySheet({ menu, onChoose, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 14, borderTopRightRadius: 14, paddingVertical: 8 },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.scrim },
+  sheet: { backgroundColor: palette.background, borderTopLeftRadius: 14, borderTopRightRadius: 14, paddingVertical: 8 },
   entry: { paddingVertical: 14, alignItems: 'center' },
-  name: { color: '#000000', fontSize: 16, textAlign: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BBBBBB', marginHorizontal: 8 },
+  name: { color: palette.text, fontSize: 16, textAlign: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginHorizontal: 8 },
 });

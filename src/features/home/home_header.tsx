@@ -3,9 +3,10 @@ import { Image, StyleSheet, TextInput, View, useWindowDimensions } from 'react-n
 import { useLayoutDirection } from '../../shared/services/localizations/app_language_context';
 import { semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
-import { AppText } from '../../shared/widgets/app_text';
+import { AppHeading, AppText } from '../../shared/widgets/app_text';
 import type { Restaurant } from './home_model';
 import { SearchIcon } from './home_icons';
+import { palette } from '../../shared/theme/palette';
 
 type Props = {
   restaurant: Restaurant | undefined;
@@ -32,7 +33,7 @@ export function HomeHeader({ restaurant, word, onChangeWord, onSubmitWord }: Pro
           onChangeText={onChangeWord}
           onSubmitEditing={onSubmitWord}
           placeholder={translate('search_str')}
-          placeholderTextColor="rgba(255,255,255,0.75)"
+          placeholderTextColor={palette.onDarkSoft}
           accessibilityLabel={translate('search_str')}
           returnKeyType="done"
           enterKeyHint="done"
@@ -49,9 +50,9 @@ export function HomeHeader({ restaurant, word, onChangeWord, onSubmitWord }: Pro
             <View style={styles.logo} />
           )}
           <View style={styles.storeTexts}>
-            <AppText backend weight={semiFont} style={[styles.white, styles.name]} numberOfLines={1} accessibilityRole="header">
+            <AppHeading backend level={2} weight={semiFont} style={[styles.white, styles.name]} numberOfLines={1}>
               {restaurant.name}
-            </AppText>
+            </AppHeading>
             <AppText backend style={styles.white} numberOfLines={1}>
               {restaurant.desc}
             </AppText>
@@ -72,8 +73,8 @@ export function HomeHeader({ restaurant, word, onChangeWord, onSubmitWord }: Pro
 }
 
 const styles = StyleSheet.create({
-  header: { overflow: 'hidden', justifyContent: 'space-between', backgroundColor: '#444444' },
-  dim: { backgroundColor: 'rgba(0,0,0,0.3)' },
+  header: { overflow: 'hidden', justifyContent: 'space-between', backgroundColor: palette.darkSurface },
+  dim: { backgroundColor: palette.scrimLight },
   searchBox: {
     margin: 12,
     height: 44,
@@ -81,15 +82,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 10,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.7)',
+    borderColor: palette.onDarkSoft,
     borderRadius: 8,
     gap: 8,
   },
-  input: { flex: 1, color: '#FFFFFF', fontSize: 15, paddingVertical: 0, minWidth: 0 },
+  input: { flex: 1, color: palette.onDark, fontSize: 15, paddingVertical: 0, minWidth: 0 },
   storeRow: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 12, paddingBottom: 10, gap: 10 },
-  logo: { width: 65, height: 65, borderRadius: 10, backgroundColor: 'rgba(255,255,255,0.2)' },
+  logo: { width: 65, height: 65, borderRadius: 10, backgroundColor: palette.onDarkFaint },
   storeTexts: { flex: 1, alignItems: 'flex-start' },
-  white: { color: '#FFFFFF', fontSize: 13 },
+  white: { color: palette.onDark, fontSize: 13 },
   name: { fontSize: 17 },
   feeRow: { flexDirection: 'row', alignItems: 'center' },
   smallGap: { width: 4 },

@@ -1,8 +1,9 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { palette } from '../../shared/theme/palette';
 
 type IconProps = { size?: number; color?: string };
 
-export function ListIcon({ size = 24, color = '#222222' }: IconProps) {
+export function ListIcon({ size = 24, color = palette.textStrong }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M4 6h16M4 12h16M4 18h16" stroke={color} strokeWidth={2} strokeLinecap="round" />
@@ -10,7 +11,7 @@ export function ListIcon({ size = 24, color = '#222222' }: IconProps) {
   );
 }
 
-export function GridIcon({ size = 24, color = '#222222' }: IconProps) {
+export function GridIcon({ size = 24, color = palette.textStrong }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2}>
       <Rect x={4} y={4} width={6.5} height={6.5} rx={1} />
@@ -21,7 +22,7 @@ export function GridIcon({ size = 24, color = '#222222' }: IconProps) {
   );
 }
 
-export function FilterIcon({ size = 20, color = '#222222' }: IconProps) {
+export function FilterIcon({ size = 20, color = palette.textStrong }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M4 5h16l-6 7.5V19l-4 1.5v-8z" stroke={color} strokeWidth={1.8} fill="none" strokeLinejoin="round" />
@@ -29,7 +30,7 @@ export function FilterIcon({ size = 20, color = '#222222' }: IconProps) {
   );
 }
 
-export function SearchIcon({ size = 20, color = '#FFFFFF' }: IconProps) {
+export function SearchIcon({ size = 20, color = palette.onDark }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2}>
       <Circle cx={11} cy={11} r={6.5} />
@@ -38,7 +39,7 @@ export function SearchIcon({ size = 20, color = '#FFFFFF' }: IconProps) {
   );
 }
 
-export function RefreshIcon({ size = 22, color = '#222222' }: IconProps) {
+export function RefreshIcon({ size = 22, color = palette.textStrong }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round">
       <Path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3" />
@@ -47,7 +48,7 @@ export function RefreshIcon({ size = 22, color = '#222222' }: IconProps) {
   );
 }
 
-export function ClearIcon({ size = 16, color = '#888888' }: IconProps) {
+export function ClearIcon({ size = 16, color = palette.textMuted }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2.2} strokeLinecap="round">
       <Path d="M6 6l12 12M18 6L6 18" />

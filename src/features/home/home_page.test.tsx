@@ -53,6 +53,8 @@ async function show(answers: (word: string) => HomeModel | Error) {
   return { ...fake, manager, ...shown };
 }
 
+/** A meal tile is named by all it shows, its meal first. */
+const tileName = (meal: string) => new RegExp(`^${meal}, `);
 const chooser = () => screen.queryByRole('button', { name: /^Choose a category/ });
 const noMeals = 'There are no meals in this category yet.';
 
@@ -64,7 +66,7 @@ describe('HomePage', () => {
     const { words } = await show((word) => catalog(word === 'tea' ? [category(2, 'Drinks', ['Tea'])] : fullMenu));
     expect(words).toEqual(['']);
     expect(screen.getByText('Tavik')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Classic' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: tileName('Classic') })).toBeTruthy();
     const input = screen.getByLabelText('Search the menu');
     fireEvent.changeText(input, 'tea');
     await act(async () => {});
@@ -74,7 +76,7 @@ describe('HomePage', () => {
     await act(async () => {});
     expect(words).toEqual(['', 'tea']);
     expect(chooser()).toBeNull();
-    expect(screen.getByRole('button', { name: 'Tea' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: tileName('Tea') })).toBeTruthy();
     fireEvent(input, 'submitEditing');
     await act(async () => {});
     expect(words).toEqual(['', 'tea', 'tea']);
@@ -134,8 +136,8 @@ describe('HomePage', () => {
     await act(async () => {});
     expect(screen.queryByTestId('category-sheet')).toBeNull();
     expect(chooser()?.props.accessibilityLabel).toBe('Choose a category: Desserts');
-    expect(screen.queryByRole('button', { name: 'Classic' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Kunafa' }));
+    expect(screen.queryByRole('button', { name: tileName('Classic') })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: tileName('Kunafa') }));
     await act(async () => {});
     expect(screen.getByText('product Kunafa')).toBeTruthy();
     expect(manager.itemsStream$.latest()).toMatchObject({ kind: 'value', value: { name: 'Desserts' } });
@@ -152,7 +154,7 @@ describe('HomePage', () => {
     await act(async () => {
       manager.getData('');
     });
-    expect(screen.getByRole('button', { name: 'Classic' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: tileName('Classic') })).toBeTruthy();
     expect(chooser()?.props.accessibilityLabel).toBe('Choose a category: Burgers');
   });
 
@@ -172,7 +174,7 @@ describe('HomePage', () => {
     fireEvent.press(chooser()!);
     fireEvent.press(within(screen.getByTestId('category-sheet')).getByRole('button', { name: 'Desserts' }));
     expect(screen.queryByText(noMeals)).toBeNull();
-    expect(screen.getByRole('button', { name: 'Kunafa' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: tileName('Kunafa') })).toBeTruthy();
   });
 
   it('switches between list and grid, and the choice outlives the screen in the manager', async () => {
@@ -200,7 +202,7 @@ describe('HomePage', () => {
     expect(words).toEqual(['', 'zzz', '']);
     expect(screen.getByLabelText('Search the menu').props.value).toBe('');
     expect(chooser()).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Classic' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: tileName('Classic') })).toBeTruthy();
   });
 
   it.each([
@@ -223,13 +225,13 @@ describe('HomePage', () => {
     fail = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await act(async () => {});
-    expect(screen.getByRole('button', { name: 'Classic' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: tileName('Classic') })).toBeTruthy();
     fail = true;
     const input = screen.getByLabelText('Search the menu');
     fireEvent(input, 'submitEditing');
     await act(async () => {});
     expect(words).toEqual(['', '', '']);
-    expect(screen.getByRole('button', { name: 'Classic' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: tileName('Classic') })).toBeTruthy();
   });
 
   it.each([

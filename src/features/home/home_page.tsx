@@ -15,7 +15,8 @@ import { useScreenBuild } from '../../shared/helper/use_build_effect';
 import type { ValueStream } from '../../shared/helper/value_subject';
 import { semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
-import { AppText } from '../../shared/widgets/app_text';
+import { useScreenHeading } from '../../shared/helper/screen_focus';
+import { AppHeading, AppText } from '../../shared/widgets/app_text';
 import { RetryNotice } from '../../shared/widgets/retry_notice';
 import { CustomObserver } from '../../shared/helper/custom_observer';
 import { CategorySheet } from './category_sheet';
@@ -25,6 +26,7 @@ import { HomeManager } from './home_manager';
 import type { HomeModel, Menu } from './home_model';
 import { MealList } from './meal_list';
 import { mealRows, shownCategory, type MealRow } from './shown_meals';
+import { palette } from '../../shared/theme/palette';
 
 const SLIDE_MS = 800;
 const REFRESH_WAIT_MS = 1000;
@@ -305,26 +307,27 @@ function OutgoingList(props: {
 
 function TitleBar({ leading, trailing }: { leading?: React.ReactNode; trailing?: React.ReactNode }) {
   const translate = useTranslate();
+  const heading = useScreenHeading(translate('home_str') ?? '');
   return (
     <View style={styles.bar}>
       <View style={[styles.barSide, styles.barStart]}>{leading}</View>
-      <AppText weight={semiFont} style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <AppHeading level={1} ref={heading} weight={semiFont} style={styles.title} numberOfLines={1}>
         {translate('home_str')}
-      </AppText>
+      </AppHeading>
       <View style={[styles.barSide, styles.barEnd]}>{trailing}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.background },
   bar: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: palette.divider,
     paddingHorizontal: 8,
   },
   barSide: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
@@ -333,16 +336,16 @@ const styles = StyleSheet.create({
   // The browser ignores hitSlop, so the controls themselves are at least 44 points square.
   barButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   busy: { opacity: 0.4 },
-  title: { fontSize: 18, color: '#222222', textAlign: 'center' },
+  title: { fontSize: 18, color: palette.textStrong, textAlign: 'center' },
   // Shrinks with a long category name so the filter icon stays on screen.
   chooser: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, minHeight: 44, maxWidth: '100%', flexShrink: 1 },
-  chooserText: { fontSize: 14, color: '#222222', flexShrink: 1, minWidth: 0 },
+  chooserText: { fontSize: 14, color: palette.textStrong, flexShrink: 1, minWidth: 0 },
   smallGap: { width: 6 },
   fixed: { flexShrink: 0 },
   listBox: { flex: 1 },
-  opaque: { backgroundColor: '#FFFFFF' },
+  opaque: { backgroundColor: palette.background },
   headerGap: { height: 8 },
   noResults: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, padding: 8 },
-  grey: { color: '#888888', fontSize: 15 },
+  grey: { color: palette.textMuted, fontSize: 15 },
   noMeals: { textAlign: 'center', paddingHorizontal: 16 },
 });

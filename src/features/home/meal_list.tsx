@@ -15,6 +15,7 @@ import {
 import type { Meals } from './home_model';
 import { GridTile, ListTile, gridAspectRatio, useOpenMeal } from './product_tiles';
 import type { MealRow } from './shown_meals';
+import { palette } from '../../shared/theme/palette';
 
 type Props = {
   rows: readonly MealRow[];
@@ -88,5 +89,5 @@ export const MealList = forwardRef<FlatList<MealRow>, Props>(function MealList(
 const styles = StyleSheet.create({
   list: { flex: 1 },
   gridRow: { flexDirection: 'row' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
 });

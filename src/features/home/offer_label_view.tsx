@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '../../shared/widgets/app_text';
 import type { Meals } from './home_model';
 import { offerLabel } from './offer_rules';
-
-const RED = '#E00000';
+import { palette } from '../../shared/theme/palette';
 
 /** The meal's offer label: 14 points in the tiles, 12 on the product page. */
 export function OfferLabelView({ meal, size }: { meal: Meals; size: 12 | 14 }) {
@@ -24,11 +23,11 @@ const styles = StyleSheet.create({
   box: {
     alignSelf: 'center',
     borderWidth: StyleSheet.hairlineWidth * 2,
-    borderColor: RED,
+    borderColor: palette.primary,
     borderRadius: 4,
     paddingHorizontal: 4,
   },
   struckBox: { paddingVertical: 2 },
-  text: { color: RED },
+  text: { color: palette.primary },
   struck: { textDecorationLine: 'line-through' },
 });

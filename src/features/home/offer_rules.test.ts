@@ -1,5 +1,5 @@
 import { Meals } from './home_model';
-import { isOnOffer, offerLabel, unitPriceText } from './offer_rules';
+import { isOnOffer, mealTileLabel, offerLabel, unitPriceText } from './offer_rules';
 
 const meal = (offer: string | undefined, offerType: string | undefined) =>
   new Meals({ price: '2.000', priceAfter: '1.500', currency: 'KD', offer, offerType, offerTypeLabel: 'Buy 1 get 2' });
@@ -32,5 +32,17 @@ describe('offer rules', () => {
   ])('with %s shows no made-up amount', (_what, m, price, label) => {
     expect(unitPriceText(m)).toBe(price);
     expect(offerLabel(m)).toEqual(label);
+  });
+});
+
+describe('a tile read as one name', () => {
+  const burger = { name: 'Classic Beef Burger', desc: 'Beef, cheddar ', price: '2.250', priceAfter: '1.950', currency: 'KD' };
+  it.each([
+    ['an offer: the price paid, then the old one', { ...burger, offer: 'yes', offerType: 'fixed' }, 'Classic Beef Burger, 1.950 KD, was 2.250 KD, Beef, cheddar'],
+    ['a labelled offer', { ...burger, offer: 'yes', offerType: 'buy_one_get_one', offerTypeLabel: 'Buy 1 get 1' }, 'Classic Beef Burger, 1.950 KD, Buy 1 get 1, Beef, cheddar'],
+    ['no offer', { ...burger, offer: 'no' }, 'Classic Beef Burger, 2.250 KD, Beef, cheddar'],
+    ['nothing but a name', { name: 'Tea' }, 'Tea'],
+  ])('%s', (_what, fields, label) => {
+    expect(mealTileLabel(new Meals(fields), 'was')).toBe(label);
   });
 });

@@ -41,3 +41,17 @@ export function offerLabel(meal: Meals): OfferLabel {
       return NONE;
   }
 }
+
+/**
+ * A tile read as one name, in the order the eye takes it: the meal, what it costs, the old price
+ * (after `was`) or the offer, and its description.
+ */
+export function mealTileLabel(meal: Meals, was: string): string {
+  const label = offerLabel(meal);
+  const offer =
+    label.kind === 'struck' ? `${was} ${label.text.trim().replace(/\s+/g, ' ')}` : label.kind === 'label' ? label.text : undefined;
+  return [meal.name, unitPriceText(meal), offer, meal.desc]
+    .map((part) => part?.trim())
+    .filter(Boolean)
+    .join(', ');
+}

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../routes';
@@ -9,8 +9,9 @@ import { useTranslate } from '../../shared/services/localizations/use_localizati
 import { AppText } from '../../shared/widgets/app_text';
 import type { Meals } from './home_model';
 import { OfferLabelView } from './offer_label_view';
-import { unitPriceText } from './offer_rules';
+import { mealTileLabel, unitPriceText } from './offer_rules';
 import { ProductPageArguments } from './product_page_arguments';
+import { palette } from '../../shared/theme/palette';
 
 const cart = require('../../../assets/images/cart.png') as number;
 
@@ -35,88 +36,113 @@ function MealPicture({ meal, style }: { meal: Meals; style: object }) {
   );
 }
 
-export const ListTile = memo(function ListTile({ meal, onOpen }: TileProps) {
+/**
+ * The tile's press area lies under what it shows, and its own "add" control beside it, never
+ * inside: one control inside another is lost to screen readers. The area's name says what the
+ * drawn texts say; they are hidden from screen readers so nothing is read twice.
+ */
+function TileArea({ meal, onOpen }: TileProps) {
   const translate = useTranslate();
-  const price = unitPriceText(meal);
-  const open = () => onOpen(meal);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={meal.name ?? ''} onPress={open} style={styles.listTile} testID="meal-tile">
-      <View style={styles.listSide}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={mealTileLabel(meal, translate('home_was_price_str') ?? '')}
+      onPress={() => onOpen(meal)}
+      style={StyleSheet.absoluteFill}
+      testID="meal-tile"
+    />
+  );
+}
+
+const drawnOnly = { pointerEvents: 'none', 'aria-hidden': true } as const;
+
+function AddControl({ meal, onOpen, style, children }: TileProps & { style: object; children: ReactNode }) {
+  const translate = useTranslate();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${translate('addCart_str') ?? ''} ${meal.name ?? ''}`.trim()}
+      onPress={() => onOpen(meal)}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export const ListTile = memo(function ListTile({ meal, onOpen }: TileProps) {
+  const price = unitPriceText(meal);
+  return (
+    <View style={styles.listTile}>
+      <TileArea meal={meal} onOpen={onOpen} />
+      <View style={styles.listSide} {...drawnOnly}>
         <OfferLabelView meal={meal} size={14} />
         <View style={styles.gap5} />
         <MealPicture meal={meal} style={styles.listPicture} />
       </View>
       <View style={styles.gap8} />
-      <View style={styles.listBody}>
-        <AppText backend weight={semiFont} style={styles.listName} numberOfLines={2}>
+      <View style={styles.listBody} pointerEvents="box-none">
+        <AppText backend weight={semiFont} style={styles.listName} numberOfLines={2} {...drawnOnly}>
           {meal.name}
         </AppText>
         <View style={styles.gap5} />
-        <View style={styles.listPriceRow}>
+        <View style={styles.listPriceRow} pointerEvents="box-none">
           {price !== undefined ? (
-            <View style={styles.priceBox}>
+            <View style={styles.priceBox} {...drawnOnly}>
               <AppText style={styles.priceText}>{price}</AppText>
             </View>
           ) : (
             <View />
           )}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${translate('addCart_str') ?? ''} ${meal.name ?? ''}`.trim()}
-            onPress={open}
-            style={styles.listCart}
-          >
+          <AddControl meal={meal} onOpen={onOpen} style={styles.listCart}>
             <Image source={cart} style={styles.cartPicture} />
-          </Pressable>
+          </AddControl>
         </View>
         <View style={styles.gap5} />
-        <AppText backend style={styles.desc} numberOfLines={3}>
+        <AppText backend style={styles.desc} numberOfLines={3} {...drawnOnly}>
           {meal.desc}
         </AppText>
       </View>
-    </Pressable>
+    </View>
   );
 });
 
 export const GridTile = memo(function GridTile({ meal, onOpen, width, height }: TileProps & { width: number; height: number }) {
   const translate = useTranslate();
   const price = unitPriceText(meal);
-  const open = () => onOpen(meal);
   return (
     <View style={{ width, height }}>
-      <Pressable accessibilityRole="button" accessibilityLabel={meal.name ?? ''} onPress={open} style={styles.card} testID="meal-tile">
-        <MealPicture meal={meal} style={styles.gridPicture} />
-        <View style={styles.gap2} />
-        <AppText backend weight={semiFont} style={styles.gridName} numberOfLines={2}>
-          {meal.name}
-        </AppText>
-        <View style={styles.gap2} />
-        <OfferLabelView meal={meal} size={14} />
-        <View style={styles.gap2} />
-        {price !== undefined ? (
-          <AppText weight={semiFont} style={styles.gridPrice}>
-            {price}
+      <View style={styles.card}>
+        <TileArea meal={meal} onOpen={onOpen} />
+        <View style={styles.cardContent} {...drawnOnly}>
+          <MealPicture meal={meal} style={styles.gridPicture} />
+          <View style={styles.gap2} />
+          <AppText backend weight={semiFont} style={styles.gridName} numberOfLines={2}>
+            {meal.name}
           </AppText>
-        ) : null}
-        <View style={styles.gap2} />
-        <AppText backend style={styles.gridDesc} numberOfLines={2}>
-          {meal.desc}
-        </AppText>
+          <View style={styles.gap2} />
+          <OfferLabelView meal={meal} size={14} />
+          <View style={styles.gap2} />
+          {price !== undefined ? (
+            <AppText weight={semiFont} style={styles.gridPrice}>
+              {price}
+            </AppText>
+          ) : null}
+          <View style={styles.gap2} />
+          <AppText backend style={styles.gridDesc} numberOfLines={2}>
+            {meal.desc}
+          </AppText>
+        </View>
         <View style={styles.strip}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${translate('addCart_str') ?? ''} ${meal.name ?? ''}`.trim()}
-            onPress={open}
-            style={styles.gridCart}
-          >
+          <AddControl meal={meal} onOpen={onOpen} style={styles.gridCart}>
             <Image source={cart} style={styles.cartPicture} />
             <View style={styles.gap8} />
             <AppText weight={semiFont} style={styles.gridCartText} numberOfLines={1}>
               {translate('addCart_str')}
             </AppText>
-          </Pressable>
+          </AddControl>
         </View>
-      </Pressable>
+      </View>
     </View>
   );
 });
@@ -125,48 +151,48 @@ const styles = StyleSheet.create({
   gap2: { height: 2, width: 2 },
   gap5: { height: 5 },
   gap8: { width: 8 },
-  listTile: { flexDirection: 'row', padding: 8, backgroundColor: '#FFFFFF' },
+  listTile: { flexDirection: 'row', padding: 8, backgroundColor: palette.background },
   listSide: { width: 120, alignItems: 'center' },
   listPicture: { width: 120, height: 80, borderRadius: 15 },
   listBody: { flex: 1, alignItems: 'flex-start' },
-  listName: { fontSize: 16, color: '#111111' },
+  listName: { fontSize: 16, color: palette.textStrong },
   listPriceRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  priceBox: { borderWidth: 1, borderColor: '#000000', borderRadius: 8, paddingHorizontal: 6, paddingVertical: 3 },
-  priceText: { fontSize: 14, color: '#111111' },
+  priceBox: { borderWidth: 1, borderColor: palette.black, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 3 },
+  priceText: { fontSize: 14, color: palette.textStrong },
   listCart: {
-    height: 28,
-    width: 33,
+    height: 44,
+    width: 44,
     borderWidth: 1,
-    borderColor: '#000000',
+    borderColor: palette.black,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
   cartPicture: { width: 20, height: 20 },
-  desc: { fontSize: 13, color: '#555555' },
+  desc: { fontSize: 13, color: palette.textSecondary },
   card: {
     flex: 1,
     margin: 5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.background,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: palette.divider,
     borderRadius: 10,
-    alignItems: 'center',
     overflow: 'hidden',
   },
+  cardContent: { alignItems: 'center' },
   gridPicture: { alignSelf: 'stretch', height: 110, borderRadius: 10 },
-  gridName: { fontSize: 14, color: '#111111', textAlign: 'center', paddingHorizontal: 4 },
-  gridPrice: { fontSize: 14, color: '#111111' },
-  gridDesc: { fontSize: 13, lineHeight: 13 * 1.5, color: '#555555', textAlign: 'center', paddingHorizontal: 6 },
-  strip: { position: 'absolute', bottom: 10, left: 0, right: 0, backgroundColor: '#FFFFFF', paddingHorizontal: 15, paddingTop: 8 },
+  gridName: { fontSize: 14, color: palette.textStrong, textAlign: 'center', paddingHorizontal: 4 },
+  gridPrice: { fontSize: 14, color: palette.textStrong },
+  gridDesc: { fontSize: 13, lineHeight: 13 * 1.5, color: palette.textSecondary, textAlign: 'center', paddingHorizontal: 6 },
+  strip: { position: 'absolute', bottom: 6, left: 0, right: 0, backgroundColor: palette.background, paddingHorizontal: 15, paddingTop: 4 },
   gridCart: {
-    height: 28,
+    height: 44,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: palette.divider,
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  gridCartText: { fontSize: 14, color: '#111111' },
+  gridCartText: { fontSize: 14, color: palette.textStrong },
 });

@@ -4,15 +4,15 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { RootStackParamList } from '../../routes';
 import { locator } from '../../shared/helper/locator';
+import { useScreenHeading } from '../../shared/helper/screen_focus';
 import { unawaited } from '../../shared/services/crash/crashlytics';
 import { useAppLanguage } from '../../shared/services/localizations/app_language_context';
 import { Locale } from '../../shared/services/localizations/locale';
 import { bolFont, semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
-import { AppText } from '../../shared/widgets/app_text';
-
-const red = '#FD0D1B';
+import { AppHeading, AppText } from '../../shared/widgets/app_text';
+import { palette } from '../../shared/theme/palette';
 
 /** First-run choice of language; replaced by the advertisement once chosen. */
 export function LangScreen() {
@@ -20,6 +20,7 @@ export function LangScreen() {
   const translate = useTranslate();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { width } = useWindowDimensions();
+  const heading = useScreenHeading(translate('chose_lang_str') ?? '');
 
   const choose = (code: 'en' | 'ar') => {
     unawaited(appLanguage.changeLanguage(new Locale(code)));
@@ -32,9 +33,9 @@ export function LangScreen() {
   const button = { width: width * 0.27 };
   return (
     <View style={styles.page}>
-      <AppText weight={semiFont} style={styles.title}>
+      <AppHeading level={1} ref={heading} weight={semiFont} style={styles.title}>
         {translate('chose_lang_str')}
-      </AppText>
+      </AppHeading>
       <View style={styles.gap} />
       <View style={styles.row}>
         <Pressable accessibilityRole="button" onPress={() => choose('en')} style={[styles.button, styles.english, button]}>
@@ -54,13 +55,13 @@ export function LangScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  title: { color: red, fontSize: 20 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
+  title: { color: palette.primary, fontSize: 20 },
   gap: { width: 25, height: 25 },
   row: { flexDirection: 'row', justifyContent: 'center' },
-  button: { height: 40, borderRadius: 18, alignItems: 'center', justifyContent: 'center', borderColor: red },
-  english: { backgroundColor: '#FFFFFF', borderWidth: 1 },
-  arabic: { backgroundColor: red, borderWidth: 1 },
-  englishLabel: { color: red },
-  arabicLabel: { color: '#FFFFFF' },
+  button: { height: 48, borderRadius: 18, alignItems: 'center', justifyContent: 'center', borderColor: palette.primary },
+  english: { backgroundColor: palette.background, borderWidth: 1 },
+  arabic: { backgroundColor: palette.primary, borderWidth: 1 },
+  englishLabel: { color: palette.primary },
+  arabicLabel: { color: palette.onPrimary },
 });

@@ -4,9 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { locator } from '../../shared/helper/locator';
 import { NetworkSensitive } from '../../shared/helper/network_sensitive';
 import { ScreenErrorBoundary } from '../../shared/helper/screen_error_boundary';
-import { customBottomTabs } from '../../shared/widgets/custom_bottom_tabs';
+import { customBottomTabs, tabPanelProps } from '../../shared/widgets/custom_bottom_tabs';
 import { HomeManager } from '../home/home_manager';
 import { tabPages } from './tab_pages';
+import { palette } from '../../shared/theme/palette';
 
 /** In tab order: home, basket, contact-us, settings. */
 const pageSlots = ['home', 'basket', 'contactUs', 'settings'] as const;
@@ -29,7 +30,12 @@ export function MainScreen() {
     <NetworkSensitive>
       <View style={styles.screen}>
         {/* Keyed by tab: a page starts afresh whenever its tab is selected again. */}
-        <View key={slot} style={[styles.body, slot === 'basket' && styles.centred]} testID={`main-page-${slot}`}>
+        <View
+          key={slot}
+          style={[styles.body, slot === 'basket' && styles.centred]}
+          testID={`main-page-${slot}`}
+          {...tabPanelProps(currentIndex)}
+        >
           <ScreenErrorBoundary onHome={currentIndex === 0 ? undefined : () => customBottomTabsFun(0)}>
             {Page ? <Page /> : null}
           </ScreenErrorBoundary>
@@ -41,7 +47,7 @@ export function MainScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: palette.background },
   body: { flex: 1 },
   centred: { justifyContent: 'center' },
 });

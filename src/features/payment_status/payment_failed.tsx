@@ -6,6 +6,7 @@ import type { RootStackParamList } from '../../routes';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { ResultLayout } from './result_layout';
 import { backToMainScreen, isBack } from './result_routes';
+import { palette } from '../../shared/theme/palette';
 
 const failedImage = require('../../../assets/images/failed.png');
 
@@ -36,7 +37,7 @@ export function PaymentFailed() {
 
   return (
     <ResultLayout
-      background="#E53D32"
+      background={palette.failure}
       image={failedImage}
       message={translate('payment_failed_str') ?? ''}
       action={translate('try_again_str') ?? ''}

@@ -10,6 +10,7 @@ import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { forgetOrderKeys } from '../checkout/order_key';
 import { ResultLayout } from './result_layout';
 import { freshMainScreen, keepOnlyMainBeneath } from './result_routes';
+import { palette } from '../../shared/theme/palette';
 
 const successImage = require('../../../assets/images/success.png');
 
@@ -36,7 +37,7 @@ export function PaymentSuccessfully() {
 
   return (
     <ResultLayout
-      background="#228B22"
+      background={palette.success}
       image={successImage}
       message={translate('successfully_str') ?? ''}
       action={translate('home_str') ?? ''}

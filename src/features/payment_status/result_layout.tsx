@@ -2,7 +2,9 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View, type ImageSour
 
 import { NetworkSensitive } from '../../shared/helper/network_sensitive';
 import { bolFont } from '../../shared/services/localizations/theme';
-import { AppText } from '../../shared/widgets/app_text';
+import { useScreenHeading } from '../../shared/helper/screen_focus';
+import { AppHeading, AppText } from '../../shared/widgets/app_text';
+import { palette } from '../../shared/theme/palette';
 
 type ResultLayoutProps = {
   background: string;
@@ -16,14 +18,15 @@ type ResultLayoutProps = {
 export function ResultLayout({ background, image, message, action, onAction }: ResultLayoutProps) {
   const { width } = useWindowDimensions();
   const side = width * 0.6;
+  const heading = useScreenHeading(message);
   return (
     <NetworkSensitive>
       <View style={[styles.page, { backgroundColor: background }]}>
         <Image source={image} style={{ width: side, height: side }} resizeMode="contain" accessibilityIgnoresInvertColors />
         <View style={{ width: width / 2 }}>
-          <AppText weight={bolFont} style={styles.message} accessibilityRole="header">
+          <AppHeading level={1} ref={heading} weight={bolFont} style={styles.message}>
             {message}
-          </AppText>
+          </AppHeading>
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel={action} onPress={onAction} style={styles.button}>
           <AppText weight={bolFont} style={styles.action}>
@@ -37,15 +40,15 @@ export function ResultLayout({ background, image, message, action, onAction }: R
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly' },
-  message: { color: '#FFFFFF', fontSize: 20, textAlign: 'center' },
+  message: { color: palette.onDark, fontSize: 20, textAlign: 'center' },
   button: {
     minWidth: 160,
     paddingVertical: 10,
     paddingHorizontal: 28,
     alignItems: 'center',
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: palette.onDark,
     borderRadius: 25,
   },
-  action: { color: '#FFFFFF', fontSize: 18 },
+  action: { color: palette.onDark, fontSize: 18 },
 });

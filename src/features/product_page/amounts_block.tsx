@@ -7,6 +7,7 @@ import { useTranslate } from '../../shared/services/localizations/use_localizati
 import { AppText } from '../../shared/widgets/app_text';
 import { formatAmount } from './product_amounts';
 import { useSubjectValue } from './use_subject_value';
+import { palette } from '../../shared/theme/palette';
 
 /** An amount the page could not compute is published as null and shown as a dash. */
 export type ShownAmount = Amount | null;
@@ -60,7 +61,7 @@ function AmountRow(props: { label: string | undefined; amount: string; currency:
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 16, paddingVertical: 10, gap: 6 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
-  label: { color: '#808080', fontSize: 15, flexShrink: 1 },
-  amount: { color: '#FD0D1B', fontSize: 15 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#C8C8C8', marginVertical: 4 },
+  label: { color: palette.textMuted, fontSize: 15, flexShrink: 1 },
+  amount: { color: palette.primary, fontSize: 15 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginVertical: 4 },
 });

@@ -5,6 +5,7 @@ import { bolFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
 import { useSubjectValue } from './use_subject_value';
+import { palette } from '../../shared/theme/palette';
 
 const minusImage = require('../../../assets/images/minus.png');
 const addImage = require('../../../assets/images/add.png');
@@ -43,5 +44,5 @@ const styles = StyleSheet.create({
   icon: { width: 25, height: 25 },
   // The browser has no hit slop: the target itself is finger-sized.
   target: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  count: { color: '#FD0D1B', fontSize: 26, minWidth: 40, textAlign: 'center' },
+  count: { color: palette.primary, fontSize: 26, minWidth: 40, textAlign: 'center' },
 });

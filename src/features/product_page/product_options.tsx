@@ -7,6 +7,7 @@ import { AppText } from '../../shared/widgets/app_text';
 import type { Options } from '../home/home_model';
 import type { ChosenOption } from './product_choices';
 import { useSubjectValue } from './use_subject_value';
+import { palette } from '../../shared/theme/palette';
 
 /** The option as the page can choose it: an id and a price that reads as a decimal. */
 export function choosable(option: Options): ChosenOption | undefined {
@@ -52,26 +53,27 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#C8C8C8',
+    borderColor: palette.divider,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
+    minHeight: 48,
     marginHorizontal: 12,
     marginVertical: 5,
     gap: 10,
   },
   disabled: { opacity: 0.5 },
-  name: { flex: 1, fontSize: 15, color: '#000000' },
-  price: { fontSize: 14, color: '#404040' },
+  name: { flex: 1, fontSize: 15, color: palette.text },
+  price: { fontSize: 14, color: palette.textSecondary },
   box: {
     width: 15,
     height: 15,
     borderWidth: 1,
-    borderColor: '#9E9E9E',
+    borderColor: palette.controlBorder,
     borderRadius: 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxChosen: { borderColor: '#FD0D1B' },
-  check: { color: '#FD0D1B', fontSize: 11, lineHeight: 13 },
+  boxChosen: { borderColor: palette.primary },
+  check: { color: palette.primary, fontSize: 11, lineHeight: 13 },
 });

@@ -16,7 +16,7 @@ import { useAppLanguage, useLayoutDirection } from '../../shared/services/locali
 import { bolFont, semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
-import { AppText } from '../../shared/widgets/app_text';
+import { AppHeading, AppText } from '../../shared/widgets/app_text';
 import { KeyboardRoom, KeyboardScrollView } from '../../shared/widgets/keyboard_room';
 import { TitleBar } from '../../shared/widgets/title_bar';
 import { unitPrice as unitPriceOf } from '../home/offer_rules';
@@ -30,6 +30,7 @@ import { ProductOptions, choosable } from './product_options';
 import { ProductPageManager } from './product_page_manager';
 import { ProductSummary } from './product_summary';
 import { useSubjectValue } from './use_subject_value';
+import { palette } from '../../shared/theme/palette';
 
 /** Notes cut to what the shop accepts, never leaving half of a surrogate pair at the end. */
 function withinNotesLimit(text: string): string {
@@ -144,9 +145,9 @@ export function ProductPage() {
           <View style={styles.band} />
           {options.length > 0 ? (
             <View style={styles.options}>
-              <AppText weight={bolFont} style={styles.choiceTitle} accessibilityRole="header">
+              <AppHeading level={2} weight={bolFont} style={styles.choiceTitle}>
                 {translate('Your_Choice_str') ?? ''}
-              </AppText>
+              </AppHeading>
               {options.map((option, index) => (
                 <ProductOptions key={index} option={option} subject={subjectAt(index)} onToggle={() => toggle(index)} />
               ))}
@@ -169,7 +170,7 @@ export function ProductPage() {
             placeholder={pageText(code, 'notesHint')}
             accessibilityLabel={pageText(code, 'notesHint')}
             accessibilityHint={notesLimit}
-            placeholderTextColor="#9E9E9E"
+            placeholderTextColor={palette.textMuted}
             multiline
             style={[styles.notes, { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: direction }]}
           />
@@ -187,22 +188,22 @@ export function ProductPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.background },
   content: { paddingBottom: 24 },
-  band: { height: 8, backgroundColor: '#F2F2F2' },
-  tallBand: { height: 20, backgroundColor: '#F2F2F2' },
+  band: { height: 8, backgroundColor: palette.canvas },
+  tallBand: { height: 20, backgroundColor: palette.canvas },
   options: { paddingVertical: 8 },
-  choiceTitle: { fontSize: 16, color: '#000000', paddingHorizontal: 16, paddingBottom: 6 },
-  notes: { minHeight: 48, paddingHorizontal: 16, paddingVertical: 12, fontSize: 15, color: '#000000' },
-  notesLimit: { paddingHorizontal: 16, paddingBottom: 8, fontSize: 12, color: '#808080' },
+  choiceTitle: { fontSize: 16, color: palette.text, paddingHorizontal: 16, paddingBottom: 6 },
+  notes: { minHeight: 48, paddingHorizontal: 16, paddingVertical: 12, fontSize: 15, color: palette.text },
+  notesLimit: { paddingHorizontal: 16, paddingBottom: 8, fontSize: 12, color: palette.textMuted },
   add: {
     marginHorizontal: 16,
     marginTop: 16,
     height: 50,
     borderRadius: 10,
-    backgroundColor: '#FD0D1B',
+    backgroundColor: palette.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addLabel: { color: '#FFFFFF', fontSize: 16 },
+  addLabel: { color: palette.onPrimary, fontSize: 16 },
 });

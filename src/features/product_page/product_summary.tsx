@@ -6,6 +6,7 @@ import { AppText } from '../../shared/widgets/app_text';
 import type { Meals } from '../home/home_model';
 import { OfferLabelView } from '../home/offer_label_view';
 import { isOnOffer, unitPriceText } from '../home/offer_rules';
+import { palette } from '../../shared/theme/palette';
 
 /** The meal's picture, name, price with its offer label, and description. */
 export function ProductSummary({ content }: { content: Meals }) {
@@ -46,9 +47,9 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   // The name's wrapped lines start where the description does; no leading space to indent line one only.
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingTop: 12, gap: 12 },
-  name: { flex: 1, fontSize: 18, color: '#000000' },
+  name: { flex: 1, fontSize: 18, color: palette.text },
   priceColumn: { alignItems: 'flex-end', gap: 4, maxWidth: '45%' },
-  price: { fontSize: 16, color: '#000000' },
-  offerPrice: { color: '#808080' },
-  desc: { paddingHorizontal: 16, paddingVertical: 8, fontSize: 14, lineHeight: 21, color: '#404040' },
+  price: { fontSize: 16, color: palette.text },
+  offerPrice: { color: palette.textMuted },
+  desc: { paddingHorizontal: 16, paddingVertical: 8, fontSize: 14, lineHeight: 21, color: palette.textSecondary },
 });

@@ -2,9 +2,10 @@ import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useLayoutDirection } from '../../shared/services/localizations/app_language_context';
+import { palette } from '../../shared/theme/palette';
 
 /** An arrow pointing towards the start of the line (back) or its end (next), mirrored in Arabic. */
-export function DirectionArrow({ towards, size = 22, color = '#222222' }: { towards: 'start' | 'end'; size?: number; color?: string }) {
+export function DirectionArrow({ towards, size = 22, color = palette.textStrong }: { towards: 'start' | 'end'; size?: number; color?: string }) {
   const direction = useLayoutDirection();
   const pointsRight = (towards === 'end') === (direction === 'ltr');
   return (

@@ -6,6 +6,7 @@ import { bolFont } from '../../shared/services/localizations/theme';
 import { AppText } from '../../shared/widgets/app_text';
 import { HtmlContent } from '../../shared/widgets/html_content';
 import { TitleBar } from '../../shared/widgets/title_bar';
+import { palette } from '../../shared/theme/palette';
 
 /** One information page: its title and its HTML in an outlined box. */
 export function PrivacyPolicyScreen() {
@@ -19,7 +20,7 @@ export function PrivacyPolicyScreen() {
       <TitleBar title={title} fromShop onBack={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.list}>
         <View style={styles.gap} />
-        <AppText backend weight={bolFont} style={styles.title} accessibilityRole="header">
+        <AppText backend weight={bolFont} style={styles.title}>
           {title}
         </AppText>
         <View style={styles.smallGap} />
@@ -32,10 +33,10 @@ export function PrivacyPolicyScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.background },
   list: { padding: 16 },
   gap: { height: 12 },
   smallGap: { height: 8 },
-  title: { fontSize: 20, color: '#222222' },
-  box: { borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, minHeight: 48 },
+  title: { fontSize: 20, color: palette.textStrong },
+  box: { borderWidth: 1, borderColor: palette.divider, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8, minHeight: 48 },
 });

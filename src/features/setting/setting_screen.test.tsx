@@ -53,7 +53,7 @@ const texts: Record<string, Record<string, string>> = {
   ar: require('../../../assets/lang/ar.json'),
 };
 let shownLanguage = 'en';
-const languageSwitch = () => screen.getByRole('switch', { name: texts[shownLanguage]!.language_switcher_str });
+const languageSwitch = () => screen.getByRole('switch', { name: new RegExp(`^${texts[shownLanguage]!.language_switcher_str}: `) });
 const flip = () => act(async () => fireEvent(languageSwitch(), 'valueChange', !languageSwitch().props.value));
 const pageButtons = () => screen.queryAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Try again');
 
@@ -73,6 +73,7 @@ describe('SettingScreen', () => {
     expect(screen.getByText('Settings')).toBeTruthy();
     expect(screen.getByText('EN')).toBeTruthy();
     expect(languageSwitch().props.value).toBe(false);
+    expect(languageSwitch().props.accessibilityLabel).toBe('Language: English');
     expect(pageButtons().map((b) => b.props.accessibilityLabel)).toEqual(['Privacy policy', 'Terms']);
     expect(repo.getSettingData).toHaveBeenCalledTimes(1);
   });
@@ -90,8 +91,9 @@ describe('SettingScreen', () => {
   it('opens a page with its title and HTML, and goes back', async () => {
     await show(fakeRepo(english));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Privacy policy' })));
-    // The bar's title and the heading above the content.
-    expect(screen.getAllByRole('header', { name: 'Privacy policy' })).toHaveLength(2);
+    // One heading, the bar's: the title repeated above the content is not a second one.
+    expect(screen.getAllByRole('header', { name: 'Privacy policy' })).toHaveLength(1);
+    expect(screen.getAllByText('Privacy policy')).toHaveLength(2);
     expect(screen.getByText('What we keep')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     expect(screen.queryByText('What we keep')).toBeNull();
@@ -102,7 +104,8 @@ describe('SettingScreen', () => {
   it('opens a page of empty content with its title over an empty box', async () => {
     await show(fakeRepo(english));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Terms' })));
-    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Terms', 'Terms']);
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Terms']);
+    expect(screen.getAllByText('Terms')).toHaveLength(2);
     expect(screen.queryByText('What we keep')).toBeNull();
   });
 

@@ -19,10 +19,10 @@ import type { Pages, SettingModel } from './setting_model';
 import { SettingManager } from './setting_manager';
 import { switchLanguage } from './switch_language';
 import { LanguageSwitchState } from './language_switch_state';
+import { palette } from '../../shared/theme/palette';
 
-const red = '#FD0D1B';
 // The browser's switch takes the "on" thumb colour under its own name.
-const webThumb = (Platform.OS === 'web' ? { activeThumbColor: '#FFFFFF' } : {}) as object;
+const webThumb = (Platform.OS === 'web' ? { activeThumbColor: palette.onPrimary } : {}) as object;
 
 /** The language switch and the backend's information pages. */
 export function SettingScreen() {
@@ -66,7 +66,7 @@ function SettingList({ model }: { model: SettingModel }) {
           style={styles.pageBox}
         >
           <AppText backend style={styles.pageTitle}>{page.title}</AppText>
-          <DirectionArrow towards="end" size={20} color="#666666" />
+          <DirectionArrow towards="end" size={20} color={palette.textMuted} />
         </Pressable>
       ))}
     </ScrollView>
@@ -92,11 +92,12 @@ function LanguageRow() {
         {/* The browser's switch places its thumb for left-to-right only; a switch reads the same either way. */}
         <View style={styles.switchBox}>
           <Switch
-            accessibilityLabel={label}
+            // the name says which language is set, as the code beside it does
+            accessibilityLabel={`${label ?? ''}: ${languageSwitch.currentLang ? 'العربية' : 'English'}`}
             value={on}
             onValueChange={() => switchLanguage(languageSwitch, appLanguage, locator.get(PrefsService))}
-            trackColor={{ true: red, false: '#CCCCCC' }}
-            thumbColor="#FFFFFF"
+            trackColor={{ true: palette.primary, false: palette.controlBorder }}
+            thumbColor={palette.onPrimary}
             {...webThumb}
           />
         </View>
@@ -106,12 +107,12 @@ function LanguageRow() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.background },
   list: { padding: 16 },
   languageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
-  languageLabel: { fontSize: 16, color: '#222222' },
+  languageLabel: { fontSize: 16, color: palette.textStrong },
   switchSide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  code: { fontSize: 14, color: '#444444' },
+  code: { fontSize: 14, color: palette.textSecondary },
   switchBox: { direction: 'ltr' },
   gap: { height: 16 },
   pageBox: {
@@ -119,11 +120,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: palette.divider,
     borderRadius: 10,
     paddingHorizontal: 14,
     paddingVertical: 14,
     marginBottom: 10,
   },
-  pageTitle: { fontSize: 15, color: '#222222', flexShrink: 1 },
+  pageTitle: { fontSize: 15, color: palette.textStrong, flexShrink: 1 },
 });

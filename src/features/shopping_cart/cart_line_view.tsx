@@ -6,6 +6,7 @@ import { useTranslate } from '../../shared/services/localizations/use_localizati
 import { AppText } from '../../shared/widgets/app_text';
 import type { CartEdit } from './cart_edits';
 import type { CartViewLine } from './cart_view';
+import { palette } from '../../shared/theme/palette';
 
 const minusImage = require('../../../assets/images/mins.png');
 const addImage = require('../../../assets/images/add.png');
@@ -78,14 +79,14 @@ export function CartLineView({ line, name, decimals, onEdit }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 12, gap: 12 },
-  pictureBox: { width: 120, height: 100, borderRadius: 12, overflow: 'hidden', backgroundColor: '#F4F4F4' },
+  pictureBox: { width: 120, height: 100, borderRadius: 12, overflow: 'hidden', backgroundColor: palette.canvas },
   picture: { width: 120, height: 100 },
   column: { flex: 1, gap: 4 },
-  name: { fontSize: 16, color: '#222222' },
-  price: { fontSize: 15, color: '#FD0D1B' },
-  notes: { fontSize: 13, color: '#808080' },
+  name: { fontSize: 16, color: palette.textStrong },
+  price: { fontSize: 15, color: palette.primary },
+  notes: { fontSize: 13, color: palette.textMuted },
   quantity: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  count: { fontSize: 25, color: '#222222', minWidth: 30, textAlign: 'center' },
+  count: { fontSize: 25, color: palette.textStrong, minWidth: 30, textAlign: 'center' },
   icon: { width: 20, height: 20 },
   // The browser has no hit slop: the target itself is finger-sized.
   target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -27,6 +27,7 @@ import { cartView, type CartViewLine } from './cart_view';
 import { CheckOutFirstScreenArguments } from './check_out_first_screen_arguments';
 import { EmptyCartView } from './empty_cart_view';
 import { StoredCartView } from './stored_cart_view';
+import { palette } from '../../shared/theme/palette';
 
 const REFUSALS: Record<string, { en: string; ar: string }> = {
   busy: { en: "Can't recive orders now store is busy ", ar: 'لا يمكن استقبال طلبات الان المتجر مشغول' },
@@ -168,7 +169,7 @@ export function CartScreen() {
 function Waiting() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" color="#FD0D1B" />
+      <ActivityIndicator size="large" color={palette.primary} />
     </View>
   );
 }
@@ -191,16 +192,16 @@ function OrderNowButton({ label, enabled, onPress }: { label: string; enabled: b
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  page: { flex: 1, backgroundColor: palette.canvas },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 12, gap: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
-  band: { height: 1, backgroundColor: '#EEEEEE' },
+  card: { backgroundColor: palette.background, borderRadius: 12, overflow: 'hidden' },
+  band: { height: 1, backgroundColor: palette.divider },
   sumRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
-  sumLabel: { fontSize: 16, color: '#444444' },
-  sumValue: { fontSize: 16, color: '#444444' },
-  total: { fontSize: 18, color: '#FD0D1B' },
-  order: { backgroundColor: '#FD0D1B', borderRadius: 12, paddingVertical: 14, alignItems: 'center', marginTop: 8 },
+  sumLabel: { fontSize: 16, color: palette.textSecondary },
+  sumValue: { fontSize: 16, color: palette.textSecondary },
+  total: { fontSize: 18, color: palette.primary },
+  order: { backgroundColor: palette.primary, borderRadius: 12, paddingVertical: 14, alignItems: 'center', marginTop: 8 },
   orderDisabled: { opacity: 0.5 },
-  orderLabel: { color: '#FFFFFF', fontSize: 17 },
+  orderLabel: { color: palette.onPrimary, fontSize: 17 },
 });

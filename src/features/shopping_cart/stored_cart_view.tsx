@@ -13,6 +13,7 @@ import type { CartActionsModel } from './cart_actions_model';
 import type { CartEdit } from './cart_edits';
 import { CartLineView } from './cart_line_view';
 import { knownMealNames, storedLines, type CartViewLine } from './cart_view';
+import { palette } from '../../shared/theme/palette';
 
 type Props = {
   cart: LocalCart;
@@ -64,8 +65,8 @@ export function StoredCartView({ cart, priced, message, pending, onRetry, onEdit
 
 const styles = StyleSheet.create({
   content: { padding: 12, gap: 12 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
-  band: { height: 1, backgroundColor: '#EEEEEE' },
-  empty: { borderWidth: 1, borderColor: '#FD0D1B', borderRadius: 12, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  emptyLabel: { color: '#FD0D1B', fontSize: 16 },
+  card: { backgroundColor: palette.background, borderRadius: 12, overflow: 'hidden' },
+  band: { height: 1, backgroundColor: palette.divider },
+  empty: { borderWidth: 1, borderColor: palette.primary, borderRadius: 12, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  emptyLabel: { color: palette.primary, fontSize: 16 },
 });

@@ -2,10 +2,11 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { ValueStream } from './value_subject';
+import { palette } from '../theme/palette';
 
 const _defaultOnWaiting = () => (
   <View style={styles.centre} testID="observer-waiting">
-    <ActivityIndicator size="large" color="#FD0D1B" />
+    <ActivityIndicator size="large" color={palette.primary} />
   </View>
 );
 

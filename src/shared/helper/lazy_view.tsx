@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { reportError } from '../services/crash/crashlytics';
 import { useTranslate } from '../services/localizations/use_localizations';
 import { RetryNotice } from '../widgets/retry_notice';
+import { palette } from '../theme/palette';
 
 /** Fetches a view's code (a dynamic `import()`, which the browser build splits off). */
 export type ViewLoader<P extends object = object> = () => Promise<ComponentType<P>>;
@@ -84,7 +85,7 @@ function Placeholder({ failed, failureKey, onRetry }: { failed?: boolean; failur
         <RetryNotice message={translate(failureKey)} onRetry={onRetry} />
       ) : (
         <View accessible accessibilityRole="progressbar" accessibilityLabel={translate('loading_str')}>
-          <ActivityIndicator color="#FD0D1B" />
+          <ActivityIndicator color={palette.primary} />
         </View>
       )}
     </View>
@@ -120,5 +121,5 @@ export function prefetchScreens(screens: readonly LazyScreen[], idle: IdleSchedu
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
 });

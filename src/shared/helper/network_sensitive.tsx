@@ -2,6 +2,7 @@ import { NavigationContext, useIsFocused, usePreventRemove } from '@react-naviga
 import { createContext, use, useEffect, useRef, type ReactNode } from 'react';
 import { AccessibilityInfo, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { ScreenAccess } from '../services/accessibility/screen_access';
 import { InternetStatus } from '../services/connectivity/internet_status';
 import { bolFont } from '../services/localizations/theme';
 import { useTranslate } from '../services/localizations/use_localizations';
@@ -12,6 +13,7 @@ import { useInternetStatus } from './internet_status_context';
 import { keptImages } from './kept_images';
 import { locator } from './locator';
 import { useInert } from './network_sensitive_inert';
+import { palette } from '../theme/palette';
 
 const noWifiImage = require('../../../assets/images/no-wifi.png');
 keptImages.keep(noWifiImage);
@@ -69,8 +71,21 @@ export function InternetAlert() {
     // The web reads a role "alert" out by itself; native screen readers are told.
     AccessibilityInfo.announceForAccessibility(announcement);
   }, [announcement]);
+  // The cover holds the focus while it shows, and gives it back to where it was after.
+  const cover = useRef<View>(null);
+  useEffect(() => {
+    const before = ScreenAccess.focusedView();
+    ScreenAccess.focusView(cover.current);
+    return () => {
+      // once the screen below is no longer inert
+      requestAnimationFrame(() => {
+        if (ScreenAccess.canRefocus(before)) ScreenAccess.focusView(before);
+      });
+    };
+  }, []);
   return (
     <View
+      ref={cover}
       style={styles.shade}
       accessible
       accessibilityRole="alert"
@@ -98,16 +113,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   shade: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: palette.scrimLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
   dialog: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.background,
     borderRadius: 20,
     padding: 24,
     elevation: 24,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
@@ -115,6 +130,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 30, height: 30 },
   gap: { width: 10 },
-  title: { color: '#000000', fontSize: 25 },
+  title: { color: palette.text, fontSize: 25 },
   content: { fontSize: 18, lineHeight: 27, textAlign: 'center', marginTop: 8 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { crashlytics } from '../services/crash/crashlytics';
 import { PrefsService } from '../services/preferences/prefs_service';
 import { locator } from './locator';
+import { palette } from '../theme/palette';
 
 type Texts = { message: string; retry: string; home: string };
 
@@ -74,9 +75,9 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, { f
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
-  message: { fontSize: 18, color: '#000000', textAlign: 'center', marginBottom: 20 },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: palette.background },
+  message: { fontSize: 18, color: palette.text, textAlign: 'center', marginBottom: 20 },
   actions: { flexDirection: 'row', gap: 12, flexWrap: 'wrap', justifyContent: 'center' },
-  button: { backgroundColor: '#FD0D1B', borderRadius: 18, paddingVertical: 10, paddingHorizontal: 20 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 16 },
+  button: { backgroundColor: palette.primary, borderRadius: 18, paddingVertical: 10, paddingHorizontal: 20 },
+  buttonLabel: { color: palette.onPrimary, fontSize: 16 },
 });

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../widgets/app_text';
 import { ValueSubject } from './value_subject';
+import { palette } from '../theme/palette';
 
 type Toast = { readonly id: number; readonly text: string };
 
@@ -47,10 +48,10 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   toast: {
     maxWidth: '80%',
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: palette.toast,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  text: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
+  text: { color: palette.onDark, fontSize: 14, textAlign: 'center' },
 });

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { Fonts } from '../services/fonts/fonts';
@@ -5,6 +6,7 @@ import { useLayoutDirection } from '../services/localizations/app_language_conte
 import { currentFontFamily, regFont, type FontFamily, type FontWeight } from '../services/localizations/theme';
 
 export type AppTextProps = TextProps & {
+  ref?: Ref<Text>;
   /** Defaults to the theme's family, which follows the stored language. */
   family?: FontFamily;
   weight?: FontWeight;
@@ -27,4 +29,13 @@ export function AppText({ family, weight = regFont, backend = false, style, ...r
   const own = Platform.OS === 'web' ? ({ dir: 'auto' } as object) : undefined;
   if (!own) base.writingDirection = 'auto';
   return <Text {...own} {...rest} style={[base, style]} />;
+}
+
+/**
+ * A heading: level 1 heads the screen, level 2 a part of it. Native screen readers know one kind
+ * of heading; the browser gets the level.
+ */
+export function AppHeading({ level, ...rest }: AppTextProps & { level: 1 | 2 }) {
+  const levelProps = Platform.OS === 'web' ? { 'aria-level': level } : {};
+  return <AppText accessibilityRole="header" {...levelProps} {...rest} />;
 }

@@ -1,16 +1,17 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useSyncExternalStore } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CartItemsCountManager } from '../helper/cart_items_count_manager';
 import { locator } from '../helper/locator';
+import { ScreenAccess } from '../services/accessibility/screen_access';
 import { useLayoutDirection } from '../services/localizations/app_language_context';
 import { useTranslate } from '../services/localizations/use_localizations';
 import { PrefsService } from '../services/preferences/prefs_service';
 import { TabIcon, type TabIconName } from './custom_bottom_tabs_icons';
+import { palette } from '../theme/palette';
 
-export const barRed = '#FD0D1B';
 const selectedSize = 30;
 const unselectedSize = 24;
 
@@ -20,6 +21,25 @@ const tabs: readonly { label: string; icon: TabIconName }[] = [
   { label: 'contact_us_str', icon: 'send' },
   { label: 'setting_page_str', icon: 'gear' },
 ];
+
+/** Ties the tabs to the page they show (`tabPanelProps` on that page's view). */
+const tabId = (index: number) => `main-tab-${index}`;
+const panelId = 'main-tab-panel';
+
+export function tabPanelProps(currentIndex: number) {
+  return { role: 'tabpanel', nativeID: panelId, 'aria-labelledby': tabId(currentIndex) } as const;
+}
+
+/** Keys of the tabs pattern: arrows move to the next or previous tab (in reading order), Home and End to the ends. */
+export function tabAfterKey(key: string, current: number, count: number, direction: 'ltr' | 'rtl'): number | undefined {
+  const forward = direction === 'rtl' ? 'ArrowLeft' : 'ArrowRight';
+  const backward = direction === 'rtl' ? 'ArrowRight' : 'ArrowLeft';
+  if (key === forward) return (current + 1) % count;
+  if (key === backward) return (current - 1 + count) % count;
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  return undefined;
+}
 
 /** The main screen's bar of four tabs; `onTap` gets the tapped tab's index, also the current one. */
 export function customBottomTabs(currentIndex: number, onTap: (index: number) => void) {
@@ -31,22 +51,43 @@ function CustomBottomTabs({ currentIndex, onTap }: { currentIndex: number; onTap
   const direction = useLayoutDirection();
   const { bottom } = useSafeAreaInsets();
   const hasLines = useStoredCartHasLines();
+  const views = useRef<unknown[]>([]);
+
+  // The browser's keyboard: one Tab stop for the bar, arrows within it, as the tabs pattern has it.
+  const keys =
+    Platform.OS === 'web'
+      ? {
+          onKeyDown: (event: { key: string; preventDefault(): void }) => {
+            const next = tabAfterKey(event.key, currentIndex, tabs.length, direction);
+            if (next === undefined) return;
+            event.preventDefault();
+            ScreenAccess.focusView(views.current[next]);
+            if (next !== currentIndex) onTap(next);
+          },
+        }
+      : {};
 
   return (
-    <View style={[styles.bar, { paddingBottom: bottom }]} accessibilityRole="tablist">
+    <View style={[styles.bar, { paddingBottom: bottom }]} accessibilityRole="tablist" {...keys}>
       {tabs.map((tab, index) => {
         const selected = index === currentIndex;
         const size = selected ? selectedSize : unselectedSize;
-        const color = selected ? '#FFFFFF' : 'rgba(255, 255, 255, 0.7)';
+        const color = selected ? palette.onPrimary : palette.onPrimaryMuted;
         const basket = tab.icon === 'cart';
         return (
           <Pressable
             key={tab.icon}
+            ref={(view) => {
+              views.current[index] = view;
+            }}
             style={styles.tab}
             accessibilityRole="tab"
             accessibilityLabel={translate(tab.label)}
             accessibilityState={{ selected }}
             aria-selected={selected}
+            aria-controls={selected ? panelId : undefined}
+            nativeID={tabId(index)}
+            {...(Platform.OS === 'web' ? { tabIndex: selected ? 0 : -1 } : {})}
             onPress={() => onTap(index)}
           >
             <View style={{ width: size, height: size }}>
@@ -79,7 +120,7 @@ function useStoredCartHasLines(): boolean {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: barRed },
+  bar: { flexDirection: 'row', backgroundColor: palette.primary },
   tab: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
   unselectedDot: {
     position: 'absolute',
@@ -88,9 +129,9 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: '#F44336',
+    backgroundColor: palette.marker,
     borderWidth: 1,
-    borderColor: '#D0D0D0',
+    borderColor: palette.markerRing,
   },
   selectedDot: {
     position: 'absolute',
@@ -99,8 +140,8 @@ const styles = StyleSheet.create({
     width: 12,
     height: 12,
     borderRadius: 6,
-    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    backgroundColor: palette.onDarkSoft,
     borderWidth: 2,
-    borderColor: '#D0D0D0',
+    borderColor: palette.markerRing,
   },
 });

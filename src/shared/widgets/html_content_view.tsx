@@ -10,6 +10,7 @@ import { useTranslate } from '../services/localizations/use_localizations';
 import { launchURL } from '../services/url_launcher/launch_url';
 import { domVisitors, IGNORED_TAGS, limitHtml } from './html_content_sanitise';
 import type { HtmlContentProps } from './html_content.types';
+import { palette } from '../theme/palette';
 
 const WEIGHTS = [regFont, medFont, semiFont, bolFont] as const;
 const ignoredDomTags = [...IGNORED_TAGS];
@@ -31,10 +32,10 @@ export default function HtmlContentView({ html, horizontalMargin = 0 }: HtmlCont
   const source = useMemo(() => ({ html: limitHtml(html) }), [html]);
   const styles = useMemo(() => {
     const bold = Fonts.fontStyle(family, bolFont);
-    const base = { ...Fonts.fontStyle(family, regFont), fontSize: 15, color: '#222222', writingDirection: direction };
+    const base = { ...Fonts.fontStyle(family, regFont), fontSize: 15, color: palette.textStrong, writingDirection: direction };
     const tags: MixedStyleRecord = {
       ...Object.fromEntries(['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'b', 'strong', 'th'].map((tag) => [tag, { ...bold }])),
-      a: { color: '#FD0D1B' },
+      a: { color: palette.primary },
     };
     return { base, tags };
   }, [family, direction]);

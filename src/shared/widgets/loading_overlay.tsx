@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../services/localizations/use_localizations';
+import { palette } from '../theme/palette';
 
 /**
  * The busy layer over a screen's body while an order or coupon request is under way: a
@@ -21,7 +22,7 @@ export function LoadingOverlay({ visible }: { visible: boolean }) {
       pointerEvents="auto"
       onStartShouldSetResponder={() => true}
     >
-      <ActivityIndicator size="large" color="#FFFFFF" />
+      <ActivityIndicator size="large" color={palette.onDark} />
     </View>
   );
 }
@@ -29,7 +30,7 @@ export function LoadingOverlay({ visible }: { visible: boolean }) {
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: palette.scrimDark,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10,

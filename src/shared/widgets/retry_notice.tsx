@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { semiFont } from '../services/localizations/theme';
 import { useTranslate } from '../services/localizations/use_localizations';
 import { AppText } from './app_text';
+import { palette } from '../theme/palette';
 
 /**
  * Said in place of what could not be loaded or shown, with a way to try again; while a new try is
@@ -17,7 +18,7 @@ export function RetryNotice({ message, onRetry, pending = false }: { message: st
         {message}
       </AppText>
       {pending ? (
-        <ActivityIndicator color="#FD0D1B" />
+        <ActivityIndicator color={palette.primary} />
       ) : (
         <Pressable accessibilityRole="button" accessibilityLabel={retry} onPress={onRetry} style={styles.retry}>
           <AppText weight={semiFont} style={styles.retryLabel}>
@@ -31,7 +32,7 @@ export function RetryNotice({ message, onRetry, pending = false }: { message: st
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 24, gap: 12 },
-  message: { fontSize: 15, color: '#444444', textAlign: 'center' },
-  retry: { borderWidth: 1, borderColor: '#FD0D1B', borderRadius: 22, paddingHorizontal: 24, minHeight: 44, justifyContent: 'center' },
-  retryLabel: { color: '#FD0D1B', fontSize: 15 },
+  message: { fontSize: 15, color: palette.textSecondary, textAlign: 'center' },
+  retry: { borderWidth: 1, borderColor: palette.primary, borderRadius: 22, paddingHorizontal: 24, minHeight: 44, justifyContent: 'center' },
+  retryLabel: { color: palette.primary, fontSize: 15 },
 });

@@ -1,10 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { useScreenHeading } from '../helper/screen_focus';
 import { useLayoutDirection } from '../services/localizations/app_language_context';
 import { bolFont } from '../services/localizations/theme';
 import { useTranslate } from '../services/localizations/use_localizations';
-import { AppText } from './app_text';
+import { AppHeading } from './app_text';
+import { palette } from '../theme/palette';
 
 /**
  * The screens' top bar: the title centred and, when the screen can be left, a back arrow at the start.
@@ -13,6 +15,7 @@ import { AppText } from './app_text';
 export function TitleBar({ title, onBack, fromShop = false }: { title: string; onBack?: () => void; fromShop?: boolean }) {
   const translate = useTranslate();
   const rtl = useLayoutDirection() === 'rtl';
+  const heading = useScreenHeading(title);
   return (
     <View style={styles.bar}>
       {onBack ? (
@@ -24,15 +27,15 @@ export function TitleBar({ title, onBack, fromShop = false }: { title: string; o
           style={styles.side}
         >
           <Svg width={25} height={25} viewBox="0 0 24 24" style={rtl ? styles.mirrored : undefined}>
-            <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#000000" />
+            <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={palette.text} />
           </Svg>
         </Pressable>
       ) : (
         <View style={styles.side} />
       )}
-      <AppText backend={fromShop} weight={bolFont} style={styles.title} accessibilityRole="header" numberOfLines={1}>
+      <AppHeading backend={fromShop} level={1} ref={heading} weight={bolFont} style={styles.title} numberOfLines={1}>
         {title}
-      </AppText>
+      </AppHeading>
       <View style={styles.side} />
     </View>
   );
@@ -44,11 +47,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.background,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: palette.divider,
   },
   side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   mirrored: { transform: [{ scaleX: -1 }] },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, color: '#000000' },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, color: palette.text },
 });

@@ -14,6 +14,7 @@ import { forgetOrderKeys } from '../order_key';
 import { PAYMENT_PAGE_ROUTE } from './open_payment_gateway';
 import { PaymentResultLatch } from './payment_result';
 import { PaymentWebView } from './payment_web_view';
+import { palette } from '../../../shared/theme/palette';
 
 /** The gateway's page for one K-Net order; its final address tells how the payment ended. */
 export function PaymentGatewayScreen() {
@@ -63,6 +64,6 @@ export function PaymentGatewayScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.background },
   body: { flex: 1 },
 });

@@ -6,6 +6,8 @@ import { medFont, semiFont } from '../../../shared/services/localizations/theme'
 import { useTranslate } from '../../../shared/services/localizations/use_localizations';
 import { AppText } from '../../../shared/widgets/app_text';
 import { FormInput, useErrorText } from '../check_out_first_widgets';
+import { palette } from '../../../shared/theme/palette';
+import type { FieldState } from '../method_picker.types';
 
 /** The small grey title above a field. */
 export function TextFieldTitle({ titleKey, top, bottom }: { titleKey: string; top: number; bottom: number }) {
@@ -26,13 +28,14 @@ type AddressFieldProps = {
   keyboardType: KeyboardTypeOptions;
   onChange: (text: string) => void;
   translationKey: string;
+  field?: FieldState;
 };
 
 const NO_MESSAGES: ValueStream<string> = { subscribe: () => () => undefined, latest: () => undefined };
 
 /** One address field: its hint and name are its key's translation, its error text the stream's. */
 export const AddressField = forwardRef<TextInput, AddressFieldProps>(function AddressField(props, ref) {
-  const { stream, value, nextFocus, keyboardAction, keyboardType, onChange, translationKey } = props;
+  const { stream, value, nextFocus, keyboardAction, keyboardType, onChange, translationKey, field } = props;
   const translate = useTranslate();
   const messages = useMemo(() => stream ?? NO_MESSAGES, [stream]);
   const error = useErrorText(messages);
@@ -40,6 +43,7 @@ export const AddressField = forwardRef<TextInput, AddressFieldProps>(function Ad
   return (
     <FormInput
       ref={ref}
+      {...field}
       label={label}
       placeholder={label}
       value={value}
@@ -72,7 +76,7 @@ export function PickerRow({ children }: { children: React.ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 13, color: '#757575' },
+  title: { fontSize: 13, color: palette.textMuted },
   row: { flexDirection: 'row', gap: 10 },
   picker: {
     flex: 1,
@@ -80,11 +84,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: palette.controlBorder,
     borderRadius: 8,
     paddingHorizontal: 12,
-    backgroundColor: '#FAFAFA',
+    backgroundColor: palette.field,
   },
-  pickerLabel: { flex: 1, fontSize: 15, color: '#000000' },
-  chevron: { fontSize: 14, color: '#FD0D1B', marginStart: 6 },
+  pickerLabel: { flex: 1, fontSize: 15, color: palette.text },
+  chevron: { fontSize: 14, color: palette.primary, marginStart: 6 },
 });

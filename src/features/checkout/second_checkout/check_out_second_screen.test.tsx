@@ -111,13 +111,17 @@ describe('CheckOutSecondScreen: the required check', () => {
     ['a house with an empty floor', { Floor: '' }, 'House'],
     ['a house with an empty flat', { 'Flat no.': '' }, 'House'],
     ['a flat with an empty flat', { 'Flat no.': '' }, 'Flat'],
-  ])('refuses %s with the toast and sends nothing', async (_what, texts, addressType) => {
+  ])('refuses %s with a message that stays on the form, and sends nothing', async (_what, texts, addressType) => {
     await open();
     await fillAddress(texts);
     fireEvent(screen.getByLabelText('Address type'), 'onValueChange', addressType, 0);
     await press('Continue');
-    expect(toasts).toEqual(['please fill and chose required fileds']);
+    expect(screen.getByRole('alert')).toHaveTextContent('please fill and chose required fileds');
+    expect(toasts).toEqual([]);
     expect(order).not.toHaveBeenCalled();
+    // until the customer types again
+    type(Object.keys(texts)[0]!, 'x');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([
@@ -132,7 +136,7 @@ describe('CheckOutSecondScreen: the required check', () => {
     const labels = ar ? ['القطعة', 'الشارع', 'الجادة', 'المبنى', 'الدور', 'رقم الشقة'] : Object.keys(FILLED);
     for (const label of labels) type(label, 'x');
     await press(ar ? 'متابعة' : 'Continue');
-    expect(toasts).toEqual([text]);
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
     expect(order).not.toHaveBeenCalled();
   });
 

@@ -13,14 +13,14 @@ import { Fonts } from '../../../shared/services/fonts/fonts';
 import { bolFont, currentFontFamily, medFont } from '../../../shared/services/localizations/theme';
 import { useTranslate } from '../../../shared/services/localizations/use_localizations';
 import { PrefsService } from '../../../shared/services/preferences/prefs_service';
-import { AppText } from '../../../shared/widgets/app_text';
+import { AppHeading, AppText } from '../../../shared/widgets/app_text';
 import { KeyboardRoom, KeyboardScrollView } from '../../../shared/widgets/keyboard_room';
 import { TitleBar } from '../../../shared/widgets/title_bar';
 import { LoadingOverlay } from '../../../shared/widgets/loading_overlay';
 import { CartActionsManager } from '../../shopping_cart/cart_actions_manager';
 import type { Cities } from '../../shopping_cart/cart_actions_model';
 import { CheckDeliveryRepo } from '../check_out_delivery/check_delivery_repo';
-import { WideButton } from '../check_out_first_widgets';
+import { FormMessage, WideButton } from '../check_out_first_widgets';
 import { checkoutTexts } from '../checkout_first_choices';
 import { dismissKeyboardOnBackground } from '../dismiss_keyboard';
 import { MessageDialog } from '../message_dialog';
@@ -41,9 +41,12 @@ import {
 } from './delivery_address';
 import { DeliveryMap } from './delivery_map';
 import type { MapPoint } from './delivery_map.types';
+import { palette } from '../../../shared/theme/palette';
 
 type Field = 'block' | 'street' | 'avenue' | 'building' | 'floor' | 'flat' | 'paci';
 const FIELDS: readonly Field[] = ['block', 'street', 'avenue', 'building', 'floor', 'flat', 'paci'];
+const REQUIRED_FIELDS: readonly Field[] = ['block', 'street', 'avenue', 'building', 'floor', 'flat'];
+const ADDRESS_MESSAGE_ID = 'address-form-message';
 const EMPTY: Record<Field, string> = { block: '', street: '', avenue: '', building: '', floor: '', flat: '', paci: '' };
 
 /** The delivery address and map position; sends the delivery order. */
@@ -69,6 +72,8 @@ export function CheckOutSecondScreen() {
   const [marker, setMarker] = useState<MapPoint>();
   const [busy, setBusy] = useState(false);
   const [dialog, setDialog] = useState<'governorate' | 'city'>();
+  // A refused Continue: its message and the empty fields it is about, until the customer acts.
+  const [refusal, setRefusal] = useState<{ message: string; fields: readonly Field[] }>();
   const [message, setMessage] = useState<string>();
   const sending = useRef(false);
   const alive = useRef(true);
@@ -122,11 +127,13 @@ export function CheckOutSecondScreen() {
   const chooseGovernorate = (choice: Choice) => {
     // A city of the earlier governorate would go out under this one's name.
     if (choice.id !== governorate.id) setCity({ label: opened.cityPlaceholder });
+    setRefusal(undefined);
     setGovernorate({ label: choice.name, id: choice.id, cities: citiesOf(governates(), choice.id) });
     setDialog(undefined);
   };
 
   const chooseCity = (choice: Choice) => {
+    setRefusal(undefined);
     setCity({ label: choice.name, id: choice.id });
     setDialog(undefined);
   };
@@ -145,7 +152,9 @@ export function CheckOutSecondScreen() {
     const buildingType = buildingTypeOf(addressType);
     const filled = requiredFilled({ ...texts, governorateLabel: governorate.label, cityLabel: city.label });
     if (!filled || city.id === undefined) {
-      showToast(deliveryTexts(prefs.appLanguage).fillRequired);
+      const empty = REQUIRED_FIELDS.filter((field) => texts[field].length === 0);
+      setRefusal({ message: deliveryTexts(prefs.appLanguage).fillRequired, fields: empty });
+      if (empty[0]) focus[empty[0]].current?.focus();
       return;
     }
     const { paymentMethod } = args;
@@ -214,7 +223,15 @@ export function CheckOutSecondScreen() {
           nextFocus={last ? undefined : focus[FIELDS[index + 1]!]}
           keyboardAction={last ? 'done' : 'next'}
           keyboardType="default"
-          onChange={(text) => setText(field, text)}
+          onChange={(text) => {
+            setRefusal(undefined);
+            setText(field, text);
+          }}
+          field={{
+            required: REQUIRED_FIELDS.includes(field),
+            invalid: refusal?.fields.includes(field),
+            describedBy: ADDRESS_MESSAGE_ID,
+          }}
           translationKey={fields[field].key}
         />
       </View>
@@ -233,10 +250,10 @@ export function CheckOutSecondScreen() {
         <TitleBar title={translate('checkout_str') ?? ''} onBack={() => navigation.goBack()} />
         <View style={styles.body}>
           <KeyboardScrollView contentContainerStyle={styles.content}>
-            <Pressable onPress={dismissKeyboardOnBackground} accessible={false} style={styles.form}>
-              <AppText weight={bolFont} style={styles.heading} accessibilityRole="header">
+            <Pressable onPress={dismissKeyboardOnBackground} accessible={false} tabIndex={-1} style={styles.form}>
+              <AppHeading level={2} weight={bolFont} style={styles.heading}>
                 {translate('delivery_address_str')}
-              </AppText>
+              </AppHeading>
               <View style={[styles.map, { width: width * 0.9, height: height * 0.2 }]}>
                 <DeliveryMap
                   initial={initial}
@@ -266,7 +283,7 @@ export function CheckOutSecondScreen() {
                     selectedValue={addressType}
                     onValueChange={(value) => setAddressType(String(value))}
                     style={[styles.picker, Fonts.fontStyle(currentFontFamily(), medFont)]}
-                    dropdownIconColor="#FD0D1B"
+                    dropdownIconColor={palette.primary}
                   >
                     {opened.addressTypes.map((label) => (
                       <Picker.Item key={label} label={label} value={label} />
@@ -279,6 +296,7 @@ export function CheckOutSecondScreen() {
                 {fieldView('paci')}
               </View>
               <View style={styles.footer}>
+                <FormMessage id={ADDRESS_MESSAGE_ID} text={refusal?.message} />
                 <WideButton label={translate('continue_str')} onPress={onContinue} />
               </View>
             </Pressable>
@@ -310,14 +328,14 @@ export function CheckOutSecondScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F4F4' },
+  page: { flex: 1, backgroundColor: palette.canvas },
   body: { flex: 1 },
   content: { paddingBottom: 24 },
   form: { paddingHorizontal: 14, paddingTop: 14 },
-  heading: { fontSize: 17, color: '#000000', marginBottom: 10 },
-  map: { alignSelf: 'center', borderRadius: 14, overflow: 'hidden', backgroundColor: '#E0E6EA' },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14, marginTop: 14 },
-  pickerBox: { borderWidth: 1, borderColor: '#DDDDDD', borderRadius: 8, backgroundColor: '#FAFAFA', overflow: 'hidden', marginTop: 5 },
-  picker: { height: 46, borderWidth: 0, backgroundColor: 'transparent', fontSize: 15, paddingHorizontal: 8, color: '#000000' },
+  heading: { fontSize: 17, color: palette.text, marginBottom: 10 },
+  map: { alignSelf: 'center', borderRadius: 14, overflow: 'hidden', backgroundColor: palette.mapSurface },
+  box: { backgroundColor: palette.background, borderRadius: 12, padding: 14, marginTop: 14 },
+  pickerBox: { borderWidth: 1, borderColor: palette.controlBorder, borderRadius: 8, backgroundColor: palette.field, overflow: 'hidden', marginTop: 5 },
+  picker: { height: 46, borderWidth: 0, backgroundColor: 'transparent', fontSize: 15, paddingHorizontal: 8, color: palette.text },
   footer: { marginTop: 20 },
 });

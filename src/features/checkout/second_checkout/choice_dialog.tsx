@@ -5,6 +5,7 @@ import { medFont } from '../../../shared/services/localizations/theme';
 import { AppText } from '../../../shared/widgets/app_text';
 import { DialogFrame } from '../dialog_frame';
 import type { Choice } from './delivery_address';
+import { palette } from '../../../shared/theme/palette';
 
 type ChoiceDialogProps = {
   visible: boolean;
@@ -23,13 +24,13 @@ type ChoiceDialogProps = {
  */
 export function ChoiceDialog({ visible, title, choices, emptyText, closeLabel, onChoose, onClose }: ChoiceDialogProps) {
   return (
-    <DialogFrame visible={visible} onClose={onClose} closeLabel={closeLabel} role="menu" label={title}>
+    <DialogFrame visible={visible} onClose={onClose} closeLabel={closeLabel} label={title}>
       {choices.length === 0 ? (
         <AppText style={styles.empty} accessibilityRole="alert">
           {emptyText}
         </AppText>
       ) : (
-        <ScrollView>
+        <ScrollView accessibilityRole="menu" accessibilityLabel={title}>
           {choices.map((choice, i) => (
             <Fragment key={`${choice.id}-${i}`}>
               {i > 0 ? <View style={styles.divider} /> : null}
@@ -54,7 +55,7 @@ export function ChoiceDialog({ visible, title, choices, emptyText, closeLabel, o
 
 const styles = StyleSheet.create({
   entry: { paddingVertical: 14, paddingHorizontal: 20 },
-  entryText: { fontSize: 16, color: '#000000' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#CCCCCC', marginHorizontal: 12 },
-  empty: { fontSize: 15, color: '#555555', textAlign: 'center', padding: 20 },
+  entryText: { fontSize: 16, color: palette.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider, marginHorizontal: 12 },
+  empty: { fontSize: 15, color: palette.textSecondary, textAlign: 'center', padding: 20 },
 });

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { palette } from '../../../shared/theme/palette';
 
 export type MapPoint = { readonly latitude: number; readonly longitude: number };
 
@@ -18,4 +19,4 @@ export type DeliveryMap = ComponentType<DeliveryMapProps>;
 
 export const MARKER_ID = 'current';
 /** The marker's tint, hue 270. */
-export const MARKER_COLOUR = '#8000FF';
+export const MARKER_COLOUR = palette.deliveryPin;

@@ -5,6 +5,7 @@ import L from 'leaflet';
 import { MapContainer, Marker, Popup, TileLayer, useMapEvents, ZoomControl } from 'react-leaflet';
 
 import { MARKER_COLOUR, type DeliveryMapProps, type MapPoint } from './delivery_map.types';
+import { palette } from '../../../shared/theme/palette';
 
 const OSM_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 const OSM_ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
@@ -19,7 +20,7 @@ function tiles(): { url: string; attribution: string } {
 // Leaflet's default marker pictures do not survive the bundler; a drawn pin needs no files.
 const pin = L.divIcon({
   className: '',
-  html: `<svg width="30" height="40" viewBox="0 0 30 40" aria-hidden="true"><path d="M15 0C6.7 0 0 6.7 0 15c0 11.3 15 25 15 25s15-13.7 15-25C30 6.7 23.3 0 15 0z" fill="${MARKER_COLOUR}"/><circle cx="15" cy="15" r="6" fill="#fff"/></svg>`,
+  html: `<svg width="30" height="40" viewBox="0 0 30 40" aria-hidden="true"><path d="M15 0C6.7 0 0 6.7 0 15c0 11.3 15 25 15 25s15-13.7 15-25C30 6.7 23.3 0 15 0z" fill="${MARKER_COLOUR}"/><circle cx="15" cy="15" r="6" fill="${palette.onDark}"/></svg>`,
   iconSize: [30, 40],
   iconAnchor: [15, 40],
   popupAnchor: [0, -36],

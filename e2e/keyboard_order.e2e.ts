@@ -1,0 +1,129 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expectAccessible } from './support/axe';
+import { expect, mealTile, openApp, test } from './support/fixtures';
+
+const burger = 'Classic Beef Burger';
+const ad = 'Family feast: mixed grill, fries and drinks for four';
+
+/** Tab (or Shift+Tab) until `target` has the focus, as a keyboard user walks the page. */
+async function tabTo(page: Page, target: Locator, { back = false, limit = 80 } = {}) {
+  for (let i = 0; i < limit; i++) {
+    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error(`Tab never reached ${target}`);
+}
+
+/** After a screen change the focus is on the new screen's heading, and the title names it. */
+async function expectArrived(page: Page, heading: string, title: string) {
+  await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeFocused();
+  await expect(page).toHaveTitle(`${title} – Tavik App`);
+}
+
+test('a whole pickup cash order by keyboard alone: focus follows each screen, errors stay on the form', async ({ page, backend }) => {
+  test.setTimeout(120_000);
+  await openApp(page, backend, { language_code: 'en', hasChosenLanguage: 'true', countryCode: 'US' });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expectArrived(page, ad, ad);
+
+  await tabTo(page, page.getByRole('button', { name: 'Skip' }));
+  await page.keyboard.press('Enter');
+  await expectArrived(page, 'Home', 'Home');
+
+  // A meal, its option by Space, into the basket; Back gives the focus to the tile that opened it.
+  const tile = mealTile(page, burger).first();
+  await tabTo(page, tile);
+  await page.keyboard.press('Enter');
+  await expectArrived(page, 'Product details', 'Product details');
+  const cheese = page.getByRole('checkbox', { name: /^Extra cheese/ });
+  await tabTo(page, cheese);
+  await page.keyboard.press(' ');
+  await expect(cheese).toHaveAttribute('aria-checked', 'true');
+  await tabTo(page, page.getByRole('button', { name: 'Add to basket' }));
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByRole('button', { name: 'Back' }), { back: true });
+  await page.keyboard.press('Enter');
+  await expect(tile).toBeFocused();
+
+  // The tab bar is one stop; arrows move along it and Space or Enter works on a tab.
+  await tabTo(page, page.getByRole('tab', { name: 'Home' }));
+  await page.keyboard.press('ArrowRight');
+  const basket = page.getByRole('tab', { name: 'Basket' });
+  await expect(basket).toBeFocused();
+  await expect(basket).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveTitle('Basket – Tavik App');
+  await expect(page.getByRole('tabpanel', { name: 'Basket' })).toBeVisible();
+
+  await tabTo(page, page.getByRole('button', { name: 'Order now' }), { back: true });
+  await page.keyboard.press(' ');
+  await expectArrived(page, 'Checkout', 'Checkout');
+
+  // Continue on an empty form: the message stays, the first empty field is marked and focused.
+  await tabTo(page, page.getByRole('button', { name: 'Continue' }));
+  await page.keyboard.press('Enter');
+  const name = page.getByRole('textbox', { name: 'Customer name' });
+  await expect(name).toBeFocused();
+  await expect(name).toHaveAttribute('aria-invalid', 'true');
+  await expect(name).toHaveAccessibleDescription('please enter the name & mobile number');
+  await expect(page.getByRole('textbox', { name: 'Mobile number' })).toHaveAttribute('aria-invalid', 'true');
+  await page.waitForTimeout(3_000);
+  await expect(page.getByRole('alert').filter({ hasText: 'please enter the name & mobile number' })).toBeVisible();
+  await expectAccessible(page, 'checkout refused, keyboard');
+  await page.keyboard.type('Sara Ahmad');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('99887766');
+
+  // A refused coupon: its dialog takes the focus, Escape closes it and gives the focus back.
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('P'); // PickUp
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('C'); // Cash
+  await expect(page.getByRole('combobox', { name: 'Order method' })).toHaveValue('PickUp');
+  await expect(page.getByRole('combobox', { name: 'Payment method' })).toHaveValue('Cash');
+  await tabTo(page, page.getByRole('textbox', { name: 'Add a coupon' }));
+  await page.keyboard.type('RAMADAN50');
+  const apply = page.getByRole('button', { name: 'Apply' });
+  await tabTo(page, apply);
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'This coupon has expired' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Close' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(apply).toBeFocused();
+  // the refused code is not sent with the order
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Control+A');
+  await page.keyboard.press('Backspace');
+
+  await tabTo(page, page.getByRole('button', { name: 'Continue' }));
+  await page.keyboard.press('Enter');
+  await expectArrived(page, 'Your order has been placed successfully', 'Your order has been placed successfully');
+  const [order] = await backend.orders();
+  expect(order).toMatchObject({ type: 'pickup', pay_type: 'cash', name: 'Sara Ahmad', phone: '99887766' });
+});
+
+test('Arabic is announced as Arabic: the document language and direction follow the app, on a switch too', async ({ page, backend }) => {
+  await openApp(page, backend, { language_code: 'ar', hasChosenLanguage: 'true', countryCode: '' });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await tabTo(page, page.getByRole('button', { name: 'تخطي' }));
+  await page.keyboard.press(' ');
+  await expectArrived(page, 'الرئيسية', 'الرئيسية');
+  // Right to left, the next tab is to the left.
+  await tabTo(page, page.getByRole('tab', { name: 'الرئيسية' }));
+  await page.keyboard.press('End');
+  await expect(page.getByRole('tab', { name: 'الإعدادات' })).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('tab', { name: 'تواصل معنا' })).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('ArrowLeft');
+  const language = page.getByRole('switch', { name: /^اللغة/ });
+  await tabTo(page, language);
+  await page.keyboard.press(' ');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  await expect(page.getByRole('tab', { name: 'Settings' })).toHaveAttribute('aria-selected', 'true');
+});

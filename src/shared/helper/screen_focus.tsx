@@ -1,0 +1,88 @@
+import { createContext, use, useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ScreenAccess } from '../services/accessibility/screen_access';
+
+/** What a screen's frame needs of its navigation entry. */
+export type ScreenEntry = {
+  addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+  setOptions(options: { title: string }): void;
+};
+
+type HeadingSink = (heading: { view: unknown; title: string } | undefined) => void;
+
+const HeadingContext = createContext<HeadingSink | undefined>(undefined);
+
+/**
+ * One screen's frame: its main landmark, and the focus on arrival. A screen that opens puts the
+ * focus on its heading (a lazily loaded one as soon as it is drawn); coming back gives the focus to
+ * the control that was last used on it. Its heading also names the screen (the document title).
+ */
+export function ScreenFocus({ entry, children }: { entry: ScreenEntry; children: ReactNode }) {
+  const heading = useRef<{ view: unknown; title: string }>(undefined);
+  const arriving = useRef(true);
+  const lastFocused = useRef<unknown>(undefined);
+  const root = useRef<View>(null);
+
+  const focusHeading = useCallback(() => {
+    const view = heading.current?.view;
+    if (!arriving.current || !view) return;
+    arriving.current = false;
+    // after the frame that shows the screen: a hidden view cannot take the focus
+    requestAnimationFrame(() => ScreenAccess.focusView(view));
+  }, []);
+
+  useEffect(() => ScreenAccess.watchFocusWithin(root.current, (view) => (lastFocused.current = view)), []);
+
+  useEffect(() => {
+    const offFocus = entry.addListener('focus', () => {
+      const back = lastFocused.current;
+      if (back !== undefined && ScreenAccess.canRefocus(back)) {
+        arriving.current = false;
+        requestAnimationFrame(() => ScreenAccess.focusView(back));
+        return;
+      }
+      arriving.current = true;
+      focusHeading();
+    });
+    const offBlur = entry.addListener('blur', () => {
+      arriving.current = false;
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [entry, focusHeading]);
+
+  const sink = useCallback<HeadingSink>(
+    (next) => {
+      heading.current = next;
+      if (!next) return;
+      entry.setOptions({ title: next.title });
+      focusHeading();
+    },
+    [entry, focusHeading],
+  );
+
+  return (
+    <HeadingContext value={sink}>
+      <View ref={root} role="main" style={styles.main}>
+        {children}
+      </View>
+    </HeadingContext>
+  );
+}
+
+/**
+ * For the view that heads the screen: a ref to put on it. `title` names the screen when it differs
+ * from the heading's text.
+ */
+export function useScreenHeading(title: string): (view: unknown) => void {
+  const sink = use(HeadingContext);
+  // a new title (a language switch) hands the view over again, renaming the screen
+  return useCallback((view: unknown) => sink?.(view ? { view, title } : undefined), [sink, title]);
+}
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});
