@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import shop from '../shop.config.json';
 import { routeScreens } from './route_screens';
 import type { RootStackParamList, RouteName } from './routes';
 import { InternetStatusProvider, type StatusSource } from './shared/helper/internet_status_context';
@@ -41,7 +42,6 @@ const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const observer = screenViewObserver(() => navigationRef.getCurrentRoute(), analytics);
 
-const appTitle = 'Tavik App';
 
 /** Each screen fails on its own: the way back is a fresh main screen. */
 function screenLayout({ children, navigation }: { children: ReactElement; navigation: ScreenEntry & { reset(state: object): void } }) {
@@ -61,6 +61,8 @@ function AppFrame() {
     locator.get(PrefsService).hasChosenLanguage ? '/adsScreen' : '/langScreen',
   );
   const direction = useLayoutDirection();
+  // the shop's name in the app's language, as under its icon
+  const appTitle = locale.languageCode === 'en' ? shop.name.en : shop.name.ar;
   // Read on every rebuild: the family follows the stored language.
   const fontFamily = currentFontFamily();
   useBrowserBack(navigationRef);
