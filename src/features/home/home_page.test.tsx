@@ -109,7 +109,8 @@ describe('HomePage', () => {
     // Answered newest first.
     for (const word of [...sent].reverse()) await act(async () => pending.get(word)!(catalog(menus[word])));
     const shownMeals = screen.getAllByTestId('meal-tile').map((tile) => tile.props.accessibilityLabel);
-    const expectedMeals = (menus[latestWord] as { meals: { name: string }[] }[])[0]!.meals.map((m) => m.name);
+    // a tile is named by what it shows, its meal's name first
+    const expectedMeals = (menus[latestWord] as { meals: { name: string }[] }[])[0]!.meals.map((m) => expect.stringMatching(new RegExp(`^${m.name},`)));
     expect(shownMeals).toEqual(expectedMeals);
     expect(chooser() !== null).toBe(latestWord === '');
   });

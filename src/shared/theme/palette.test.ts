@@ -24,9 +24,9 @@ describe('contrast', () => {
 });
 
 describe('palette', () => {
-  it('keeps the brand hue, darkened from the shop colour that fails on white', () => {
-    expect(contrastRatio(BRAND_PRIMARY, '#FFFFFF')).toBeLessThan(4.5);
-    expect(palette.primary).not.toBe(BRAND_PRIMARY);
+  it("takes the shop's colour as it is when it already passes on the grey canvas", () => {
+    expect(contrastRatio(BRAND_PRIMARY, palette.canvas)).toBeGreaterThanOrEqual(4.5);
+    expect(palette.primary).toBe(BRAND_PRIMARY);
   });
 
   it.each(contrastPairs.map((pair) => [pair.name, pair] as const))('%s passes', (_name, { text, background, ratio }) => {

@@ -195,7 +195,7 @@ describe('CheckOutSecondScreen: governorate and city dialogs', () => {
     expect(screen.getByRole('button', { name: 'City' })).toBeTruthy();
     for (const [label, text] of Object.entries(FILLED)) type(label, text);
     await press('Continue');
-    expect(toasts).toEqual(['please fill and chose required fileds']);
+    expect(screen.getByRole('alert')).toHaveTextContent('please fill and chose required fileds');
     expect(order).not.toHaveBeenCalled();
     await press(/^City/);
     expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['Salmiya']);
