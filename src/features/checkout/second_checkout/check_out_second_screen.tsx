@@ -13,7 +13,7 @@ import { Fonts } from '../../../shared/services/fonts/fonts';
 import { bolFont, currentFontFamily, medFont } from '../../../shared/services/localizations/theme';
 import { useTranslate } from '../../../shared/services/localizations/use_localizations';
 import { PrefsService } from '../../../shared/services/preferences/prefs_service';
-import { AppHeading, AppText } from '../../../shared/widgets/app_text';
+import { AppHeading } from '../../../shared/widgets/app_text';
 import { KeyboardRoom, KeyboardScrollView } from '../../../shared/widgets/keyboard_room';
 import { TitleBar } from '../../../shared/widgets/title_bar';
 import { LoadingOverlay } from '../../../shared/widgets/loading_overlay';
