@@ -210,7 +210,7 @@ test.describe('the basket', () => {
 
     // The product page takes no longer notes than the shop accepts, so the next basket is priced.
     await page.getByRole('tab', { name: TEXTS.en.home }).click();
-    await page.getByRole('button', { name: burger, exact: true }).first().click();
+    await mealTile(page, burger).first().click();
     await page.getByLabel('Special Request').fill(tooLong);
     await page.getByRole('button', { name: 'Add to basket' }).click();
     await page.getByRole('button', { name: 'Back' }).click();

@@ -228,7 +228,7 @@ test.describe('shop texts in the Arabic app', () => {
     await page.getByTestId('category-sheet').getByRole('button', { name: latin, exact: true }).click();
     await expect(page.getByTestId('category-sheet')).toBeHidden();
     await expect(chooser(page, 'ar')).toHaveAccessibleName(`${t.chooser}: ${latin}`);
-    await expect(page.getByRole('button', { name: 'وجبة 1', exact: true })).toBeVisible();
+    await expect(mealTile(page, 'وجبة 1')).toBeVisible();
 
     const name = chooser(page, 'ar').getByText(latin, { exact: true });
     expect(await name.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import shop from '../shop.config.json';
 import { expect, mealTile, openApp, test } from './support/fixtures';
 
 const burger = 'Classic Beef Burger';
@@ -16,9 +17,10 @@ async function tabTo(page: Page, target: Locator, { back = false, limit = 80 } =
 }
 
 /** After a screen change the focus is on the new screen's heading, and the title names it. */
-async function expectArrived(page: Page, heading: string, title: string) {
+// The page title ends with the shop's name in the app's language.
+async function expectArrived(page: Page, heading: string, title: string, shopName = shop.name.en) {
   await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeFocused();
-  await expect(page).toHaveTitle(`${title} – Tavik App`);
+  await expect(page).toHaveTitle(`${title} – ${shopName}`);
 }
 
 test('a whole pickup cash order by keyboard alone: focus follows each screen, errors stay on the form', async ({ page, backend }) => {
@@ -112,7 +114,7 @@ test('Arabic is announced as Arabic: the document language and direction follow 
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await tabTo(page, page.getByRole('button', { name: 'تخطي' }));
   await page.keyboard.press(' ');
-  await expectArrived(page, 'الرئيسية', 'الرئيسية');
+  await expectArrived(page, 'الرئيسية', 'الرئيسية', shop.name.ar);
   // Right to left, the next tab is to the left.
   await tabTo(page, page.getByRole('tab', { name: 'الرئيسية' }));
   await page.keyboard.press('End');

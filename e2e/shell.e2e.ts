@@ -177,7 +177,7 @@ test.describe('browser back', () => {
     await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
     await page.reload();
     await page.getByRole('button', { name: 'Skip' }).click();
-    await page.getByRole('button', { name: burger, exact: true }).first().click();
+    await mealTile(page, burger).first().click();
     await expect(page.getByRole('button', { name: 'Add to basket' })).toBeVisible();
 
     await page.goBack();
