@@ -308,6 +308,18 @@ for (const [lang, granted] of [
   });
 }
 
+/** The first order request reaches the backend, and its answer is lost on the way back. */
+async function loseFirstOrderAnswer(page: Page): Promise<{ lost: boolean }> {
+  const seen = { lost: false };
+  await page.route('**/api/checkout', async (route) => {
+    if (seen.lost) return route.continue();
+    seen.lost = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  return seen;
+}
+
 /** Name, mobile, pickup and the payment method, as a customer enters them. */
 async function fillPickup(page: Page, t: (typeof TEXTS)[Lang], payment: 'cash' | 'knet') {
   await page.getByRole('textbox', { name: t.name }).fill(t.customer);
@@ -319,14 +331,7 @@ async function fillPickup(page: Page, t: (typeof TEXTS)[Lang], payment: 'cash' |
 for (const retry of ['Continue again', 'the app reloaded, the same order again'] as const) {
   test(`the answer to an order is lost on its way; ${retry}: the first answer, one order`, async ({ page, backend }) => {
     let t = await openCheckout(page, backend, 'en');
-    let lost = false;
-    await page.route('**/api/checkout', async (route) => {
-      if (lost) return route.continue();
-      lost = true;
-      // The backend takes the order; its answer is lost on the way back.
-      await route.fetch();
-      await route.abort('connectionreset');
-    });
+    const first = await loseFirstOrderAnswer(page);
     await fillPickup(page, t, 'cash');
     await page.getByRole('button', { name: t.continue }).click();
     await expect(page.getByText('The shop could not be reached. Please try again.')).toBeVisible();
@@ -342,7 +347,7 @@ for (const retry of ['Continue again', 'the app reloaded, the same order again']
     }
     await page.getByRole('button', { name: t.continue }).click();
     await expect(page.getByText(t.success)).toBeVisible();
-    expect(lost).toBe(true);
+    expect(first.lost).toBe(true);
     expect(await backend.requests('checkout')).toHaveLength(2);
     expect(await backend.orders()).toHaveLength(1);
   });
@@ -350,13 +355,7 @@ for (const retry of ['Continue again', 'the app reloaded, the same order again']
 
 test('a changed order after a lost answer is a new order', async ({ page, backend }) => {
   const t = await openCheckout(page, backend, 'en');
-  let lost = false;
-  await page.route('**/api/checkout', async (route) => {
-    if (lost) return route.continue();
-    lost = true;
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
+  await loseFirstOrderAnswer(page);
   await fillPickup(page, t, 'cash');
   await page.getByRole('button', { name: t.continue }).click();
   await expect(page.getByText('The shop could not be reached. Please try again.')).toBeVisible();

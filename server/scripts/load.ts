@@ -7,10 +7,10 @@
 //   tsx scripts/load.ts --processes 1 --clients 400 --database /tmp/load.sqlite
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase } from '../src/db.ts';
+import { freePort } from './free_port.ts';
 
 const args = process.argv.slice(2);
 const option = (name: string, fallback: string) => {
@@ -27,16 +27,6 @@ if (!DATABASE) {
 }
 const SERVER_DIR = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const a = probe.address();
-      probe.close(() => (typeof a === 'object' && a ? resolve(a.port) : reject(new Error('no port'))));
-    });
-  });
-}
 
 async function startBackend(): Promise<{ child: ChildProcess; base: string }> {
   const port = await freePort();

@@ -3,9 +3,9 @@
 // PostgreSQL's server programs it says so and skips (exit 0), so a machine without them still tests.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { freePort } from './free_port.ts';
 
 function serverBinaries(): string | undefined {
   const fromEnv = process.env.POSTGRES_BIN;
@@ -21,16 +21,6 @@ function serverBinaries(): string | undefined {
   return found ? join(found, '..') : undefined;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
-}
 
 // PostgreSQL refuses to run as root; CI runs as root, so the server runs as Debian's postgres user.
 function runAs(): { uid: number; gid: number } | undefined {
