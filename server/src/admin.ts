@@ -36,7 +36,7 @@ function stripUndefined<T extends object>(o: T): Partial<T> {
   return Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as Partial<T>;
 }
 
-export function readStoreControls(db: DB): Required<StoreControls> {
+function readStoreControls(db: DB): Required<StoreControls> {
   return db.prepare('SELECT status, cash, pickup, delivery FROM store WHERE id = 1').get() as Required<StoreControls>;
 }
 
@@ -118,7 +118,7 @@ const PAGES_BODY_LIMIT = 8 * 1024 * 1024;
 type Texts<K extends string> = Partial<Record<K, string>>;
 
 // Returns the first problem with the given texts, or undefined when every one is a text of sane size.
-export function checkTexts(body: unknown, fields: readonly string[], required: boolean): string | undefined {
+function checkTexts(body: unknown, fields: readonly string[], required: boolean): string | undefined {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'send a JSON object';
   const record = body as Record<string, unknown>;
   const unknown = Object.keys(record).find((k) => !fields.includes(k));
@@ -132,12 +132,12 @@ export function checkTexts(body: unknown, fields: readonly string[], required: b
   return undefined;
 }
 
-export function replaceContact(db: DB, c: Texts<(typeof CONTACT_FIELDS)[number]>): void {
+function replaceContact(db: DB, c: Texts<(typeof CONTACT_FIELDS)[number]>): void {
   const current = db.prepare(`SELECT ${CONTACT_FIELDS.join(', ')} FROM contact WHERE id = 1`).get() as Record<string, string>;
   db.prepare(`UPDATE contact SET ${CONTACT_FIELDS.map((f) => `${f} = @${f}`).join(', ')} WHERE id = 1`).run({ ...current, ...stripUndefined(c) });
 }
 
-export function replacePages(db: DB, pages: Array<Required<Texts<(typeof PAGE_FIELDS)[number]>>>): void {
+function replacePages(db: DB, pages: Array<Required<Texts<(typeof PAGE_FIELDS)[number]>>>): void {
   const insert = db.prepare('INSERT INTO pages (id, position, title_en, title_ar, content_en, content_ar) VALUES (@id, @position, @title_en, @title_ar, @content_en, @content_ar)');
   db.transaction(() => {
     db.prepare('DELETE FROM pages').run();

@@ -13,7 +13,7 @@ import { checkCoupon, checkout } from './orders.ts';
 import { paymentRoutes } from './payment.ts';
 import { adminRoutes, applyStoreControls, RequestLog, type StoreControls } from './admin.ts';
 
-export const SERVER_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const SERVER_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 const MAX_FIELD_NAME = 200;
 
@@ -41,7 +41,7 @@ const isEnglish = (req: FastifyRequest) => String(req.headers.lang ?? '').trim()
 const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9_-]{0,61}[A-Za-z0-9])?';
 const HOST = new RegExp(`^(?:${LABEL}(?:\\.${LABEL})*|\\[[0-9A-Fa-f:.]+\\])(?::([0-9]{1,5}))?$`);
 
-export function wellFormedHost(host: string): boolean {
+function wellFormedHost(host: string): boolean {
   const m = host.length <= 255 ? HOST.exec(host) : null;
   return m !== null && (m[1] === undefined || Number(m[1]) <= 65535);
 }

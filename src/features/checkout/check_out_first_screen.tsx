@@ -38,7 +38,7 @@ import { newOrderKey } from './order_key';
 import { openPaymentGateway } from './payment_gateway/open_payment_gateway';
 
 /** Where a delivery starts when the device gives no position. */
-export const DEFAULT_POSITION = { lat: 29.378586, lng: 47.990341 } as const;
+const DEFAULT_POSITION = { lat: 29.378586, lng: 47.990341 } as const;
 
 const NO_STORE: StoreTerms = { delivery: null, pickup: null, cash: null, deliveryFee: null, currency: null };
 

@@ -9,7 +9,7 @@ import { errorMessageOf } from '../../shared/validation/validation';
 import { AppText } from '../../shared/widgets/app_text';
 import type { ShownTotals } from './checkout_first_choices';
 
-export const RED = '#FD0D1B';
+const RED = '#FD0D1B';
 
 export function SectionLabel({ text }: { text: string | undefined }) {
   return (

@@ -10,7 +10,7 @@ import { useTranslate } from '../services/localizations/use_localizations';
 import { PrefsService } from '../services/preferences/prefs_service';
 import { TabIcon, type TabIconName } from './custom_bottom_tabs_icons';
 
-export const barRed = '#FD0D1B';
+const barRed = '#FD0D1B';
 const selectedSize = 30;
 const unselectedSize = 24;
 

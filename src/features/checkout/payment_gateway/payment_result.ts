@@ -1,11 +1,11 @@
 /** What the payment page's address tells about the payment. */
 export type PaymentResult = 'success' | 'fail';
 
-export const SUCCESS_MARKER = 'payment_success';
-export const FAIL_MARKER = 'payment_fail';
+const SUCCESS_MARKER = 'payment_success';
+const FAIL_MARKER = 'payment_fail';
 
 /** The result an address names: success wins over failure; neither marker names none. */
-export function paymentResultOf(address: string): PaymentResult | undefined {
+function paymentResultOf(address: string): PaymentResult | undefined {
   if (address.includes(SUCCESS_MARKER)) return 'success';
   if (address.includes(FAIL_MARKER)) return 'fail';
   return undefined;
