@@ -3,9 +3,10 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildWeb, ensureAllPackages, ensureChromium, lock, root, run as runInGroup } from './setup.mjs';
+import { buildWeb, ensureAllPackages, ensureChromium, lock, root, run as runInGroup, stopWhenParentGoes } from './setup.mjs';
 
 process.chdir(root);
+stopWhenParentGoes();
 const unlock = lock('setup', 'Another npm start or npm test is installing or building');
 await ensureAllPackages();
 const chromium = await ensureChromium();

@@ -35,6 +35,17 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   });
 }
 
+/**
+ * Stops as on SIGTERM when the parent process goes: npm passes a SIGTERM to the shell it runs a
+ * script in, and the shell dies without passing it on.
+ */
+export function stopWhenParentGoes() {
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) process.kill(process.pid, 'SIGTERM');
+  }, 500).unref();
+}
+
 /** Stops every step still running, with all it started; resolves once they are gone. */
 export function stopRunning() {
   return Promise.all([...running].map((child) => stopGroup(child)));

@@ -236,6 +236,24 @@ if (process.env.FAKE_HANG) { fs.writeFileSync(process.env.FAKE_HANG, String(proc
     assert.doesNotMatch(output, /step passed/);
   });
 
+  test('a run whose parent shell is stopped stops too (npm passes SIGTERM to the shell only)', async () => {
+    const dir = temp();
+    const step = `require('fs').writeFileSync(${JSON.stringify(join(dir, 'step'))}, String(process.pid)); setInterval(() => {}, 1000);`;
+    const runner = `import { run, stopWhenParentGoes } from ${JSON.stringify(setup)}; stopWhenParentGoes(); await run(process.execPath, ['-e', ${JSON.stringify(step)}]);`;
+    writeFileSync(join(dir, 'runner.mjs'), runner);
+    // the shell stays between, as npm's does, and passes nothing on
+    const shell = spawn('/bin/sh', ['-c', `${JSON.stringify(process.execPath)} ${JSON.stringify(join(dir, 'runner.mjs'))}; true`], { stdio: 'ignore' });
+    await waitFor(() => existsSync(join(dir, 'step')), 'the step started');
+    const stepPid = Number(readFileSync(join(dir, 'step'), 'utf8'));
+    shell.kill('SIGTERM');
+    try {
+      await waitFor(() => gone(stepPid), 'the step is gone');
+    } finally {
+      // a failure here must not leave the step running (its runner then ends too)
+      if (!gone(stepPid)) process.kill(stepPid, 'SIGKILL');
+    }
+  });
+
   test('a build replaces the folder only when complete; a build cut short leaves the previous one and no half', async () => {
     const root = temp();
     const out = join(root, 'web');
