@@ -20,12 +20,12 @@ const config: KnipConfig = {
       project: ['*.{js,ts}', 'src/**/*.{ts,tsx}', 'scripts/**/*.mjs', 'e2e/**/*.ts'],
       metro: false,
       playwright: { config: ['e2e/playwright.config.ts'] },
-      // userInterfaceStyle in app.json names it for Android; not installed (yet)
-      ignoreDependencies: ['expo-system-ui'],
+      // a config plugin that app.config.ts adds for iOS builds, out of Knip's sight
+      ignoreDependencies: ['expo-build-properties'],
     },
     // the reference shop backend, with its own package.json and lock
     server: {
-      entry: ['scripts/*.ts', 'test/*.test.ts'],
+      entry: ['scripts/*.ts', 'scripts/check_shop/main.ts', 'test/*.test.ts'],
       project: ['src/**/*.ts', 'scripts/**/*.ts', 'test/**/*.ts'],
     },
   },

@@ -3,10 +3,10 @@ import type { Page } from '@playwright/test';
 import type { Backend } from './support/backend';
 import { expect, expectFingerSizedButtons, openApp, storedPrefs, test } from './support/fixtures';
 
-type Line = [mealId: number, count: number, options?: string];
+type Line = [mealId: number, count: number, options?: string, notes?: string];
 
 const cartText = (...lines: Line[]) =>
-  JSON.stringify({ meals: lines.map(([meal_id, count, options = '']) => ({ meal_id, count, options, notes: '' })) });
+  JSON.stringify({ meals: lines.map(([meal_id, count, options = '', notes = '']) => ({ meal_id, count, options, notes })) });
 
 const TEXTS = {
   en: { basket: 'Basket', order: 'Order now', empty: 'Your basket is empty', more: 'One more', less: 'One less', remove: 'Remove from basket', skip: 'Skip', home: 'Home', currency: 'KD', checkout: 'Checkout' },
@@ -41,9 +41,9 @@ test.describe('the basket', () => {
   test('prices the stored lines, follows every edit with one request, and empties without one', async ({ page, backend, consoleErrors }) => {
     // Burger on offer (1.950) with extra cheese (0.250); two chicken burgers (1.950); fee 0.750.
     await openBasket(page, backend, [[1, 1, '501'], [3, 2]]);
-    await expect(page.getByText('KD 6.85')).toBeVisible();
-    await expect(page.getByText('2.20 KD')).toBeVisible();
-    await expect(page.getByText('3.90 KD')).toBeVisible();
+    await expect(page.getByText('KD 6.850')).toBeVisible();
+    await expect(page.getByText('2.200 KD')).toBeVisible();
+    await expect(page.getByText('3.900 KD')).toBeVisible();
     await expect(page.getByText('KD 0.750')).toBeVisible();
     await expect(page.getByTestId('basket-marker')).toBeVisible();
     await expectCartRequests(backend, 1);
@@ -51,11 +51,11 @@ test.describe('the basket', () => {
     await expectFingerSizedButtons(page);
 
     await control(page, 'en', 'more', burger).click();
-    await expect(page.getByText('KD 9.05')).toBeVisible();
+    await expect(page.getByText('KD 9.050')).toBeVisible();
     await expectCartRequests(backend, 2);
 
     await control(page, 'en', 'less', chicken).click();
-    await expect(page.getByText('KD 7.10')).toBeVisible();
+    await expect(page.getByText('KD 7.100')).toBeVisible();
     await expectCartRequests(backend, 3);
 
     // A count of 1 goes no lower: nothing is written or asked.
@@ -64,7 +64,7 @@ test.describe('the basket', () => {
     expect((await storedPrefs(page)).cart).toBe(cartText([1, 2, '501'], [3, 1]));
 
     await control(page, 'en', 'remove', burger).click();
-    await expect(page.getByText('KD 2.70')).toBeVisible();
+    await expect(page.getByText('KD 2.700')).toBeVisible();
     await expect(page.getByText(burger)).toHaveCount(0);
     await expectCartRequests(backend, 4);
     await expect(page.getByTestId('basket-marker')).toBeVisible();
@@ -91,20 +91,20 @@ test.describe('the basket', () => {
     await expect(page.getByTestId('basket-marker')).toBeVisible();
     await page.getByRole('tab', { name: 'Basket' }).click();
     // 2 × 1.950 + 2 × 2.750 + 0.750
-    await expect(page.getByText('KD 10.15')).toBeVisible();
-    await expect(page.getByText('3.90 KD')).toBeVisible();
-    await expect(page.getByText('5.50 KD')).toBeVisible();
+    await expect(page.getByText('KD 10.150')).toBeVisible();
+    await expect(page.getByText('3.900 KD')).toBeVisible();
+    await expect(page.getByText('5.500 KD')).toBeVisible();
     await expectCartRequests(backend, 1);
   });
 
   test('rapid plus taps end with the total of the final count', async ({ page, backend }) => {
     await openBasket(page, backend, [[4, 1]]);
-    await expect(page.getByText('KD 3.50')).toBeVisible();
+    await expect(page.getByText('KD 3.500')).toBeVisible();
     const plus = control(page, 'en', 'more', mushroom);
     for (let i = 0; i < 6; i++) await plus.click({ delay: 0 });
     // 7 × 2.750 + 0.750
-    await expect(page.getByText('KD 20.00')).toBeVisible();
-    await expect(page.getByText('19.25 KD')).toBeVisible();
+    await expect(page.getByText('KD 20.000')).toBeVisible();
+    await expect(page.getByText('19.250 KD')).toBeVisible();
     await expect(page.getByText('7', { exact: true })).toBeVisible();
     await expectCartRequests(backend, 7);
     expect((await storedPrefs(page)).cart).toBe(cartText([4, 7]));
@@ -113,10 +113,10 @@ test.describe('the basket', () => {
   test('a line no longer on the menu is shown and can be removed', async ({ page, backend }) => {
     await openBasket(page, backend, [[999, 2], [4, 1]]);
     await expect(page.getByText('No longer on the menu')).toBeVisible();
-    await expect(page.getByText('KD 3.50')).toBeVisible();
+    await expect(page.getByText('KD 3.500')).toBeVisible();
     await control(page, 'en', 'remove', 'No longer on the menu').click();
     await expect(page.getByText('No longer on the menu')).toHaveCount(0);
-    await expect(page.getByText('KD 3.50')).toBeVisible();
+    await expect(page.getByText('KD 3.500')).toBeVisible();
     expect((await storedPrefs(page)).cart).toBe(cartText([4, 1]));
   });
 
@@ -129,7 +129,7 @@ test.describe('the basket', () => {
       const texts = TEXTS[language];
       await backend.setStore({ status: 'busy' });
       await openBasket(page, backend, [[4, 1]], language);
-      await expect(page.getByText(`${texts.currency} 3.50`)).toBeVisible();
+      await expect(page.getByText(`${texts.currency} 3.500`)).toBeVisible();
       if (language === 'ar') await page.screenshot({ path: 'e2e/artifacts/screens/basket-ar.png' });
       await page.getByRole('button', { name: texts.order }).click();
       await expect(page.getByText(refusals.busy)).toBeVisible();
@@ -138,7 +138,7 @@ test.describe('the basket', () => {
       await backend.setStore({ status: 'closed' });
       await page.getByRole('tab', { name: texts.home }).click();
       await page.getByRole('tab', { name: texts.basket }).click();
-      await expect(page.getByText(`${texts.currency} 3.50`)).toBeVisible();
+      await expect(page.getByText(`${texts.currency} 3.500`)).toBeVisible();
       await page.getByRole('button', { name: texts.order }).click();
       await expect(page.getByText(refusals.closed)).toBeVisible();
       await expect(page.getByRole('button', { name: texts.order })).toBeVisible();
@@ -146,7 +146,7 @@ test.describe('the basket', () => {
       await backend.setStore({ status: 'open' });
       await page.getByRole('tab', { name: texts.home }).click();
       await page.getByRole('tab', { name: texts.basket }).click();
-      await expect(page.getByText(`${texts.currency} 3.50`)).toBeVisible();
+      await expect(page.getByText(`${texts.currency} 3.500`)).toBeVisible();
       await page.getByRole('button', { name: texts.order }).click();
       await expect(page.getByText(texts.checkout, { exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: texts.order })).toBeHidden();
@@ -156,7 +156,7 @@ test.describe('the basket', () => {
   test('while the shop is unreachable the offline alert covers the basket, and the priced basket is back after', async ({ page, backend }) => {
     test.setTimeout(90_000);
     await openBasket(page, backend, [[4, 2]]);
-    await expect(page.getByText('KD 6.25')).toBeVisible();
+    await expect(page.getByText('KD 6.250')).toBeVisible();
     const plus = (await control(page, 'en', 'more', mushroom).boundingBox())!;
     await backend.stop();
     // The main screen and the basket each cover themselves.
@@ -168,8 +168,67 @@ test.describe('the basket', () => {
     expect((await storedPrefs(page)).cart).toBe(cartText([4, 2]));
     await backend.start();
     await expect(page.getByText('Offline')).toHaveCount(0, { timeout: 13_000 });
-    await expect(page.getByText('KD 6.25')).toBeVisible();
+    await expect(page.getByText('KD 6.250')).toBeVisible();
     await control(page, 'en', 'more', mushroom).click();
-    await expect(page.getByText('KD 9.00')).toBeVisible();
+    await expect(page.getByText('KD 9.000')).toBeVisible();
+  });
+
+  test('a basket the shop refuses stays listed, survives a restart, can be emptied, and the next order goes through', async ({
+    page,
+    backend,
+    consoleErrors,
+  }) => {
+    const tooLong = 'x'.repeat(301);
+    const refusal = 'Your basket could not be priced. The notes are too long';
+    await openBasket(page, backend, [[1, 1, '', tooLong], [4, 2]]);
+    await expect(page.getByText(refusal)).toBeVisible();
+    // Named from the menu the home screen loaded; each line still has its controls.
+    await expect(page.getByText(burger, { exact: true })).toBeVisible();
+    await expect(page.getByText(mushroom, { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: TEXTS.en.order })).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/artifacts/screens/basket-refused-en.png' });
+    await expectFingerSizedButtons(page);
+
+    await control(page, 'en', 'less', mushroom).click();
+    await expect.poll(async () => (await storedPrefs(page)).cart).toBe(cartText([1, 1, '', tooLong], [4, 1]));
+    await expectCartRequests(backend, 2);
+    await expect(page.getByText(refusal)).toBeVisible();
+
+    // A restart keeps the stored cart, and the way out with it.
+    await page.reload();
+    await page.getByRole('button', { name: TEXTS.en.skip }).click();
+    await page.getByRole('tab', { name: TEXTS.en.basket }).click();
+    await expect(page.getByText(refusal)).toBeVisible();
+    await page.getByRole('button', { name: 'Empty the basket' }).click();
+    await expect(page.getByText(TEXTS.en.empty)).toBeVisible();
+    await expect(page.getByTestId('basket-marker')).toHaveCount(0);
+    expect((await storedPrefs(page)).cart).toBe(cartText());
+
+    // The product page takes no longer notes than the shop accepts, so the next basket is priced.
+    await page.getByRole('tab', { name: TEXTS.en.home }).click();
+    await page.getByRole('button', { name: burger, exact: true }).first().click();
+    await page.getByLabel('Special Request').fill(tooLong);
+    await page.getByRole('button', { name: 'Add to basket' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('tab', { name: TEXTS.en.basket }).click();
+    // 1.950 + 0.750
+    await expect(page.getByText('KD 2.700')).toBeVisible();
+    expect((await storedPrefs(page)).cart).toBe(cartText([1, 1, '', 'x'.repeat(300)]));
+    await page.getByRole('button', { name: TEXTS.en.order }).click();
+    await expect(page.getByText(TEXTS.en.checkout, { exact: true })).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('a basket of more lines than the shop takes is listed in Arabic, and one removal has it priced', async ({ page, backend }) => {
+    const lines = Array.from({ length: 101 }, (): Line => [4, 1]);
+    await openBasket(page, backend, lines, 'ar');
+    await expect(page.getByText('تعذر حساب أسعار سلتك. بيانات السلة غير صحيحة، أضف الأصناف من جديد')).toBeVisible();
+    const mushroomAr = 'برجر المشروم والجبنة السويسرية';
+    await expect(page.getByText(mushroomAr, { exact: true })).toHaveCount(101);
+    await expect(page.getByRole('button', { name: 'إفراغ السلة' })).toBeVisible();
+    await control(page, 'ar', 'remove', mushroomAr).first().click();
+    // 100 × 2.750 + 0.750
+    await expect(page.getByText('د.ك 275.750')).toBeVisible();
+    await expect(page.getByRole('button', { name: TEXTS.ar.order })).toBeEnabled();
   });
 });

@@ -86,7 +86,7 @@ for (const lang of ['en', 'ar'] as const) {
       const t = await openCheckout(page, backend, lang);
       // No method chosen: the fee is left out of the total.
       await expect(amountOf(page, t.deliveryCharge)).toHaveAttribute('aria-label', `${t.deliveryCharge} ${t.currency} 0`);
-      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 4.40`);
+      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 4.400`);
       await page.screenshot({ path: `e2e/artifacts/screens/checkout-first-${lang}.png` });
 
       // Typed as a customer does: a tap into the field, then the keys; Enter moves on to the mobile.
@@ -102,7 +102,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByText(t.noOrderMethod)).toBeVisible();
 
       await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.delivery);
-      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 5.15`);
+      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 5.150`);
       await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.pickup);
       await page.getByRole('combobox', { name: t.paymentMethod }).selectOption(t.cash);
       await page.screenshot({ path: `e2e/artifacts/screens/checkout-first-filled-${lang}.png` });
@@ -146,7 +146,7 @@ for (const lang of ['en', 'ar'] as const) {
       await page.screenshot({ path: `e2e/artifacts/screens/checkout-coupon-refused-${lang}.png` });
       await expectFingerSizedButtons(page);
       await page.getByRole('button', { name: t.close }).click();
-      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 4.40`);
+      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 4.400`);
 
       await coupon.fill('WELCOME10');
       await page.getByRole('button', { name: t.check }).click();
@@ -159,7 +159,7 @@ for (const lang of ['en', 'ar'] as const) {
       // Priced for pickup, the coupon's amounts do not hold for delivery: the screen's own return.
       await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.delivery);
       await expect(page.getByText(t.couponAgain)).toBeVisible();
-      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 5.15`);
+      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 5.150`);
     });
   });
 }
@@ -302,3 +302,134 @@ for (const [lang, granted] of [
     });
   });
 }
+
+/** Name, mobile, pickup and the payment method, as a customer enters them. */
+async function fillPickup(page: Page, t: (typeof TEXTS)[Lang], payment: 'cash' | 'knet') {
+  await page.getByRole('textbox', { name: t.name }).fill(t.customer);
+  await page.getByRole('textbox', { name: t.mobile }).fill('99887766');
+  await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.pickup);
+  if (payment === 'cash') await page.getByRole('combobox', { name: t.paymentMethod }).selectOption(t.cash);
+}
+
+for (const retry of ['Continue again', 'the app reloaded, the same order again'] as const) {
+  test(`the answer to an order is lost on its way; ${retry}: the first answer, one order`, async ({ page, backend }) => {
+    let t = await openCheckout(page, backend, 'en');
+    let lost = false;
+    await page.route('**/api/checkout', async (route) => {
+      if (lost) return route.continue();
+      lost = true;
+      // The backend takes the order; its answer is lost on the way back.
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    await fillPickup(page, t, 'cash');
+    await page.getByRole('button', { name: t.continue }).click();
+    await expect(page.getByText('The shop could not be reached. Please try again.')).toBeVisible();
+    expect(await backend.orders()).toHaveLength(1);
+
+    if (retry === 'the app reloaded, the same order again') {
+      await page.reload();
+      t = TEXTS.en;
+      await page.getByRole('button', { name: t.skip }).click();
+      await page.getByRole('tab', { name: t.basket }).click();
+      await page.getByRole('button', { name: t.orderNow }).click();
+      await fillPickup(page, t, 'cash');
+    }
+    await page.getByRole('button', { name: t.continue }).click();
+    await expect(page.getByText(t.success)).toBeVisible();
+    expect(lost).toBe(true);
+    expect(await backend.requests('checkout')).toHaveLength(2);
+    expect(await backend.orders()).toHaveLength(1);
+  });
+}
+
+test('a changed order after a lost answer is a new order', async ({ page, backend }) => {
+  const t = await openCheckout(page, backend, 'en');
+  let lost = false;
+  await page.route('**/api/checkout', async (route) => {
+    if (lost) return route.continue();
+    lost = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await fillPickup(page, t, 'cash');
+  await page.getByRole('button', { name: t.continue }).click();
+  await expect(page.getByText('The shop could not be reached. Please try again.')).toBeVisible();
+  await page.getByRole('combobox', { name: t.paymentMethod }).selectOption('K-Net');
+  await page.getByRole('button', { name: t.continue }).click();
+  await expect(page.getByRole('heading', { name: 'Payment' })).toBeVisible();
+  const orders = await backend.orders();
+  expect(orders.map((order) => order.pay_type)).toEqual(['knet', 'cash']);
+});
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`(${lang}) back from the success screen after a K-Net payment leads to the main screen, not the finished checkout`, async ({
+    page,
+    backend,
+  }) => {
+    const t = await openCheckout(page, backend, lang);
+    await fillPickup(page, t, 'knet');
+    await page.getByRole('button', { name: t.continue }).click();
+    const payment = lang === 'en' ? { title: 'Payment', pay: 'Pay' } : { title: 'الدفع', pay: 'ادفع' };
+    const gateway = page.frameLocator(`iframe[title="${payment.title}"]`);
+    await gateway.getByRole('button', { name: payment.pay }).click();
+    await expect(page.getByText(t.success)).toBeVisible();
+    // One back, though the payment page went through pages of its own.
+    await page.goBack();
+    await expect(page.getByText(t.success)).toBeHidden();
+    await expect(page.getByRole('tab', { name: t.basket })).toBeVisible();
+    await expect(page.getByRole('button', { name: t.continue })).toHaveCount(0);
+    await page.getByRole('tab', { name: t.basket }).click();
+    await expect(page.getByText(lang === 'en' ? 'Your basket is empty' : 'سلتك فارغة')).toBeVisible();
+    const orders = await backend.orders();
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({ pay_type: 'knet', state: 'paid', lines: [expect.objectContaining({ meal_id: 1 })] });
+    expect(JSON.parse((await storedPrefs(page)).cart ?? '{"meals":[]}').meals).toEqual([]);
+  });
+}
+
+test('a cancelled K-Net payment: back leads to the main screen with the basket kept; the same order again gets a payment page of its own', async ({
+  page,
+  backend,
+}) => {
+  const t = await openCheckout(page, backend, 'en');
+  await fillPickup(page, t, 'knet');
+  await page.getByRole('button', { name: t.continue }).click();
+  await page.frameLocator('iframe[title="Payment"]').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('Payment failed')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByText('Payment failed')).toBeHidden();
+  await expect(page.getByRole('button', { name: t.continue })).toHaveCount(0);
+  await page.getByRole('tab', { name: t.basket }).click();
+  await page.getByRole('button', { name: t.orderNow }).click();
+  await fillPickup(page, t, 'knet');
+  await page.getByRole('button', { name: t.continue }).click();
+  // The cancelled order's page would only say so: this is a new order, payable.
+  await expect(page.frameLocator('iframe[title="Payment"]').getByRole('button', { name: 'Pay' })).toBeVisible();
+  expect((await backend.orders()).map((order) => order.state)).toEqual(['awaiting_payment', 'payment_failed']);
+});
+
+test('a payment link the app refuses: each retry of the same order is answered by the first order, no new unpaid one', async ({
+  page,
+  backend,
+}) => {
+  const t = await openCheckout(page, backend, 'en');
+  // A backend that names a gateway the app does not pay on.
+  await page.route('**/api/checkout', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data?: { payment_link?: string } };
+    if (body.data?.payment_link) body.data.payment_link = body.data.payment_link.replace(/^http:\/\/[^/]+/, 'https://gateway.example');
+    await route.fulfill({ response: answer, json: body });
+  });
+  await fillPickup(page, t, 'knet');
+  const refused = page.getByText('The payment page could not be opened. Your basket is kept.');
+  for (let i = 0; i < 2; i++) {
+    await page.getByRole('button', { name: t.continue }).click();
+    await expect(refused).toBeVisible();
+    await expect(refused).toBeHidden();
+  }
+  expect(await backend.requests('checkout')).toHaveLength(2);
+  expect(await backend.orders()).toHaveLength(1);
+  expect(JSON.parse((await storedPrefs(page)).cart ?? '{}')).toEqual(JSON.parse(CART));
+});

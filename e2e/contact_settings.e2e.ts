@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Backend } from './support/backend';
-import { directionOf, expect, openApp, storedPrefs, test } from './support/fixtures';
+import { directionOf, expect, EXPECTS_CSP_REFUSALS, openApp, storedPrefs, test } from './support/fixtures';
 
 const en: Record<string, string> = require('../assets/lang/en.json');
 const ar: Record<string, string> = require('../assets/lang/ar.json');
@@ -127,21 +127,37 @@ test.describe('contact us', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('hostile page markup runs nothing, and its script link opens nothing', async ({ page, backend }) => {
-    await recordOpenedAddresses(page);
-    await backend.setContact({ content_en: hostile, lat: 'north' });
+  test.describe('with the site\'s script policy set aside, the renderer alone', () => {
+    // The detector injects the markup raw, which the site's policy would refuse on its own.
+    test.use({ bypassCSP: true });
+    test('hostile page markup runs nothing, and its script link opens nothing', async ({ page, backend }) => {
+      await recordOpenedAddresses(page);
+      await backend.setContact({ content_en: hostile, lat: 'north' });
+      await openTab(page, backend, 'en', 'contact_us_str');
+      await expect(page.getByText('Harmless words')).toBeVisible();
+      await expectNothingRan(page);
+      await expectDetectorSees(page);
+      await page.getByText('Tap this link').click();
+      await page.getByText('Tap this block').click();
+      // A position that is not a number opens no map; the customer is told.
+      await page.getByRole('button', { name: en.location_str, exact: true }).click();
+      await expect(page.getByText(en.contact_unavailable_str)).toBeVisible();
+      await page.getByText('Safe link').click();
+      await expect.poll(() => opened(page)).toEqual([{ url: 'https://shop.example/menu', target: '_blank' }]);
+      await expectNothingRan(page);
+    });
+  });
+
+  test('the site\'s script policy refuses the same markup injected raw', async ({ page, backend, cspRefusals }) => {
+    test.info().annotations.push(EXPECTS_CSP_REFUSALS);
     await openTab(page, backend, 'en', 'contact_us_str');
-    await expect(page.getByText('Harmless words')).toBeVisible();
-    await expectNothingRan(page);
-    await expectDetectorSees(page);
-    await page.getByText('Tap this link').click();
-    await page.getByText('Tap this block').click();
-    // A position that is not a number opens no map; the customer is told.
-    await page.getByRole('button', { name: en.location_str, exact: true }).click();
-    await expect(page.getByText(en.contact_unavailable_str)).toBeVisible();
-    await page.getByText('Safe link').click();
-    await expect.poll(() => opened(page)).toEqual([{ url: 'https://shop.example/menu', target: '_blank' }]);
-    await expectNothingRan(page);
+    await page.evaluate((markup) => {
+      const probe = document.createElement('div');
+      probe.appendChild(document.createRange().createContextualFragment(markup));
+      document.body.appendChild(probe);
+    }, hostile);
+    await expect.poll(() => cspRefusals.length).toBeGreaterThan(0);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: string[] }).__ran)).toBeUndefined();
   });
 
   test('a failed contact request is said, and trying again shows the page', async ({ page, backend }) => {
@@ -215,6 +231,8 @@ test.describe('settings', () => {
   });
 
   test('hostile markup in an information page runs nothing', async ({ page, backend }) => {
+    // its picture from another host is refused by the site's policy, as it should be
+    test.info().annotations.push(EXPECTS_CSP_REFUSALS);
     await recordOpenedAddresses(page);
     await backend.setPages([{ title_en: 'Hostile page', title_ar: 'صفحة', content_en: hostile, content_ar: '' }]);
     await openTab(page, backend, 'en', 'setting_page_str');

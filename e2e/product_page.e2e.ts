@@ -13,7 +13,10 @@ type Texts = {
   back: string;
   hint: string;
   note: string;
+  limit: string;
   currency: string;
+  /** The labels of the three amount rows: meal total, extras, order total. */
+  amounts: [string, string, string];
 };
 
 const english: Texts = {
@@ -27,7 +30,9 @@ const english: Texts = {
   back: 'Back',
   hint: 'Special Request',
   note: 'No onions please',
+  limit: 'Up to 300 characters',
   currency: 'KD',
+  amounts: ['Total', 'Extras', 'Order total'],
 };
 
 const arabic: Texts = {
@@ -41,7 +46,9 @@ const arabic: Texts = {
   back: 'رجوع',
   hint: 'طلب خاص',
   note: 'بدون بصل من فضلك',
+  limit: 'حتى 300 حرف',
   currency: 'د.ك',
+  amounts: ['الإجمالي', 'الإضافات', 'إجمالي الطلب'],
 };
 
 async function openHome(page: Page, backend: Parameters<typeof openApp>[1], texts: Texts) {
@@ -52,6 +59,13 @@ async function openHome(page: Page, backend: Parameters<typeof openApp>[1], text
 /** The meal's tile on the home screen (its own cart control is labelled differently). */
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
 const option = (page: Page, name: string) => page.getByRole('checkbox', { name: new RegExp(`^${name}`) });
+
+/** The three amount rows read out as they are shown: computed amounts in the shop's three decimals. */
+async function expectAmounts(page: Page, texts: Texts, shown: [string, string, string]) {
+  for (const [i, label] of texts.amounts.entries()) {
+    await expect(page.getByLabel(`${label}: ${shown[i]} ${texts.currency}`, { exact: true })).toBeVisible();
+  }
+}
 
 async function storedCart(page: Page) {
   const cart = (await storedPrefs(page)).cart;
@@ -79,12 +93,13 @@ for (const texts of [english, arabic]) {
     await option(page, texts.options[0]).click();
     await option(page, texts.options[1]).click();
     await expect(option(page, texts.options[0])).toBeChecked();
-    await expect(page.getByText(`1.95 ${texts.currency}`, { exact: true })).toBeVisible();
-    await expect(page.getByText(`0.4 ${texts.currency}`, { exact: true })).toBeVisible();
-    await expect(page.getByText(`2.35 ${texts.currency}`, { exact: true })).toBeVisible();
+    await expectAmounts(page, texts, ['1.950', '0.400', '2.350']);
     await page.getByRole('button', { name: texts.code === 'en' ? 'Increase quantity' : 'زيادة الكمية' }).click();
-    await expect(page.getByText(`0.8 ${texts.currency}`, { exact: true })).toBeVisible();
-    await expect(page.getByText(`4.70 ${texts.currency}`, { exact: true })).toBeVisible();
+    await expectAmounts(page, texts, ['3.900', '0.800', '4.700']);
+    // The notes take no more than the shop accepts, and say so.
+    await page.getByLabel(texts.hint).fill('n'.repeat(301));
+    await expect(page.getByLabel(texts.hint)).toHaveValue('n'.repeat(300));
+    await expect(page.getByText(`${texts.limit} · 300/300`)).toBeVisible();
     await page.getByLabel(texts.hint).fill(texts.note);
     await page.screenshot({ path: `e2e/artifacts/screens/product-page-${texts.code}.png` });
     await expectFingerSizedButtons(page);
@@ -106,7 +121,7 @@ for (const texts of [english, arabic]) {
     await tile(page, texts.meal).click();
     await expect(option(page, texts.options[0])).not.toBeChecked();
     await expect(option(page, texts.options[1])).not.toBeChecked();
-    await expect(page.getByText(`0.0 ${texts.currency}`, { exact: true })).toBeVisible();
+    await expectAmounts(page, texts, ['1.950', '0.000', '1.950']);
     await page.getByRole('button', { name: texts.back }).click();
     await expect(page.getByRole('heading', { name: texts.title })).toHaveCount(0);
     await expect(tile(page, texts.meal)).toBeVisible();
@@ -151,8 +166,7 @@ test('a meal without options, with a very long mixed name and a picture that doe
   await expect(page.getByText(longName).filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Your choice')).toHaveCount(0);
   await expect(page.getByRole('checkbox')).toHaveCount(0);
-  await expect(page.getByText(`2.25 ${english.currency}`, { exact: true }).first()).toBeVisible();
-  await expect(page.getByText(`0.0 ${english.currency}`, { exact: true })).toBeVisible();
+  await expectAmounts(page, english, ['2.250', '0.000', '2.250']);
   // Nothing runs off the side of the phone.
   expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(390);
   await page.screenshot({ path: 'e2e/artifacts/screens/product-page-awkward-en.png', fullPage: true });

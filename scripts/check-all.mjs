@@ -3,13 +3,14 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildWeb, ensureAllPackages, ensureChromium, lock, root, run as runInGroup, stopWhenParentGoes } from './setup.mjs';
+import { buildWeb, ensureAllPackages, ensureChromium, ensurePostgres, lock, root, run as runInGroup, stopWhenParentGoes } from './setup.mjs';
 
 process.chdir(root);
 stopWhenParentGoes();
 const unlock = lock('setup', 'Another npm start or npm test is installing or building');
 await ensureAllPackages();
 const chromium = await ensureChromium();
+await ensurePostgres();
 unlock();
 // the journeys and measurements find the same binary
 process.env.CHROMIUM_PATH ??= chromium;
@@ -42,13 +43,15 @@ const steps = [
   () => run('unit and component tests', 'npx', ['jest', '--ci']),
   () => existsSync('server/package.json') && run('backend tests', 'npm', ['test'], { cwd: 'server' }),
   () => run('set-up scripts', 'node', ['--test', 'scripts/setup.test.mjs']),
-  // Both bundles at once: they share nothing but the CPU.
+  // The bundles at once: they share nothing but the CPU.
   () =>
     Promise.all([
       // finished as npm start finishes it: the journeys check what it adds
       (console.log(`\n▶ web bundle into build/test-web`), step('web bundle', () => buildWeb(TEST_WEB, { env }))),
       run('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'build/android']),
+      run('ios bundle', 'npx', ['expo', 'export', '--platform', 'ios', '--output-dir', 'build/ios']),
     ]),
+  () => run('native projects as prebuild generates them', 'node', ['scripts/check-native-config.mjs']),
   () => run('builds follow their EXPO_PUBLIC_ settings', 'node', ['scripts/check-build-env.mjs']),
   () => run('browser journeys', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], { env: { ...env, E2E_DIST: TEST_WEB } }),
 ];

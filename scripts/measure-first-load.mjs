@@ -45,6 +45,8 @@ async function buildHelloWorld() {
   cpSync(join(root, 'package.json'), join(dir, 'package.json'));
   const app = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
   delete app.expo.plugins;
+  // the app's name and slug come from shop.config.json through app.config.ts
+  Object.assign(app.expo, { name: 'Hello', slug: 'hello' });
   writeFileSync(join(dir, 'app.json'), JSON.stringify(app, null, 2));
   writeFileSync(
     join(dir, 'index.tsx'),

@@ -212,10 +212,33 @@ export async function ensureChromium() {
   return findChromium();
 }
 
+/** Debian's PostgreSQL server for the backend's second engine; its tests say plainly when they skip. */
+export async function ensurePostgres() {
+  const debian = '/usr/lib/postgresql';
+  const have = existsSync(debian) && readdirSync(debian).some((v) => existsSync(join(debian, v, 'bin', 'postgres')));
+  const root_ = typeof process.getuid === 'function' && process.getuid() === 0;
+  if (have || !root_ || !existsSync('/usr/bin/apt-get')) return;
+  say("Installing Debian's PostgreSQL server for the backend's tests…");
+  const logFile = join(stateDir, 'postgresql-install.log');
+  mkdirSync(stateDir, { recursive: true });
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  try {
+    // the tests make their own cluster; no system-wide one is wanted
+    mkdirSync('/etc/postgresql-common', { recursive: true });
+    if (!existsSync('/etc/postgresql-common/createcluster.conf')) writeFileSync('/etc/postgresql-common/createcluster.conf', 'create_main_cluster = false\n');
+    await run('apt-get', ['install', '-y', '-qq', 'postgresql'], { env, logFile }).catch(async () => {
+      await run('apt-get', ['update', '-qq'], { env, logFile: `${logFile}.update` }).catch(() => undefined);
+      await run('apt-get', ['install', '-y', '-qq', 'postgresql'], { env, logFile });
+    });
+  } catch (error) {
+    say(`Installing PostgreSQL failed (${error.message}; log: ${relative(root, logFile)}): its tests will be skipped.`);
+  }
+}
+
 // ---- the browser build ------------------------------------------------------------------------
 
 /** What goes into the browser build besides the packages (this file finishes it). Tests and journeys do not. */
-const BUILD_INPUTS = ['scripts/setup.mjs', 'src', 'assets', 'index.ts', 'app.json', 'app.config.ts', 'app.config.js', 'metro.config.js', 'babel.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
+const BUILD_INPUTS = ['scripts/setup.mjs', 'src', 'assets', 'index.ts', 'app.json', 'app.config.ts', 'app.config.js', 'shop.config.json', 'config', 'metro.config.js', 'babel.config.js', 'tsconfig.json', 'package.json', 'package-lock.json'];
 const NOT_BUILT = /(\.test\.[jt]sx?|\/__tests__\/.*)$/;
 
 function files(path) {

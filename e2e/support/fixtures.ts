@@ -6,7 +6,12 @@ type Fixtures = {
   backend: Backend;
   /** Console errors and uncaught page errors seen during the test. */
   consoleErrors: string[];
+  /** What the site's Content-Security-Policy refused; a test fails on any it did not expect. */
+  cspRefusals: string[];
 };
+
+/** Marks a test that provokes refusals of the site's policy on purpose. */
+export const EXPECTS_CSP_REFUSALS = { type: 'expects-csp-refusals' };
 
 export const test = base.extend<Fixtures>({
   backend: async ({}, use) => {
@@ -23,6 +28,17 @@ export const test = base.extend<Fixtures>({
     page.on('pageerror', (error) => errors.push(error.message));
     await use(errors);
   },
+  cspRefusals: [
+    async ({ page }, use, testInfo) => {
+      const refusals: string[] = [];
+      page.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) refusals.push(message.text());
+      });
+      await use(refusals);
+      if (!testInfo.annotations.some((a) => a.type === EXPECTS_CSP_REFUSALS.type)) expect(refusals).toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -1,7 +1,7 @@
 // Store controls and inspection for demos and tests, behind a bearer token.
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { DB } from './db.ts';
+import type { DB, Queries } from './engines.ts';
 import { kd } from './catalog.ts';
 import { addGeneratedCategory, checkGeneratedCategory, type GeneratedCategory } from './generated_menu.ts';
 import { orderWithLines } from './orders.ts';
@@ -25,19 +25,23 @@ export function checkStoreControls(c: StoreControls): string | undefined {
   return undefined;
 }
 
-export function applyStoreControls(db: DB, c: StoreControls): void {
+export async function applyStoreControls(db: DB, c: StoreControls): Promise<void> {
   const problem = checkStoreControls(c);
   if (problem) throw new Error(problem);
-  const current = readStoreControls(db);
-  db.prepare('UPDATE store SET status = @status, cash = @cash, pickup = @pickup, delivery = @delivery WHERE id = 1').run({ ...current, ...stripUndefined(c) });
+  const given = stripUndefined(c);
+  if (Object.keys(given).length === 0) return;
+  // one statement: processes starting together with the same settings leave the same row
+  await db.run('UPDATE store SET status = COALESCE(?, status), cash = COALESCE(?, cash), pickup = COALESCE(?, pickup), delivery = COALESCE(?, delivery) WHERE id = 1', [
+    given.status ?? null, given.cash ?? null, given.pickup ?? null, given.delivery ?? null,
+  ]);
 }
 
 function stripUndefined<T extends object>(o: T): Partial<T> {
   return Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as Partial<T>;
 }
 
-function readStoreControls(db: DB): Required<StoreControls> {
-  return db.prepare('SELECT status, cash, pickup, delivery FROM store WHERE id = 1').get() as Required<StoreControls>;
+async function readStoreControls(db: Queries): Promise<Required<StoreControls>> {
+  return (await db.get<Required<StoreControls>>('SELECT status, cash, pickup, delivery FROM store WHERE id = 1'))!;
 }
 
 export interface LoggedRequest {
@@ -94,7 +98,7 @@ function tokenMatches(req: FastifyRequest, token: string): boolean {
 
 const AMOUNTS = ['subtotal', 'discount', 'delivery_fee', 'total'] as const;
 
-function orderJson(o: NonNullable<ReturnType<typeof orderWithLines>>) {
+function orderJson(o: NonNullable<Awaited<ReturnType<typeof orderWithLines>>>) {
   const { payment_token: _t, ...rest } = o;
   const out: Record<string, unknown> = { ...rest };
   for (const k of AMOUNTS) out[k] = kd(o[k]);
@@ -132,17 +136,23 @@ function checkTexts(body: unknown, fields: readonly string[], required: boolean)
   return undefined;
 }
 
-function replaceContact(db: DB, c: Texts<(typeof CONTACT_FIELDS)[number]>): void {
-  const current = db.prepare(`SELECT ${CONTACT_FIELDS.join(', ')} FROM contact WHERE id = 1`).get() as Record<string, string>;
-  db.prepare(`UPDATE contact SET ${CONTACT_FIELDS.map((f) => `${f} = @${f}`).join(', ')} WHERE id = 1`).run({ ...current, ...stripUndefined(c) });
+async function replaceContact(db: DB, c: Texts<(typeof CONTACT_FIELDS)[number]>): Promise<void> {
+  const given = c as Record<string, string | undefined>;
+  await db.run(
+    `UPDATE contact SET ${CONTACT_FIELDS.map((f) => `${f} = COALESCE(?, ${f})`).join(', ')} WHERE id = 1`,
+    CONTACT_FIELDS.map((f) => given[f] ?? null),
+  );
 }
 
-function replacePages(db: DB, pages: Array<Required<Texts<(typeof PAGE_FIELDS)[number]>>>): void {
-  const insert = db.prepare('INSERT INTO pages (id, position, title_en, title_ar, content_en, content_ar) VALUES (@id, @position, @title_en, @title_ar, @content_en, @content_ar)');
-  db.transaction(() => {
-    db.prepare('DELETE FROM pages').run();
-    pages.forEach((p, i) => insert.run({ id: i + 1, position: i, ...p }));
-  })();
+async function replacePages(db: DB, pages: Array<Required<Texts<(typeof PAGE_FIELDS)[number]>>>): Promise<void> {
+  await db.transaction(async (tx) => {
+    await tx.run('DELETE FROM pages');
+    for (const [i, p] of pages.entries()) {
+      await tx.run('INSERT INTO pages (id, position, title_en, title_ar, content_en, content_ar) VALUES (?, ?, ?, ?, ?, ?)', [
+        i + 1, i, p.title_en, p.title_ar, p.content_en, p.content_ar,
+      ]);
+    }
+  });
 }
 
 const PRICE = /^\d{1,4}(\.\d{1,3})?$/;
@@ -157,29 +167,29 @@ export async function adminRoutes(app: FastifyInstance, opts: { db: DB; token: s
     if (!tokenMatches(req, token)) return reply.code(401).send(bad('admin token missing or wrong'));
   });
 
-  app.get('/store', async () => ok(readStoreControls(db)));
+  app.get('/store', async () => ok(await readStoreControls(db)));
 
   // Appends a category of `count` generated meals (long-menu tests and the benchmark).
   app.post<{ Body: GeneratedCategory }>('/categories/generated', async (req, reply) => {
     const body = req.body;
     const problem = typeof body === 'object' && body !== null ? checkGeneratedCategory(body) : 'send a JSON object';
     if (problem) return reply.code(400).send(bad(problem));
-    return ok(addGeneratedCategory(db, { count: body.count, name_en: body.name_en, name_ar: body.name_ar }));
+    return ok(await addGeneratedCategory(db, { count: body.count, name_en: body.name_en, name_ar: body.name_ar }));
   });
 
   app.post<{ Body: StoreControls }>('/store', async (req, reply) => {
     const body = (req.body ?? {}) as StoreControls;
     const problem = typeof body === 'object' ? checkStoreControls(body) : 'send a JSON object';
     if (problem) return reply.code(400).send(bad(problem));
-    applyStoreControls(db, { status: body.status, cash: body.cash, pickup: body.pickup, delivery: body.delivery });
-    return ok(readStoreControls(db));
+    await applyStoreControls(db, { status: body.status, cash: body.cash, pickup: body.pickup, delivery: body.delivery });
+    return ok(await readStoreControls(db));
   });
 
   app.post<{ Params: { id: string }; Body: { offer?: string; offer_type?: string; price?: string; price_after?: string; max?: number } }>(
     '/meals/:id',
     async (req, reply) => {
       const id = Number(req.params.id);
-      const meal = Number.isInteger(id) ? db.prepare('SELECT * FROM meals WHERE id = ?').get(id) : undefined;
+      const meal = Number.isInteger(id) ? await db.get('SELECT * FROM meals WHERE id = ?', [id]) : undefined;
       if (!meal) return reply.code(404).send(bad('no such meal'));
       const b = req.body ?? {};
       if (b.offer !== undefined && !['yes', 'no'].includes(b.offer)) return reply.code(400).send(bad('offer must be yes or no'));
@@ -187,31 +197,34 @@ export async function adminRoutes(app: FastifyInstance, opts: { db: DB; token: s
       if (b.price !== undefined && !PRICE.test(String(b.price))) return reply.code(400).send(bad('price must look like 1.250'));
       if (b.price_after !== undefined && !PRICE.test(String(b.price_after))) return reply.code(400).send(bad('price_after must look like 1.250'));
       if (b.max !== undefined && !(Number.isInteger(b.max) && b.max >= 0 && b.max <= 999)) return reply.code(400).send(bad('max must be a whole number from 0 to 999'));
-      db.prepare(
-        `UPDATE meals SET offer = COALESCE(@offer, offer), offer_type = COALESCE(@offer_type, offer_type),
-           price = COALESCE(@price, price), price_after = COALESCE(@price_after, price_after), max = COALESCE(@max, max)
-         WHERE id = @id`,
-      ).run({
-        id,
-        offer: b.offer ?? null,
-        offer_type: b.offer_type ?? null,
-        price: b.price !== undefined ? toFils(String(b.price)) : null,
-        price_after: b.price_after !== undefined ? toFils(String(b.price_after)) : null,
-        max: b.max ?? null,
-      });
-      const m = db.prepare('SELECT id, offer, offer_type, price, price_after, max FROM meals WHERE id = ?').get(id) as Record<string, number | string>;
+      await db.run(
+        `UPDATE meals SET offer = COALESCE(?, offer), offer_type = COALESCE(?, offer_type),
+           price = COALESCE(?, price), price_after = COALESCE(?, price_after), max = COALESCE(?, max)
+         WHERE id = ?`,
+        [
+          b.offer ?? null,
+          b.offer_type ?? null,
+          b.price !== undefined ? toFils(String(b.price)) : null,
+          b.price_after !== undefined ? toFils(String(b.price_after)) : null,
+          b.max ?? null,
+          id,
+        ],
+      );
+      const m = (await db.get<Record<string, number | string>>('SELECT id, offer, offer_type, price, price_after, max FROM meals WHERE id = ?', [id]))!;
       return ok({ ...m, price: kd(m.price as number), price_after: kd(m.price_after as number) });
     },
   );
 
   app.get<{ Querystring: { limit?: string } }>('/orders', async (req) => {
     const limit = Math.min(Math.max(Number(req.query.limit) || 50, 1), 500);
-    const ids = db.prepare('SELECT id FROM orders ORDER BY id DESC LIMIT ?').all(limit) as Array<{ id: number }>;
-    return ok({ orders: ids.map(({ id }) => orderJson(orderWithLines(db, id)!)) });
+    const ids = await db.all<{ id: number }>('SELECT id FROM orders ORDER BY id DESC LIMIT ?', [limit]);
+    const orders = [];
+    for (const { id } of ids) orders.push(orderJson((await orderWithLines(db, id))!));
+    return ok({ orders });
   });
 
   app.get<{ Params: { id: string } }>('/orders/:id', async (req, reply) => {
-    const order = /^\d{1,9}$/.test(req.params.id) ? orderWithLines(db, Number(req.params.id)) : undefined;
+    const order = /^\d{1,9}$/.test(req.params.id) ? await orderWithLines(db, Number(req.params.id)) : undefined;
     if (!order) return reply.code(404).send(bad('no such order'));
     return ok({ order: orderJson(order) });
   });
@@ -224,8 +237,8 @@ export async function adminRoutes(app: FastifyInstance, opts: { db: DB; token: s
   app.post('/contact', { bodyLimit: PAGES_BODY_LIMIT }, async (req, reply) => {
     const problem = checkTexts(req.body ?? {}, CONTACT_FIELDS, false);
     if (problem) return reply.code(400).send(bad(problem));
-    replaceContact(db, req.body as Texts<(typeof CONTACT_FIELDS)[number]>);
-    return ok(db.prepare(`SELECT ${CONTACT_FIELDS.join(', ')} FROM contact WHERE id = 1`).get());
+    await replaceContact(db, req.body as Texts<(typeof CONTACT_FIELDS)[number]>);
+    return ok(await db.get(`SELECT ${CONTACT_FIELDS.join(', ')} FROM contact WHERE id = 1`));
   });
 
   app.put('/pages', { bodyLimit: PAGES_BODY_LIMIT }, async (req, reply) => {
@@ -235,7 +248,7 @@ export async function adminRoutes(app: FastifyInstance, opts: { db: DB; token: s
       const problem = checkTexts(page, PAGE_FIELDS, true);
       if (problem) return reply.code(400).send(bad(`pages[${i}]: ${problem}`));
     }
-    replacePages(db, pages);
+    await replacePages(db, pages);
     return ok({ pages: pages.length });
   });
 

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import helmet from '@fastify/helmet';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,13 +13,17 @@ import { msg, Refusal, type MessageKey } from './messages.ts';
 import { checkCoupon, checkout } from './orders.ts';
 import { paymentRoutes } from './payment.ts';
 import { adminRoutes, applyStoreControls, RequestLog, type StoreControls } from './admin.ts';
+import { helmetOptions, paymentOriginsOf, tileOriginOf } from './security_headers.ts';
+import { probeSchema, registerContract, routeSchemas } from './contract.ts';
 
-const SERVER_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const SERVER_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 const MAX_FIELD_NAME = 200;
 
 export interface ServerOptions {
   dbPath?: string;
+  // a postgres:// address: several processes share that database; without it, the SQLite file
+  databaseUrl?: string;
   // where the app's browser build lives; served at / when it exists
   staticDir?: string;
   // no token: no admin routes
@@ -29,6 +34,9 @@ export interface ServerOptions {
   store?: StoreControls;
   logger?: boolean;
   requestLogSize?: number;
+  // the app's own settings of the same names: what its page may frame and draw
+  paymentHosts?: string;
+  mapTiles?: string;
 }
 
 export interface ShopServer extends FastifyInstance {
@@ -53,7 +61,7 @@ function envelope(reply: FastifyReply, status: 0 | 1, message: string, data?: un
 export async function buildServer(options: ServerOptions = {}): Promise<ShopServer> {
   const dbPath = options.dbPath ?? join(SERVER_DIR, 'data', 'shop.sqlite');
   const staticDir = resolve(options.staticDir ?? join(SERVER_DIR, '..', 'dist'));
-  const db = openDatabase(dbPath);
+  const db = await openDatabase(options.databaseUrl || dbPath);
   const app = Fastify({
     logger: options.logger ? { level: 'info' } : false,
     bodyLimit: 1024 * 1024,
@@ -68,13 +76,25 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
   app.addHook('onClose', async () => db.close());
 
   const log = new RequestLog(options.requestLogSize ?? 1000);
-  if (options.store) applyStoreControls(db, options.store);
+  if (options.store) await applyStoreControls(db, options.store);
 
   const publicUrl = options.publicUrl?.replace(/\/+$/, '');
   const ctxOf = (req: FastifyRequest): Ctx => {
     if (!publicUrl && !wellFormedHost(req.host)) throw Object.assign(new Error('malformed Host header'), { statusCode: 400 });
     return { en: isEnglish(req), base: publicUrl ?? `${req.protocol}://${req.host}` };
   };
+
+  await app.register(
+    helmet,
+    helmetOptions({
+      staticDir,
+      mapTileOrigins: tileOriginOf(options.mapTiles),
+      paymentOrigins: paymentOriginsOf(options.paymentHosts),
+      apiOrigins: publicUrl ? [new URL(publicUrl).origin] : [],
+    }),
+  );
+  // before any route: the document is collected from the routes as they are added
+  await registerContract(app);
 
   // The app's bundle is about a megabyte of script; compressed it is a quarter of that.
   await app.register(compress, { global: true, threshold: 1024 });
@@ -160,14 +180,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
     }
   }
 
-  type Handler = (req: FastifyRequest, ctx: Ctx, form: FormNode) => { message: string; data?: unknown };
-  const post = (path: string, handler: Handler) =>
-    app.post(`/api/${path}`, async (req, reply) => {
+  type Handler = (req: FastifyRequest, ctx: Ctx, form: FormNode) => Promise<{ message: string; data?: unknown }>;
+  const post = (path: 'cart' | 'check_copoun' | 'checkout', handler: Handler) =>
+    app.post(`/api/${path}`, { schema: routeSchemas[path] }, async (req, reply) => {
       const ctx = ctxOf(req);
       try {
         const form = await readForm(req, reply);
         if (!form) return reply;
-        const { message, data } = handler(req, ctx, form);
+        const { message, data } = await handler(req, ctx, form);
         return envelope(reply, 1, message, data);
       } catch (e) {
         if (e instanceof Refusal) return envelope(reply, 0, e.text);
@@ -175,53 +195,54 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
       }
     });
 
-  app.get<{ Querystring: { word?: string | string[] } }>('/api/home_screen', async (req, reply) => {
+  app.get<{ Querystring: { word?: string | string[] } }>('/api/home_screen', { schema: routeSchemas.home_screen }, async (req, reply) => {
     const ctx = ctxOf(req);
     const raw = req.query.word;
     const word = (Array.isArray(raw) ? raw[0] : raw) ?? '';
     if (word.length > 100) return envelope(reply, 0, msg(ctx.en, 'badRequest'));
-    const data = homeScreen(db, ctx, word);
+    const data = await homeScreen(db, ctx, word);
     const message = data.restaurant.menu.length === 0 ? msg(ctx.en, 'noResults') : msg(ctx.en, 'home');
     return envelope(reply, 1, message, data);
   });
 
   // The app probes the base address to tell whether the shop can be reached.
-  app.get('/api/', async (req, reply) => envelope(reply, 1, msg(ctxOf(req).en, 'home')));
+  app.get('/api/', { schema: probeSchema }, async (req, reply) => envelope(reply, 1, msg(ctxOf(req).en, 'home')));
 
-  app.get('/api/ads', async (req, reply) => {
+  app.get('/api/ads', { schema: routeSchemas.ads }, async (req, reply) => {
     const ctx = ctxOf(req);
-    const ad = db.prepare('SELECT * FROM ads ORDER BY id LIMIT 1').get() as { desc_en: string; desc_ar: string; image: string } | undefined;
+    const ad = await db.get<{ desc_en: string; desc_ar: string; image: string }>('SELECT * FROM ads ORDER BY id LIMIT 1');
     const data = ad ? { ads: { desc: ctx.en ? ad.desc_en : ad.desc_ar, image: `${ctx.base}/images/${ad.image}` } } : {};
     return envelope(reply, 1, msg(ctx.en, 'ads'), data);
   });
 
-  app.get('/api/contact', async (req, reply) => {
+  app.get('/api/contact', { schema: routeSchemas.contact }, async (req, reply) => {
     const { en } = ctxOf(req);
-    const c = db.prepare('SELECT * FROM contact WHERE id = 1').get() as Record<string, string>;
+    const c = (await db.get<Record<string, string>>('SELECT * FROM contact WHERE id = 1'))!;
     return envelope(reply, 1, msg(en, 'contact'), {
       info: { phone: c.phone, mobile: c.mobile, instagram: c.instagram, lat: c.lat, lng: c.lng },
       page: { title: en ? c.title_en : c.title_ar, content: en ? c.content_en : c.content_ar },
     });
   });
 
-  app.get('/api/setting', async (req, reply) => {
+  app.get('/api/setting', { schema: routeSchemas.setting }, async (req, reply) => {
     const { en } = ctxOf(req);
-    const pages = db.prepare('SELECT * FROM pages ORDER BY position').all() as Array<Record<string, string>>;
+    const pages = await db.all<Record<string, string>>('SELECT * FROM pages ORDER BY position');
     return envelope(reply, 1, msg(en, 'setting'), {
       pages: pages.map((p) => ({ title: en ? p.title_en : p.title_ar, content: en ? p.content_en : p.content_ar })),
     });
   });
 
-  post('cart', (_req, ctx, form) => {
+  post('cart', async (_req, ctx, form) => {
     const lines = cartLines(form, ctx.en);
-    const data = priceCart(db, ctx, lines);
-    const unknown = lines.some((l) => !findMeal(db, l.mealId));
+    const data = await priceCart(db, ctx, lines);
+    let unknown = false;
+    for (const l of lines) if (!(await findMeal(db, l.mealId))) unknown = true;
     return { message: msg(ctx.en, unknown ? 'cartHasUnknown' : 'cart'), data };
   });
 
-  post('check_copoun', (_req, ctx, form) => checkCoupon(db, ctx, form));
+  post('check_copoun', async (_req, ctx, form) => checkCoupon(db, ctx, form));
 
-  post('checkout', (req, ctx, form) =>
+  post('checkout', async (req, ctx, form) =>
     checkout(db, ctx, form, {
       pushToken: String(req.headers.firebasetoken ?? ''),
       platform: String(req.headers.platform ?? ''),

@@ -1,6 +1,6 @@
 // Reads the store from the database and shapes it for the app: every amount
 // a string with three decimals, every id an integer, texts in one language.
-import type { DB } from './db.ts';
+import type { Queries } from './engines.ts';
 import { offerLabel } from './db.ts';
 import { UNKNOWN_MEAL_IMAGE } from './seed.ts';
 import { msg } from './messages.ts';
@@ -43,8 +43,8 @@ function picture(ctx: Ctx, rel: string): string {
   return `${ctx.base}/images/${rel}`;
 }
 
-export function loadStore(db: DB): StoreRow {
-  return db.prepare('SELECT * FROM store WHERE id = 1').get() as StoreRow;
+export async function loadStore(db: Queries): Promise<StoreRow> {
+  return (await db.get<StoreRow>('SELECT * FROM store WHERE id = 1'))!;
 }
 
 export function currency(store: StoreRow, ctx: Ctx): string {
@@ -108,12 +108,12 @@ function foldForSearch(text: string): string {
     .trim();
 }
 
-export function homeScreen(db: DB, ctx: Ctx, word: string) {
-  const store = loadStore(db);
+export async function homeScreen(db: Queries, ctx: Ctx, word: string) {
+  const store = await loadStore(db);
   const cur = currency(store, ctx);
-  const categories = db.prepare('SELECT id, name_en, name_ar FROM categories ORDER BY position').all() as Array<{ id: number; name_en: string; name_ar: string }>;
-  const meals = db.prepare('SELECT * FROM meals ORDER BY category_id, position').all() as MealRow[];
-  const options = db.prepare('SELECT * FROM options ORDER BY meal_id, position').all() as OptionRow[];
+  const categories = await db.all<{ id: number; name_en: string; name_ar: string }>('SELECT id, name_en, name_ar FROM categories ORDER BY position');
+  const meals = await db.all<MealRow>('SELECT * FROM meals ORDER BY category_id, position');
+  const options = await db.all<OptionRow>('SELECT * FROM options ORDER BY meal_id, position');
   const needle = foldForSearch(word);
   const matches = (m: MealRow) => needle === '' || foldForSearch(ctx.en ? m.name_en : m.name_ar).includes(needle);
 
@@ -134,9 +134,9 @@ export function homeScreen(db: DB, ctx: Ctx, word: string) {
   return { restaurant: { ...restaurantHeader(store, ctx), status: store.status, menu } };
 }
 
-function governates(db: DB, ctx: Ctx) {
-  const govs = db.prepare('SELECT * FROM governorates ORDER BY position').all() as Array<{ id: number; name_en: string; name_ar: string }>;
-  const cities = db.prepare('SELECT * FROM cities ORDER BY governorate_id, position').all() as Array<{ id: number; governorate_id: number; name_en: string; name_ar: string }>;
+async function governates(db: Queries, ctx: Ctx) {
+  const govs = await db.all<{ id: number; name_en: string; name_ar: string }>('SELECT * FROM governorates ORDER BY position');
+  const cities = await db.all<{ id: number; governorate_id: number; name_en: string; name_ar: string }>('SELECT * FROM cities ORDER BY governorate_id, position');
   return govs.map((g) => ({
     id: g.id,
     name: ctx.en ? g.name_en : g.name_ar,
@@ -144,25 +144,26 @@ function governates(db: DB, ctx: Ctx) {
   }));
 }
 
-export function findMeal(db: DB, id: number): MealRow | undefined {
-  return db.prepare('SELECT * FROM meals WHERE id = ?').get(id) as MealRow | undefined;
+export function findMeal(db: Queries, id: number): Promise<MealRow | undefined> {
+  return db.get<MealRow>('SELECT * FROM meals WHERE id = ?', [id]);
 }
 
-export function mealOptions(db: DB, mealId: number): OptionRow[] {
-  return db.prepare('SELECT * FROM options WHERE meal_id = ? ORDER BY position').all(mealId) as OptionRow[];
+export function mealOptions(db: Queries, mealId: number): Promise<OptionRow[]> {
+  return db.all<OptionRow>('SELECT * FROM options WHERE meal_id = ? ORDER BY position', [mealId]);
 }
 
 // One priced line per local line, in the same order. A line whose meal is not
 // on the menu (any more) keeps its place as a zero-priced "unavailable" line
 // so the customer can see it and remove it; option ids the meal does not have
 // are left out of the line.
-export function priceCart(db: DB, ctx: Ctx, lines: CartLine[]) {
-  const store = loadStore(db);
+export async function priceCart(db: Queries, ctx: Ctx, lines: CartLine[]) {
+  const store = await loadStore(db);
   const cur = currency(store, ctx);
-  const meals = lines.map((line) => {
-    const meal = findMeal(db, line.mealId);
+  const meals = [];
+  for (const line of lines) {
+    const meal = await findMeal(db, line.mealId);
     if (!meal) {
-      return {
+      meals.push({
         id: line.mealId,
         name: msg(ctx.en, 'unknownMealName'),
         desc: msg(ctx.en, 'unknownMealDesc'),
@@ -176,17 +177,18 @@ export function priceCart(db: DB, ctx: Ctx, lines: CartLine[]) {
         options: [],
         count: String(line.count),
         notes: line.notes,
-      };
+      });
+      continue;
     }
-    const offered = mealOptions(db, meal.id);
+    const offered = await mealOptions(db, meal.id);
     const chosen = line.optionIds.map((id) => offered.find((o) => o.id === id)).filter((o): o is OptionRow => !!o);
-    return {
+    meals.push({
       ...mealFields(meal, cur, ctx),
       options: chosen.map((o) => optionJson(o, cur, ctx)),
       count: String(line.count),
       notes: line.notes,
-    };
-  });
+    });
+  }
   return {
     restaurant: {
       ...restaurantHeader(store, ctx),
@@ -197,6 +199,6 @@ export function priceCart(db: DB, ctx: Ctx, lines: CartLine[]) {
     },
     meals,
     currency: cur,
-    governates: governates(db, ctx),
+    governates: await governates(db, ctx),
   };
 }

@@ -23,14 +23,24 @@ if (problem) {
 }
 
 const host = env.HOST || '0.0.0.0';
-const app = await buildServer({
-  dbPath: env.DB_PATH || undefined,
-  staticDir: env.STATIC_DIR || undefined,
-  adminToken: env.ADMIN_TOKEN || undefined,
-  publicUrl: env.PUBLIC_URL || undefined,
-  store,
-  logger: env.LOG_REQUESTS !== 'no',
-});
+let app: Awaited<ReturnType<typeof buildServer>>;
+try {
+  app = await buildServer({
+    dbPath: env.DB_PATH || undefined,
+    databaseUrl: env.DATABASE_URL || undefined,
+    staticDir: env.STATIC_DIR || undefined,
+    adminToken: env.ADMIN_TOKEN || undefined,
+    publicUrl: env.PUBLIC_URL || undefined,
+    store,
+    logger: env.LOG_REQUESTS !== 'no',
+    paymentHosts: env.EXPO_PUBLIC_PAYMENT_HOSTS,
+    mapTiles: env.EXPO_PUBLIC_MAP_TILES,
+  });
+} catch (e) {
+  // one line: the database address is shown without its password
+  console.error((e instanceof Error ? e.message : String(e)).split('\n')[0]);
+  process.exit(1);
+}
 
 let closing = false;
 const shutDown = () => {

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { DB } from './db.ts';
+import { isUniqueViolation, type DB, type Queries } from './engines.ts';
 import {
   currency, findMeal, freeCount, kd, loadStore, mealOptions, unitPrice, type CartLine, type Ctx, type StoreRow,
 } from './catalog.ts';
@@ -20,24 +20,25 @@ export interface PricedLine {
 
 // Prices a basket for ordering: unlike the cart view, every line must be
 // orderable (known meal and options, available, within its limit).
-function priceForOrder(db: DB, en: boolean, lines: CartLine[]): { lines: PricedLine[]; subtotal: number } {
+async function priceForOrder(db: Queries, en: boolean, lines: CartLine[]): Promise<{ lines: PricedLine[]; subtotal: number }> {
   if (lines.length === 0) refuse(en, 'emptyCart');
   // A meal's limit holds for the order, however many lines it is spread over.
   const ordered = new Map<number, number>();
   for (const line of lines) ordered.set(line.mealId, (ordered.get(line.mealId) ?? 0) + line.count);
-  const priced = lines.map((line) => {
-    const meal = findMeal(db, line.mealId);
+  const priced: PricedLine[] = [];
+  for (const line of lines) {
+    const meal = await findMeal(db, line.mealId);
     if (!meal) refuse(en, 'unknownMeal');
     const name = en ? meal.name_en : meal.name_ar;
     if (meal.max === 0) refuse(en, 'unavailable', { name });
     if (line.count < 1) refuse(en, 'zeroCount', { name });
     if (ordered.get(meal.id)! > meal.max) refuse(en, 'overMax', { name, max: meal.max });
-    const offered = mealOptions(db, meal.id);
+    const offered = await mealOptions(db, meal.id);
     const chosen = line.optionIds.map((id) => offered.find((o) => o.id === id));
     if (chosen.some((o) => !o)) refuse(en, 'unknownOption', { name });
     const optionsPrice = chosen.reduce((sum, o) => sum + o!.price, 0);
     const unit = unitPrice(meal);
-    return {
+    priced.push({
       mealId: meal.id,
       name,
       count: line.count,
@@ -47,8 +48,8 @@ function priceForOrder(db: DB, en: boolean, lines: CartLine[]): { lines: PricedL
       optionsPrice,
       notes: line.notes,
       total: (unit + optionsPrice) * line.count,
-    };
-  });
+    });
+  }
   return { lines: priced, subtotal: priced.reduce((s, l) => s + l.total, 0) };
 }
 
@@ -84,15 +85,14 @@ export interface Amounts {
 const CODE = /^[A-Za-z0-9_-]{1,32}$/;
 
 // Applies a coupon to a priced order, or throws a Refusal saying why not.
-function applyCoupon(
-  db: DB, store: StoreRow, ctx: Ctx, code: string, type: OrderType, pay: PayType, subtotal: number, now = new Date(),
-): Amounts {
+async function applyCoupon(
+  db: Queries, store: StoreRow, ctx: Ctx, code: string, type: OrderType, pay: PayType, subtotal: number, now = new Date(),
+): Promise<Amounts> {
   const en = ctx.en;
   const trimmed = code.trim();
   if (trimmed === '') refuse(en, 'couponEmpty');
-  const row = CODE.test(trimmed)
-    ? (db.prepare('SELECT * FROM coupons WHERE code = ?').get(trimmed) as CouponRow | undefined)
-    : undefined;
+  // codes are ASCII (CODE), so lower() folds them alike on both engines
+  const row = CODE.test(trimmed) ? await db.get<CouponRow>('SELECT * FROM coupons WHERE lower(code) = lower(?)', [trimmed]) : undefined;
   if (!row) refuse(en, 'couponUnknown');
   if (row.expires_at && new Date(row.expires_at) <= now) refuse(en, 'couponExpired');
   if (row.order_type === 'delivery' && type !== 'delivery') refuse(en, 'couponDeliveryOnly');
@@ -123,15 +123,15 @@ function amountsWithoutCoupon(store: StoreRow, type: OrderType, subtotal: number
   return { subtotal, discount: 0, deliveryFee, total: subtotal + deliveryFee, couponCode: '', couponMessage: '' };
 }
 
-export function checkCoupon(db: DB, ctx: Ctx, form: FormNode) {
+export async function checkCoupon(db: DB, ctx: Ctx, form: FormNode) {
   const en = ctx.en;
   const lines = cartLines(form, en);
   const type = orderType(form, en);
   const pay = payType(form, en);
   const code = text(form, 'promo_code') ?? '';
-  const store = loadStore(db);
-  const { subtotal } = priceForOrder(db, en, lines);
-  const a = applyCoupon(db, store, ctx, code, type, pay, subtotal);
+  const store = await loadStore(db);
+  const { subtotal } = await priceForOrder(db, en, lines);
+  const a = await applyCoupon(db, store, ctx, code, type, pay, subtotal);
   return { message: a.couponMessage, data: { total: kd(a.total), delivery: kd(a.deliveryFee), currency: currency(store, ctx) } };
 }
 
@@ -191,15 +191,17 @@ function orderKey(form: FormNode, en: boolean): string | undefined {
 
 // Places an order once per key: a repeated key gets the first answer and stores nothing new.
 // Requests without a key are placed as they come.
-export function checkout(db: DB, ctx: Ctx, form: FormNode, meta: RequestMeta): OrderAnswer {
+export async function checkout(db: DB, ctx: Ctx, form: FormNode, meta: RequestMeta): Promise<OrderAnswer> {
   const en = ctx.en;
   const key = orderKey(form, en);
-  if (key !== undefined) {
-    const earlier = db.prepare('SELECT answer FROM order_keys WHERE key = ?').get(key) as { answer: string } | undefined;
-    if (earlier) return JSON.parse(earlier.answer) as OrderAnswer;
-  }
+  const earlier = async () => {
+    const row = key === undefined ? undefined : await db.get<{ answer: string }>('SELECT answer FROM order_keys WHERE key = ?', [key]);
+    return row ? (JSON.parse(row.answer) as OrderAnswer) : undefined;
+  };
+  const first = await earlier();
+  if (first) return first;
   const lines = cartLines(form, en);
-  const store = loadStore(db);
+  const store = await loadStore(db);
   if (store.status === 'busy') refuse(en, 'busy');
   if (store.status === 'closed') refuse(en, 'closed');
   const type = orderType(form, en);
@@ -221,7 +223,7 @@ export function checkout(db: DB, ctx: Ctx, form: FormNode, meta: RequestMeta): O
   if (type === 'delivery') {
     const cityText = text(form, 'city_id')?.trim() ?? '';
     const cityId = /^[1-9][0-9]{0,8}$/.test(cityText) ? Number(cityText) : NaN;
-    if (!Number.isInteger(cityId) || !db.prepare('SELECT 1 FROM cities WHERE id = ?').get(cityId)) refuse(en, 'cityInvalid');
+    if (!Number.isInteger(cityId) || !(await db.get('SELECT 1 FROM cities WHERE id = ?', [cityId]))) refuse(en, 'cityInvalid');
     const buildingType = text(form, 'building_type');
     if (buildingType !== 'house' && buildingType !== 'flat') refuse(en, 'buildingTypeInvalid');
     const paci = normaliseDigits(text(form, 'paci')?.trim() ?? '');
@@ -244,14 +246,14 @@ export function checkout(db: DB, ctx: Ctx, form: FormNode, meta: RequestMeta): O
     };
   }
 
-  const { lines: priced, subtotal } = priceForOrder(db, en, lines);
+  const { lines: priced, subtotal } = await priceForOrder(db, en, lines);
   const promo = text(form, 'promo_code') ?? '';
   let amounts: Amounts;
   if (promo.trim() === '') {
     amounts = amountsWithoutCoupon(store, type, subtotal);
   } else {
     try {
-      amounts = applyCoupon(db, store, ctx, promo, type, pay, subtotal);
+      amounts = await applyCoupon(db, store, ctx, promo, type, pay, subtotal);
     } catch (e) {
       if (e instanceof Refusal) refuse(en, 'couponInvalidForOrder', { code: promo.trim().slice(0, 32), reason: e.text });
       throw e;
@@ -259,49 +261,45 @@ export function checkout(db: DB, ctx: Ctx, form: FormNode, meta: RequestMeta): O
   }
 
   const paymentToken = pay === 'knet' ? randomBytes(16).toString('hex') : null;
-  return db.transaction((): OrderAnswer => {
-    const info = db.prepare(
+  const place = async (tx: Queries): Promise<OrderAnswer> => {
+    const row = await tx.get<{ id: number }>(
       `INSERT INTO orders (created_at, type, pay_type, promo_code, name, phone, city_id, block, street, avenue,
          building_type, building, floor, flat, paci, lat, lng, notes, push_token, platform, lang,
          subtotal, discount, delivery_fee, total, state, payment_token)
-       VALUES (@created_at, @type, @pay_type, @promo_code, @name, @phone, @city_id, @block, @street, @avenue,
-         @building_type, @building, @floor, @flat, @paci, @lat, @lng, @notes, @push_token, @platform, @lang,
-         @subtotal, @discount, @delivery_fee, @total, @state, @payment_token)`,
-    ).run({
-      created_at: new Date().toISOString(),
-      type,
-      pay_type: pay,
-      promo_code: amounts.couponCode,
-      name,
-      phone,
-      ...address,
-      push_token: meta.pushToken,
-      platform: meta.platform,
-      lang: meta.lang,
-      subtotal: amounts.subtotal,
-      discount: amounts.discount,
-      delivery_fee: amounts.deliveryFee,
-      total: amounts.total,
-      state: pay === 'cash' ? 'accepted' : 'awaiting_payment',
-      payment_token: paymentToken,
-    });
-    const id = Number(info.lastInsertRowid);
-    const line = db.prepare(
-      `INSERT INTO order_lines (order_id, position, meal_id, name, count, free_count, unit_price, options, options_price, notes, line_total)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+      [
+        new Date().toISOString(), type, pay, amounts.couponCode, name, phone,
+        address.city_id, address.block, address.street, address.avenue, address.building_type, address.building,
+        address.floor, address.flat, address.paci, address.lat, address.lng, address.notes,
+        meta.pushToken, meta.platform, meta.lang,
+        amounts.subtotal, amounts.discount, amounts.deliveryFee, amounts.total,
+        pay === 'cash' ? 'accepted' : 'awaiting_payment', paymentToken,
+      ],
     );
-    priced.forEach((l, i) =>
-      line.run(id, i, l.mealId, l.name, l.count, l.freeCount, l.unitPrice, l.optionIds.join(','), l.optionsPrice, l.notes, l.total),
-    );
+    const id = Number(row!.id);
+    for (const [i, l] of priced.entries()) {
+      await tx.run(
+        `INSERT INTO order_lines (order_id, position, meal_id, name, count, free_count, unit_price, options, options_price, notes, line_total)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        [id, i, l.mealId, l.name, l.count, l.freeCount, l.unitPrice, l.optionIds.join(','), l.optionsPrice, l.notes, l.total],
+      );
+    }
     const answer: OrderAnswer = {
       message: msg(en, pay === 'cash' ? 'orderCash' : 'orderKnet'),
       data: { order_id: id, payment_link: paymentToken ? `${ctx.base}/payment/knet/${paymentToken}` : '' },
     };
-    if (key !== undefined) {
-      db.prepare('INSERT INTO order_keys (key, order_id, answer) VALUES (?, ?, ?)').run(key, id, JSON.stringify(answer));
-    }
+    if (key !== undefined) await tx.run('INSERT INTO order_keys (key, order_id, answer) VALUES (?, ?, ?)', [key, id, JSON.stringify(answer)]);
     return answer;
-  })();
+  };
+  try {
+    return await db.transaction(place);
+  } catch (error) {
+    // The same key placed at the same moment by another request or process: that order stands,
+    // this one was rolled back whole, and the answer is the first one.
+    const winner = isUniqueViolation(error) ? await earlier() : undefined;
+    if (winner) return winner;
+    throw error;
+  }
 }
 
 const MAX_ORDER_NOTES = 500;
@@ -315,22 +313,21 @@ export interface OrderRow {
   subtotal: number; discount: number; delivery_fee: number; total: number; state: string; payment_token: string | null;
 }
 
-export function orderByToken(db: DB, token: string): OrderRow | undefined {
+export async function orderByToken(db: Queries, token: string): Promise<OrderRow | undefined> {
   if (!/^[0-9a-f]{32}$/.test(token)) return undefined;
-  return db.prepare('SELECT * FROM orders WHERE payment_token = ?').get(token) as OrderRow | undefined;
+  return db.get<OrderRow>('SELECT * FROM orders WHERE payment_token = ?', [token]);
 }
 
 // Moves a K-Net order out of awaiting_payment once; false when it was not waiting.
-export function settlePayment(db: DB, id: number, paid: boolean): boolean {
-  const info = db
-    .prepare(`UPDATE orders SET state = ? WHERE id = ? AND state = 'awaiting_payment'`)
-    .run(paid ? 'paid' : 'payment_failed', id);
-  return info.changes === 1;
+// One statement, so two presses on two processes settle it once.
+export async function settlePayment(db: Queries, id: number, paid: boolean): Promise<boolean> {
+  const changed = await db.run(`UPDATE orders SET state = ? WHERE id = ? AND state = 'awaiting_payment'`, [paid ? 'paid' : 'payment_failed', id]);
+  return changed === 1;
 }
 
-export function orderWithLines(db: DB, id: number) {
-  const order = db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as OrderRow | undefined;
+export async function orderWithLines(db: Queries, id: number) {
+  const order = await db.get<OrderRow>('SELECT * FROM orders WHERE id = ?', [id]);
   if (!order) return undefined;
-  const lines = db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY position').all(id);
+  const lines = await db.all<Record<string, unknown>>('SELECT * FROM order_lines WHERE order_id = ? ORDER BY position', [id]);
   return { ...order, lines };
 }

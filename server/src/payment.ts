@@ -1,7 +1,7 @@
 // A stand-in for the K-Net gateway: one card page per awaiting order, whose
 // buttons settle the order and redirect to the addresses the app watches for.
 import type { FastifyInstance } from 'fastify';
-import type { DB } from './db.ts';
+import type { DB } from './engines.ts';
 import { kd, loadStore } from './catalog.ts';
 import { orderByToken, settlePayment, type OrderRow } from './orders.ts';
 
@@ -57,15 +57,16 @@ function message(en: boolean, key: Key): string {
 // An app that shows the gateway in a frame of another origin cannot read the frame's address,
 // so the result page tells its parent. Any parent may hear it: the address holds the marker,
 // the order id and the language, never the payment token.
-const TELL_PARENT = '<script>if (window.parent !== window) window.parent.postMessage(window.location.href, "*");</script>';
+export const TELL_PARENT_SCRIPT = 'if (window.parent !== window) window.parent.postMessage(window.location.href, "*");';
+const TELL_PARENT = `<script>${TELL_PARENT_SCRIPT}</script>`;
 
 function resultPage(en: boolean, key: Key): string {
   return message(en, key).replace('</body>', `${TELL_PARENT}</body>`);
 }
 
-function cardPage(db: DB, order: OrderRow): string {
+async function cardPage(db: DB, order: OrderRow): Promise<string> {
   const en = order.lang === 'en';
-  const store = loadStore(db);
+  const store = await loadStore(db);
   const t = (k: Key) => esc(T[k][en ? 0 : 1]);
   const cur = esc(en ? store.currency_en : store.currency_ar);
   const action = `/payment/knet/${order.payment_token}`;
@@ -94,21 +95,21 @@ export function paymentRoutes(app: FastifyInstance, db: DB): void {
       reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(body);
 
     scope.get<{ Params: { token: string } }>('/payment/knet/:token', async (req, reply) => {
-      const order = orderByToken(db, req.params.token);
+      const order = await orderByToken(db, req.params.token);
       if (!order) return html(reply.code(404), message(true, 'unknown'));
       const en = order.lang === 'en';
       if (order.state === 'paid') return html(reply, message(en, 'paid'));
       if (order.state !== 'awaiting_payment') return html(reply, message(en, 'failed'));
-      return html(reply, cardPage(db, order));
+      return html(reply, await cardPage(db, order));
     });
 
     for (const [action, paid] of [['pay', true], ['cancel', false]] as const) {
       scope.post<{ Params: { token: string } }>(`/payment/knet/:token/${action}`, async (req, reply) => {
-        const order = orderByToken(db, req.params.token);
+        const order = await orderByToken(db, req.params.token);
         if (!order) return html(reply.code(404), message(true, 'unknown'));
         const en = order.lang === 'en';
-        if (!settlePayment(db, order.id, paid)) {
-          const now = orderByToken(db, req.params.token)!;
+        if (!(await settlePayment(db, order.id, paid))) {
+          const now = (await orderByToken(db, req.params.token))!;
           return html(reply, message(en, now.state === 'paid' ? 'paid' : 'failed'));
         }
         const marker = paid ? 'payment_success' : 'payment_fail';

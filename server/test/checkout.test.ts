@@ -10,9 +10,9 @@ const CART: Line[] = [
   { meal_id: 32, count: 1, options: '', notes: '' },
 ];
 
-const stored = (app: ShopServer, id: number) => ({
-  order: app.db.prepare('SELECT * FROM orders WHERE id = ?').get(id) as Record<string, unknown>,
-  lines: app.db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY position').all(id) as Array<Record<string, unknown>>,
+const stored = async (app: ShopServer, id: number) => ({
+  order: (await app.db.get<Record<string, unknown>>('SELECT * FROM orders WHERE id = ?', [id]))!,
+  lines: await app.db.all<Record<string, unknown>>('SELECT * FROM order_lines WHERE order_id = ? ORDER BY position', [id]),
 });
 
 describe('checkout stores accepted orders', () => {
@@ -22,7 +22,7 @@ describe('checkout stores accepted orders', () => {
     assert.equal(body.status, 1, body.message);
     assertContractKinds(body);
     assert.equal(body.data.payment_link, '');
-    const { order, lines } = stored(app, body.data.order_id);
+    const { order, lines } = await stored(app, body.data.order_id);
     assert.deepEqual(
       [order.type, order.pay_type, order.name, order.phone, order.push_token, order.platform, order.lang, order.state],
       ['pickup', 'cash', 'Sara Al-Ali', '99887766', 'fcm-abc', 'ios', 'en', 'accepted'],
@@ -43,7 +43,7 @@ describe('checkout stores accepted orders', () => {
     const { body } = await post(app, 'checkout', [...cartPairs(CART), ...deliveryPairs('knet', 'welcome10')], 'ar');
     assert.equal(body.status, 1, body.message);
     assert.match(body.message, ARABIC);
-    const { order } = stored(app, body.data.order_id);
+    const { order } = await stored(app, body.data.order_id);
     assert.deepEqual(
       [order.type, order.pay_type, order.promo_code, order.name, order.city_id, order.block, order.street, order.avenue,
         order.building_type, order.building, order.floor, order.flat, order.paci, order.lat, order.lng, order.notes, order.state],
@@ -60,7 +60,7 @@ describe('checkout stores accepted orders', () => {
     const pairs = [...cartPairs(CART), ...PICKUP.map(([k, v]): [string, string] => [k, k === 'phone' ? '٩٩٨٨٧٧٦٦' : v])];
     const { body } = await post(app, 'checkout', pairs);
     assert.equal(body.status, 1, body.message);
-    assert.equal(stored(app, body.data.order_id).order.phone, '99887766');
+    assert.equal((await stored(app, body.data.order_id)).order.phone, '99887766');
   });
 });
 
@@ -69,7 +69,7 @@ describe('K-Net simulator', () => {
     const { body } = await post(app, 'checkout', [...cartPairs(CART), ...deliveryPairs('knet')], lang);
     return { id: body.data.order_id as number, path: new URL(body.data.payment_link).pathname };
   }
-  const state = (app: ShopServer, id: number) => (app.db.prepare('SELECT state FROM orders WHERE id = ?').get(id) as { state: string }).state;
+  const state = async (app: ShopServer, id: number) => (await app.db.get<{ state: string }>('SELECT state FROM orders WHERE id = ?', [id]))!.state;
 
   for (const [action, marker, final] of [['pay', 'payment_success', 'paid'], ['cancel', 'payment_fail', 'payment_failed']] as const) {
     test(`${action} redirects to an address with "${marker}" and marks the order ${final}`, async () => {
@@ -82,7 +82,7 @@ describe('K-Net simulator', () => {
       const res = await app.inject({ method: 'POST', url: `${path}/${action}`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: '' });
       assert.equal(res.statusCode, 303);
       assert.ok(res.headers.location?.includes(marker), res.headers.location);
-      assert.equal(state(app, id), final);
+      assert.equal(await state(app, id), final);
       const result = await app.inject({ url: res.headers.location! });
       assert.equal(result.statusCode, 200);
       assert.match(String(result.headers['content-type']), /text\/html/);
@@ -91,7 +91,7 @@ describe('K-Net simulator', () => {
       const again = await app.inject({ method: 'POST', url: `${path}/${action === 'pay' ? 'cancel' : 'pay'}` });
       assert.equal(again.statusCode, 200);
       assert.equal(again.headers.location, undefined);
-      assert.equal(state(app, id), final);
+      assert.equal(await state(app, id), final);
       assert.match((await app.inject({ url: path })).body, action === 'pay' ? /already been paid/ : /cancelled/);
     });
   }
@@ -169,7 +169,7 @@ describe('checkout refuses bad input with status 0, a message in the language, a
         assert.ok(body.message.length > 0);
         assert.equal(ARABIC.test(body.message), lang === 'ar', body.message);
       }
-      assert.equal(orderCount(app), 0);
+      assert.equal(await orderCount(app), 0);
     });
   }
 
@@ -186,7 +186,7 @@ describe('checkout refuses bad input with status 0, a message in the language, a
       const { body } = await post(app, 'checkout', pairs, 'en');
       assert.equal(body.status, 0);
       assert.match(body.message, reason);
-      assert.equal(orderCount(app), 0);
+      assert.equal(await orderCount(app), 0);
     });
   }
 });
@@ -209,6 +209,6 @@ describe('what is no request of the contract gets a 4xx', () => {
       assertContractKinds(res.json());
       assert.equal(res.json().status, 0);
     }
-    assert.equal(orderCount(app), 0);
+    assert.equal(await orderCount(app), 0);
   });
 });

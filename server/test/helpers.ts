@@ -3,7 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after } from 'node:test';
+import pg from 'pg';
 import { buildServer, type ServerOptions, type ShopServer } from '../src/app.ts';
+import { openDatabase } from '../src/db.ts';
 
 export type Pairs = Array<[string, string]>;
 export type Lang = 'en' | 'ar';
@@ -13,13 +15,47 @@ const servers: ShopServer[] = [];
 after(async () => {
   for (const s of servers) await s.close();
   for (const d of dirs) rmSync(d, { recursive: true, force: true });
+  await admin?.end();
 });
 
-// Every test gets its own database file, seeded from scratch.
+// Set by scripts/test-postgres.ts: the same tests then run against a PostgreSQL server.
+const POSTGRES = process.env.TEST_POSTGRES_URL;
+export const ENGINE: 'sqlite' | 'postgres' = POSTGRES ? 'postgres' : 'sqlite';
+
+let admin: pg.Client | undefined;
+let template: Promise<void> | undefined;
+let made = 0;
+
+function databaseUrl(name: string): string {
+  const u = new URL(POSTGRES!);
+  u.pathname = `/${name}`;
+  return u.toString();
+}
+
+// A seeded database made once through the real migrations; each test gets a copy of it.
+async function freshPostgresDatabase(): Promise<string> {
+  if (!admin) {
+    admin = new pg.Client({ connectionString: POSTGRES });
+    await admin.connect();
+  }
+  const prefix = `shop_test_${process.pid}`;
+  template ??= (async () => {
+    await admin!.query(`CREATE DATABASE ${prefix}_seed`);
+    const db = await openDatabase(databaseUrl(`${prefix}_seed`));
+    await db.close();
+  })();
+  await template;
+  const name = `${prefix}_${++made}`;
+  await admin.query(`CREATE DATABASE ${name} TEMPLATE ${prefix}_seed`);
+  return databaseUrl(name);
+}
+
+// Every test gets its own database, seeded from scratch.
 export async function freshServer(options: ServerOptions = {}): Promise<ShopServer> {
   const dir = mkdtempSync(join(tmpdir(), 'shop-test-'));
   dirs.push(dir);
-  const app = await buildServer({ dbPath: join(dir, 'shop.sqlite'), staticDir: join(dir, 'no-web-build'), ...options });
+  const engine = POSTGRES && !options.dbPath ? { databaseUrl: await freshPostgresDatabase() } : { dbPath: join(dir, 'shop.sqlite') };
+  const app = await buildServer({ ...engine, staticDir: join(dir, 'no-web-build'), ...options });
   servers.push(app);
   return app;
 }
@@ -126,6 +162,7 @@ export function deliveryPairs(payType: 'knet' | 'cash', promo = ''): Pairs {
   return [['type', 'delivery'], ['pay_type', payType], ['promo_code', promo], ['name', 'سارة العلي'], ['phone', '99887766'], ...DELIVERY_ADDRESS];
 }
 
-export function orderCount(app: ShopServer): number {
-  return (app.db.prepare('SELECT COUNT(*) AS n FROM orders').get() as { n: number }).n;
+// COUNT is a bigint on PostgreSQL, which its driver hands over as a string
+export async function orderCount(app: ShopServer): Promise<number> {
+  return Number((await app.db.get<{ n: number | string }>('SELECT COUNT(*) AS n FROM orders'))!.n);
 }

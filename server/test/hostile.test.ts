@@ -12,9 +12,9 @@ const ORDER = [...cartPairs([{ meal_id: 1, count: 1, options: '501', notes: '' }
 async function assertShopStillWorks(app: ShopServer) {
   const { body } = await post(app, 'checkout', ORDER);
   assert.equal(body.status, 1, body.message);
-  const order = app.db.prepare('SELECT promo_code FROM orders WHERE id = ?').get(body.data.order_id) as { promo_code: string };
+  const order = (await app.db.get<{ promo_code: string }>('SELECT promo_code FROM orders WHERE id = ?', [body.data.order_id]))!;
   assert.equal(order.promo_code, '');
-  const lines = app.db.prepare('SELECT notes FROM order_lines WHERE order_id = ?').all(body.data.order_id) as Array<{ notes: string }>;
+  const lines = await app.db.all<{ notes: string }>('SELECT notes FROM order_lines WHERE order_id = ?', [body.data.order_id]);
   assert.deepEqual(lines.map((l) => l.notes), ['']);
   const cart = await post(app, 'cart', cartPairs([{ meal_id: 4, count: 2 }]));
   assert.equal(cart.body.status, 1);
@@ -54,7 +54,7 @@ describe('bracketed keys cannot reach the prototype', () => {
           assert.equal(ARABIC.test(body.message), lang === 'ar');
         }
         for (const key of polluted) assert.equal(key in {}, false, `Object.prototype.${key} was written`);
-        assert.equal(orderCount(app), 0);
+        assert.equal(await orderCount(app), 0);
         await assertShopStillWorks(app);
       });
     }
@@ -83,7 +83,7 @@ describe("a meal's limit holds over all its lines", () => {
             assert.equal(ARABIC.test(body.message), lang === 'ar');
           }
         }
-        if (endpoint === 'checkout') assert.equal(orderCount(app), status === 1 ? 2 : 0);
+        if (endpoint === 'checkout') assert.equal(await orderCount(app), status === 1 ? 2 : 0);
       });
     }
   }
@@ -115,7 +115,7 @@ describe('malformed requests get the envelope', () => {
       const { body } = await post(app, 'checkout', [...ORDER, [name, 'v']]);
       assert.equal(body.status, 0);
     }
-    assert.equal(orderCount(app), 0);
+    assert.equal(await orderCount(app), 0);
     // a name at the limit is an unknown field like any other
     const { body } = await post(app, 'checkout', [...ORDER, ['x'.repeat(200), 'v']]);
     assert.equal(body.status, 1, body.message);
@@ -136,7 +136,7 @@ describe('the Host header', () => {
       const { payload, headers } = multipart(ORDER);
       const res = await app.inject({ method: 'POST', url: '/api/checkout', payload, headers: { ...headers, host, lang: 'en' } });
       assert.equal(res.statusCode, 400);
-      assert.equal(orderCount(app), 0);
+      assert.equal(await orderCount(app), 0);
     });
   }
 

@@ -2,13 +2,13 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
-import { cartPairs, deliveryPairs, freshServer, orderCount, PICKUP, post, tempDir, type Pairs } from './helpers.ts';
+import { cartPairs, deliveryPairs, ENGINE, freshServer, orderCount, PICKUP, post, tempDir, type Pairs } from './helpers.ts';
 import type { ShopServer } from '../src/app.ts';
 
 const CART = cartPairs([{ meal_id: 1, count: 2, options: '501' }, { meal_id: 32, count: 1 }]);
 const KEY = '3f1c2b9a-7d4e-4c1a-9b8f-2e6d5a4c3b21';
 const withKey = (pairs: Pairs, key: string): Pairs => [...pairs, ['order_key', key]];
-const lineCount = (app: ShopServer) => (app.db.prepare('SELECT COUNT(*) AS n FROM order_lines').get() as { n: number }).n;
+const lineCount = async (app: ShopServer) => Number((await app.db.get<{ n: number | string }>('SELECT COUNT(*) AS n FROM order_lines'))!.n);
 
 describe('an order key places an order once', () => {
   const orders: Array<[string, Pairs]> = [
@@ -20,13 +20,13 @@ describe('an order key places an order once', () => {
       const app = await freshServer();
       const first = await post(app, 'checkout', withKey(pairs, KEY));
       assert.equal(first.body.status, 1, first.body.message);
-      const lines = lineCount(app);
+      const lines = await lineCount(app);
       for (let i = 0; i < 3; i++) {
         const again = await post(app, 'checkout', withKey(pairs, KEY));
         assert.deepEqual(again.body, first.body);
       }
-      assert.equal(orderCount(app), 1);
-      assert.equal(lineCount(app), lines);
+      assert.equal(await orderCount(app), 1);
+      assert.equal(await lineCount(app), lines);
     });
   }
 
@@ -38,7 +38,7 @@ describe('an order key places an order once', () => {
     assert.deepEqual(again.body, first.body);
     const other = await post(app, 'checkout', withKey([...CART, ...PICKUP], 'a'.repeat(32)), 'ar');
     assert.equal(other.body.status, 0);
-    assert.equal(orderCount(app), 1);
+    assert.equal(await orderCount(app), 1);
   });
 
   test('a refused order keeps nothing: the same key can place it once the store opens', async () => {
@@ -48,7 +48,7 @@ describe('an order key places an order once', () => {
     await app.inject({ method: 'POST', url: '/admin/store', headers: { authorization: 'Bearer tok' }, payload: { status: 'open' } });
     const placed = await post(app, 'checkout', withKey([...CART, ...PICKUP], KEY));
     assert.equal(placed.body.status, 1, placed.body.message);
-    assert.equal(orderCount(app), 1);
+    assert.equal(await orderCount(app), 1);
   });
 
   test('different keys, and requests without a key, are separate orders', async () => {
@@ -61,7 +61,7 @@ describe('an order key places an order once', () => {
       ids.push(body.data.order_id);
     }
     assert.equal(new Set(ids).size, 5);
-    assert.equal(orderCount(app), 5);
+    assert.equal(await orderCount(app), 5);
   });
 
   for (const key of ["1'; DELETE FROM orders; --", 'short', 'x'.repeat(65), 'ключ-ключ-ключ']) {
@@ -71,7 +71,7 @@ describe('an order key places an order once', () => {
         const { body } = await post(app, 'checkout', withKey([...CART, ...PICKUP], key), lang);
         assert.equal(body.status, 0);
       }
-      assert.equal(orderCount(app), 0);
+      assert.equal(await orderCount(app), 0);
     });
   }
 
@@ -84,7 +84,7 @@ describe('an order key places an order once', () => {
     }
   });
 
-  test('a database from before keys is brought up to date and keeps its orders', async () => {
+  test('a database from before keys is brought up to date and keeps its orders', { skip: ENGINE !== 'sqlite' && 'an SQLite file' }, async () => {
     const dir = tempDir();
     const dbPath = join(dir, 'shop.sqlite');
     const before = await freshServer({ dbPath });
@@ -99,6 +99,6 @@ describe('an order key places an order once', () => {
     const first = await post(app, 'checkout', withKey([...CART, ...PICKUP], KEY));
     const again = await post(app, 'checkout', withKey([...CART, ...PICKUP], KEY));
     assert.deepEqual(again.body, first.body);
-    assert.equal(orderCount(app), 2);
+    assert.equal(await orderCount(app), 2);
   });
 });

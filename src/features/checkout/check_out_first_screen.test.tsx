@@ -44,12 +44,14 @@ const shows = (label: string) =>
 let device: ReturnType<typeof fakeDeviceLocation>;
 let toasts: string[];
 
-async function open(options: { language?: string; flags?: Record<string, string | null>; totalPrice?: number } = {}) {
+const CART = JSON.stringify({ meals: [{ meal_id: 1, count: 2, options: '501', notes: '' }] });
+
+async function open(options: { language?: string; flags?: Record<string, string | null>; totalPrice?: number; cart?: string } = {}) {
   device = fakeDeviceLocation();
   LocationService.resetForTests(device.device);
   openArgs = new CheckOutFirstScreenArguments(options.totalPrice ?? 5.5, restaurant(options.flags ?? {}));
   const rendered = await renderScreens({
-    stored: { language_code: options.language ?? 'en' },
+    stored: { language_code: options.language ?? 'en', cart: options.cart ?? CART },
     register: (registry) => {
       registry.registerLazySingleton(CheckOutFirstManager, () => new CheckOutFirstManager());
       registry.registerLazySingleton(LocationService, () => LocationService.getInstance());
@@ -129,6 +131,22 @@ describe('CheckOutFirstScreen: refusals before any request', () => {
     expect(coupon).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['en', 'PickUp', 'Continue', 'Your basket is empty. Add something to it before ordering.'],
+    ['en', 'Delivery', 'Continue', 'Your basket is empty. Add something to it before ordering.'],
+    ['ar', 'التقاط', 'متابعة', 'سلتك فارغة. أضف شيئاً إليها قبل الطلب.'],
+  ])('(%s) an empty stored cart is refused for %s, and nothing is sent or handed on', async (language, method, button, message) => {
+    const order = jest.spyOn(PickUpRepo, 'postPickUpData');
+    await open({ language, cart: '{"meals":[]}' });
+    type(language === 'en' ? 'Customer name' : 'اسم العميل', 'Sara');
+    type(language === 'en' ? 'Mobile number' : 'رقم الهاتف', '12345678');
+    pick(language === 'en' ? 'Order method' : 'طريقة الاستلام', method);
+    await press(button);
+    expect(toasts).toEqual([message]);
+    expect(order).not.toHaveBeenCalled();
+    expect(screen.queryByText(/second screen/)).toBeNull();
+  });
+
   it('speaks Arabic when the stored language is Arabic, and a store with no method refuses every attempt', async () => {
     await open({ language: 'ar', flags: { delivery: 'no', pickup: null } });
     type('اسم العميل', 'سارة');
@@ -150,13 +168,13 @@ describe('CheckOutFirstScreen: methods and totals', () => {
     await open({ totalPrice: 5.5 });
     expect(choicesOf('Order method')).toEqual(['Order Method', 'Delivery', 'PickUp']);
     expect(shownText('Delivery charge')).toBe('Delivery charge KD 0');
-    expect(shownText('Order total')).toBe('Order total KD 5.00');
+    expect(shownText('Order total')).toBe('Order total KD 5.000');
     pick('Order method', 'Delivery');
     pick('Payment method', 'Cash');
     type('Customer name', 'Sa');
     expect(choicesOf('Payment method')).toEqual(['K-Net', 'Cash']);
     expect(shownText('Delivery charge')).toBe('Delivery charge KD 0.500');
-    expect(shownText('Order total')).toBe('Order total KD 5.50');
+    expect(shownText('Order total')).toBe('Order total KD 5.500');
     expect(screen.getByText('The field must be 3 characters at least')).toBeTruthy();
   });
 });
@@ -207,19 +225,6 @@ describe('CheckOutFirstScreen: pickup orders', () => {
     await press('Close');
     await press('Back');
     expect(screen.getByText('open checkout')).toBeTruthy();
-  });
-
-  it('makes a new order key for every press', async () => {
-    const order = pickup(0);
-    await open();
-    fillCustomer();
-    pick('Order method', 'PickUp');
-    await press('Continue');
-    await press('Continue');
-    const keys = order.mock.calls.map((call) => call[5]);
-    expect(keys).toHaveLength(2);
-    expect(keys[0]).toEqual(expect.any(String));
-    expect(keys[1]).not.toBe(keys[0]);
   });
 
   it('K-Net accepted opens the payment page above the screen', async () => {
@@ -304,7 +309,7 @@ describe('CheckOutFirstScreen: delivery hand-over', () => {
 });
 
 describe('CheckOutFirstScreen: coupon', () => {
-  it('an accepted coupon shows its amounts; a later refusal keeps them, another method drops them', async () => {
+  it('an accepted coupon shows its amounts; a later refusal of the same code keeps them, another method drops them', async () => {
     const check = jest
       .spyOn(CouponCheckRepo, 'postCouponCheckData')
       .mockResolvedValueOnce(new couponCheckModel(1, '10% off', new CouponData('4.950', '0.500', 'KWD')))
@@ -319,13 +324,48 @@ describe('CheckOutFirstScreen: coupon', () => {
     expect(screen.getByText('10% off')).toBeTruthy();
     await press('Close');
     expect(shownText('Order total')).toBe('Order total KWD 4.950');
-    type('Add a coupon', 'OLD');
     await press('Apply');
     expect(screen.getByText('Coupon expired')).toBeTruthy();
     expect(shownText('Order total')).toBe('Order total KWD 4.950');
     pick('Order method', 'PickUp');
     expect(shownText('Order total')).toBe(pickupTotal);
     expect(toasts).toContain('Apply the coupon again for this choice');
+  });
+
+  it.each([
+    ['changed', 'SAVE1'],
+    ['cleared', ''],
+  ])('a coupon field %s after its coupon was accepted drops its amounts: what is shown is what is sent', async (_what, text) => {
+    jest.spyOn(CouponCheckRepo, 'postCouponCheckData').mockResolvedValue(new couponCheckModel(1, '10% off', new CouponData('1.755', '0.000', 'KD')));
+    const order = pickup(1);
+    await open();
+    fillCustomer();
+    pick('Order method', 'PickUp');
+    pick('Payment method', 'Cash');
+    const ownTotal = shownText('Order total');
+    type('Add a coupon', 'SAVE10');
+    await press('Apply');
+    await press('Close');
+    expect(shownText('Order total')).toBe('Order total KD 1.755');
+    type('Add a coupon', text);
+    expect(shownText('Order total')).toBe(ownTotal);
+    await press('Continue');
+    expect(order.mock.calls[0]![2]).toBe(text);
+  });
+
+  it('a coupon accepted after the field was typed on meanwhile does not show its amounts', async () => {
+    let answer: (model: couponCheckModel) => void = () => {};
+    jest.spyOn(CouponCheckRepo, 'postCouponCheckData').mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await open();
+    pick('Order method', 'PickUp');
+    const ownTotal = shownText('Order total');
+    type('Add a coupon', 'SAVE10');
+    // Sent from the keyboard, whose field keeps the focus under the overlay.
+    await act(async () => void fireEvent(screen.getByLabelText('Add a coupon'), 'submitEditing'));
+    fireEvent.changeText(screen.getByLabelText('Add a coupon', { includeHiddenElements: true }), 'SAVE100');
+    await act(async () => answer(new couponCheckModel(1, '10% off', new CouponData('1.755', '0.000', 'KD'))));
+    expect(screen.getByText('10% off')).toBeTruthy();
+    expect(shownText('Order total')).toBe(ownTotal);
   });
 
   it('the keyboard action of the coupon input checks the coupon, once', async () => {
@@ -345,7 +385,7 @@ describe('CheckOutFirstScreen: coupon', () => {
     pick('Order method', 'PickUp');
     await press('Apply');
     expect(screen.getByText('Unknown coupon')).toBeTruthy();
-    expect(shownText('Order total')).toBe('Order total KD 5.00');
+    expect(shownText('Order total')).toBe('Order total KD 5.000');
   });
 
   it('no answer: the overlay goes and the customer is told', async () => {

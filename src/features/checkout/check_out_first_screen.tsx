@@ -34,8 +34,8 @@ import { LocationService } from './location/location_service';
 import { dismissKeyboardOnBackground } from './dismiss_keyboard';
 import { MessageDialog } from './message_dialog';
 import { MethodPicker } from './method_picker';
-import { newOrderKey } from './order_key';
 import { openPaymentGateway } from './payment_gateway/open_payment_gateway';
+import { isCartEmpty } from './stored_cart_form';
 
 /** Where a delivery starts when the device gives no position. */
 const DEFAULT_POSITION = { lat: 29.378586, lng: 47.990341 } as const;
@@ -59,6 +59,7 @@ export function CheckOutFirstScreen() {
   const [name, setName] = useState('');
   const [mobile, setMobile] = useState('');
   const [coupon, setCoupon] = useState('');
+  const couponText = useRef('');
   const [loading, setLoading] = useState(false);
   const [ordering, setOrdering] = useState(false);
   const [couponResult, setCouponResult] = useState<couponCheckModel>();
@@ -96,7 +97,7 @@ export function CheckOutFirstScreen() {
   });
 
   const orderType = orderTypeOf(orderMethod);
-  const totals = shownTotals(totalPrice, store, orderType, couponResult);
+  const totals = shownTotals(totalPrice, store, orderType, couponResult, model.data?.decimals());
   const texts = () => checkoutTexts(prefs.appLanguage);
 
   /** Runs one request under the overlay; an answer-less failure is told and changes nothing else. */
@@ -119,12 +120,21 @@ export function CheckOutFirstScreen() {
     if (busy.current) return;
     if (coupon.length === 0) return showToast(texts().enterCoupon);
     if (isNoChoice(orderMethod)) return showToast(texts().choseOrderMethod);
+    const checked = coupon;
     const answer = await underOverlay(() =>
-      CouponCheckRepo.postCouponCheckData(orderTypeOf(orderMethod), payTypeOf(paymentMethod), coupon),
+      CouponCheckRepo.postCouponCheckData(orderTypeOf(orderMethod), payTypeOf(paymentMethod), checked),
     );
     if (!answer || !alive.current) return;
     showDialog(answer.message);
-    if (answer.status === 1) setCouponResult(answer);
+    // Typed on while the answer was on its way: the amounts are not those of the code the order will carry.
+    if (answer.status === 1 && couponText.current === checked) setCouponResult(answer);
+  };
+
+  // The order carries the field's text: an accepted coupon's amounts hold only while it is unchanged.
+  const changeCoupon = (text: string) => {
+    couponText.current = text;
+    setCoupon(text);
+    setCouponResult(undefined);
   };
 
   // A coupon's amounts were priced for the methods it was checked with: after another choice they
@@ -139,6 +149,7 @@ export function CheckOutFirstScreen() {
 
   const onContinue = async () => {
     if (busy.current) return;
+    if (isCartEmpty()) return showToast(translate('checkout_empty_cart_str') ?? '');
     // Spaces alone are no name and no number: refused here, where nothing typed is lost.
     if (name.trim().length === 0 || mobile.trim().length === 0) return showToast(texts().enterNameAndMobile);
     if (isNoChoice(orderMethod)) return showToast(texts().choseOrderMethod);
@@ -148,10 +159,9 @@ export function CheckOutFirstScreen() {
       navigation.push('/CheckOutSecondScreen', new CheckOutSecondScreenArguments(lat, lng, 'delivery', payType, coupon, name, mobile));
       return;
     }
-    const orderKey = newOrderKey();
     orderInFlight.current = true;
     setOrdering(true);
-    const answer = await underOverlay(() => PickUpRepo.postPickUpData('pickup', payType, coupon, name, mobile, orderKey));
+    const answer = await underOverlay(() => PickUpRepo.postPickUpData('pickup', payType, coupon, name, mobile));
     orderInFlight.current = false;
     if (alive.current) setOrdering(false);
     if (!answer || !alive.current) return;
@@ -234,7 +244,7 @@ export function CheckOutFirstScreen() {
                       label={translate('Add_coupon_str')}
                       placeholder={translate('enter_code_str')}
                       value={coupon}
-                      onChangeText={setCoupon}
+                      onChangeText={changeCoupon}
                       autoCapitalize="characters"
                       autoCorrect={false}
                       returnKeyType="go"

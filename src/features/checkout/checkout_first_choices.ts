@@ -1,4 +1,4 @@
-import { amount, parseAmount, twoDecimals, UNKNOWN_AMOUNT, ZERO } from '../../shared/helper/decimal';
+import { amount, MIN_DECIMALS, parseAmount, shownAmount, UNKNOWN_AMOUNT, ZERO } from '../../shared/helper/decimal';
 import type { couponCheckModel } from './coupon_check/check_coupon_model';
 
 /** The store's flags and amounts this screen reads from the priced cart. */
@@ -55,13 +55,15 @@ export type ShownTotals = { readonly currency: string; readonly delivery: string
 /**
  * The delivery charge and the total as shown. An accepted coupon's amounts are shown as
  * received; otherwise the charge follows the order type and the total leaves out the fee when
- * nothing is delivered, computed exactly and shown with two decimals.
+ * nothing is delivered, computed exactly and shown with the shop's decimals.
  */
 export function shownTotals(
   totalPrice: number,
   store: StoreTerms,
   orderType: 'delivery' | 'pickup',
   coupon: couponCheckModel | undefined,
+  /** The shop's precision, as the priced cart carries it. */
+  decimals: number = MIN_DECIMALS,
 ): ShownTotals {
   const data = coupon?.data;
   if (data) return { currency: data.currency ?? '', delivery: data.delivery ?? '', total: data.total ?? '' };
@@ -71,7 +73,7 @@ export function shownTotals(
   if (!Number.isFinite(totalPrice)) return { currency: store.currency ?? '', delivery, total: UNKNOWN_AMOUNT };
   const full = amount(totalPrice);
   const total = delivery === '0' ? full.minus(parseAmount(fee) ?? ZERO) : full;
-  return { currency: store.currency ?? '', delivery, total: twoDecimals(total) };
+  return { currency: store.currency ?? '', delivery, total: shownAmount(total, decimals) };
 }
 
 /** Short texts chosen in code by the stored language. */

@@ -9,6 +9,7 @@ import { PickUpRepo } from './checkout_pick_up/check_out_pick_up_repo';
 import { CheckOutPickUpModel } from './checkout_pick_up/check_out_pick_up_model';
 import { couponCheckModel } from './coupon_check/check_coupon_model';
 import { CouponCheckRepo } from './coupon_check/check_coupon_repo';
+import { forgetOrderKeys } from './order_key';
 
 /** The multipart fields of a request, in the order they were sent. */
 function fieldsOf(request: SeenRequest): [string, string][] {
@@ -129,13 +130,59 @@ describe('request bodies', () => {
       ['type', 'pickup'],
     ]);
   });
+});
 
-  it('makes a fresh order key for every order it is not given one for', async () => {
-    await PickUpRepo.postPickUpData('pickup', 'cash', '', 'Sara', '1');
-    await PickUpRepo.postPickUpData('pickup', 'cash', '', 'Sara', '1');
-    const keys = backend.server().requests.map((request) => new Map(fieldsOf(request)).get('order_key'));
-    expect(keys[0]).toMatch(/^[0-9a-f-]{32,36}$/);
-    expect(keys[1]).not.toBe(keys[0]);
+describe('order keys', () => {
+  const ACCEPTED = sendJson(200, { status: 1, message: 'ok', data: { order_id: 41, payment_link: '' } });
+  const keysSent = () => backend.server().requests.map((request) => new Map(fieldsOf(request)).get('order_key'));
+  const pickup = (promo = '') => PickUpRepo.postPickUpData('pickup', 'cash', promo, 'Sara', '12345678');
+  const delivery = (block = '3') =>
+    CheckDeliveryRepo.postDeliveryData(
+      'delivery', 'cash', '', 'Sara', '12345678', 12, block, 'Gulf Road', '1', 'flat', '7', '2', '5', '', 29.3, 47.9, '',
+    );
+
+  it.each([
+    ['the connection dropped before the answer', (_request: SeenRequest, response: import('node:http').ServerResponse) => response.socket?.destroy()],
+    ['no answer within the time allowed', () => undefined],
+  ])('%s: the retry of the same order carries the same key', async (_what, firstAnswer) => {
+    for (const send of [pickup, delivery]) {
+      let answered = 0;
+      backend.server().handle((request, response) => (answered++ === 0 ? firstAnswer(request, response) : ACCEPTED(request, response)));
+      const before = keysSent().length;
+      await expect(send()).rejects.toBeInstanceOf(FetchDataException);
+      await expect(send()).resolves.toMatchObject({ status: 1 });
+      const [first, retry] = keysSent().slice(before);
+      expect(first).toMatch(/^[0-9a-f-]{32,36}$/);
+      expect(retry).toBe(first);
+    }
+  });
+
+  it.each([
+    ['refused: nothing was placed, so trying it again is a new attempt', 0, false],
+    ['accepted (a K-Net order waiting for its payment): the same order again is answered by it', 1, true],
+  ])('an order %s', async (_what, status, sameKey) => {
+    backend.server().handle(sendJson(200, { status, message: status ? 'ok' : 'We are closed', data: { order_id: 41, payment_link: '' } }));
+    for (const send of [pickup, delivery]) {
+      await send();
+      await send();
+      const [first, again] = keysSent().slice(-2);
+      expect(again === first).toBe(sameKey);
+    }
+  });
+
+  it('a changed order gets a new key; after it went through, the same order again is a new one', async () => {
+    await pickup();
+    await pickup('SAVE10');
+    locator.get(PrefsService).cartObj = new LocalCart([new Meals(7, 3, '3,4', 'no onion'), new Meals(9, 1, '', '')]);
+    await pickup();
+    await delivery();
+    await delivery('4');
+    const [plain, withCoupon, otherCart, toAddress, toOtherBlock] = keysSent();
+    expect(new Set([plain, withCoupon, otherCart, toAddress, toOtherBlock]).size).toBe(5);
+
+    forgetOrderKeys();
+    await delivery();
+    expect(keysSent().at(-1)).not.toBe(toAddress);
   });
 });
 

@@ -8,3 +8,8 @@ export function storedCartForm(): CartForm {
   const cart = locator.get(PrefsService).cartObj.toJson();
   return { meals: cart.meals as readonly FormValue[] };
 }
+
+/** Nothing to order: a result screen emptied the cart, or it was never filled. */
+export function isCartEmpty(): boolean {
+  return locator.get(PrefsService).cartObj.meals.length === 0;
+}

@@ -230,3 +230,8 @@ export class HomeModel {
     return json;
   }
 }
+
+/** The shown catalog's categories, when it has data, a restaurant and a menu. */
+export function menuOf(model: HomeModel | undefined): Menu[] | undefined {
+  return model?.data?.restaurant?.menu;
+}

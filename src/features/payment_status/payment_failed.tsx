@@ -1,22 +1,32 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef } from 'react';
 
 import type { RootStackParamList } from '../../routes';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { ResultLayout } from './result_layout';
+import { backToMainScreen, isBack } from './result_routes';
 
 const failedImage = require('../../../assets/images/failed.png');
 
 /**
  * The payment or the order did not go through; the cart is kept. Try again closes this screen
  * and the one beneath (the payment page, or a replaced checkout step's parent), but never the
- * bottom-most screen.
+ * bottom-most screen. Any other back leads to the main screen.
  */
 export function PaymentFailed() {
   const translate = useTranslate();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const leaving = useRef(false);
+
+  usePreventRemove(true, ({ data }) => {
+    if (leaving.current || !isBack(data.action)) return navigation.dispatch(data.action);
+    leaving.current = true;
+    backToMainScreen(navigation);
+  });
 
   const tryAgain = () => {
+    leaving.current = true;
     const { index } = navigation.getState();
     // index − 1 is the screen beneath; 0 is the bottom of the stack.
     if (index >= 2) navigation.pop(2);

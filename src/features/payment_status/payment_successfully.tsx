@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
@@ -7,20 +7,32 @@ import { CartItemsCountManager } from '../../shared/helper/cart_items_count_mana
 import { locator } from '../../shared/helper/locator';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
+import { forgetOrderKeys } from '../checkout/order_key';
 import { ResultLayout } from './result_layout';
+import { freshMainScreen, keepOnlyMainBeneath } from './result_routes';
 
 const successImage = require('../../../assets/images/success.png');
 
-/** The order went through: the stored cart is gone, and Home starts afresh. */
+/**
+ * The order went through: the stored cart and the order's key are gone, nothing of the checkout
+ * is left to go back to, and Home starts afresh.
+ */
 export function PaymentSuccessfully() {
   const translate = useTranslate();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const route = useRoute();
 
   // Every build: a cash order reaches this screen without passing the payment page.
   useEffect(() => {
     locator.get(PrefsService).removeCartObj();
+    forgetOrderKeys();
     locator.get(CartItemsCountManager).inCartCount.add(0);
   });
+
+  // Back from here would reach a finished checkout with an empty cart.
+  useEffect(() => {
+    keepOnlyMainBeneath(navigation, route);
+  }, [navigation, route]);
 
   return (
     <ResultLayout
@@ -28,7 +40,7 @@ export function PaymentSuccessfully() {
       image={successImage}
       message={translate('successfully_str') ?? ''}
       action={translate('home_str') ?? ''}
-      onAction={() => navigation.replace('/MainScreen')}
+      onAction={() => freshMainScreen(navigation)}
     />
   );
 }

@@ -5,7 +5,7 @@ import type { ValueStream } from '../../shared/helper/value_subject';
 import { semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
-import { formatExtras, formatTotal } from './product_amounts';
+import { formatAmount } from './product_amounts';
 import { useSubjectValue } from './use_subject_value';
 
 /** An amount the page could not compute is published as null and shown as a dash. */
@@ -13,6 +13,8 @@ export type ShownAmount = Amount | null;
 
 type Props = {
   currency: string | null | undefined;
+  /** The shop's precision: every amount is shown with it. */
+  decimals: number;
   mealTotal$: ValueStream<ShownAmount>;
   extras$: ValueStream<Amount>;
   /** False while the extras cannot be computed (the extras subject holds only real amounts). */
@@ -25,15 +27,15 @@ export function AmountsBlock(props: Props) {
   const mealTotal = useSubjectValue(props.mealTotal$);
   const extras = useSubjectValue(props.extras$);
   const orderTotal = useSubjectValue(props.orderTotal$);
-  // Until the first values arrive: the meal total reads 0.00 and the order total follows it.
-  const shownMeal = formatTotal(mealTotal === undefined ? ZERO : (mealTotal ?? undefined));
-  const shownOrder = orderTotal === undefined ? shownMeal : formatTotal(orderTotal ?? undefined);
+  // Until the first values arrive: the meal total reads zero and the order total follows it.
+  const shownMeal = formatAmount(mealTotal === undefined ? ZERO : (mealTotal ?? undefined), props.decimals);
+  const shownOrder = orderTotal === undefined ? shownMeal : formatAmount(orderTotal ?? undefined, props.decimals);
   return (
     <View style={styles.block}>
       <AmountRow label={translate('total_str')} amount={shownMeal} currency={props.currency} />
       <AmountRow
         label={translate('extra_order_price_str')}
-        amount={formatExtras(props.extrasKnown ? extras : undefined)}
+        amount={formatAmount(props.extrasKnown ? extras : undefined, props.decimals)}
         currency={props.currency}
       />
       <View style={styles.divider} />

@@ -1,4 +1,5 @@
-import { shortest, times, twoDecimals, UNKNOWN_AMOUNT, type Amount } from '../../shared/helper/decimal';
+import { precisionOf, shownAmount, times, UNKNOWN_AMOUNT, type Amount } from '../../shared/helper/decimal';
+import type { Meals } from '../home/home_model';
 
 /** The page's three amounts; an amount that cannot be computed is undefined, never a guess. */
 export type ProductAmounts = {
@@ -15,10 +16,12 @@ export function productAmounts(unitPrice: Amount | undefined, count: number, opt
   return { mealTotal, extrasTotal, orderTotal };
 }
 
-export function formatTotal(value: Amount | undefined): string {
-  return value ? twoDecimals(value) : UNKNOWN_AMOUNT;
+/** The shop's precision as the meal's own amounts carry it: its price texts and its options'. */
+export function mealDecimals(content: Meals): number {
+  return precisionOf([content.price, content.priceAfter, ...(content.options ?? []).map((option) => option.price)]);
 }
 
-export function formatExtras(value: Amount | undefined): string {
-  return value ? shortest(value) : UNKNOWN_AMOUNT;
+/** Each of the three amounts as shown: exactly, with the shop's decimals. */
+export function formatAmount(value: Amount | undefined, decimals: number): string {
+  return value ? shownAmount(value, decimals) : UNKNOWN_AMOUNT;
 }

@@ -95,42 +95,56 @@ describe('ProductPage amounts', () => {
       content: meal(),
       plusTaps: 1,
       choose: ['Cheese', 'Fries'],
-      expected: ['2.50 KD', '1.5 KD', '4.00 KD'],
+      expected: ['2.500 KD', '1.500 KD', '4.000 KD'],
     },
     {
       what: 'an offer: the price after it counts',
       content: meal({ offer: 'yes', offerType: 'fixed', price: '2.000', priceAfter: '1.500' }),
       plusTaps: 0,
       choose: [],
-      expected: ['1.50 KD', '0.0 KD', '1.50 KD'],
+      expected: ['1.500 KD', '0.000 KD', '1.500 KD'],
     },
     {
       what: 'an offer word other than "yes": the regular price counts',
       content: meal({ offer: 'Yes', price: '2.000', priceAfter: '1.500' }),
       plusTaps: 0,
       choose: [],
-      expected: ['2.00 KD', '0.0 KD', '2.00 KD'],
+      expected: ['2.000 KD', '0.000 KD', '2.000 KD'],
     },
     {
       what: 'options of 0.1 and 0.2: exact, not binary',
       content: meal({ price: '1.000', options: [option(1, 'Ketchup', '0.1'), option(2, 'Mayo', '0.2')] }),
       plusTaps: 0,
       choose: ['Ketchup', 'Mayo'],
-      expected: ['1.00 KD', '0.3 KD', '1.30 KD'],
+      expected: ['1.000 KD', '0.300 KD', '1.300 KD'],
     },
     {
-      what: 'halves round away from zero on the exact amount',
+      what: 'a meal of 1.000 with a 0.125 option: fils are not rounded away',
+      content: meal({ price: '1.000', options: [option(1, 'Sauce', '0.125')] }),
+      plusTaps: 0,
+      choose: ['Sauce'],
+      expected: ['1.000 KD', '0.125 KD', '1.125 KD'],
+    },
+    {
+      what: 'three of 1.005 with a 0.110 option: exact, never rounded',
       content: meal({ price: '1.005', options: [option(1, 'Sauce', '0.110')] }),
       plusTaps: 2,
       choose: ['Sauce'],
-      expected: ['3.02 KD', '0.33 KD', '3.35 KD'],
+      expected: ['3.015 KD', '0.330 KD', '3.345 KD'],
+    },
+    {
+      what: 'a shop with two decimals shows two',
+      content: meal({ price: '1.25', currency: 'USD', options: [option(1, 'Cheese', '0.5')] }),
+      plusTaps: 1,
+      choose: ['Cheese'],
+      expected: ['2.50 USD', '1.00 USD', '3.50 USD'],
     },
     {
       what: 'count 0: everything is zero',
       content: meal(),
       plusTaps: -1,
       choose: ['Cheese'],
-      expected: ['0.00 KD', '0.0 KD', '0.00 KD'],
+      expected: ['0.000 KD', '0.000 KD', '0.000 KD'],
     },
   ])('$what', async ({ content, plusTaps, choose, expected }) => {
     await openPage(content);
@@ -142,16 +156,17 @@ describe('ProductPage amounts', () => {
 
   it('shows the price text after the offer in the name row', async () => {
     await openPage(meal({ offer: 'yes', offerType: 'fixed', price: '2.000', priceAfter: '1.500' }));
-    expect(screen.getByText('1.500 KD')).toBeTruthy();
+    // The name row, and the meal total and order total for one.
+    expect(screen.getAllByText('1.500 KD')).toHaveLength(3);
   });
 
   it('keeps the extras right when two options share a price', async () => {
     const { prefs } = await openPage(meal({ options: [option(3, 'Small salad', '0.500'), option(4, 'Soup', '0.500')] }));
     tapOption('Small salad');
     tapOption('Soup');
-    expect(amounts()[1]).toBe('1.0 KD');
+    expect(amounts()[1]).toBe('1.000 KD');
     tapOption('Small salad');
-    expect(amounts()[1]).toBe('0.5 KD');
+    expect(amounts()[1]).toBe('0.500 KD');
     expect(extrasOptionsPrice).toEqual(['0.500']);
     await addToBasket();
     expect(storedCart(prefs)).toEqual({ meals: [{ meal_id: 41, count: 1, options: '4', notes: '' }] });
@@ -159,7 +174,7 @@ describe('ProductPage amounts', () => {
 
   it('shows no amount it could not compute and adds nothing for a meal without a readable price', async () => {
     const { prefs } = await openPage(meal({ price: undefined }));
-    expect(amounts()).toEqual(['— KD', '0.0 KD', '— KD']);
+    expect(amounts()).toEqual(['— KD', '0.000 KD', '— KD']);
     await addToBasket();
     expectToast("this product isn't available now");
     expect(prefs.cartObj.meals).toHaveLength(0);
@@ -238,6 +253,23 @@ describe('ProductPage add to basket', () => {
     expect(product).toEqual([7, 12]);
   });
 
+  it.each([
+    { language: 'en', hint: 'Special Request', limit: 'Up to 300 characters', add: 'Add to basket' },
+    { language: 'ar', hint: 'طلب خاص', limit: 'حتى 300 حرف', add: 'أضف إلى السلة' },
+  ])('takes no more notes than the shop accepts, and says so ($language)', async ({ language, hint, limit, add }) => {
+    const { prefs } = await openPage(meal(), { language_code: language });
+    const notes = () => screen.getByLabelText(hint);
+    expect(notes().props.maxLength).toBe(300);
+    expect(screen.getByText(`${limit} · 0/300`)).toBeTruthy();
+    // Pasted text beyond the limit is cut, never leaving half of a character.
+    fireEvent.changeText(notes(), `${'x'.repeat(299)}😀`);
+    expect(screen.getByText(`${limit} · 299/300`)).toBeTruthy();
+    fireEvent.changeText(notes(), 'n'.repeat(301));
+    expect(screen.getByText(`${limit} · 300/300`)).toBeTruthy();
+    await act(() => press(add));
+    expect(prefs.cartObj.meals.map((line) => line.notes)).toEqual(['n'.repeat(300)]);
+  });
+
   it('shows the Arabic hint and toast when the language is Arabic', async () => {
     await openPage(meal(), { language_code: 'ar' });
     expect(screen.getByPlaceholderText('طلب خاص')).toBeTruthy();
@@ -263,7 +295,7 @@ describe('ProductPage options and leaving', () => {
     expect(sauce).toBeDisabled();
     fireEvent.press(sauce);
     expect(product).toEqual([]);
-    expect(amounts()[1]).toBe('0.0 KD');
+    expect(amounts()[1]).toBe('0.000 KD');
   });
 
   it.each([
@@ -282,7 +314,7 @@ describe('ProductPage options and leaving', () => {
 
     await reopen();
     for (const box of screen.getAllByRole('checkbox')) expect(box).not.toBeChecked();
-    expect(amounts()[1]).toBe('0.0 KD');
+    expect(amounts()[1]).toBe('0.000 KD');
   });
 });
 
@@ -303,7 +335,7 @@ describe('ProductPage while offline', () => {
     expect(count()).toBe('2');
     expect(screen.getByDisplayValue('extra spicy')).toBeTruthy();
     expect(product).toEqual([7]);
-    expect(amounts()).toEqual(['2.50 KD', '0.5 KD', '3.00 KD']);
+    expect(amounts()).toEqual(['2.500 KD', '0.500 KD', '3.000 KD']);
   });
 });
 

@@ -10,7 +10,7 @@ import { locator } from '../../shared/helper/locator';
 import { NetworkSensitive } from '../../shared/helper/network_sensitive';
 import { showToast } from '../../shared/helper/toast';
 import { ValueSubject } from '../../shared/helper/value_subject';
-import { Meals as CartLine } from '../../shared/domain/local_cart';
+import { Meals as CartLine, MAX_NOTES_LENGTH } from '../../shared/domain/local_cart';
 import { InternetStatus } from '../../shared/services/connectivity/internet_status';
 import { useAppLanguage, useLayoutDirection } from '../../shared/services/localizations/app_language_context';
 import { bolFont, semiFont } from '../../shared/services/localizations/theme';
@@ -22,13 +22,20 @@ import { unitPrice as unitPriceOf } from '../home/offer_rules';
 import { AmountsBlock, type ShownAmount } from './amounts_block';
 import { CountControl } from './count_control';
 import { chooseOption, clearChoices, getOptions, getOptionsPrices, unchooseOption } from './product_choices';
-import { productAmounts } from './product_amounts';
+import { mealDecimals, productAmounts } from './product_amounts';
 import { addRefusal, afterMinus, afterPlus } from './product_rules';
 import { pageText } from './product_page_texts';
 import { ProductOptions, choosable } from './product_options';
 import { ProductPageManager } from './product_page_manager';
 import { ProductSummary } from './product_summary';
 import { useSubjectValue } from './use_subject_value';
+
+/** Notes cut to what the shop accepts, never leaving half of a surrogate pair at the end. */
+function withinNotesLimit(text: string): string {
+  if (text.length <= MAX_NOTES_LENGTH) return text;
+  const cut = text.slice(0, MAX_NOTES_LENGTH);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
 
 /** The stored cart with one more line at its end; a line is never merged with an equal one. */
 function appendToCart(line: CartLine): void {
@@ -62,6 +69,7 @@ export function ProductPage() {
   const [optionSubjects] = useState<ValueSubject<number>[]>(() => []);
   const [choiceVersion, setChoiceVersion] = useState(0);
 
+  const notesLimit = (translate('notes_limit_str') ?? '').replace('{max}', String(MAX_NOTES_LENGTH));
   const options = content.options ?? [];
   const unitPrice = parseAmount(unitPriceOf(content));
   const count = useSubjectValue(countSubject) ?? 0;
@@ -146,6 +154,7 @@ export function ProductPage() {
           <View style={styles.band} />
           <AmountsBlock
             currency={content.currency}
+            decimals={mealDecimals(content)}
             mealTotal$={mealTotalSubject}
             extras$={manager.allExtrasSubject$}
             extrasKnown={optionsPrices !== undefined}
@@ -154,13 +163,16 @@ export function ProductPage() {
           <View style={styles.band} />
           <TextInput
             value={notes}
-            onChangeText={setNotes}
+            onChangeText={(text) => setNotes(withinNotesLimit(text))}
+            maxLength={MAX_NOTES_LENGTH}
             placeholder={pageText(code, 'notesHint')}
             accessibilityLabel={pageText(code, 'notesHint')}
+            accessibilityHint={notesLimit}
             placeholderTextColor="#9E9E9E"
             multiline
             style={[styles.notes, { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: direction }]}
           />
+          <AppText style={styles.notesLimit}>{`${notesLimit} · ${notes.length}/${MAX_NOTES_LENGTH}`}</AppText>
           <View style={styles.tallBand} />
           <Pressable accessibilityRole="button" accessibilityLabel={translate('add_basket_str')} onPress={onAdd} style={styles.add}>
             <AppText weight={semiFont} style={styles.addLabel}>
@@ -181,6 +193,7 @@ const styles = StyleSheet.create({
   options: { paddingVertical: 8 },
   choiceTitle: { fontSize: 16, color: '#000000', paddingHorizontal: 16, paddingBottom: 6 },
   notes: { minHeight: 48, paddingHorizontal: 16, paddingVertical: 12, fontSize: 15, color: '#000000' },
+  notesLimit: { paddingHorizontal: 16, paddingBottom: 8, fontSize: 12, color: '#808080' },
   add: {
     marginHorizontal: 16,
     marginTop: 16,

@@ -1,4 +1,4 @@
-import { twoDecimals } from '../../shared/helper/decimal';
+import { shownAmount } from '../../shared/helper/decimal';
 import { CartActionsModel, Data, Meals, Options, Restaurant } from './cart_actions_model';
 
 const line = (over: Partial<Record<string, unknown>> = {}) => ({
@@ -37,18 +37,18 @@ const answer = (data: unknown) => ({ status: 1, message: 'ok', data });
 
 describe('Meals.getMealPrice', () => {
   it.each([
-    ['offer "yes" takes the offer price, options times count', {}, 3.0, '3.00'],
-    ['offer "no" takes the regular price', { offer: 'no' }, 3.5, '3.50'],
-    ['offer "Yes" is not "yes"', { offer: 'Yes' }, 3.5, '3.50'],
-    ['no offer value', { offer: null }, 3.5, '3.50'],
-    ['an empty options list', { options: [] }, 2.0, '2.00'],
-    ['no options list', { options: undefined, offer: 'no', count: '3' }, 3.75, '3.75'],
-    ['two options, exact in decimals', { options: [{ price: '0.100' }, { price: '0.200' }], count: '1' }, 1.3, '1.30'],
-    ['a count written with spaces', { count: ' 4 ' }, 6.0, '6.00'],
+    ['offer "yes" takes the offer price, options times count', {}, 3.0, '3.000'],
+    ['offer "no" takes the regular price', { offer: 'no' }, 3.5, '3.500'],
+    ['offer "Yes" is not "yes"', { offer: 'Yes' }, 3.5, '3.500'],
+    ['no offer value', { offer: null }, 3.5, '3.500'],
+    ['an empty options list', { options: [] }, 2.0, '2.000'],
+    ['no options list', { options: undefined, offer: 'no', count: '3' }, 3.75, '3.750'],
+    ['two options, exact in decimals', { options: [{ price: '0.100' }, { price: '0.200' }], count: '1' }, 1.3, '1.300'],
+    ['a count written with spaces', { count: ' 4 ' }, 6.0, '6.000'],
   ])('%s', (_what, over, real, shown) => {
     const meal = Meals.fromJson(line(over));
     expect(meal.getMealPrice()).toBe(real);
-    expect(twoDecimals(meal.mealPrice())).toBe(shown);
+    expect(shownAmount(meal.mealPrice(), 3)).toBe(shown);
   });
 
   it.each([
@@ -78,6 +78,18 @@ describe('Data.getTotalPrice', () => {
     ['no fee', { restaurant: restaurant({ delivery_fee: null }), meals: [] }],
   ])('refuses %s', (_what, data) => {
     expect(() => Data.fromJson(data).getTotalPrice()).toThrow(RangeError);
+  });
+});
+
+describe('Data.decimals', () => {
+  it.each([
+    ['KD amounts', [line()], '0.500', 3],
+    ['two-decimal amounts', [line({ price: '1.25', price_after: '1.00', options: [{ price: '0.5' }] })], '0.75', 2],
+    ['whole amounts still show two', [line({ price: '2', price_after: '2', options: [] })], '1', 2],
+    ['the most decimals of any amount, an option price included', [line({ price: '1.25', options: [{ price: '0.0625' }] })], '0', 4],
+    ['the fee alone for no lines', [], '0.750', 3],
+  ])('%s', (_what, meals, fee, decimals) => {
+    expect(Data.fromJson({ restaurant: restaurant({ delivery_fee: fee }), meals }).decimals()).toBe(decimals);
   });
 });
 

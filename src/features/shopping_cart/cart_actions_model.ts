@@ -6,7 +6,7 @@
  * Amounts stay as the backend's texts and are turned into numbers only when a price is computed,
  * through the decimal helper so that sums are exact.
  */
-import { amount, sum, times, toReal, type Amount } from '../../shared/helper/decimal';
+import { amount, precisionOf, sum, times, toReal, type Amount } from '../../shared/helper/decimal';
 import { asMap, readInt, readOptional, readOptionalList, readOptionalRecord, readString, type JsonMap } from '../../shared/helper/json';
 
 /** A text member: a JSON string, or null/absent (null). Any other kind fails the parse. */
@@ -258,6 +258,15 @@ export class Data {
   /** The order total as a real number, unrounded. */
   getTotalPrice(): number {
     return toReal(this.totalPrice());
+  }
+
+  /** The shop's precision as this priced cart's amounts carry it: its amounts are shown with it. */
+  decimals(): number {
+    const lines = this.meals ?? [];
+    return precisionOf([
+      this.restaurant?.deliveryFee,
+      ...lines.flatMap((line) => [line.price, line.priceAfter, ...(line.options ?? []).map((option) => option.price)]),
+    ]);
   }
 }
 

@@ -29,3 +29,10 @@ export function editStoredCart(prefs: PrefsService, index: number, shown: LocalL
   prefs.cartObj = next;
   return { kind: 'written', cart: next };
 }
+
+/** Stores an empty cart, whatever was stored, and returns it. */
+export function emptyStoredCart(prefs: PrefsService): LocalCart {
+  const empty = new LocalCart([]);
+  prefs.cartObj = empty;
+  return empty;
+}

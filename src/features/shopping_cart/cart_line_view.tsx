@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { twoDecimals } from '../../shared/helper/decimal';
+import { MIN_DECIMALS, shownAmount } from '../../shared/helper/decimal';
 import { bolFont, semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
@@ -19,16 +19,27 @@ function IconButton(props: { image: ImageSourcePropType; label: string; onPress:
   );
 }
 
-/** One basket line: picture, name, line price, quantity controls and the remove control. */
-export function CartLineView({ line, onEdit }: { line: CartViewLine; onEdit: (line: CartViewLine, edit: CartEdit) => void }) {
+type Props = {
+  line: CartViewLine;
+  /** The meal's name, or what stands for it when the shop has not named it. */
+  name: string;
+  /** The shop's precision, for a priced line's price. */
+  decimals?: number;
+  onEdit: (line: CartViewLine, edit: CartEdit) => void;
+};
+
+/**
+ * One basket line: picture, name, line price, quantity controls and the remove control. A line
+ * the shop did not price shows its notes instead of a price, so it can be told from its twins.
+ */
+export function CartLineView({ line, name, decimals, onEdit }: Props) {
   const translate = useTranslate();
   const { priced, local } = line;
-  const name = priced.name ?? '';
   const labelled = (key: string) => `${translate(key) ?? ''}, ${name}`;
   return (
     <View style={styles.row}>
       <View style={styles.pictureBox}>
-        {priced.image ? (
+        {priced?.image ? (
           <Image
             source={{ uri: priced.image }}
             style={styles.picture}
@@ -43,9 +54,15 @@ export function CartLineView({ line, onEdit }: { line: CartViewLine; onEdit: (li
         <AppText weight={semiFont} style={styles.name} numberOfLines={2}>
           {name}
         </AppText>
-        <AppText style={styles.price} accessibilityLiveRegion="polite">
-          {line.fresh ? `${twoDecimals(priced.mealPrice())} ${priced.currency ?? ''}` : '…'}
-        </AppText>
+        {priced ? (
+          <AppText style={styles.price} accessibilityLiveRegion="polite">
+            {line.fresh ? `${shownAmount(priced.mealPrice(), decimals ?? MIN_DECIMALS)} ${priced.currency ?? ''}` : '…'}
+          </AppText>
+        ) : local.notes ? (
+          <AppText style={styles.notes} numberOfLines={2}>
+            {local.notes}
+          </AppText>
+        ) : null}
         <View style={styles.quantity}>
           <IconButton image={minusImage} label={labelled('cart_one_less_str')} onPress={() => onEdit(line, 'minus')} />
           <AppText weight={bolFont} style={styles.count} accessibilityLabel={`${name}: ${local.count}`}>
@@ -66,6 +83,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, gap: 4 },
   name: { fontSize: 16, color: '#222222' },
   price: { fontSize: 15, color: '#FD0D1B' },
+  notes: { fontSize: 13, color: '#808080' },
   quantity: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   count: { fontSize: 25, color: '#222222', minWidth: 30, textAlign: 'center' },
   icon: { width: 20, height: 20 },

@@ -10,6 +10,8 @@ import { InternetStatus } from '../../shared/services/connectivity/internet_stat
 import { crashlytics } from '../../shared/services/crash/crashlytics';
 import { FetchDataException } from '../../shared/services/networking/custom_exception';
 import { renderScreens } from '../../shared/test_support/harness';
+import { HomeManager } from '../home/home_manager';
+import { HomeModel } from '../home/home_model';
 import { CartActionsManager } from './cart_actions_manager';
 import { CartActionsModel } from './cart_actions_model';
 import { CartScreen } from './cart_screen';
@@ -44,6 +46,7 @@ const MENU: Record<number, { name: string; price: string }> = {
   1: { name: 'Burger', price: '1.250' },
   2: { name: 'Fries', price: '0.750' },
   3: { name: 'Juice', price: '0.500' },
+  4: { name: 'Shake', price: '1.125' },
 };
 
 function pricedAnswer(cart: LocalCart, restaurant: Record<string, unknown> = {}) {
@@ -69,8 +72,14 @@ function pricedAnswer(cart: LocalCart, restaurant: Record<string, unknown> = {})
   };
 }
 
-const stored = (...lines: [id: number, count: number][]) =>
-  JSON.stringify(new LocalCart(lines.map(([id, count]) => new Meals(id, count, '', ''))).toJson());
+const stored = (...lines: [id: number, count: number, notes?: string][]) =>
+  JSON.stringify(new LocalCart(lines.map(([id, count, notes = '']) => new Meals(id, count, '', notes))).toJson());
+
+/** The catalog the home screen loaded, naming `ids` of the menu above. */
+function catalogNaming(...ids: number[]) {
+  const meals = ids.map((id) => ({ id, name: MENU[id]!.name, price: MENU[id]!.price, currency: 'KD', options: [] }));
+  return HomeModel.fromJson({ status: 1, message: '', data: { restaurant: { currency: 'KD', menu: [{ id: 1, name: 'Menu', meals }] } } });
+}
 
 function CheckoutProbe() {
   const args = useRoute().params as CheckOutFirstScreenArguments;
@@ -86,15 +95,18 @@ function CartWithToasts() {
   );
 }
 
-async function show(cart: string | undefined, fake = backend({ auto: true }), language = 'en') {
+async function show(cart: string | undefined, fake = backend({ auto: true }), language = 'en', catalog?: HomeModel) {
   const storage: Record<string, string> = { language_code: language };
   if (cart !== undefined) storage.cart = cart;
   const counts = new CartItemsCountManager();
+  const home = new HomeManager(() => (catalog ? Promise.resolve(catalog) : new Promise<HomeModel>(() => {})));
+  home.getData('');
   const harness = await renderScreens({
     stored: storage,
     register: (registry) => {
       registry.registerLazySingleton(CartActionsManager, () => new CartActionsManager(fake.post));
       registry.registerLazySingleton(CartItemsCountManager, () => counts);
+      registry.registerSingleton(HomeManager, home);
     },
     screens: { '/CartScreen': CartWithToasts, '/CheckOutFirstScreen': CheckoutProbe },
   });
@@ -131,14 +143,20 @@ describe('CartScreen', () => {
     expect(await AsyncStorage.getItem('cart')).toBe(cart ?? null);
   });
 
+  it('shows computed amounts exactly, with the shop\'s three decimals', async () => {
+    await show(stored([4, 3]));
+    expect(screen.getByText('3.375 KD')).toBeTruthy();
+    expect(screen.getByText('KD 3.875')).toBeTruthy();
+  });
+
   it('shows the priced lines, the fee as received and the computed total, with one request per build', async () => {
     const { fake } = await show(stored([1, 2], [2, 1]));
     expect(fake.calls).toHaveLength(1);
     expect(screen.getByText('Burger')).toBeTruthy();
-    expect(screen.getByText('2.50 KD')).toBeTruthy();
-    expect(screen.getByText('0.75 KD')).toBeTruthy();
+    expect(screen.getByText('2.500 KD')).toBeTruthy();
+    expect(screen.getByText('0.750 KD')).toBeTruthy();
     expect(screen.getByText('KD 0.500')).toBeTruthy();
-    expect(screen.getByText('KD 3.75')).toBeTruthy();
+    expect(screen.getByText('KD 3.750')).toBeTruthy();
   });
 
   it('raises and lowers counts in the stored cart, one request per edit; minus on 1 does nothing', async () => {
@@ -151,7 +169,7 @@ describe('CartScreen', () => {
     await press('One less, Fries');
     expect(fake.calls).toHaveLength(3);
     expect(storedCounts(prefs)).toEqual([[1, 2], [2, 2]]);
-    expect(screen.getByText('KD 4.50')).toBeTruthy();
+    expect(screen.getByText('KD 4.500')).toBeTruthy();
     expect(counts.count.latest()).toEqual({ kind: 'value', value: 0 });
   });
 
@@ -188,11 +206,11 @@ describe('CartScreen', () => {
     // The newer answer first, then the slow older one.
     act(() => fake.calls[2]!.resolve(fake.price(fake.calls[2]!.cart)));
     await settle();
-    expect(screen.getByText('KD 4.25')).toBeTruthy();
+    expect(screen.getByText('KD 4.250')).toBeTruthy();
     act(() => fake.calls[1]!.resolve(fake.price(fake.calls[1]!.cart)));
     await settle();
-    expect(screen.getByText('KD 4.25')).toBeTruthy();
-    expect(screen.getByText('3.75 KD')).toBeTruthy();
+    expect(screen.getByText('KD 4.250')).toBeTruthy();
+    expect(screen.getByText('3.750 KD')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
   });
 
@@ -203,7 +221,7 @@ describe('CartScreen', () => {
     expect(storedCounts(prefs)).toEqual([[1, 5], [2, 1]]);
     expect(fake.calls).toHaveLength(2);
     expect(screen.getByText('5')).toBeTruthy();
-    expect(screen.getByText('KD 7.50')).toBeTruthy();
+    expect(screen.getByText('KD 7.500')).toBeTruthy();
   });
 
   it('never shows an outdated total: the edited line and the total wait for their answer', async () => {
@@ -212,16 +230,16 @@ describe('CartScreen', () => {
     act(() => fake.calls[0]!.resolve(fake.price(fake.calls[0]!.cart)));
     await settle();
     await press('One more, Burger');
-    expect(screen.queryByText('KD 2.50')).toBeNull();
+    expect(screen.queryByText('KD 2.500')).toBeNull();
     expect(screen.getByText('Updating prices…')).toBeTruthy();
-    expect(screen.getByText('0.75 KD')).toBeTruthy();
+    expect(screen.getByText('0.750 KD')).toBeTruthy();
     expect(screen.getByLabelText('Order now')).toBeDisabled();
     // Quick edits keep counting from what is shown, not from the last answer.
     await press('One more, Burger');
     expect(storedCounts(prefs)).toEqual([[1, 3], [2, 1]]);
     act(() => fake.calls[2]!.resolve(fake.price(fake.calls[2]!.cart)));
     await settle();
-    expect(screen.getByText('KD 5.00')).toBeTruthy();
+    expect(screen.getByText('KD 5.000')).toBeTruthy();
     expect(screen.getByLabelText('Order now')).not.toBeDisabled();
   });
 
@@ -244,9 +262,9 @@ describe('CartScreen', () => {
     ['a fee that is not a number', 'fee', 'Your basket could not be priced.'],
     ['fewer lines than the cart', 'short', 'Your basket could not be priced.'],
     ['a refusal without data', { status: 0, message: 'Too many items' }, 'Your basket could not be priced. Too many items'],
-  ])('says so and offers a retry for %s, leaving the stored cart as it was', async (_what, answer, message) => {
+  ])('says so and offers a retry for %s, leaving the stored cart as it was and listed', async (_what, answer, message) => {
     const fake = backend();
-    const { prefs } = await show(stored([1, 2], [2, 1]), fake);
+    const { prefs } = await show(stored([1, 2], [2, 1]), fake, 'en', catalogNaming(1));
     const cart = fake.calls[0]!.cart;
     act(() => {
       if (answer instanceof Error) fake.calls[0]!.reject(answer);
@@ -259,12 +277,86 @@ describe('CartScreen', () => {
     expect(screen.queryByText(/KD \d/)).toBeNull();
     expect(screen.queryByLabelText('Order now')).toBeNull();
     expect(storedCounts(prefs)).toEqual([[1, 2], [2, 1]]);
+    // Still listed and editable: the way forward does not depend on the shop's answer.
+    expect(screen.getByText('Burger')).toBeTruthy();
+    expect(screen.getByLabelText('Remove from basket, Burger')).toBeTruthy();
+    expect(screen.getByLabelText('Empty the basket')).toBeTruthy();
 
     await press('Try again');
     expect(fake.calls).toHaveLength(2);
     act(() => fake.calls[1]!.resolve(fake.price(cart)));
     await settle();
-    expect(screen.getByText('KD 3.75')).toBeTruthy();
+    expect(screen.getByText('KD 3.750')).toBeTruthy();
+  });
+
+  it('lists a refused basket, lets its lines be changed and removed, and orders once the shop accepts it', async () => {
+    const fake = backend();
+    const { prefs, counts } = await show(stored([1, 1, 'x'.repeat(301)], [2, 1], [3, 1]), fake, 'en', catalogNaming(1, 3));
+    const refuse = async (call: number) => {
+      act(() => fake.calls[call]!.resolve({ status: 0, message: 'The notes are too long' }));
+      await settle();
+    };
+    const refusal = 'Your basket could not be priced. The notes are too long';
+    await refuse(0);
+    expect(screen.getByText(refusal)).toBeTruthy();
+    // Named where the app knows the meal, by position where it does not.
+    expect(screen.getByText('Burger')).toBeTruthy();
+    expect(screen.getByText('Item 2')).toBeTruthy();
+    expect(screen.getByText('Juice')).toBeTruthy();
+    expect(screen.queryByLabelText('Order now')).toBeNull();
+
+    await press('One more, Item 2');
+    expect(storedCounts(prefs)).toEqual([[1, 1], [2, 2], [3, 1]]);
+    await refuse(1);
+    await press('Remove from basket, Juice');
+    expect(storedCounts(prefs)).toEqual([[1, 1], [2, 2]]);
+    expect(counts.count.latest()).toEqual({ kind: 'value', value: 2 });
+    // While the shop is asked again the lines and its last word stay.
+    expect(screen.getByText(refusal)).toBeTruthy();
+    expect(screen.getByText('Burger')).toBeTruthy();
+    await refuse(2);
+
+    await press('Remove from basket, Burger');
+    expect(fake.calls.map((call) => call.cart.meals.map((line) => line.meal_id))).toEqual([[1, 2, 3], [1, 2, 3], [1, 2], [2]]);
+    act(() => fake.calls[3]!.resolve(fake.price(fake.calls[3]!.cart)));
+    await settle();
+    expect(screen.queryByText(refusal)).toBeNull();
+    expect(screen.getByText('KD 2.000')).toBeTruthy();
+    expect(screen.getByLabelText('Order now')).not.toBeDisabled();
+  });
+
+  it.each([
+    ['en', 'Item 1', 'Empty the basket'],
+    ['ar', 'صنف 1', 'إفراغ السلة'],
+  ])('empties a basket the shop refuses, without a request (%s)', async (language, item, emptyLabel) => {
+    const fake = backend();
+    const { prefs, counts } = await show(stored([1, 1, 'x'.repeat(301)], [2, 1]), fake, language);
+    act(() => fake.calls[0]!.resolve({ status: 0, message: 'refused' }));
+    await settle();
+    expect(screen.getByText(item)).toBeTruthy();
+    await press(emptyLabel);
+    expect(prefs.cartObj.meals).toEqual([]);
+    await prefs.flush();
+    expect(await AsyncStorage.getItem('cart')).toBe(stored());
+    expect(counts.count.latest()).toEqual({ kind: 'value', value: 0 });
+    expect(fake.calls).toHaveLength(1);
+    expect(screen.getByText(language === 'en' ? 'Your basket is empty' : 'سلتك فارغة')).toBeTruthy();
+  });
+
+  it('lists the stored lines when the answer to an edit fails and the lines no longer match', async () => {
+    const fake = backend();
+    const { prefs } = await show(stored([1, 1]), fake, 'en', catalogNaming(1, 2));
+    act(() => fake.calls[0]!.resolve(fake.price(fake.calls[0]!.cart)));
+    await settle();
+    // A line added elsewhere (the product page) that the shown answer knows nothing about.
+    prefs.cartObj = new LocalCart([new Meals(1, 1, '', ''), new Meals(2, 1, '', '')]);
+    await press('One more, Burger');
+    act(() => fake.calls[1]!.reject(new FetchDataException()));
+    await settle();
+    expect(screen.getByText('The shop could not be reached. Please try again.')).toBeTruthy();
+    expect(screen.getByText('Fries')).toBeTruthy();
+    await press('Remove from basket, Fries');
+    expect(storedCounts(prefs)).toEqual([[1, 2]]);
   });
 
   it('keeps the shown basket and offers a retry when a later request fails', async () => {
@@ -281,7 +373,7 @@ describe('CartScreen', () => {
     await press('Try again');
     act(() => fake.calls[2]!.resolve(fake.price(fake.calls[2]!.cart)));
     await settle();
-    expect(screen.getByText('KD 3.00')).toBeTruthy();
+    expect(screen.getByText('KD 3.000')).toBeTruthy();
     expect(screen.queryByText('The shop could not be reached. Please try again.')).toBeNull();
   });
 
@@ -311,7 +403,7 @@ describe('CartScreen', () => {
     status.publish(InternetStatus.Online);
     await settle();
     expect(screen.queryByTestId('network-sensitive-covered', { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByText('KD 1.75')).toBeTruthy();
+    expect(screen.getByText('KD 1.750')).toBeTruthy();
     expect(fake.calls.length).toBeGreaterThanOrEqual(2);
   });
 });

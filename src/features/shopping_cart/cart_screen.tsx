@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import type { RootStackParamList } from '../../routes';
 import { CartItemsCountManager } from '../../shared/helper/cart_items_count_manager';
 import { CustomObserver } from '../../shared/helper/custom_observer';
-import { twoDecimals } from '../../shared/helper/decimal';
+import { shownAmount } from '../../shared/helper/decimal';
 import { locator } from '../../shared/helper/locator';
 import { NetworkSensitive } from '../../shared/helper/network_sensitive';
 import { showToast } from '../../shared/helper/toast';
@@ -20,11 +20,12 @@ import { RetryNotice } from '../../shared/widgets/retry_notice';
 import { TitleBar } from '../../shared/widgets/title_bar';
 import { CartActionsManager } from './cart_actions_manager';
 import type { CartActionsModel } from './cart_actions_model';
-import { editStoredCart, type CartEdit } from './cart_edits';
+import { editStoredCart, emptyStoredCart, type CartEdit } from './cart_edits';
 import { CartLineView } from './cart_line_view';
 import { cartView, type CartViewLine } from './cart_view';
 import { CheckOutFirstScreenArguments } from './check_out_first_screen_arguments';
 import { EmptyCartView } from './empty_cart_view';
+import { StoredCartView } from './stored_cart_view';
 
 const REFUSALS: Record<string, { en: string; ar: string }> = {
   busy: { en: "Can't recive orders now store is busy ", ar: 'لا يمكن استقبال طلبات الان المتجر مشغول' },
@@ -65,6 +66,11 @@ export function CartScreen() {
     if (outcome.cart.meals.length > 0) manager.getData();
   };
 
+  const onEmpty = () => {
+    setCart(emptyStoredCart(prefs));
+    locator.get(CartItemsCountManager).inCartCount.add(0);
+  };
+
   const onOrder = (model: CartActionsModel) => {
     const data = model.data;
     if (!data) return;
@@ -84,9 +90,22 @@ export function CartScreen() {
   const pending = state?.kind === 'pending';
   const hasModel = priced?.kind === 'value';
 
+  // Whatever the shop answers, the stored lines stay listed, editable, and can be emptied.
+  const storedCart = (message: string | undefined) => (
+    <StoredCartView
+      cart={cart}
+      priced={hasModel ? priced.value : undefined}
+      message={message}
+      pending={pending}
+      onRetry={build}
+      onEdit={onEdit}
+      onEmpty={onEmpty}
+    />
+  );
+
   let body;
   if (cart.meals.length === 0) body = <EmptyCartView />;
-  else if (failed && !hasModel) body = <RetryNotice message={failureText} pending={pending} onRetry={build} />;
+  else if (failed && !hasModel) body = storedCart(failureText);
   else
     body = (
       <CustomObserver
@@ -94,21 +113,22 @@ export function CartScreen() {
         builder={(model) => {
           const view = cartView(model, manager.cartPricedBy(model) ?? cart, cart);
           if (view.kind === 'waiting') {
-            return failed ? <RetryNotice message={failureText} pending={pending} onRetry={build} /> : <Waiting />;
+            return failed ? storedCart(failureText) : <Waiting />;
           }
           if (view.kind === 'unpriced') {
             const told = model.status !== 1 && model.message ? ` ${model.message}` : '';
-            return <RetryNotice message={`${translate('cart_not_priced_str') ?? ''}${told}`} pending={pending} onRetry={build} />;
+            return storedCart(`${translate('cart_not_priced_str') ?? ''}${told}`);
           }
           const { data } = view;
           const currency = data.restaurant.currency ?? '';
+          const decimals = data.decimals();
           return (
             <ScrollView contentContainerStyle={styles.content}>
               <View style={styles.card}>
                 {view.lines.map((line, i) => (
                   <View key={`${line.index}:${line.local.meal_id}`}>
                     {i > 0 ? <View style={styles.band} /> : null}
-                    <CartLineView line={line} onEdit={onEdit} />
+                    <CartLineView line={line} name={line.priced?.name ?? ''} decimals={decimals} onEdit={onEdit} />
                   </View>
                 ))}
               </View>
@@ -121,7 +141,7 @@ export function CartScreen() {
                   {translate('Total_order_price_str')}
                 </AppText>
                 <AppText weight={bolFont} style={styles.total} accessibilityLiveRegion="polite">
-                  {view.upToDate ? `${currency} ${twoDecimals(data.totalPrice())}` : (translate('cart_updating_str') ?? '…')}
+                  {view.upToDate ? `${currency} ${shownAmount(data.totalPrice(), decimals)}` : (translate('cart_updating_str') ?? '…')}
                 </AppText>
               </View>
               {failed ? <RetryNotice message={failureText} pending={false} onRetry={build} /> : null}

@@ -1,6 +1,7 @@
 import { LocalCart, Meals } from '../../shared/domain/local_cart';
 import { CartActionsModel } from './cart_actions_model';
-import { cartView } from './cart_view';
+import { Menu, Meals as CatalogMeal } from '../home/home_model';
+import { cartView, knownMealNames } from './cart_view';
 
 const cart = (...lines: [id: number, count: number, notes?: string][]) =>
   new LocalCart(lines.map(([id, count, notes = '']) => new Meals(id, count, '', notes)));
@@ -18,7 +19,7 @@ const answerFor = (sent: LocalCart) =>
 /** What each shown line edits and whether its price is shown: "localIndex:mealId:fresh". */
 function summary(view: ReturnType<typeof cartView>) {
   if (view.kind !== 'lines') return view.kind;
-  return `${view.lines.map((line) => `${line.index}:${line.priced.id}:${line.fresh ? 'priced' : 'waiting'}`).join(' ')}${view.upToDate ? '' : ' (updating)'}`;
+  return `${view.lines.map((line) => `${line.index}:${line.priced?.id}:${line.fresh ? 'priced' : 'waiting'}`).join(' ')}${view.upToDate ? '' : ' (updating)'}`;
 }
 
 describe('cartView', () => {
@@ -43,5 +44,20 @@ describe('cartView', () => {
     ['no data', CartActionsModel.fromJson({ status: 0, message: 'refused' })],
   ])('shows nothing of an answer that does not fit its request: %s', (_what, model) => {
     expect(cartView(model, sent, sent).kind).toBe('unpriced');
+  });
+});
+
+describe('knownMealNames', () => {
+  const catalog = [
+    new Menu({ meals: [new CatalogMeal({ id: 1, name: 'Burger (menu)' }), new CatalogMeal({ id: 4, name: 'Tea' })] }),
+    new Menu({ meals: [new CatalogMeal({ id: 5 }), new CatalogMeal({ name: 'no id' })] }),
+  ];
+
+  it.each([
+    ['the priced cart first, the catalog for the rest', answerFor(cart([1, 1], [2, 1])), catalog, [[1, 'meal 1'], [2, 'meal 2'], [4, 'Tea']]],
+    ['the catalog alone after a refusal', CartActionsModel.fromJson({ status: 0, message: 'refused' }), catalog, [[1, 'Burger (menu)'], [4, 'Tea']]],
+    ['nothing known', undefined, undefined, []],
+  ] as const)('%s', (_what, priced, menu, names) => {
+    expect([...knownMealNames(priced, menu)]).toEqual(names);
   });
 });

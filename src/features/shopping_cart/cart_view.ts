@@ -1,12 +1,16 @@
 import type { LocalCart, Meals as LocalLine } from '../../shared/domain/local_cart';
+import type { Menu } from '../home/home_model';
 import type { CartActionsModel, Meals } from './cart_actions_model';
 import { pricingProblem, sameCart, sameLine, type CompletePricedCart } from './priced_cart';
 
-/** One shown line: the local line it edits (by `index`) and the priced line that describes it. */
+/**
+ * One shown line: the local line it edits (by `index`) and the priced line that describes it,
+ * when there is one (a basket the shop did not price still lists its stored lines).
+ */
 export type CartViewLine = {
   readonly index: number;
   readonly local: LocalLine;
-  readonly priced: Meals;
+  readonly priced?: Meals;
   /** The priced line was priced for the count shown, so its price may be shown. */
   readonly fresh: boolean;
 };
@@ -39,4 +43,20 @@ export function cartView(model: CartActionsModel, sent: LocalCart, local: LocalC
   });
   if (next !== local.meals.length) return { kind: 'waiting' };
   return { kind: 'lines', data, lines, upToDate: sameCart(sent, local) };
+}
+
+/** The stored lines as they are, for a basket the shop has not priced: each still edits its line. */
+export function storedLines(local: LocalCart): CartViewLine[] {
+  return local.meals.map((line, index) => ({ index, local: line, fresh: false }));
+}
+
+/** Names the app knows for meal ids: from the latest priced cart first, then from the catalog. */
+export function knownMealNames(priced: CartActionsModel | undefined, catalog: readonly Menu[] | undefined): Map<number, string> {
+  const names = new Map<number, string>();
+  const learn = (id: number | null | undefined, name: string | null | undefined) => {
+    if (typeof id === 'number' && name && !names.has(id)) names.set(id, name);
+  };
+  for (const line of priced?.data?.meals ?? []) learn(line.id, line.name);
+  for (const menu of catalog ?? []) for (const meal of menu.meals ?? []) learn(meal.id, meal.name);
+  return names;
 }

@@ -1,5 +1,8 @@
 import { asMap, readInt, readList, readString, type JsonMap } from '../helper/json';
 
+/** The longest notes the shop accepts on a line (in UTF-16 units); it refuses the whole cart beyond. */
+export const MAX_NOTES_LENGTH = 300;
+
 /** One line of the cart kept on the device. */
 export class Meals {
   constructor(

@@ -1,4 +1,4 @@
-import { amount, parseAmount, shortest, sum, times, twoDecimals } from './decimal';
+import { amount, parseAmount, precisionOf, shownAmount, sum, times } from './decimal';
 
 describe('decimal amounts', () => {
   it.each([
@@ -19,31 +19,35 @@ describe('decimal amounts', () => {
   );
 
   it('adds and multiplies exactly', () => {
-    expect(shortest(sum([amount('0.1'), amount('0.2')]))).toBe('0.3');
-    expect(twoDecimals(times(amount('1.250'), 2).plus(sum([amount('0.500'), amount('0.250')]).times(2)))).toBe('4.00');
-    expect(shortest(times(amount('0.1'), 3))).toBe('0.3');
+    expect(sum([amount('0.1'), amount('0.2')]).toFixed()).toBe('0.3');
+    expect(times(amount('1.250'), 2).plus(sum([amount('0.500'), amount('0.250')]).times(2)).toFixed()).toBe('4');
+    expect(times(amount('0.1'), 3).toFixed()).toBe('0.3');
   });
 
   it.each([
-    ['2.675', '2.68'],
-    ['2.665', '2.67'],
-    ['-2.675', '-2.68'],
-    ['1.004', '1.00'],
-    ['0', '0.00'],
-    ['5', '5.00'],
-  ])('rounds %p half away from zero to %p', (text, expected) => {
-    expect(twoDecimals(amount(text))).toBe(expected);
+    ['KD amounts', ['1.950', '0.250', '0.750'], 3],
+    ['the most decimals of any', ['2', '1.5', '0.125'], 3],
+    ['at least two', ['2', '1.5'], 2],
+    ['no amounts at all', [], 2],
+    ['spaces around a text', [' 1.2500 '], 4],
+    ['texts that are not amounts do not count', [null, undefined, '', 'free', '1.2.345', '1e-7'], 2],
+  ])('the shop precision of %s', (_what, texts, decimals) => {
+    expect(precisionOf(texts)).toBe(decimals);
   });
 
   it.each([
-    ['0', '0.0'],
-    ['2.000', '2.0'],
-    ['1.50', '1.5'],
-    ['0.75', '0.75'],
-    ['12345678901234567890123', '12345678901234567890123.0'],
-    ['0.0000001', '0.0000001'],
-  ])('writes %p in its shortest form %p', (text, expected) => {
-    expect(shortest(amount(text))).toBe(expected);
+    ['3 × 1.125 in KD', times(amount('1.125'), 3), 3, '3.375'],
+    ['1.000 + 0.125', amount('1.000').plus(amount('0.125')), 3, '1.125'],
+    ['a total of 1.95 in KD', amount(1.95), 3, '1.950'],
+    ['a whole amount', amount('5'), 3, '5.000'],
+    ['zero', amount('0'), 3, '0.000'],
+    ['a negative amount', amount('-0.5'), 3, '-0.500'],
+    ['3 × 1.25 in a shop of two decimals', times(amount('1.25'), 3), 2, '3.75'],
+    ['an amount with more decimals than the shop, unrounded', amount('2.6754'), 3, '2.6754'],
+    ['half a fils, kept', amount('1.0005'), 3, '1.0005'],
+    ['a large amount', amount('12345678901234567890.5'), 3, '12345678901234567890.500'],
+  ])('shows %s exactly, never rounded', (_what, value, decimals, shown) => {
+    expect(shownAmount(value, decimals)).toBe(shown);
   });
 
   it('refuses numbers that are not amounts', () => {

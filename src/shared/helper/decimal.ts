@@ -9,6 +9,28 @@ export type Amount = Big;
 
 const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
+/** Digits after the point of a decimal text: "1.950" → 3, "2" → 0. */
+function decimalsIn(text: string): number {
+  const point = text.indexOf('.');
+  return point < 0 ? 0 : text.length - point - 1;
+}
+
+/** Computed amounts show at least this many decimals, whatever the shop sends. */
+export const MIN_DECIMALS = 2;
+
+/**
+ * The shop's precision, learnt from its own amounts as received: the most decimals among
+ * `texts` (three for KD, as in "1.950"), at least two. Texts that are not amounts do not count.
+ */
+export function precisionOf(texts: Iterable<string | null | undefined>): number {
+  let most = MIN_DECIMALS;
+  for (const text of texts) {
+    const trimmed = typeof text === 'string' ? text.trim() : '';
+    if (DECIMAL_TEXT.test(trimmed)) most = Math.max(most, decimalsIn(trimmed));
+  }
+  return most;
+}
+
 /** A decimal text (surrounding spaces allowed) as an amount; undefined for anything else. */
 export function parseAmount(text: string | null | undefined): Amount | undefined {
   if (typeof text !== 'string') return undefined;
@@ -42,15 +64,12 @@ export function times(value: Amount, factor: Amount | number): Amount {
   return value.times(factor);
 }
 
-/** Two decimals, rounded half away from zero on the exact value: 2.675 → "2.68". */
-export function twoDecimals(value: Amount): string {
-  return value.round(2, Big.roundHalfUp).toFixed(2);
-}
-
-/** The shortest form with at least one digit after the point: 2 → "2.0", 0.75 → "0.75". */
-export function shortest(value: Amount): string {
-  const text = value.toFixed();
-  return text.includes('.') ? text : `${text}.0`;
+/**
+ * A computed amount as shown: exact, with the shop's `decimals` (see `precisionOf`): 3 × 1.125 →
+ * "3.375", 1.95 → "1.950" for KD. Never rounded: an amount with more decimals keeps them all.
+ */
+export function shownAmount(value: Amount, decimals: number): string {
+  return value.toFixed(Math.max(decimals, decimalsIn(value.toFixed())));
 }
 
 /** The amount as a real number, for records whose field is a real (after exact arithmetic). */

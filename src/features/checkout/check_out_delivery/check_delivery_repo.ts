@@ -1,15 +1,15 @@
 import { real } from '../../../shared/services/networking/form_encoder';
 import { repositoryCall } from '../../../shared/services/networking/repository_call';
 import { shopRequest } from '../../../shared/services/networking/shop_backend';
-import { newOrderKey } from '../order_key';
+import { dropOrderKey, orderKeyFor } from '../order_key';
 import { storedCartForm } from '../stored_cart_form';
 import { CheckoutModelDelivery } from './checkout_delivery_model';
 
 export class CheckDeliveryRepo {
   /**
    * Places a delivery order for the cart stored now, the address fields after the customer's in
-   * the backend's order. `lat`/`lng` go as reals in their shortest form; `orderKey` is made once
-   * per press of the order button and goes last.
+   * the backend's order. `lat`/`lng` go as reals in their shortest form; the order key goes last,
+   * the same for the same order sent again (`orderKeyFor`) unless the backend refused it.
    */
   static async postDeliveryData(
     type: string,
@@ -29,10 +29,10 @@ export class CheckDeliveryRepo {
     lat: number,
     lng: number,
     notes: string,
-    orderKey: string = newOrderKey(),
+    orderKey?: string,
   ): Promise<CheckoutModelDelivery> {
     if (!Number.isInteger(cityId)) throw new TypeError(`city_id: expected an integer, got ${cityId}`);
-    const form = {
+    const order = {
       ...storedCartForm(),
       type,
       pay_type: payType,
@@ -51,8 +51,10 @@ export class CheckDeliveryRepo {
       lat: real(lat),
       lng: real(lng),
       notes,
-      order_key: orderKey,
     };
-    return repositoryCall(() => shopRequest('checkout', form), CheckoutModelDelivery.fromJson);
+    const form = { ...order, order_key: orderKey ?? orderKeyFor(order) };
+    const answer = await repositoryCall(() => shopRequest('checkout', form), CheckoutModelDelivery.fromJson);
+    if (orderKey === undefined && answer.status !== 1) dropOrderKey(order);
+    return answer;
   }
 }

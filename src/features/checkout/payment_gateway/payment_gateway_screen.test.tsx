@@ -90,16 +90,17 @@ describe('PaymentGatewayScreen', () => {
   });
 
   it.each([
-    ['"payment_success" in the query', ['http://localhost:8080/knet/return?result=payment_success&id=4']],
-    ['both markers in one address', ['https://gw.example/done?next=payment_fail&status=payment_success']],
+    ['the backend result page', ['http://localhost:8080/payment/result/payment_success?order_id=4']],
     ['the success address reported again, then a failure', [
       'http://localhost:8080/payment/result/payment_success?order_id=4',
       'http://localhost:8080/payment/result/payment_success?order_id=4',
       'http://localhost:8080/payment/result/payment_fail?order_id=4',
     ]],
-  ])('%s: clears the stored cart and shows the success screen once', async (_what, addresses) => {
+  ])('%s: clears the stored cart and the order keys and shows the success screen once', async (_what, addresses) => {
     const { prefs, counts } = await showPaymentPage();
+    prefs.keptOrderKeys = [{ key: 'key-1', order: 'digest' }];
     await reach('http://localhost:8080/payment/knet/0a1b2c', ...addresses);
+    expect(prefs.keptOrderKeys).toEqual([]);
     // The page is closed at the first marker: nothing more can arrive through it.
     expect(fakePaymentPage.open).toBeUndefined();
     expect(screen.getAllByText('Your order has been placed successfully', { includeHiddenElements: true })).toHaveLength(1);
@@ -110,9 +111,12 @@ describe('PaymentGatewayScreen', () => {
     expect(counts.count.latest()).toEqual({ kind: 'value', value: 0 });
   });
 
-  it('"payment_fail" shows the failure screen and keeps the cart; Try again returns to the checkout screen', async () => {
+  it('"payment_fail" shows the failure screen and keeps the cart, not the order key; Try again returns to the checkout screen', async () => {
     const { prefs, counts } = await showPaymentPage({ language: 'ar' });
+    prefs.keptOrderKeys = [{ key: 'key-1', order: 'digest' }];
     await reach('http://localhost:8080/payment/result/payment_fail?order_id=4');
+    // That order's payment is over: the same order again must be placed anew.
+    expect(prefs.keptOrderKeys).toEqual([]);
     expect(screen.getByText('فشلت عملية الدفع')).toBeTruthy();
     expect(screen.queryByText('تم استلام طلبك بنجاح', { includeHiddenElements: true })).toBeNull();
     expect(prefs.cartObj.meals).toHaveLength(2);
@@ -136,9 +140,18 @@ describe('PaymentGatewayScreen', () => {
     expect(screen.queryByText('Payment', { includeHiddenElements: true })).toBeNull();
   });
 
-  it('addresses without a marker (case counts) change nothing; the back arrow leaves with the cart kept', async () => {
+  it('addresses that tell no result change nothing; the back arrow leaves with the cart and the order key kept', async () => {
     const { prefs } = await showPaymentPage();
-    await reach('https://gw.example/card?step=2', 'https://gw.example/PAYMENT_SUCCESS', 'https://gw.example/payment-fail');
+    prefs.keptOrderKeys = [{ key: 'key-1', order: 'digest' }];
+    await reach(
+      'http://localhost:8080/payment/knet/0a1b2c?step=2',
+      'http://localhost:8080/payment/result/PAYMENT_SUCCESS',
+      'http://localhost:8080/payment/result/payment-fail',
+      // The gateway, the shop's return address in its query: nothing is paid yet.
+      'http://localhost:8080/payment/knet/0a1b2c?responseURL=http://localhost:8080/payment_success',
+      'https://gw.example/payment_success',
+    );
+    expect(prefs.keptOrderKeys).toEqual([{ key: 'key-1', order: 'digest' }]);
     expect(screen.getByText(`page at ${LINK}`)).toBeTruthy();
     expect(screen.queryByText('Payment failed', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

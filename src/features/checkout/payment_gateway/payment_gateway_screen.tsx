@@ -10,6 +10,7 @@ import { useTranslate } from '../../../shared/services/localizations/use_localiz
 import { PrefsService } from '../../../shared/services/preferences/prefs_service';
 import { TitleBar } from '../../../shared/widgets/title_bar';
 import { PAYMENT_FAILED_PAGE_ROUTE, PAYMENT_SUCCESS_PAGE_ROUTE } from '../../payment_status/result_routes';
+import { forgetOrderKeys } from '../order_key';
 import { PAYMENT_PAGE_ROUTE } from './open_payment_gateway';
 import { PaymentResultLatch } from './payment_result';
 import { PaymentWebView } from './payment_web_view';
@@ -23,16 +24,19 @@ export function PaymentGatewayScreen() {
   const [closed, setClosed] = useState(false);
 
   const onAddress = useCallback(
-    (address: string) => {
+    (address: string): boolean => {
       const result = latch.current.examine(address);
-      if (!result) return;
+      if (!result) return false;
       setClosed(true);
+      // Paid or not, this order is over: the backend would answer its key with this page again.
+      forgetOrderKeys();
       if (result === 'success') {
         locator.get(PrefsService).removeCartObj();
         navigation.push(PAYMENT_SUCCESS_PAGE_ROUTE);
       } else {
         navigation.push(PAYMENT_FAILED_PAGE_ROUTE);
       }
+      return true;
     },
     [navigation],
   );

@@ -1,4 +1,11 @@
+import { readShopSettings } from '../../../shared/services/shop/shop_settings';
 import { allowedPaymentHosts, checkPaymentLink, parseHttpAddress, resultOrigins } from './payment_link';
+
+let mockSettings = readShopSettings(undefined);
+jest.mock('../../../shared/services/shop/shop_settings', () => ({
+  ...jest.requireActual('../../../shared/services/shop/shop_settings'),
+  shopSettings: () => mockSettings,
+}));
 
 const BACKEND_ONLY = ['localhost:8080'];
 const WITH_GATEWAYS = ['localhost:8080', 'kpay.example', 'pg.example:8443'];
@@ -43,6 +50,11 @@ describe('allowedPaymentHosts', () => {
     ['nothing from a backend address that is not http(s)', 'file:///api/', 'kpay.example', ['kpay.example']],
   ])('gives %s', (_what, backend, configured, hosts) => {
     expect(allowedPaymentHosts(backend, configured)).toEqual(hosts);
+  });
+
+  it("takes the shop's hosts when EXPO_PUBLIC_PAYMENT_HOSTS is not set", () => {
+    mockSettings = readShopSettings({ shop: { apiUrl: 'https://shop.example.com/api/', paymentHosts: ['kpay.com.kw', 'pg.example:8443'] } });
+    expect(allowedPaymentHosts()).toEqual(['shop.example.com:443', 'kpay.com.kw', 'pg.example:8443']);
   });
 });
 

@@ -5,12 +5,12 @@ const TRUSTED = ['https://kpay.example', 'http://127.0.0.1:4321'];
 const RESULT = 'http://127.0.0.1:4321/payment/result/payment_success?order_id=4';
 
 describe('postedAddress', () => {
-  it.each<[string, PaymentMessage]>([
-    ['from the payment page origin', { source: frame, origin: 'https://kpay.example', data: RESULT }],
-    ['from the backend origin', { source: frame, origin: 'http://127.0.0.1:4321', data: RESULT }],
-    ['with the default port written out', { source: frame, origin: 'https://kpay.example:443', data: RESULT }],
-  ])('takes the address %s', (_what, message) => {
-    expect(postedAddress(message, frame, TRUSTED)).toBe(RESULT);
+  it.each<[string, PaymentMessage, string]>([
+    ['of the payment page, from its origin', { source: frame, origin: 'https://kpay.example', data: 'https://kpay.example/done' }, 'https://kpay.example/done'],
+    ['of a result page, from the backend origin', { source: frame, origin: 'http://127.0.0.1:4321', data: RESULT }, RESULT],
+    ['with the default port written out', { source: frame, origin: 'https://kpay.example:443', data: 'https://kpay.example/x' }, 'https://kpay.example/x'],
+  ])('takes the address %s', (_what, message, address) => {
+    expect(postedAddress(message, frame, TRUSTED)).toBe(address);
   });
 
   it.each<[string, PaymentMessage, unknown]>([
@@ -20,6 +20,7 @@ describe('postedAddress', () => {
     ['no frame yet', { source: undefined, origin: 'https://kpay.example', data: RESULT }, undefined],
     ['an opaque origin', { source: frame, origin: 'null', data: RESULT }, frame],
     ['data that is not a text', { source: frame, origin: 'https://kpay.example', data: { address: RESULT } }, frame],
+    ['the gateway speaking for the backend result page', { source: frame, origin: 'https://kpay.example', data: RESULT }, frame],
   ])('ignores a message from %s', (_what, message, shown) => {
     expect(postedAddress(message, shown, TRUSTED)).toBeUndefined();
   });

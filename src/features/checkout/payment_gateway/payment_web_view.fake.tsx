@@ -5,7 +5,7 @@ import type { PaymentWebView as Contract, PaymentWebViewProps } from './payment_
 
 /** Test stand-in for the embedded page: the test plays the addresses the page would reach. */
 export const fakePaymentPage = {
-  open: undefined as { link: string; onAddress: (address: string) => void } | undefined,
+  open: undefined as { link: string; onAddress: (address: string) => boolean } | undefined,
   /** Reports addresses as the page reaching them, back to back; the page must be open. */
   reach(...addresses: string[]): void {
     const page = fakePaymentPage.open;

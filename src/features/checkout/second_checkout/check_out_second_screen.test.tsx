@@ -42,14 +42,16 @@ let toasts: string[];
 let manager: CheckOutSecondManager;
 let order: jest.SpyInstance;
 
-type Options = { language?: string; payment?: string; cart?: CartActionsModel | null; lat?: number; long?: number };
+type Options = { language?: string; payment?: string; cart?: CartActionsModel | null; lat?: number; long?: number; stored?: string };
+
+const STORED_CART = JSON.stringify({ meals: [{ meal_id: 1, count: 2, options: '501', notes: '' }] });
 
 async function open(options: Options = {}) {
   args = new CheckOutSecondScreenArguments(options.lat ?? 29.378586, options.long ?? 47.990341, 'delivery', options.payment ?? 'cash', 'WELCOME10', 'Sara', '99887766');
   const cart = new CartActionsManager(async () => priced(undefined));
   if (options.cart !== null) cart.subjectForCities.add(options.cart ?? priced({ governates: GOVERNATES }));
   const rendered = await renderScreens({
-    stored: { language_code: options.language ?? 'en' },
+    stored: { language_code: options.language ?? 'en', cart: options.stored ?? STORED_CART },
     register: (registry) => {
       registry.registerLazySingleton(CheckOutSecondManager, () => manager);
       registry.registerLazySingleton(CartActionsManager, () => cart);
@@ -133,6 +135,16 @@ describe('CheckOutSecondScreen: the required check', () => {
     expect(order).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['en', 'Continue', 'Your basket is empty. Add something to it before ordering.'],
+    ['ar', 'متابعة', 'سلتك فارغة. أضف شيئاً إليها قبل الطلب.'],
+  ])('(%s) an empty stored cart is refused and nothing is sent', async (language, button, message) => {
+    await open({ language, stored: '{"meals":[]}' });
+    await press(button);
+    expect(toasts).toEqual([message]);
+    expect(order).not.toHaveBeenCalled();
+  });
+
   it('sends a one-character block and an empty PACI, texts as typed, the city id, the house type and empty notes', async () => {
     await open();
     await fillAddress({ Block: '7', Street: '  شارع سالم 🚚  ' });
@@ -163,7 +175,7 @@ describe('CheckOutSecondScreen: the required check', () => {
 });
 
 describe('CheckOutSecondScreen: governorate and city dialogs', () => {
-  it('lists the governorates in order, leaving out those without an id; choosing one keeps the city and lists its cities', async () => {
+  it('lists the governorates in order, leaving out those without an id; another governorate clears the city and lists its own', async () => {
     await open();
     await press(/^Governorate/);
     expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['Capital', 'Hawalli', 'Jahra']);
@@ -171,11 +183,22 @@ describe('CheckOutSecondScreen: governorate and city dialogs', () => {
       fireEvent.press(screen.getByRole('menuitem', { name: 'Capital' }));
     });
     await choose(/^City/, 'Dasman');
-    await choose(/^Governorate/, 'Hawalli');
-    // The earlier city stays chosen; the list now holds the new governorate's cities.
+    await choose(/^Governorate/, 'Capital');
     expect(screen.getByRole('button', { name: 'City: Dasman' })).toBeTruthy();
+    await choose(/^Governorate/, 'Hawalli');
+    // Dasman lies in the Capital: it must not go out under Hawalli.
+    expect(screen.getByRole('button', { name: 'City' })).toBeTruthy();
+    for (const [label, text] of Object.entries(FILLED)) type(label, text);
+    await press('Continue');
+    expect(toasts).toEqual(['please fill and chose required fileds']);
+    expect(order).not.toHaveBeenCalled();
     await press(/^City/);
     expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['Salmiya']);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('menuitem', { name: 'Salmiya' }));
+    });
+    await press('Continue');
+    expect(order.mock.calls[0]?.[5]).toBe(202);
   });
 
   it.each([

@@ -24,6 +24,7 @@ import { checkoutTexts } from '../checkout_first_choices';
 import { dismissKeyboardOnBackground } from '../dismiss_keyboard';
 import { MessageDialog } from '../message_dialog';
 import { openPaymentGateway } from '../payment_gateway/open_payment_gateway';
+import { isCartEmpty } from '../stored_cart_form';
 import { AddressField, PickerButton, PickerRow, TextFieldTitle } from './address_widgets';
 import { CheckOutSecondManager } from './check_out_second_manager';
 import { ChoiceDialog } from './choice_dialog';
@@ -118,6 +119,8 @@ export function CheckOutSecondScreen() {
   const governates = () => locator.get(CartActionsManager).subjectForCities.value?.data?.governates;
 
   const chooseGovernorate = (choice: Choice) => {
+    // A city of the earlier governorate would go out under this one's name.
+    if (choice.id !== governorate.id) setCity({ label: opened.cityPlaceholder });
     setGovernorate({ label: choice.name, id: choice.id, cities: citiesOf(governates(), choice.id) });
     setDialog(undefined);
   };
@@ -137,6 +140,7 @@ export function CheckOutSecondScreen() {
 
   const onContinue = async () => {
     if (sending.current) return;
+    if (isCartEmpty()) return showToast(translate('checkout_empty_cart_str') ?? '');
     const buildingType = buildingTypeOf(addressType);
     const filled = requiredFilled({ ...texts, governorateLabel: governorate.label, cityLabel: city.label });
     if (!filled || city.id === undefined) {
@@ -238,7 +242,7 @@ export function CheckOutSecondScreen() {
                   marker={marker}
                   markerTitle={now.markerTitle}
                   onTap={onMapTap}
-                  labels={{ map: now.map, zoomIn: now.zoomIn, zoomOut: now.zoomOut }}
+                  labels={{ map: now.map, zoomIn: now.zoomIn, zoomOut: now.zoomOut, unavailable: now.mapUnavailable }}
                 />
               </View>
               <View style={styles.box}>

@@ -14,6 +14,9 @@ export function deliveryTexts(languageCode: string | undefined) {
     zoomIn: en ? 'Zoom in' : 'تكبير',
     zoomOut: en ? 'Zoom out' : 'تصغير',
     map: en ? 'Map: tap to place your delivery position' : 'الخريطة: اضغط لتحديد موقع التوصيل',
+    mapUnavailable: en
+      ? 'The map is not available in this app; your delivery position is taken from your device.'
+      : 'الخريطة غير متاحة في هذا التطبيق؛ يُؤخذ موقع التوصيل من جهازك.',
   };
 }
 

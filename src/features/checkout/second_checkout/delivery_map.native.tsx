@@ -1,9 +1,27 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
+import { shopSettings, type ShopSettings } from '../../../shared/services/shop/shop_settings';
+import { AppText } from '../../../shared/widgets/app_text';
 import { MARKER_COLOUR, MARKER_ID, type DeliveryMap as Contract, type DeliveryMapProps } from './delivery_map.types';
 
+/**
+ * Google's map on Android throws as it mounts without the shop's Maps key in the manifest; iOS
+ * draws Apple's map, which needs none.
+ */
+export function mapAvailable(os: string = Platform.OS, settings: ShopSettings = shopSettings()): boolean {
+  return os !== 'android' || settings.androidMaps;
+}
+
 function NativeDeliveryMap({ initial, marker, markerTitle, onTap, labels }: DeliveryMapProps) {
+  // The delivery position stays the one taken from the device.
+  if (!mapAvailable()) {
+    return (
+      <View style={styles.unavailable}>
+        <AppText style={styles.unavailableText}>{labels.unavailable}</AppText>
+      </View>
+    );
+  }
   return (
     <MapView
       style={StyleSheet.absoluteFill}
@@ -19,5 +37,10 @@ function NativeDeliveryMap({ initial, marker, markerTitle, onTap, labels }: Deli
     </MapView>
   );
 }
+
+const styles = StyleSheet.create({
+  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  unavailableText: { fontSize: 15, textAlign: 'center' },
+});
 
 export const DeliveryMap = NativeDeliveryMap satisfies Contract;

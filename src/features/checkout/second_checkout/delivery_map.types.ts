@@ -9,8 +9,8 @@ export type DeliveryMapProps = {
   readonly marker: MapPoint | undefined;
   readonly markerTitle: string;
   readonly onTap: (point: MapPoint) => void;
-  /** Texts in the current language: the map's name and its zoom controls. */
-  readonly labels: { readonly map: string; readonly zoomIn: string; readonly zoomOut: string };
+  /** Texts in the current language: the map's name, its zoom controls, and the line shown in its place where a build has no map. */
+  readonly labels: { readonly map: string; readonly zoomIn: string; readonly zoomOut: string; readonly unavailable: string };
 };
 
 /** The delivery map: taps report a point; nothing else (camera moves, long presses) does. */

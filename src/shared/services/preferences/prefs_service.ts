@@ -7,12 +7,16 @@ const KEY_LANGUAGE = 'language_code';
 const KEY_HAS_CHOSEN = 'hasChosenLanguage';
 const KEY_COUNTRY = 'countryCode';
 const KEY_CART = 'cart';
+const KEY_ORDER_KEYS = 'order_keys';
 
 type Stored = string | boolean;
 
 /** Each key has one kind; the platform store holds texts, so booleans travel as "true"/"false". */
 const BOOLEAN_KEYS = new Set([KEY_HAS_CHOSEN]);
-const KNOWN_KEYS = [KEY_LANGUAGE, KEY_HAS_CHOSEN, KEY_COUNTRY, KEY_CART];
+const KNOWN_KEYS = [KEY_LANGUAGE, KEY_HAS_CHOSEN, KEY_COUNTRY, KEY_CART, KEY_ORDER_KEYS];
+
+/** The key of an order sent and not yet done with, beside a digest of that order (features/checkout/order_key). */
+export type KeptOrderKey = { readonly key: string; readonly order: string };
 
 function decode(key: string, raw: string): Stored | undefined {
   if (!BOOLEAN_KEYS.has(key)) return raw;
@@ -109,6 +113,27 @@ export class PrefsService {
 
   removeCartObj(): void {
     this._removeFromPrefs(KEY_CART);
+  }
+
+  /** Unreadable, or entries of the wrong kinds, read as none: those orders simply get new keys. */
+  get keptOrderKeys(): readonly KeptOrderKey[] {
+    const text = this._getFromPrefs(KEY_ORDER_KEYS);
+    if (typeof text !== 'string') return [];
+    try {
+      const list: unknown = JSON.parse(text);
+      if (!Array.isArray(list)) return [];
+      return list.flatMap((entry: unknown) => {
+        const { key, order } = (entry ?? {}) as Record<string, unknown>;
+        return typeof key === 'string' && typeof order === 'string' ? [{ key, order }] : [];
+      });
+    } catch {
+      return [];
+    }
+  }
+
+  set keptOrderKeys(kept: readonly KeptOrderKey[]) {
+    if (kept.length === 0) this._removeFromPrefs(KEY_ORDER_KEYS);
+    else this._saveToPrefs(KEY_ORDER_KEYS, JSON.stringify(kept.map(({ key, order }) => ({ key, order }))));
   }
 
   private get memory(): Map<string, Stored> {

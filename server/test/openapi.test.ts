@@ -1,0 +1,86 @@
+// The published document is the one the backend generates from its routes, the backend serves it,
+// and every answer of the backend conforms to it.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import SwaggerParser from '@apidevtools/swagger-parser';
+import { describe, test } from 'node:test';
+import { documentText } from '../src/contract.ts';
+import { compileAnswers, differences, DOCUMENT_FILE, type Endpoint } from '../scripts/check_shop/document.ts';
+import { cartPairs, deliveryPairs, freshServer, get, PICKUP, post, type Lang, type Pairs } from './helpers.ts';
+
+test('the committed openapi.json is what the backend generates, and the backend serves it', async () => {
+  const app = await freshServer();
+  await app.ready();
+  const generated = documentText(app);
+  assert.ok(
+    readFileSync(DOCUMENT_FILE, 'utf8') === generated,
+    'server/openapi.json differs from the route schemas: run `npm run openapi` in server/ and commit the file',
+  );
+  const served = await app.inject({ url: '/api/openapi.json' });
+  assert.equal(served.statusCode, 200);
+  assert.deepEqual(served.json(), JSON.parse(generated));
+});
+
+test('the document describes the seven endpoints as the app calls them', async () => {
+  const doc = JSON.parse(readFileSync(DOCUMENT_FILE, 'utf8'));
+  assert.equal(doc.openapi, '3.1.0');
+  // as OpenAPI tools read it: the specification's own schema and reference checks
+  await SwaggerParser.validate(structuredClone(doc));
+  const operations: Record<string, string> = {
+    '/home_screen': 'get', '/ads': 'get', '/contact': 'get', '/setting': 'get', '/cart': 'post', '/check_copoun': 'post', '/checkout': 'post',
+  };
+  for (const [path, method] of Object.entries(operations)) {
+    const operation = doc.paths[path]?.[method];
+    assert.ok(operation, `${method} ${path}`);
+    const headers = operation.parameters.filter((p: { in: string }) => p.in === 'header').map((p: { name: string }) => p.name);
+    assert.deepEqual(headers, ['Lang', 'Platform', 'FirebaseToken'], path);
+    assert.ok(operation.responses['200'] && operation.responses['4XX'], path);
+    if (method === 'post') {
+      const form = operation.requestBody.content['multipart/form-data'].schema;
+      assert.ok(form.properties['meals[0][meal_id]'], `${path} names the bracketed cart fields`);
+    }
+  }
+  const word = doc.paths['/home_screen'].get.parameters.find((p: { in: string }) => p.in === 'query');
+  assert.deepEqual([word.name, word.required], ['word', true]);
+  assert.ok(doc.paths['/checkout'].post.requestBody.content['multipart/form-data'].schema.properties.order_key);
+  const link = doc.paths['/checkout'].post.responses['200'].content['application/json'].schema.properties.data.properties.payment_link;
+  assert.match(link.description, /"payment_success".*"payment_fail"/);
+  const price = doc.paths['/cart'].post.responses['200'].content['application/json'].schema.properties.data.properties.meals.items.properties.price;
+  assert.equal(price.type, 'string');
+});
+
+describe('every answer of the backend conforms to the document', () => {
+  const validators = compileAnswers();
+  const cart: Pairs = cartPairs([{ meal_id: 1, count: 2, options: '501,502', notes: 'no onion' }, { meal_id: 32, count: 1 }]);
+  const unknownLine: Pairs = cartPairs([{ meal_id: 999, count: 1 }]);
+  for (const lang of ['en', 'ar'] as Lang[]) {
+    test(lang, async () => {
+      const app = await freshServer();
+      const answers: Array<[Endpoint, string, unknown, number?]> = [];
+      for (const url of ['home_screen?word=', `home_screen?word=${encodeURIComponent(lang === 'en' ? 'burger' : 'برجر')}`, 'home_screen?word=zzzz', 'ads', 'contact', 'setting']) {
+        answers.push([url.split('?')[0] as Endpoint, url, (await get(app, url, lang)).body]);
+      }
+      const posts: Array<[Endpoint, Pairs, number]> = [
+        ['cart', cart, 1],
+        ['cart', unknownLine, 1],
+        ['cart', [['meals[0][meal_id]', 'x']], 0],
+        ['check_copoun', [...cart, ['type', 'delivery'], ['pay_type', 'cash'], ['promo_code', 'welcome10']], 1],
+        ['check_copoun', [...cart, ['type', 'pickup'], ['pay_type', 'cash'], ['promo_code', 'NOPE']], 0],
+        ['checkout', [...cart, ...PICKUP], 1],
+        ['checkout', [...cart, ...deliveryPairs('knet')], 1],
+        ['checkout', [...cart, ...PICKUP.map(([k, v]): [string, string] => [k, k === 'phone' ? '1' : v])], 0],
+      ];
+      for (const [endpoint, pairs, status] of posts) {
+        const { body } = await post(app, endpoint, pairs, lang);
+        assert.equal(body.status, status, `${endpoint}: ${body.message}`);
+        answers.push([endpoint, `${endpoint} ${status}`, body]);
+      }
+      for (const [endpoint, what, body] of answers) assert.deepEqual(differences(validators[endpoint], body), [], what);
+
+      // what is not a request of the contract still gets the documented refusal
+      const refusal = await app.inject({ method: 'POST', url: '/api/cart', payload: '{}', headers: { 'content-type': 'application/json', lang } });
+      assert.equal(refusal.statusCode, 415);
+      assert.deepEqual(Object.keys(refusal.json()).sort(), ['message', 'status']);
+    });
+  }
+});

@@ -1,0 +1,71 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { LocalCart } from '../../shared/domain/local_cart';
+import { locator } from '../../shared/helper/locator';
+import { semiFont } from '../../shared/services/localizations/theme';
+import { useTranslate } from '../../shared/services/localizations/use_localizations';
+import { AppText } from '../../shared/widgets/app_text';
+import { RetryNotice } from '../../shared/widgets/retry_notice';
+import { HomeManager } from '../home/home_manager';
+import { menuOf } from '../home/home_model';
+import type { CartActionsModel } from './cart_actions_model';
+import type { CartEdit } from './cart_edits';
+import { CartLineView } from './cart_line_view';
+import { knownMealNames, storedLines, type CartViewLine } from './cart_view';
+
+type Props = {
+  cart: LocalCart;
+  /** The latest priced cart, if any: its lines name meals. */
+  priced: CartActionsModel | undefined;
+  /** Why the basket is not priced: the shop's refusal, or that it could not be reached. */
+  message: string | undefined;
+  pending: boolean;
+  onRetry: () => void;
+  onEdit: (line: CartViewLine, edit: CartEdit) => void;
+  onEmpty: () => void;
+};
+
+/**
+ * The basket while the shop does not price it (a refusal, an unusable answer, no answer): the
+ * stored lines stay listed and editable and the basket can be emptied, so a cart the shop
+ * refuses never locks the customer out of ordering.
+ */
+export function StoredCartView({ cart, priced, message, pending, onRetry, onEdit, onEmpty }: Props) {
+  const translate = useTranslate();
+  // The catalog names the meals too; it may arrive while this is shown.
+  const home$ = locator.get(HomeManager).home$;
+  const catalog = useSyncExternalStore(home$.subscribe, home$.latest);
+  const names = knownMealNames(priced, catalog?.kind === 'value' ? menuOf(catalog.value) : undefined);
+  const emptyLabel = translate('cart_empty_basket_str') ?? '';
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <RetryNotice message={message} pending={pending} onRetry={onRetry} />
+      <View style={styles.card}>
+        {storedLines(cart).map((line, i) => (
+          <View key={`${line.index}:${line.local.meal_id}`}>
+            {i > 0 ? <View style={styles.band} /> : null}
+            <CartLineView
+              line={line}
+              name={names.get(line.local.meal_id) ?? `${translate('cart_item_str') ?? ''} ${line.index + 1}`}
+              onEdit={onEdit}
+            />
+          </View>
+        ))}
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel={emptyLabel} onPress={onEmpty} style={styles.empty}>
+        <AppText weight={semiFont} style={styles.emptyLabel}>
+          {emptyLabel}
+        </AppText>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 12, gap: 12 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
+  band: { height: 1, backgroundColor: '#EEEEEE' },
+  empty: { borderWidth: 1, borderColor: '#FD0D1B', borderRadius: 12, minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  emptyLabel: { color: '#FD0D1B', fontSize: 16 },
+});
