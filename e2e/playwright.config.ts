@@ -2,7 +2,8 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumPath, LAUNCH_ARGS } from './support/chromium';
 
-// Each journey starts its own backend on a free port with a fresh database, serving dist/.
+// Each journey starts its own backend on a free port with a fresh database, serving dist/ (or
+// E2E_DIST: npm test's own build/test-web).
 export default defineConfig({
   testDir: '.',
   testMatch: /.*\.e2e\.ts$/,

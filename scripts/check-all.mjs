@@ -1,11 +1,12 @@
 #!/usr/bin/env node
 // The whole quality gate, in order; stops at the first failing step. Installs what it needs first.
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { ensureAllPackages, ensureChromium, ensurePostgres, finishWebBuild, lock, root } from './setup.mjs';
+import { buildWeb, ensureAllPackages, ensureChromium, ensurePostgres, lock, root, run as runInGroup, stopWhenParentGoes } from './setup.mjs';
 
 process.chdir(root);
+stopWhenParentGoes();
 const unlock = lock('setup', 'Another npm start or npm test is installing or building');
 await ensureAllPackages();
 const chromium = await ensureChromium();
@@ -15,25 +16,30 @@ unlock();
 process.env.CHROMIUM_PATH ??= chromium;
 
 const env = { ...process.env, CI: process.env.CI ?? '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+/** The journeys' own build: npm start serves dist/ from the same checkout meanwhile. */
+const TEST_WEB = join(root, 'build', 'test-web');
+
+// Each step runs in its own process group; Ctrl-C or SIGTERM stops it with all it started.
+async function step(title, work) {
+  const started = Date.now();
+  const seconds = () => ((Date.now() - started) / 1000).toFixed(1);
+  try {
+    await work();
+  } catch (error) {
+    throw new Error(`${title} failed after ${seconds()} s: ${error.message}`);
+  }
+  console.log(`✔ ${title} (${seconds()} s)`);
+}
 
 function run(title, command, args, options = {}) {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    console.log(`\n▶ ${title}: ${command} ${args.join(' ')}`);
-    const child = spawn(command, args, { stdio: 'inherit', env, ...options });
-    child.on('exit', (code) => {
-      const seconds = ((Date.now() - started) / 1000).toFixed(1);
-      if (code === 0) {
-        console.log(`✔ ${title} (${seconds} s)`);
-        resolve();
-      } else reject(new Error(`${title} failed with exit code ${code} after ${seconds} s`));
-    });
-  });
+  console.log(`\n▶ ${title}: ${command} ${args.join(' ')}`);
+  return step(title, () => runInGroup(command, args, { env, ...options }));
 }
 
 const steps = [
   () => run('typecheck', 'npx', ['tsc', '--noEmit']),
   () => run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
+  () => run('unused files, exports and packages', 'npx', ['knip', '--no-progress']),
   () => run('unit and component tests', 'npx', ['jest', '--ci']),
   () => existsSync('server/package.json') && run('backend tests', 'npm', ['test'], { cwd: 'server' }),
   () => run('set-up scripts', 'node', ['--test', 'scripts/setup.test.mjs']),
@@ -41,13 +47,13 @@ const steps = [
   () =>
     Promise.all([
       // finished as npm start finishes it: the journeys check what it adds
-      run('web bundle', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']).then(() => finishWebBuild(`${root}/dist`)),
+      (console.log(`\n▶ web bundle into build/test-web`), step('web bundle', () => buildWeb(TEST_WEB, { env }))),
       run('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'build/android']),
       run('ios bundle', 'npx', ['expo', 'export', '--platform', 'ios', '--output-dir', 'build/ios']),
     ]),
   () => run('native projects as prebuild generates them', 'node', ['scripts/check-native-config.mjs']),
   () => run('builds follow their EXPO_PUBLIC_ settings', 'node', ['scripts/check-build-env.mjs']),
-  () => run('browser journeys', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts']),
+  () => run('browser journeys', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], { env: { ...env, E2E_DIST: TEST_WEB } }),
 ];
 
 try {

@@ -3,8 +3,9 @@
 // when anything that goes into it changed. Each step says in one plain line what it is doing.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { createWriteStream, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { constants } from 'node:os';
+import { createWriteStream, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, relative } from 'node:path';
 
 export const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 /** Our own bookkeeping; `build/` is git-ignored. */
@@ -23,21 +24,60 @@ const sha256 = (data) => createHash('sha256').update(data).digest('hex');
 // A step still running when this process is told to stop goes with it: an install or build left
 // running on its own would race the next run.
 const running = new Set();
+let stopping;
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
   process.on(signal, () => {
-    if (running.size) console.error(`✖ Stopped (${signal}) before the set-up finished; the next run picks up from there.`);
-    // each step leads its own process group, so npm's compilers stop with it
-    for (const child of running) stopGroup(child);
+    const steps = running.size;
     // with no step running, whoever else listens decides; alone, stop as Node would
-    if (running.size || process.listenerCount(signal) === 1) process.exit(130);
+    if (!steps && process.listenerCount(signal) > 1) return;
+    if (steps && !stopping) console.error(`✖ Stopped (${signal}) before it finished; the next run picks up from there.`);
+    stopping ??= stopRunning().then(() => process.exit(128 + constants.signals[signal]));
   });
 }
 
-function stopGroup(child) {
+/**
+ * Stops as on SIGTERM when the parent process goes: npm passes a SIGTERM to the shell it runs a
+ * script in, and the shell dies without passing it on.
+ */
+export function stopWhenParentGoes() {
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) process.kill(process.pid, 'SIGTERM');
+  }, 500).unref();
+}
+
+/** Stops every step still running, with all it started; resolves once they are gone. */
+export function stopRunning() {
+  return Promise.all([...running].map((child) => stopGroup(child)));
+}
+
+const groupAlive = (pid) => {
+  try {
+    process.kill(-pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+};
+
+/**
+ * Each step leads its own process group (npm's compilers, Jest's workers, a journey's backend):
+ * all of it is asked to stop, given a few seconds to close what it opened (a browser, a
+ * server), and then killed.
+ */
+async function stopGroup(child, graceMs = 10_000) {
   try {
     process.kill(-child.pid, 'SIGTERM');
   } catch {
     child.kill('SIGTERM');
+    return;
+  }
+  const deadline = Date.now() + graceMs;
+  while (groupAlive(child.pid) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+  try {
+    process.kill(-child.pid, 'SIGKILL');
+  } catch {
+    // all gone
   }
 }
 
@@ -53,6 +93,8 @@ export function run(command, args, { cwd = root, env = process.env, logFile } = 
     child.on('exit', (code, signal) => {
       running.delete(child);
       log?.end();
+      // stopping: this process exits once all the groups are gone, not on the first failure
+      if (stopping) return;
       if (code === 0) resolve();
       else reject(new Error(`${command} ${args.join(' ')} ${signal ? `stopped by ${signal}` : `failed (exit ${code})`}`));
     });
@@ -233,21 +275,59 @@ export async function ensureWebBuild(outDir = join(root, 'dist')) {
   mkdirSync(stateDir, { recursive: true });
   const address = process.env.EXPO_PUBLIC_API_URL ? ` for ${process.env.EXPO_PUBLIC_API_URL}` : '';
   say(`Building the browser app${address} into ${relative(root, outDir)}/ (under a minute)…`);
-  rmSync(stamp, { force: true });
   try {
-    await run('npx', ['--no-install', 'expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
-      logFile,
-    });
+    await buildWeb(outDir, { logFile, fingerprint });
   } catch (error) {
     const lines = existsSync(logFile) ? readFileSync(logFile, 'utf8').trim().split('\n') : [];
     const cause = lines.find((l) => /error/i.test(l));
     console.error([...(cause ? [cause, '…'] : []), ...lines.slice(-12)].join('\n'));
     fail(`Building the browser app failed: ${error.message}. The whole log is ${relative(root, logFile)}.`);
   }
-  await finishWebBuild(outDir);
-  writeFileSync(stamp, fingerprint);
   return true;
+}
+
+/** The folder beside `outDir` a build of it is made in, by process. */
+const buildingDir = (outDir, pid) => join(dirname(outDir), `.${basename(outDir)}.building-${pid}`);
+const BUILDING = /^\.(.+)\.(building|replaced)-(\d+)$/;
+
+/**
+ * Exports and finishes the browser app in a folder beside `outDir`, which takes its place only
+ * once complete: a build cut short leaves the previous build (or none), never half of one.
+ * `fingerprint`, when given, is stamped into the build.
+ */
+export async function buildWeb(outDir, { env = process.env, logFile, fingerprint } = {}) {
+  mkdirSync(dirname(outDir), { recursive: true });
+  removeAbandonedBuilds(outDir);
+  const temp = buildingDir(outDir, process.pid);
+  rmSync(temp, { recursive: true, force: true });
+  const cleanUp = () => rmSync(temp, { recursive: true, force: true });
+  process.on('exit', cleanUp);
+  try {
+    await run('npx', ['--no-install', 'expo', 'export', '--platform', 'web', '--output-dir', temp], {
+      env: { EXPO_NO_TELEMETRY: '1', ...env, CI: env.CI ?? '1' },
+      logFile,
+    });
+    await finishWebBuild(temp);
+    if (fingerprint) writeFileSync(join(temp, BUILD_STAMP), fingerprint);
+    const replaced = join(dirname(outDir), `.${basename(outDir)}.replaced-${process.pid}`);
+    if (existsSync(outDir)) renameSync(outDir, replaced);
+    renameSync(temp, outDir);
+    rmSync(replaced, { recursive: true, force: true });
+  } finally {
+    cleanUp();
+    process.off('exit', cleanUp);
+  }
+}
+
+/** What builds of `outDir` by processes that are gone left beside it. */
+function removeAbandonedBuilds(outDir) {
+  const parent = dirname(outDir);
+  for (const name of readdirSync(parent)) {
+    const m = BUILDING.exec(name);
+    if (m && m[1] === basename(outDir) && (Number(m[3]) === process.pid || !alive(Number(m[3])))) {
+      rmSync(join(parent, name), { recursive: true, force: true });
+    }
+  }
 }
 
 /** What every served build gets after `expo export`: its first faces asked for early, compressed copies. */

@@ -1,7 +1,7 @@
 // node --test scripts/setup.test.mjs
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, utimesSync, writeFileSync, existsSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
@@ -94,7 +94,6 @@ describe('one run at a time', () => {
 
   test('a second run stops with a line naming the first; a lock left by a dead run is taken over', async () => {
     const dir = temp();
-    const { spawn } = await import('node:child_process');
     const first = spawn(process.execPath, ['--input-type=module', '-e', take(dir, true)], { stdio: 'ignore' });
     for (let i = 0; i < 50 && !existsSync(join(dir, 'start.lock')); i++) await new Promise((r) => setTimeout(r, 50));
     const second = spawnSync(process.execPath, ['--input-type=module', '-e', take(dir, false)], { encoding: 'utf8' });
@@ -180,5 +179,99 @@ describe("the first screen's faces are asked for while the script loads", () => 
     writeFileSync(join(dir, 'index.html'), '<html><head></head></html>');
     assert.equal(preloadFirstScreenFaces(dir, faces), false);
     assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), '<html><head></head></html>');
+  });
+});
+
+describe('a run told to stop leaves nothing behind', () => {
+  const setup = new URL('./setup.mjs', import.meta.url).href;
+  const gone = (pid) => {
+    try {
+      process.kill(pid, 0);
+      return false;
+    } catch (error) {
+      return error.code === 'ESRCH';
+    }
+  };
+  const waitFor = async (check, what) => {
+    for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 25));
+    assert.ok(check(), what);
+  };
+  const exited = (child) => new Promise((resolve) => child.on('exit', (code, signal) => resolve({ code, signal })));
+
+  /** A stand-in for `npx`: writes into --output-dir; with FAKE_HANG it then waits to be stopped. */
+  function fakeNpx() {
+    const dir = temp();
+    const script = `#!${process.execPath}
+const fs = require('fs'), path = require('path');
+const out = process.argv[process.argv.indexOf('--output-dir') + 1];
+fs.mkdirSync(path.join(out, '_expo'), { recursive: true });
+fs.writeFileSync(path.join(out, 'index.html'), '<html><head></head><body>' + process.env.FAKE_BUILD + '</body></html>');
+if (process.env.FAKE_HANG) { fs.writeFileSync(process.env.FAKE_HANG, String(process.pid)); setInterval(() => {}, 1000); }
+`;
+    writeFileSync(join(dir, 'npx'), script, { mode: 0o755 });
+    return dir;
+  }
+  const build = (out, env) =>
+    spawn(process.execPath, ['--input-type=module', '-e', `import { buildWeb } from ${JSON.stringify(setup)}; await buildWeb(${JSON.stringify(out)}, { logFile: ${JSON.stringify(join(out, '..', 'log'))} });`], {
+      env: { ...process.env, PATH: `${fakeNpx()}:${process.env.PATH}`, ...env },
+      stdio: 'ignore',
+    });
+
+  test('the step and everything it started stop before the run exits, each allowed to close first', async () => {
+    const dir = temp();
+    // the step's child closes something on SIGTERM, as the journeys close their browser and backend
+    const grandchild = `process.on('SIGTERM', () => setTimeout(() => { require('fs').writeFileSync(${JSON.stringify(join(dir, 'closed'))}, ''); process.exit(0); }, 300)); require('fs').writeFileSync(${JSON.stringify(join(dir, 'grandchild'))}, String(process.pid)); setInterval(() => {}, 1000);`;
+    const step = `require('child_process').spawn(process.execPath, ['-e', ${JSON.stringify(grandchild)}], { stdio: 'inherit' }); require('fs').writeFileSync(${JSON.stringify(join(dir, 'step'))}, String(process.pid)); setInterval(() => {}, 1000);`;
+    const runner = spawn(process.execPath, ['--input-type=module', '-e', `import { run } from ${JSON.stringify(setup)}; await run(process.execPath, ['-e', ${JSON.stringify(step)}]); console.log('step passed');`], { stdio: 'pipe' });
+    let output = '';
+    runner.stdout.on('data', (chunk) => (output += chunk));
+    runner.stderr.on('data', (chunk) => (output += chunk));
+    await waitFor(() => existsSync(join(dir, 'grandchild')) && existsSync(join(dir, 'step')), 'the step started its child');
+    const end = exited(runner);
+    runner.kill('SIGTERM');
+    assert.deepEqual(await end, { code: 143, signal: null });
+    assert.ok(existsSync(join(dir, 'closed')), 'the child closed before the run exited');
+    for (const name of ['step', 'grandchild']) assert.ok(gone(Number(readFileSync(join(dir, name), 'utf8'))), `${name} is gone`);
+    assert.match(output, /Stopped \(SIGTERM\)/);
+    assert.doesNotMatch(output, /step passed/);
+  });
+
+  test('a run whose parent shell is stopped stops too (npm passes SIGTERM to the shell only)', async () => {
+    const dir = temp();
+    const step = `require('fs').writeFileSync(${JSON.stringify(join(dir, 'step'))}, String(process.pid)); setInterval(() => {}, 1000);`;
+    const runner = `import { run, stopWhenParentGoes } from ${JSON.stringify(setup)}; stopWhenParentGoes(); await run(process.execPath, ['-e', ${JSON.stringify(step)}]);`;
+    writeFileSync(join(dir, 'runner.mjs'), runner);
+    // the shell stays between, as npm's does, and passes nothing on
+    const shell = spawn('/bin/sh', ['-c', `${JSON.stringify(process.execPath)} ${JSON.stringify(join(dir, 'runner.mjs'))}; true`], { stdio: 'ignore' });
+    await waitFor(() => existsSync(join(dir, 'step')), 'the step started');
+    const stepPid = Number(readFileSync(join(dir, 'step'), 'utf8'));
+    shell.kill('SIGTERM');
+    try {
+      await waitFor(() => gone(stepPid), 'the step is gone');
+    } finally {
+      // a failure here must not leave the step running (its runner then ends too)
+      if (!gone(stepPid)) process.kill(stepPid, 'SIGKILL');
+    }
+  });
+
+  test('a build replaces the folder only when complete; a build cut short leaves the previous one and no half', async () => {
+    const root = temp();
+    const out = join(root, 'web');
+    assert.equal((await exited(build(out, { FAKE_BUILD: 'first' }))).code, 0);
+    assert.match(readFileSync(join(out, 'index.html'), 'utf8'), /first/);
+
+    const hang = join(root, 'hang');
+    const cut = build(out, { FAKE_BUILD: 'second', FAKE_HANG: hang });
+    await waitFor(() => existsSync(hang), 'the second build started');
+    const end = exited(cut);
+    cut.kill('SIGINT');
+    assert.equal((await end).code, 130);
+    assert.ok(gone(Number(readFileSync(hang, 'utf8'))), 'the export is gone');
+    assert.match(readFileSync(join(out, 'index.html'), 'utf8'), /first/);
+    assert.deepEqual(readdirSync(root).sort(), ['hang', 'log', 'web']);
+
+    assert.equal((await exited(build(out, { FAKE_BUILD: 'third' }))).code, 0);
+    assert.match(readFileSync(join(out, 'index.html'), 'utf8'), /third/);
+    assert.deepEqual(readdirSync(root).sort(), ['hang', 'log', 'web']);
   });
 });

@@ -53,12 +53,13 @@ export class Backend {
         PORT: String(this.port),
         HOST: '127.0.0.1',
         DB_PATH: join(this.dataDir, 'shop.db'),
-        // E2E_DIST lets several builds be tried side by side.
+        // npm test sets E2E_DIST to its own build; by hand, several builds can be tried side by side.
         STATIC_DIR: process.env.E2E_DIST ?? join(root, 'dist'),
         ADMIN_TOKEN: this.adminToken,
         LOG_REQUESTS: 'no',
       },
-      stdio: ['ignore', 'pipe', 'pipe'],
+      // with an IPC channel the backend also stops when this process dies without a signal
+      stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
     });
     this.child.stdout?.on('data', (chunk) => (this.output += chunk));
     this.child.stderr?.on('data', (chunk) => (this.output += chunk));

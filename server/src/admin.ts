@@ -40,7 +40,7 @@ function stripUndefined<T extends object>(o: T): Partial<T> {
   return Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as Partial<T>;
 }
 
-export async function readStoreControls(db: Queries): Promise<Required<StoreControls>> {
+async function readStoreControls(db: Queries): Promise<Required<StoreControls>> {
   return (await db.get<Required<StoreControls>>('SELECT status, cash, pickup, delivery FROM store WHERE id = 1'))!;
 }
 
@@ -122,7 +122,7 @@ const PAGES_BODY_LIMIT = 8 * 1024 * 1024;
 type Texts<K extends string> = Partial<Record<K, string>>;
 
 // Returns the first problem with the given texts, or undefined when every one is a text of sane size.
-export function checkTexts(body: unknown, fields: readonly string[], required: boolean): string | undefined {
+function checkTexts(body: unknown, fields: readonly string[], required: boolean): string | undefined {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'send a JSON object';
   const record = body as Record<string, unknown>;
   const unknown = Object.keys(record).find((k) => !fields.includes(k));
@@ -136,7 +136,7 @@ export function checkTexts(body: unknown, fields: readonly string[], required: b
   return undefined;
 }
 
-export async function replaceContact(db: DB, c: Texts<(typeof CONTACT_FIELDS)[number]>): Promise<void> {
+async function replaceContact(db: DB, c: Texts<(typeof CONTACT_FIELDS)[number]>): Promise<void> {
   const given = c as Record<string, string | undefined>;
   await db.run(
     `UPDATE contact SET ${CONTACT_FIELDS.map((f) => `${f} = COALESCE(?, ${f})`).join(', ')} WHERE id = 1`,
@@ -144,7 +144,7 @@ export async function replaceContact(db: DB, c: Texts<(typeof CONTACT_FIELDS)[nu
   );
 }
 
-export async function replacePages(db: DB, pages: Array<Required<Texts<(typeof PAGE_FIELDS)[number]>>>): Promise<void> {
+async function replacePages(db: DB, pages: Array<Required<Texts<(typeof PAGE_FIELDS)[number]>>>): Promise<void> {
   await db.transaction(async (tx) => {
     await tx.run('DELETE FROM pages');
     for (const [i, p] of pages.entries()) {

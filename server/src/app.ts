@@ -49,7 +49,7 @@ const isEnglish = (req: FastifyRequest) => String(req.headers.lang ?? '').trim()
 const LABEL = '[A-Za-z0-9](?:[A-Za-z0-9_-]{0,61}[A-Za-z0-9])?';
 const HOST = new RegExp(`^(?:${LABEL}(?:\\.${LABEL})*|\\[[0-9A-Fa-f:.]+\\])(?::([0-9]{1,5}))?$`);
 
-export function wellFormedHost(host: string): boolean {
+function wellFormedHost(host: string): boolean {
   const m = host.length <= 255 ? HOST.exec(host) : null;
   return m !== null && (m[1] === undefined || Number(m[1]) <= 65535);
 }

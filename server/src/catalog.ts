@@ -39,7 +39,7 @@ export function kd(fils: number): string {
   return `${sign}${Math.floor(abs / 1000)}.${String(abs % 1000).padStart(3, '0')}`;
 }
 
-export function picture(ctx: Ctx, rel: string): string {
+function picture(ctx: Ctx, rel: string): string {
   return `${ctx.base}/images/${rel}`;
 }
 
@@ -96,7 +96,7 @@ function mealFields(m: MealRow, cur: string, ctx: Ctx) {
 
 // Search folds case and the Arabic letter variants people type interchangeably
 // (hamza forms of alef, ta marbuta, alef maqsura) and ignores diacritics.
-export function foldForSearch(text: string): string {
+function foldForSearch(text: string): string {
   return text
     .normalize('NFKC')
     .toLowerCase()
@@ -134,7 +134,7 @@ export async function homeScreen(db: Queries, ctx: Ctx, word: string) {
   return { restaurant: { ...restaurantHeader(store, ctx), status: store.status, menu } };
 }
 
-export async function governates(db: Queries, ctx: Ctx) {
+async function governates(db: Queries, ctx: Ctx) {
   const govs = await db.all<{ id: number; name_en: string; name_ar: string }>('SELECT * FROM governorates ORDER BY position');
   const cities = await db.all<{ id: number; governorate_id: number; name_en: string; name_ar: string }>('SELECT * FROM cities ORDER BY governorate_id, position');
   return govs.map((g) => ({

@@ -113,8 +113,6 @@ const couponData = object(['total', 'delivery', 'currency'], {
   currency: text('currency label'),
 });
 
-export const PAYMENT_MARKERS = ['payment_success', 'payment_fail'] as const;
-
 const orderData = object(['order_id', 'payment_link'], {
   order_id: id('the order number'),
   payment_link: {

@@ -53,9 +53,9 @@ export function asList(node: FormValue | undefined): FormValue[] | undefined {
 }
 
 const INT = /^(0|[1-9][0-9]{0,8})$/;
-export const MAX_LINES = 100;
-export const MAX_CART_COUNT = 999;
-export const MAX_NOTES = 300;
+const MAX_LINES = 100;
+const MAX_CART_COUNT = 999;
+const MAX_NOTES = 300;
 
 // Reads and checks the basket part of every POST body. Malformed lines refuse
 // the whole request; well-formed lines with unknown ids are the caller's call.

@@ -20,7 +20,7 @@ export interface PricedLine {
 
 // Prices a basket for ordering: unlike the cart view, every line must be
 // orderable (known meal and options, available, within its limit).
-export async function priceForOrder(db: Queries, en: boolean, lines: CartLine[]): Promise<{ lines: PricedLine[]; subtotal: number }> {
+async function priceForOrder(db: Queries, en: boolean, lines: CartLine[]): Promise<{ lines: PricedLine[]; subtotal: number }> {
   if (lines.length === 0) refuse(en, 'emptyCart');
   // A meal's limit holds for the order, however many lines it is spread over.
   const ordered = new Map<number, number>();
@@ -85,7 +85,7 @@ export interface Amounts {
 const CODE = /^[A-Za-z0-9_-]{1,32}$/;
 
 // Applies a coupon to a priced order, or throws a Refusal saying why not.
-export async function applyCoupon(
+async function applyCoupon(
   db: Queries, store: StoreRow, ctx: Ctx, code: string, type: OrderType, pay: PayType, subtotal: number, now = new Date(),
 ): Promise<Amounts> {
   const en = ctx.en;
@@ -141,7 +141,7 @@ const NAME = /^[\p{L}\p{M}][\p{L}\p{M} .'-]*$/u;
 // or brackets, which no Kuwaiti address needs.
 const ADDRESS = /^[\p{L}\p{M}\p{Nd} .,/#-]+$/u;
 
-export function normaliseDigits(s: string): string {
+function normaliseDigits(s: string): string {
   return s
     .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
     .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0));

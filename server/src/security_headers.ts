@@ -20,7 +20,7 @@ export interface SecurityHeaderOptions {
 const hash = (script: string) => `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
 
 // Scripts written into the page itself (the first screen's font preloads) by exact content.
-export function inlineScriptHashes(staticDir: string): string[] {
+function inlineScriptHashes(staticDir: string): string[] {
   const index = join(staticDir, 'index.html');
   if (!existsSync(index)) return [];
   const html = readFileSync(index, 'utf8');

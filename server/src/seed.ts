@@ -9,7 +9,7 @@ export interface Art {
   accent?: string;
 }
 
-export interface SeedOption {
+interface SeedOption {
   id: number;
   en: string;
   ar: string;

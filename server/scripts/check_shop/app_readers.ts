@@ -14,7 +14,7 @@ import type { Endpoint } from './document.ts';
 
 export { HomeModel, LocalCart, Meals };
 
-export const appReaders: Record<Endpoint, (json: unknown) => unknown> = {
+const appReaders: Record<Endpoint, (json: unknown) => unknown> = {
   home_screen: (json) => HomeModel.fromJson(json),
   ads: (json) => AdsModel.fromJson(json),
   contact: (json) => ContactUsGetModel.fromJson(json),

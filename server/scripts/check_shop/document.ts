@@ -41,7 +41,7 @@ export function keyPath(pointer: string, key?: string): string {
   return parts.reduce((path, part) => (/^[0-9]+$/.test(part) ? `${path}[${part}]` : path ? `${path}.${part}` : part), '') || 'the answer';
 }
 
-export function describeValue(value: unknown): string {
+function describeValue(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
@@ -51,7 +51,7 @@ export function describeValue(value: unknown): string {
 }
 
 /** What a schema asks for, in words. */
-export function expected(schema: Schema | undefined): string {
+function expected(schema: Schema | undefined): string {
   if (!schema) return 'something else';
   const what = typeof schema.description === 'string' ? `: ${schema.description.split(':')[0]}` : '';
   if (Array.isArray(schema.enum)) {

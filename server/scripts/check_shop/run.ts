@@ -21,7 +21,7 @@ export interface CheckOptions extends Partial<Limits> {
   placeOrder?: boolean;
 }
 
-export const DEFAULT_LIMITS: Limits = { timeoutMs: 15_000, maxBytes: 2 * 1024 * 1024 };
+const DEFAULT_LIMITS: Limits = { timeoutMs: 15_000, maxBytes: 2 * 1024 * 1024 };
 // ads, two searches and the menu, contact, setting, cart, coupon per language, and one order
 const MAX_REQUESTS = 2 * 7 + 1;
 

@@ -40,7 +40,7 @@ import { isCartEmpty } from './stored_cart_form';
 import { palette } from '../../shared/theme/palette';
 
 /** Where a delivery starts when the device gives no position. */
-export const DEFAULT_POSITION = { lat: 29.378586, lng: 47.990341 } as const;
+const DEFAULT_POSITION = { lat: 29.378586, lng: 47.990341 } as const;
 
 const NO_STORE: StoreTerms = { delivery: null, pickup: null, cash: null, deliveryFee: null, currency: null };
 

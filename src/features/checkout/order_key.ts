@@ -6,7 +6,7 @@ import { encodeForm, type FormMap } from '../../shared/services/networking/form_
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
 
 /** A fresh random key: a UUID where the platform has one, else 32 hex digits. */
-export function newOrderKey(): string {
+function newOrderKey(): string {
   const uuid = globalThis.crypto?.randomUUID?.();
   if (uuid) return uuid;
   const bytes = new Uint8Array(16);
@@ -19,7 +19,7 @@ export function newOrderKey(): string {
  * What the order is, field for field as it will be sent, as a digest: keys are kept on the
  * device beside the cart, and names, numbers and addresses are not.
  */
-export function orderDigest(form: FormMap): string {
+function orderDigest(form: FormMap): string {
   return bytesToHex(sha256(utf8ToBytes(JSON.stringify(encodeForm(form)))));
 }
 

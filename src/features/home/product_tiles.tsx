@@ -16,7 +16,7 @@ import { palette } from '../../shared/theme/palette';
 const cart = require('../../../assets/images/cart.png') as number;
 
 /** Grid tiles are 1 : 1.51 on screens narrower than 370 points, else 1 : 1.45. */
-export const isSmaller = (screenWidth: number) => screenWidth < 370;
+const isSmaller = (screenWidth: number) => screenWidth < 370;
 export const gridAspectRatio = (screenWidth: number) => (isSmaller(screenWidth) ? 1 / 1.51 : 1 / 1.45);
 
 /** Opens the product page for a meal; the page's result is not used. */

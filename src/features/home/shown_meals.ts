@@ -2,19 +2,10 @@ import type { SubjectEvent } from '../../shared/helper/value_subject';
 import type { HomeModel, Meals, Menu } from './home_model';
 
 /**
- * The meals on screen: the shown catalog's first category while the current category carries its
- * name, otherwise the category record chosen in the sheet (none while that is empty). Categories
- * are told apart by name.
+ * The category record whose meals are on screen: the shown catalog's first category while the
+ * current category carries its name, otherwise the category record chosen in the sheet (none
+ * while that is empty). Categories are told apart by name.
  */
-export function shownMeals(
-  model: HomeModel,
-  category: SubjectEvent<string | undefined> | undefined,
-  items: SubjectEvent<Menu | null> | undefined,
-): Meals[] {
-  return shownCategory(model, category, items)?.meals ?? [];
-}
-
-/** The category record whose meals are on screen, by the same rule; none while there is no record. */
 export function shownCategory(
   model: HomeModel,
   category: SubjectEvent<string | undefined> | undefined,

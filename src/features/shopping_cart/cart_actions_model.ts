@@ -33,7 +33,7 @@ export function parseCount(value: string | null): number {
 }
 
 /** A decimal text as an exact amount; throws a RangeError for null or anything that is not a number. */
-export function parsePrice(value: string | null, what: string): Amount {
+function parsePrice(value: string | null, what: string): Amount {
   if (value === null) throw new RangeError(`${what}: no amount`);
   return amount(value);
 }

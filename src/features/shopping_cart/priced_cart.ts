@@ -29,7 +29,7 @@ export function pricingProblem(model: CartActionsModel, sent: LocalCart): Pricin
 export const sameLine = (a: LocalLine, b: LocalLine) => a.meal_id === b.meal_id && a.options === b.options && a.notes === b.notes;
 
 /** The same lines in the same order, counts aside: indices of one address the other. */
-export function sameLines(a: LocalCart, b: LocalCart): boolean {
+function sameLines(a: LocalCart, b: LocalCart): boolean {
   return a.meals.length === b.meals.length && a.meals.every((line, i) => sameLine(line, b.meals[i]!));
 }
 

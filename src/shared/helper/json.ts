@@ -24,21 +24,9 @@ export function readInt(json: JsonMap, key: string): number {
   return value;
 }
 
-export function readNum(json: JsonMap, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) fail(key, 'a number', value);
-  return value;
-}
-
 export function readString(json: JsonMap, key: string): string {
   const value = json[key];
   if (typeof value !== 'string') fail(key, 'a text', value);
-  return value;
-}
-
-export function readBool(json: JsonMap, key: string): boolean {
-  const value = json[key];
-  if (typeof value !== 'boolean') fail(key, 'a boolean', value);
   return value;
 }
 

@@ -60,7 +60,7 @@ function RefuseBackWhileFocused() {
   return null;
 }
 
-export function InternetAlert() {
+function InternetAlert() {
   const translate = useTranslate();
   const { width } = useWindowDimensions();
   const height = locator.get(PrefsService).appLanguage === 'en' ? 120 : 130;

@@ -8,7 +8,7 @@ import { useInternetStatus } from './internet_status_context';
  * Runs `effect` once per occasion: on mount and whenever `occasion` changes. React's strict mode
  * replays mount effects, and re-renders happen for many reasons; neither may send a request.
  */
-export function useBuildEffect(occasion: string, effect: () => void): void {
+function useBuildEffect(occasion: string, effect: () => void): void {
   const last = useRef<string | undefined>(undefined);
   useEffect(() => {
     if (last.current === occasion) return;

@@ -13,7 +13,7 @@ import { resolveLocale } from '../services/localizations/locale';
 import { freshPrefs } from './prefs';
 
 /** A status source the test drives by hand. */
-export function manualStatus() {
+function manualStatus() {
   const listeners = new Set<(status: InternetStatus) => void>();
   const source: StatusSource = (listener) => {
     listeners.add(listener);

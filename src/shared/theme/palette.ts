@@ -3,7 +3,7 @@ import { blend, darkenToContrast } from './contrast';
 
 // The shop's own colours, as its identity file gives them (checked to be #RRGGBB when the app is configured).
 export const BRAND_PRIMARY = shop.colours.brand;
-export const BRAND_ON_PRIMARY = '#FFFFFF';
+const BRAND_ON_PRIMARY = '#FFFFFF';
 
 const CANVAS = '#F4F4F4';
 

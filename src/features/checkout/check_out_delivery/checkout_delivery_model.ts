@@ -1,7 +1,5 @@
 import { OrderAnswer } from '../order_answer';
 
-export { Data } from '../order_answer';
-
 /** The answer to a delivery order. */
 export class CheckoutModelDelivery extends OrderAnswer {
   static fromJson(json: unknown): CheckoutModelDelivery {

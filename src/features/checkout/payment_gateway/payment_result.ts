@@ -3,8 +3,8 @@ import { hostAllowed, parseHttpAddress, paymentResultHosts } from './payment_lin
 /** What the payment page's address tells about the payment. */
 export type PaymentResult = 'success' | 'fail';
 
-export const SUCCESS_MARKER = 'payment_success';
-export const FAIL_MARKER = 'payment_fail';
+const SUCCESS_MARKER = 'payment_success';
+const FAIL_MARKER = 'payment_fail';
 
 /**
  * The result an address names: success wins over failure; neither marker names none. Only the

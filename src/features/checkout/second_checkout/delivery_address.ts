@@ -24,7 +24,7 @@ const GOVERNORATE_PLACEHOLDERS = ['Governorate', 'محافظة'];
 const CITY_PLACEHOLDERS = ['City', 'مدينة'];
 
 export const isGovernoratePlaceholder = (label: string) => GOVERNORATE_PLACEHOLDERS.includes(label);
-export const isCityPlaceholder = (label: string) => CITY_PLACEHOLDERS.includes(label);
+const isCityPlaceholder = (label: string) => CITY_PLACEHOLDERS.includes(label);
 
 /** The request value of an address type label: "House"/"منزل" is a house, anything else a flat. */
 export function buildingTypeOf(label: string): 'house' | 'flat' {

@@ -2,7 +2,7 @@ import axios, { type AxiosAdapter } from 'axios';
 
 import type { ReachabilityProbe } from './reachability.types';
 
-export const PROBE_TIMEOUT_MS = 10000;
+const PROBE_TIMEOUT_MS = 10000;
 
 /**
  * Any HTTP answer from the backend's base address, whatever its status, means connected; no answer

@@ -5,9 +5,9 @@ import { platformConnectivityEvents } from './connectivity_events';
 import { InternetStatus } from './internet_status';
 import { intervalTicker, type ConnectivityEventSource, type ReachabilityProbe, type Ticker } from './reachability.types';
 
-export const CHECK_INTERVAL_MS = 10000;
+const CHECK_INTERVAL_MS = 10000;
 
-export interface StatusSubscription {
+interface StatusSubscription {
   unsubscribe(): void;
 }
 

@@ -144,8 +144,11 @@ describe('a request to a backend that is down, over real HTTP', () => {
     prefs.appLanguage = 'ar';
     server.handle((request, response) => sendJson(200, { status: 1, message: request.url })(request, response));
     await server.listen();
-    ticker.tick();
-    await settle(200);
+    // real sockets: on a busy machine the probe and both requests may take a while
+    for (const deadline = Date.now() + 3000; !(first.settled && second.settled) && Date.now() < deadline; ) {
+      ticker.tick();
+      await settle(20);
+    }
 
     expect(first.value?.data).toEqual({ status: 1, message: '/api/ads' });
     expect(second.value?.data).toEqual({ status: 1, message: '/api/cart' });

@@ -2,13 +2,13 @@
  * Our crash reporter: records errors to the console and to an in-memory log that tests and a
  * future remote reporter can read. Stands in for a hosted crash service.
  */
-export type CrashRecord =
+type CrashRecord =
   | { readonly kind: 'error'; readonly error: unknown; readonly stack: string | undefined; readonly fatal: boolean }
   | { readonly kind: 'viewError'; readonly error: unknown; readonly componentStack: string | undefined };
 
 const MAX_RECORDS = 200;
 
-export class Crashlytics {
+class Crashlytics {
   private enabled = false;
   private readonly log: CrashRecord[] = [];
 

@@ -3,9 +3,9 @@ import { unawaited } from '../crash/crashlytics';
 import type { LocalNotificationDetails, LocalNotificationSettings, LocalNotificationsClient } from './types';
 
 /** Every notification has this id, so a new one replaces the one shown before. */
-export const NOTIFICATION_ID = 0;
+const NOTIFICATION_ID = 0;
 
-export const localNotificationSettings: LocalNotificationSettings = {
+const localNotificationSettings: LocalNotificationSettings = {
   android: { defaultIcon: 'app_icon' },
   ios: {
     requestAlertPermission: true,

@@ -1,5 +1,5 @@
 /** Longest the first screen waits for its faces on a slow network before it shows anyway. */
-export const FONT_WAIT_MS = 2500;
+const FONT_WAIT_MS = 2500;
 
 /**
  * Hides `root` until the faces its first rendered text needs have arrived (or failed, or the wait

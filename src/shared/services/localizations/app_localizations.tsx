@@ -48,7 +48,7 @@ export const _AppLocalizationsDelegate = {
   },
 } as const;
 
-export const AppLocalizationsContext = createContext<AppLocalizations | undefined>(undefined);
+const AppLocalizationsContext = createContext<AppLocalizations | undefined>(undefined);
 
 /** `AppLocalizations.of(context)`: the localizations installed for the views below the root. */
 export function useAppLocalizations(): AppLocalizations {

@@ -19,11 +19,11 @@ export class Locale {
   }
 }
 
-export const englishLocale = new Locale('en', 'US');
+const englishLocale = new Locale('en', 'US');
 export const arabicLocale = new Locale('ar');
 
 /** In this order: the first is the fallback for any locale the app does not speak. */
-export const supportedLocales: readonly Locale[] = [englishLocale, arabicLocale];
+const supportedLocales: readonly Locale[] = [englishLocale, arabicLocale];
 
 /** The supported locale that shows a given locale: same language, else the first supported. */
 export function resolveLocale(locale: Locale): Locale {

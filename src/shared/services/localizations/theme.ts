@@ -10,7 +10,7 @@ export type FontWeight = typeof semiFont | typeof medFont | typeof regFont | typ
 export type FontFamily = 'en' | 'ar';
 
 /** "en" for the stored code "en", "ar" for anything else (absent included). */
-export function fontFamilyFor(code: string | undefined): FontFamily {
+function fontFamilyFor(code: string | undefined): FontFamily {
   return code === 'en' ? 'en' : 'ar';
 }
 

@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 import { shopSettings } from '../shop/shop_settings';
 
 /** The client allows a whole exchange this long; axios has one time-out for connect and answer. */
-export const CONNECT_TIMEOUT_MS = 60000;
 export const RECEIVE_TIMEOUT_MS = 60000;
 
 function withTrailingSlash(address: string): string {

@@ -26,7 +26,7 @@ const CONNECTION_FAILURE_CODES = new Set([
  * A failure that may mean "no connection": no answer, not a time-out, cancellation or reset.
  * ECONNRESET, EPIPE and time-outs are left out because the request may have reached the server.
  */
-export function isConnectionFailure(error: unknown): error is AxiosError & { config: InternalAxiosRequestConfig } {
+function isConnectionFailure(error: unknown): error is AxiosError & { config: InternalAxiosRequestConfig } {
   if (!isAxiosError(error) || error.response || !error.config) return false;
   const cause = error.cause as { code?: unknown } | undefined;
   return CONNECTION_FAILURE_CODES.has(error.code ?? '') || CONNECTION_FAILURE_CODES.has(String(cause?.code ?? ''));

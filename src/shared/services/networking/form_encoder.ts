@@ -8,7 +8,7 @@ export class RealNumber {
 
 export const real = (value: number): RealNumber => new RealNumber(value);
 
-export type FormScalar = string | number | boolean | RealNumber;
+type FormScalar = string | number | boolean | RealNumber;
 export type FormValue = FormScalar | null | undefined | readonly FormValue[] | FormMap;
 export interface FormMap {
   readonly [key: string]: FormValue;

@@ -6,7 +6,7 @@ import { CustomException, FetchDataException } from './custom_exception';
 export const NO_INTERNET_CONNECTION = 'No Internet connection';
 
 /** A failure of the exchange itself (including a status the interceptor refused). */
-export function isTransportFailure(error: unknown): boolean {
+function isTransportFailure(error: unknown): boolean {
   return isAxiosError(error) || error instanceof CustomException;
 }
 

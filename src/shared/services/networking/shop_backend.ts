@@ -8,7 +8,7 @@ import { encodeForm, toFormData, type FormMap, type FormValue } from './form_enc
 export type CartForm = FormMap & { readonly meals: readonly FormValue[] };
 
 /** What each endpoint is called with: its query for GET, its form for POST. */
-export interface ShopRequests {
+interface ShopRequests {
   home_screen: { readonly word: string };
   ads: undefined;
   contact: undefined;
@@ -27,7 +27,7 @@ export interface ShopRequests {
 export type ShopEndpoint = keyof ShopRequests;
 
 /** The shop backend's endpoints, appended to the base address. */
-export const ShopBackend = {
+const ShopBackend = {
   home_screen: { method: 'GET', path: 'home_screen', query: (args: ShopRequests['home_screen']) => `?word=${encodeURIComponent(args.word)}` },
   ads: { method: 'GET', path: 'ads' },
   contact: { method: 'GET', path: 'contact' },
