@@ -1,4 +1,4 @@
-import { Text, type TextProps, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { Fonts } from '../services/fonts/fonts';
 import { useLayoutDirection } from '../services/localizations/app_language_context';
@@ -10,9 +10,21 @@ export type AppTextProps = TextProps & {
   weight?: FontWeight;
 };
 
+// One registered style per face and direction: the browser build resolves an inline style object
+// afresh on every render of every text, a registered one once.
+const faces = new Map<string, TextStyle>();
+function faceStyle(family: FontFamily, weight: FontWeight, direction: 'rtl' | 'ltr'): TextStyle {
+  const key = `${family} ${weight} ${direction}`;
+  let style = faces.get(key);
+  if (!style) {
+    style = StyleSheet.create({ face: { ...Fonts.fontStyle(family, weight), writingDirection: direction } }).face;
+    faces.set(key, style);
+  }
+  return style;
+}
+
 /** Text in the app's fonts and the current writing direction. */
 export function AppText({ family, weight = regFont, style, ...rest }: AppTextProps) {
   const direction = useLayoutDirection();
-  const base: TextStyle = { ...Fonts.fontStyle(family ?? currentFontFamily(), weight), writingDirection: direction };
-  return <Text {...rest} style={[base, style]} />;
+  return <Text {...rest} style={[faceStyle(family ?? currentFontFamily(), weight, direction), style]} />;
 }
