@@ -263,6 +263,8 @@ function HomeContent({ model, word, builtWord, onChangeWord, onSubmitWord, onCle
                 passive={passive}
                 rows={listGrid ? gridRows : listRows}
                 grid={listGrid}
+                // The list that slides in starts off screen: its first rows are enough at first.
+                initialRows={!passive && shown.leaving !== undefined ? 2 : undefined}
                 margin={margin}
                 translateX={passive ? outgoingX : incomingX}
                 onScroll={
