@@ -2,9 +2,10 @@
 // First load of browser builds on a throttled phone network, side by side with an Expo
 // hello-world built from the same installed packages, each served by the shop backend (gzip on).
 //
-//   node scripts/measure-first-load.mjs [label=dist-folder ...] [--runs 5] [--down 9] [--latency 80]
+//   node scripts/measure-first-load.mjs [label=dist-folder ...] [--runs 5] [--down 9] [--latency 80] [--ads]
 //
-// Without folders it measures dist/. Every build gets what `npm start` adds after exporting (the
+// Without folders it measures dist/. The first screen is the language screen of a first start, or
+// with --ads the advertisement of a later one (a language stored). Every build gets what `npm start` adds after exporting (the
 // first screen's faces asked for early, precompressed copies).
 // For each build, medians from the start of navigation: the first screen's text visible, and
 // visible in its own faces (no fallback left to swap); and the bytes transferred (all, scripts,
@@ -26,19 +27,28 @@ const option = (name, fallback) => {
   const [value] = args.splice(i, 2).slice(1);
   return Number(value);
 };
+const ads = args.includes('--ads');
+if (ads) args.splice(args.indexOf('--ads'), 1);
+const firstText = ads ? 'Skip' : 'Choose your language';
 const runs = option('runs', 5);
 const downMbit = option('down', 9);
 const latency = option('latency', 80);
 const builds = args.map((a) => {
   const [label, dir] = a.includes('=') ? a.split('=') : [a, a];
-  return { label, dir: resolve(dir), text: 'Choose your language' };
+  return { label, dir: resolve(dir), text: firstText };
 });
-if (builds.length === 0) builds.push({ label: 'app', dir: join(root, 'dist'), text: 'Choose your language' });
+if (builds.length === 0) builds.push({ label: 'app', dir: join(root, 'dist'), text: firstText });
 
 const work = mkdtempSync(join(tmpdir(), 'first-load-'));
 
 async function loadOnce(browser, target) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  if (ads) {
+    await context.addInitScript(() => {
+      localStorage.setItem('language_code', 'en');
+      localStorage.setItem('hasChosenLanguage', 'true');
+    });
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
