@@ -6,7 +6,7 @@ export const FIRST_SCREEN_WAIT_MS = 3000;
 
 /**
  * The browser's first load is the phone's wait: what the first screen does not need (the other
- * screens' code, the connectivity probe, pictures kept for later) starts once it is drawn with
+ * screens' code, the connectivity probe, the notification services) starts once it is drawn with
  * its faces, so it takes no bandwidth or main-thread time from it.
  */
 export function createAfterFirstScreen(

@@ -7,15 +7,15 @@ import { bolFont } from '../services/localizations/theme';
 import { useTranslate } from '../services/localizations/use_localizations';
 import { PrefsService } from '../services/preferences/prefs_service';
 import { AppText } from '../widgets/app_text';
-import { afterFirstScreen } from './after_first_screen';
 import { useRefuseSystemBack } from './back_guard/back_guard';
 import { useInternetStatus } from './internet_status_context';
 import { keptImages } from './kept_images';
 import { locator } from './locator';
 import { useInert } from './network_sensitive_inert';
 
+// Fetched at once, not after the first screen: the connection can drop right after the start.
 const noWifiImage = require('../../../assets/images/no-wifi.png');
-afterFirstScreen.whenFirstScreenShown(() => keptImages.keep(noWifiImage));
+keptImages.keep(noWifiImage);
 
 /**
  * While offline, covers its screen with the offline alert: nothing under it can be touched,
