@@ -2,6 +2,16 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// The browser build drops unused exports and runs each module only when first used: its first
+// script is what a phone waits for. Kept to `--platform web` exports, since native bundles cannot
+// be run here to check them. Expo reads both settings when it bundles, after this file loads.
+const webExport = (argv) =>
+  argv.includes('export') && argv.some((a, i) => a === '--platform=web' || (a === 'web' && /^(--platform|-p)$/.test(argv[i - 1])));
+if (webExport(process.argv)) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
+
 const config = getDefaultConfig(__dirname);
 
 // EXPO_PUBLIC_* values are compiled into the transformed modules, but Metro's cache key does not
@@ -15,5 +25,11 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+env-${createHash('sha256').u
 
 // The browser build ships its fonts as WOFF2.
 config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'woff2'])];
+
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const base = await defaultTransformOptions(entryPoints, options, getDependencies);
+  return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' } };
+};
 
 module.exports = config;

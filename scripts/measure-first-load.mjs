@@ -2,23 +2,23 @@
 // First load of browser builds on a throttled phone network, side by side with an Expo
 // hello-world built from the same installed packages, each served by the shop backend (gzip on).
 //
-//   node scripts/measure-first-load.mjs [label=dist-folder ...] [--runs 5] [--down 9] [--latency 80]
+//   node scripts/measure-first-load.mjs [label=dist-folder ...] [--runs 5] [--down 9] [--latency 80] [--ads]
 //
-// Without folders it measures dist/. Every build gets what `npm start` adds after exporting (the
+// Without folders it measures dist/. The first screen is the language screen of a first start, or
+// with --ads the advertisement of a later one (a language stored). Every build gets what `npm start` adds after exporting (the
 // first screen's faces asked for early, precompressed copies).
 // For each build, medians from the start of navigation: the first screen's text visible, and
 // visible in its own faces (no fallback left to swap); and the bytes transferred (all, scripts,
 // fonts). Times are also given as ratios to the hello-world of the same run: these machines are
 // shared and noisy.
-import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium, LAUNCH_ARGS } from './chromium.mjs';
-import { finishWebBuild, root, run } from './setup.mjs';
+import { buildHelloWorld, median, serveBuild } from './measure_support.mjs';
+import { finishWebBuild, root } from './setup.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -27,71 +27,28 @@ const option = (name, fallback) => {
   const [value] = args.splice(i, 2).slice(1);
   return Number(value);
 };
+const ads = args.includes('--ads');
+if (ads) args.splice(args.indexOf('--ads'), 1);
+const firstText = ads ? 'Skip' : 'Choose your language';
 const runs = option('runs', 5);
 const downMbit = option('down', 9);
 const latency = option('latency', 80);
 const builds = args.map((a) => {
   const [label, dir] = a.includes('=') ? a.split('=') : [a, a];
-  return { label, dir: resolve(dir), text: 'Choose your language' };
+  return { label, dir: resolve(dir), text: firstText };
 });
-if (builds.length === 0) builds.push({ label: 'app', dir: join(root, 'dist'), text: 'Choose your language' });
+if (builds.length === 0) builds.push({ label: 'app', dir: join(root, 'dist'), text: firstText });
 
 const work = mkdtempSync(join(tmpdir(), 'first-load-'));
 
-/** The reference: the app's packages and settings, no plugins, one line of text. */
-async function buildHelloWorld() {
-  const dir = join(work, 'hello');
-  mkdirSync(dir);
-  cpSync(join(root, 'package.json'), join(dir, 'package.json'));
-  const app = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8'));
-  delete app.expo.plugins;
-  // the app's name and slug come from shop.config.json through app.config.ts
-  Object.assign(app.expo, { name: 'Hello', slug: 'hello' });
-  writeFileSync(join(dir, 'app.json'), JSON.stringify(app, null, 2));
-  writeFileSync(
-    join(dir, 'index.tsx'),
-    "import { registerRootComponent } from 'expo';\nimport { Text } from 'react-native';\n\nregisterRootComponent(() => <Text>Hello</Text>);\n",
-  );
-  const pkg = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
-  pkg.main = 'index.tsx';
-  writeFileSync(join(dir, 'package.json'), JSON.stringify(pkg, null, 2));
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  const cache = join(work, 'tmp');
-  mkdirSync(cache);
-  console.log('building the hello-world reference…');
-  await run('npx', ['--no-install', 'expo', 'export', '--platform', 'web', '--output-dir', join(dir, 'dist')], {
-    cwd: dir,
-    env: { ...process.env, TMPDIR: cache, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    logFile: join(work, 'hello-build.log'),
-  });
-  return { label: 'hello-world', dir: join(dir, 'dist'), text: 'Hello' };
-}
-
-const freePort = () =>
-  new Promise((done) => {
-    const s = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = s.address();
-      s.close(() => done(port));
-    });
-  });
-
-/** The shop backend serving one build, as `npm start` does. */
-async function serve(build) {
-  const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/index.ts'], {
-    cwd: join(root, 'server'),
-    stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', STATIC_DIR: build.dir, DB_PATH: join(work, `${port}.sqlite`), LOG_REQUESTS: 'no' },
-  });
-  await new Promise((done, fail) => {
-    child.on('message', (m) => m?.type === 'listening' && done());
-    child.on('exit', (code) => fail(new Error(`backend for ${build.label} exited (${code})`)));
-  });
-  return { ...build, url: `http://127.0.0.1:${port}/`, child };
-}
-
 async function loadOnce(browser, target) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  if (ads) {
+    await context.addInitScript(() => {
+      localStorage.setItem('language_code', 'en');
+      localStorage.setItem('hasChosenLanguage', 'true');
+    });
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -137,20 +94,16 @@ async function loadOnce(browser, target) {
   return { ms: visible, settled, ...bytes };
 }
 
-const median = (values) => {
-  const s = [...values].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 
 const targets = [];
 const browser = await chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS });
 try {
   for (const b of builds) if (!existsSync(join(b.dir, 'index.html'))) throw new Error(`no build in ${b.dir}`);
-  const all = [await buildHelloWorld(), ...builds];
+  const all = [await buildHelloWorld(work), ...builds];
   // served alike: each finished as `npm start` finishes its build
   for (const b of all) await finishWebBuild(b.dir);
-  for (const b of all) targets.push(await serve(b));
+  for (const b of all) targets.push({ ...b, ...(await serveBuild(b.dir, work, b.label)) });
   const results = new Map(targets.map((t) => [t.label, []]));
   for (let i = 0; i < runs; i++) {
     // interleaved, so a slow moment of the machine falls on every build alike

@@ -2,6 +2,7 @@ import { useEffect, type ComponentType } from 'react';
 
 import { AdsScreen } from './features/ads/ads_screen';
 import { LangScreen } from './features/lang_screen/lang_screen';
+import { afterFirstScreen } from './shared/helper/after_first_screen';
 import { lazyScreen, prefetchScreens, type LazyScreen } from './shared/helper/lazy_view';
 import type { DeferredRoute } from './route_screens_deferred';
 import type { RouteName } from './routes';
@@ -33,20 +34,12 @@ const deferred = Object.fromEntries(deferredNames.map((name) => [name, later(nam
   LazyScreen
 >;
 
-let prefetchStarted = false;
-
-/** Once the first screen is drawn with its faces, the rest is fetched while the customer reads. */
-function prefetchAfterFirstScreen(): void {
-  if (prefetchStarted) return;
-  prefetchStarted = true;
-  const start = () => void prefetchScreens(Object.values(deferred));
-  // two frames: laid out and painted, its faces requested
-  requestAnimationFrame(() => requestAnimationFrame(() => document.fonts.ready.then(start, start)));
-}
+// Once the first screen is drawn with its faces, the rest is fetched while the customer reads.
+afterFirstScreen.whenFirstScreenShown(() => void prefetchScreens(Object.values(deferred)));
 
 function shownFirst(Screen: ComponentType): ComponentType {
   function FirstScreen() {
-    useEffect(prefetchAfterFirstScreen, []);
+    useEffect(() => afterFirstScreen.firstScreenMounted(), []);
     return <Screen />;
   }
   FirstScreen.displayName = `ShownFirst(${Screen.displayName ?? Screen.name})`;

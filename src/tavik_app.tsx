@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import shop from '../shop.config.json';
 import { routeScreens } from './route_screens';
 import type { RootStackParamList, RouteName } from './routes';
+import { afterFirstScreen } from './shared/helper/after_first_screen';
 import { InternetStatusProvider, type StatusSource } from './shared/helper/internet_status_context';
 import { useBrowserBack } from './shared/helper/back_guard/browser_back';
 import { locator } from './shared/helper/locator';
@@ -32,10 +33,20 @@ import { PrefsService } from './shared/services/preferences/prefs_service';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The connectivity status, straight from the checker's own single instance. */
+/**
+ * The connectivity status, straight from the checker's own single instance. Its first probe
+ * waits for the first screen: until a status is published, screens show as online.
+ */
 const connectionStatus: StatusSource = (listener) => {
-  const subscription = ConnectionCheckerService.getInstance().getConnectionStatus.subscribe(listener);
-  return () => subscription.unsubscribe();
+  let subscription: { unsubscribe(): void } | undefined;
+  let stopped = false;
+  afterFirstScreen.whenFirstScreenShown(() => {
+    if (!stopped) subscription = ConnectionCheckerService.getInstance().getConnectionStatus.subscribe(listener);
+  });
+  return () => {
+    stopped = true;
+    subscription?.unsubscribe();
+  };
 };
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -119,7 +130,7 @@ export function TavikApp({ appLanguage }: { appLanguage: AppLanguage }) {
   const [fontsReady, setFontsReady] = useState(false);
 
   useEffect(() => {
-    startNotificationServices();
+    afterFirstScreen.whenFirstScreenShown(startNotificationServices);
   }, []);
 
   useEffect(() => ScreenAccess.installSpaceActivation(), []);

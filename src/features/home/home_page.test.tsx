@@ -191,6 +191,23 @@ describe('HomePage', () => {
     expect(screen.queryAllByText('Add to cart')).toHaveLength(0);
   });
 
+  it('slides the new presentation over the old list, which stays the very view it was, out of reach', async () => {
+    await show(() => catalog(fullMenu));
+    const listName = screen.getByText('Classic');
+    fireEvent.press(screen.getByRole('button', { name: 'Show as grid' }));
+    await act(async () => {});
+    // Only the grid was built: the list sliding out is the one that was shown, hidden from touch
+    // and from screen readers.
+    const names = screen.getAllByText('Classic', { includeHiddenElements: true });
+    expect(names).toHaveLength(2);
+    expect(names).toContain(listName);
+    expect(screen.getAllByText('Classic')).toEqual(names.filter((name) => name !== listName));
+    // Switching back during the slide takes that same list back.
+    fireEvent.press(screen.getByRole('button', { name: 'Show as list' }));
+    await act(async () => {});
+    expect(screen.getAllByText('Classic')).toEqual([listName]);
+  });
+
   it('shows the no-results row for an empty menu; a tap clears the search and asks for everything', async () => {
     const { words } = await show((word) => catalog(word === 'zzz' ? [] : fullMenu));
     const input = screen.getByLabelText('Search the menu');

@@ -130,32 +130,37 @@ function HomeContent({ model, word, builtWord, onChangeWord, onSubmitWord, onCle
   const firstName = menu?.[0]?.name;
   const categoryName = category?.kind === 'value' ? category.value : firstName;
   const record = shownCategory(model, category, items);
-  const meals = record?.meals ?? [];
-  const rows = mealRows(meals, grid ? 2 : 1);
+  const meals = record?.meals;
   const fromSheet = categoryName !== firstName;
 
   // On a change of presentation the new view slides in from the right edge while the old one,
-  // drawn beneath it at the scroll offset it had, slides out the same way.
+  // drawn beneath it at the scroll offset it had, slides out the same way. The old view is the
+  // list that was shown, kept mounted as it was: only the new one is built, so the tap is
+  // answered in the next frame.
   const [slide] = useState(() => new Animated.Value(0));
   const [outgoing] = useState(() => slide.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }));
-  const shownGrid = useRef(grid);
+  const [shown, setShown] = useState<{ grid: boolean; leaving?: boolean }>({ grid });
+  if (shown.grid !== grid) setShown({ grid, leaving: shown.grid });
+  const current = useRef<FlatList<MealRow>>(null);
   const scrollY = useRef(0);
   const [headerHeight, setHeaderHeight] = useState(0);
-  const [leaving, setLeaving] = useState<{ grid: boolean; margin: number; offset: number }>();
-  const margin = grid && !fromSheet ? 1 : 0;
+  const slidTo = useRef(grid);
   useLayoutEffect(() => {
-    if (shownGrid.current === grid) return;
-    shownGrid.current = grid;
-    setLeaving({ grid: !grid, margin: !grid && !fromSheet ? 1 : 0, offset: scrollY.current });
+    if (slidTo.current === grid) return;
+    slidTo.current = grid;
+    // The new list starts where the old one was.
+    if (scrollY.current > 0) current.current?.scrollToOffset({ offset: scrollY.current, animated: false });
     slide.setValue(1);
-    Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start(() => {
-      if (mounted.current) setLeaving(undefined);
+    Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start(({ finished }) => {
+      if (finished && mounted.current) setShown((s) => ({ grid: s.grid }));
     });
-    // Only the presentation starts a slide.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [grid]);
+  }, [grid, slide]);
   const incomingX = useMemo(() => Animated.multiply(slide, width), [slide, width]);
   const outgoingX = useMemo(() => Animated.multiply(outgoing, width), [outgoing, width]);
+  // Both kept between renders: a list that did not change is not rebuilt.
+  const listRows = useMemo(() => mealRows(meals ?? [], 1), [meals]);
+  const gridRows = useMemo(() => mealRows(meals ?? [], 2), [meals]);
+  const lists = shown.leaving === undefined ? [grid] : [shown.leaving, grid];
 
   const showBottomSheet = (shown: HomeModel) => setSheetMenu(shown.data?.restaurant?.menu ?? []);
   const choose = (chosen: Menu) => {
@@ -187,7 +192,7 @@ function HomeContent({ model, word, builtWord, onChangeWord, onSubmitWord, onCle
       </Pressable>
     );
   // A category the backend sent without meals is said so, rather than left blank.
-  else if (record && meals.length === 0)
+  else if (record && !meals?.length)
     empty = (
       <AppText style={[styles.grey, styles.noMeals, { marginTop: height * 0.1 }]}>{translate('home_no_meals_str')}</AppText>
     );
@@ -242,66 +247,58 @@ function HomeContent({ model, word, builtWord, onChangeWord, onSubmitWord, onCle
         }
       />
       <View style={styles.listBox}>
-        {leaving ? (
-          // A picture of what was there: hidden from screen readers, and taps pass through.
-          <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-            <OutgoingList
-              rows={mealRows(meals, leaving.grid ? 2 : 1)}
-              grid={leaving.grid}
-              margin={leaving.margin}
-              translateX={outgoingX}
-              offset={leaving.offset}
-              headerHeight={headerHeight}
-            />
-          </View>
-        ) : null}
-        <MealList
-          rows={rows}
-          grid={grid}
-          margin={margin}
-          translateX={incomingX}
-          onScroll={(event) => {
-            scrollY.current = event.nativeEvent.contentOffset.y;
-          }}
-          header={
-            <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)} style={styles.opaque}>
-              <HomeHeader restaurant={restaurant} word={word} onChangeWord={onChangeWord} onSubmitWord={onSubmitWord} />
-              <View style={styles.headerGap} />
+        {lists.map((listGrid, i) => {
+          const passive = i < lists.length - 1;
+          const margin = listGrid && !fromSheet ? 1 : 0;
+          return (
+            // Keyed by presentation: the list shown before a switch stays the same view.
+            <View
+              key={listGrid ? 'grid' : 'list'}
+              style={passive ? StyleSheet.absoluteFill : styles.listBox}
+              // A picture of what was there: hidden from screen readers, and taps pass through.
+              pointerEvents={passive ? 'none' : 'auto'}
+              aria-hidden={passive}
+              importantForAccessibility={passive ? 'no-hide-descendants' : 'auto'}
+            >
+              <MealList
+                ref={passive ? undefined : current}
+                passive={passive}
+                rows={listGrid ? gridRows : listRows}
+                grid={listGrid}
+                // The list that slides in starts off screen: its first rows are enough at first.
+                initialRows={!passive && shown.leaving !== undefined ? 2 : undefined}
+                margin={margin}
+                translateX={passive ? outgoingX : incomingX}
+                onScroll={
+                  passive
+                    ? undefined
+                    : (event) => {
+                        scrollY.current = event.nativeEvent.contentOffset.y;
+                      }
+                }
+                header={
+                  passive ? (
+                    <View style={{ height: headerHeight }} />
+                  ) : (
+                    <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)} style={styles.opaque}>
+                      <HomeHeader restaurant={restaurant} word={word} onChangeWord={onChangeWord} onSubmitWord={onSubmitWord} />
+                      <View style={styles.headerGap} />
+                    </View>
+                  )
+                }
+                empty={passive ? undefined : empty}
+                refreshControl={
+                  PULL_TO_REFRESH && !passive ? (
+                    <RefreshControl refreshing={refreshing} onRefresh={() => void _onRefresh()} />
+                  ) : undefined
+                }
+              />
             </View>
-          }
-          empty={empty}
-          refreshControl={PULL_TO_REFRESH ? <RefreshControl refreshing={refreshing} onRefresh={() => void _onRefresh()} /> : undefined}
-        />
+          );
+        })}
       </View>
       <CategorySheet menu={sheetMenu} onChoose={choose} onClose={() => setSheetMenu(undefined)} />
     </>
-  );
-}
-
-/** The view sliding out: the same list in the old presentation, kept at the old scroll offset. */
-function OutgoingList(props: {
-  rows: MealRow[];
-  grid: boolean;
-  margin: number;
-  translateX: Animated.AnimatedInterpolation<number>;
-  offset: number;
-  headerHeight: number;
-}) {
-  const list = useRef<FlatList<MealRow>>(null);
-  const { offset } = props;
-  useLayoutEffect(() => {
-    list.current?.scrollToOffset({ offset, animated: false });
-  }, [offset]);
-  return (
-    <MealList
-      ref={list}
-      passive
-      rows={props.rows}
-      grid={props.grid}
-      margin={props.margin}
-      translateX={props.translateX}
-      header={<View style={{ height: props.headerHeight }} />}
-    />
   );
 }
 

@@ -30,6 +30,8 @@ type Props = {
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** A copy shown only while it slides out: not scrollable, not tappable. */
   passive?: boolean;
+  /** Rows built in the first pass; the rest follow in the next frames. */
+  initialRows?: number;
 };
 
 /**
@@ -37,7 +39,7 @@ type Props = {
  * as one while only the tiles near the viewport are mounted.
  */
 export const MealList = forwardRef<FlatList<MealRow>, Props>(function MealList(
-  { rows, grid, margin, translateX, header, empty, refreshControl, onScroll, passive = false },
+  { rows, grid, margin, translateX, header, empty, refreshControl, onScroll, passive = false, initialRows },
   ref,
 ) {
   const { width } = useWindowDimensions();
@@ -78,7 +80,7 @@ export const MealList = forwardRef<FlatList<MealRow>, Props>(function MealList(
       scrollEnabled={!passive}
       pointerEvents={passive ? 'none' : 'auto'}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={grid ? 4 : 8}
+      initialNumToRender={initialRows ?? (grid ? 4 : 8)}
       maxToRenderPerBatch={grid ? 4 : 8}
       windowSize={5}
       removeClippedSubviews={Platform.OS === 'android'}

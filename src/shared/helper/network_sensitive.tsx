@@ -15,6 +15,7 @@ import { locator } from './locator';
 import { useInert } from './network_sensitive_inert';
 import { palette } from '../theme/palette';
 
+// Fetched at once, not after the first screen: the connection can drop right after the start.
 const noWifiImage = require('../../../assets/images/no-wifi.png');
 keptImages.keep(noWifiImage);
 

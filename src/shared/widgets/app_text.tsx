@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Platform, Text, type TextProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { Fonts } from '../services/fonts/fonts';
 import { useLayoutDirection } from '../services/localizations/app_language_context';
@@ -18,17 +18,32 @@ export type AppTextProps = TextProps & {
   backend?: boolean;
 };
 
+// One registered style per face, direction and kind: the browser build resolves an inline style
+// object afresh on every render of every text, a registered one once.
+const faces = new Map<string, TextStyle>();
+function faceStyle(family: FontFamily, weight: FontWeight, direction: 'rtl' | 'ltr', backend: boolean): TextStyle {
+  const key = `${family} ${weight} ${direction} ${backend}`;
+  let style = faces.get(key);
+  if (!style) {
+    const font = Fonts.fontStyle(family, weight);
+    // A shop text sits on the language's side but reads in its own direction: the browser finds
+    // it from the element's `dir` (a CSS direction would override that), native text from the style.
+    const face: TextStyle = !backend
+      ? { ...font, writingDirection: direction }
+      : { ...font, textAlign: direction === 'rtl' ? 'right' : 'left', ...(Platform.OS === 'web' ? {} : { writingDirection: 'auto' as const }) };
+    style = StyleSheet.create({ face }).face;
+    faces.set(key, style);
+  }
+  return style;
+}
+
+const OWN_DIRECTION = Platform.OS === 'web' ? ({ dir: 'auto' } as object) : undefined;
+
 /** Text in the app's fonts and the current writing direction (or, for shop texts, their own). */
 export function AppText({ family, weight = regFont, backend = false, style, ...rest }: AppTextProps) {
   const direction = useLayoutDirection();
-  const font = Fonts.fontStyle(family ?? currentFontFamily(), weight);
-  if (!backend) return <Text {...rest} style={[{ ...font, writingDirection: direction }, style]} />;
-  const base: TextStyle = { ...font, textAlign: direction === 'rtl' ? 'right' : 'left' };
-  // The browser finds a text's direction from its letters through the element's `dir`, which a
-  // CSS direction would override; native text takes it from the style.
-  const own = Platform.OS === 'web' ? ({ dir: 'auto' } as object) : undefined;
-  if (!own) base.writingDirection = 'auto';
-  return <Text {...own} {...rest} style={[base, style]} />;
+  const face = faceStyle(family ?? currentFontFamily(), weight, direction, backend);
+  return <Text {...(backend ? OWN_DIRECTION : undefined)} {...rest} style={[face, style]} />;
 }
 
 /**

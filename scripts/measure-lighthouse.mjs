@@ -1,0 +1,90 @@
+#!/usr/bin/env node
+// Lighthouse's mobile performance audit (its defaults: simulated slow 4G, a mid-range phone's
+// CPU) of the first screen, side by side with an Expo hello-world built from the same packages,
+// each served by the shop backend (gzip on) with fresh storage: the language screen.
+//
+//   node scripts/measure-lighthouse.mjs [label=dist-folder ...] [--runs 3]
+//
+// Without folders it audits dist/. Medians per build, interleaved runs; LCP is also given as a
+// ratio to the hello-world's of the same run. Not part of npm test's pass or fail: figures vary
+// by machine.
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+
+import { findChromium, LAUNCH_ARGS } from './chromium.mjs';
+import { buildHelloWorld, median, serveBuild } from './measure_support.mjs';
+import { finishWebBuild, root } from './setup.mjs';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(`--${name}`);
+  if (i < 0) return fallback;
+  const [value] = args.splice(i, 2).slice(1);
+  return Number(value);
+};
+const runs = option('runs', 3);
+const builds = (args.length ? args : [`app=${join(root, 'dist')}`]).map((a) => {
+  const [label, dir] = a.includes('=') ? a.split('=') : [a, a];
+  return { label, dir: resolve(dir) };
+});
+for (const b of builds) if (!existsSync(join(b.dir, 'index.html'))) throw new Error(`no build in ${b.dir}`);
+
+const work = mkdtempSync(join(tmpdir(), 'lighthouse-'));
+
+/** The figures of one audit, in ms and KiB. */
+function figures(lhr) {
+  const audit = (id) => lhr.audits[id];
+  return {
+    score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    fcp: audit('first-contentful-paint').numericValue,
+    lcp: audit('largest-contentful-paint').numericValue,
+    tbt: audit('total-blocking-time').numericValue,
+    si: audit('speed-index').numericValue,
+    cls: audit('cumulative-layout-shift').numericValue,
+    bootup: audit('bootup-time').numericValue,
+    unusedJs: (audit('unused-javascript').details?.overallSavingsBytes ?? 0) / 1024,
+  };
+}
+
+const targets = [];
+const chromeFlags = ['--headless=new', ...LAUNCH_ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+try {
+  const all = [await buildHelloWorld(work), ...builds];
+  for (const b of all) {
+    await finishWebBuild(b.dir);
+    targets.push({ ...b, ...(await serveBuild(b.dir, work, b.label)), results: [] });
+  }
+  for (let i = 0; i < runs; i++) {
+    // interleaved, so a slow moment of the machine falls on every build alike
+    for (const t of targets) {
+      const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags });
+      try {
+        const result = await lighthouse(t.url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+        if (!result) throw new Error(`no Lighthouse result for ${t.label}`);
+        t.results.push(figures(result.lhr));
+      } finally {
+        await chrome.kill();
+      }
+    }
+  }
+  const med = (t, key) => median(t.results.map((r) => r[key]));
+  const helloLcp = med(targets[0], 'lcp');
+  console.log(`\nLighthouse mobile, ${runs} runs each, medians:`);
+  console.log(`${'build'.padEnd(12)} score   FCP ms   LCP ms (× hello)   TBT ms   SI ms    CLS   boot-up ms   unused JS`);
+  for (const t of targets) {
+    const lcp = med(t, 'lcp');
+    console.log(
+      `${t.label.padEnd(12)} ${String(med(t, 'score')).padStart(5)} ${String(Math.round(med(t, 'fcp'))).padStart(8)} ` +
+        `${String(Math.round(lcp)).padStart(8)} (${(lcp / helloLcp).toFixed(2)}×) ${String(Math.round(med(t, 'tbt'))).padStart(10)} ` +
+        `${String(Math.round(med(t, 'si'))).padStart(7)} ${med(t, 'cls').toFixed(3).padStart(6)} ${String(Math.round(med(t, 'bootup'))).padStart(12)} ` +
+        `${med(t, 'unusedJs').toFixed(0).padStart(7)} KiB`,
+    );
+  }
+  console.log(`\nscores of every run: ${targets.map((t) => `${t.label} ${t.results.map((r) => r.score).join('/')}`).join(', ')}`);
+} finally {
+  for (const t of targets) t.child.kill('SIGTERM');
+  rmSync(work, { recursive: true, force: true });
+}

@@ -1,0 +1,148 @@
+#!/usr/bin/env node
+// How fast the screen answers each tap, in the browser build on the seeded store, with the CPU
+// slowed through the DevTools protocol (a mid-range phone is about 4× slower than these machines).
+//
+//   node scripts/measure-taps.mjs [label=dist-folder ...] [--runs 3] [--cpu 4]
+//
+// For every action, the worst of its events (pointerdown, touchend, click, ...) by the Event
+// Timing API's duration: from the input to the next paint after its handlers ran, the measure
+// behind INP. What a screen shows while it waits for the backend counts; the wait does not.
+// Each run is a fresh browser context; the table gives every run and the median. Several builds
+// are measured interleaved (before and after a change, say), so a slow moment of the machine falls
+// on each alike. Not part of npm test's pass or fail: figures vary by machine.
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { findChromium, LAUNCH_ARGS } from './chromium.mjs';
+import { median, serveBuild } from './measure_support.mjs';
+import { finishWebBuild, root } from './setup.mjs';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const i = args.indexOf(`--${name}`);
+  if (i < 0) return fallback;
+  const [value] = args.splice(i, 2).slice(1);
+  return Number(value);
+};
+const runs = option('runs', 3);
+const cpu = option('cpu', 4);
+const builds = (args.length ? args : [`app=${join(root, 'dist')}`]).map((a) => {
+  const [label, dir] = a.includes('=') ? a.split('=') : [a, a];
+  return { label, dir: resolve(dir) };
+});
+for (const b of builds) if (!existsSync(join(b.dir, 'index.html'))) throw new Error(`no build in ${b.dir}`);
+
+const work = mkdtempSync(join(tmpdir(), 'taps-'));
+
+const button = (page, name) => page.getByRole('button', { name, exact: true }).first();
+const tab = (page, name) => page.getByRole('tab', { name, exact: true });
+const chooser = (page) => page.getByRole('button', { name: /^Choose a category: / });
+const visible = (locator) => locator.waitFor({ state: 'visible', timeout: 30_000 });
+
+/**
+ * The customer's path through the seeded store, in English. Each step taps one control and
+ * waits for what that tap shows; `settle` lets the screen finish what the previous tap began.
+ */
+const journey = [
+  { action: 'skip the advertisement', tap: (p) => button(p, 'Skip'), shows: (p) => visible(button(p, 'Classic Beef Burger')) },
+  { action: 'list → grid', tap: (p) => button(p, 'Show as grid'), shows: (p) => visible(button(p, 'Show as list')), settle: 1000 },
+  { action: 'grid → list', tap: (p) => button(p, 'Show as list'), shows: (p) => visible(button(p, 'Show as grid')), settle: 1000 },
+  { action: 'open the category sheet', tap: chooser, shows: (p) => visible(p.getByTestId('category-sheet')), settle: 600 },
+  {
+    action: 'choose a category in the sheet',
+    tap: (p) => p.getByTestId('category-sheet').getByRole('button', { name: 'Pizza', exact: true }),
+    shows: (p) => visible(p.getByRole('button', { name: 'Choose a category: Pizza' })),
+    settle: 600,
+  },
+  { action: 'basket tab', tap: (p) => tab(p, 'Basket'), shows: (p) => visible(p.getByTestId('main-page-basket')) },
+  { action: 'home tab', tap: (p) => tab(p, 'Home'), shows: (p) => visible(button(p, 'Classic Beef Burger')) },
+  { action: 'settings tab', tap: (p) => tab(p, 'Settings'), shows: (p) => visible(p.getByTestId('main-page-settings')) },
+  { action: 'home tab again', tap: (p) => tab(p, 'Home'), shows: (p) => visible(button(p, 'Classic Beef Burger')) },
+  {
+    action: 'open a product page',
+    tap: (p) => button(p, 'Classic Beef Burger'),
+    shows: (p) => visible(p.getByRole('heading', { name: 'Product details' })),
+  },
+  {
+    action: 'choose an option',
+    tap: (p) => p.getByRole('checkbox', { name: /^Extra cheese/ }),
+    shows: (p) => visible(p.getByRole('checkbox', { name: /^Extra cheese/, checked: true })),
+  },
+  { action: 'plus', tap: (p) => button(p, 'Increase quantity'), shows: (p) => visible(p.getByText('2', { exact: true }).filter({ visible: true }).first()) },
+  { action: 'minus', tap: (p) => button(p, 'Decrease quantity'), shows: (p) => visible(p.getByText('1', { exact: true }).filter({ visible: true }).first()) },
+  { action: 'add to basket', tap: (p) => button(p, 'Add to basket'), shows: (p) => visible(p.getByText('added successfully').first()), settle: 600 },
+  { action: 'back', tap: (p) => button(p, 'Back'), shows: (p) => visible(button(p, 'Classic Beef Burger')) },
+];
+
+/** Every event entry from now on, kept in the page (entries arrive after the paint they wait for). */
+function observeEvents() {
+  const w = /** @type {any} */ (window);
+  w.__events = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__events.push({ name: e.name, start: e.startTime, duration: e.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+}
+
+/** Two frames and a pause: the entries for the tap's paint are delivered. */
+const afterPaint = (page) =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 150)))));
+
+async function runOnce(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  await context.addInitScript(() => {
+    localStorage.setItem('language_code', 'en');
+    localStorage.setItem('countryCode', 'US');
+    localStorage.setItem('hasChosenLanguage', 'true');
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await visible(button(page, 'Skip'));
+  // the rest of the screens arrive in the background; a tap before that would time their fetch
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(observeEvents);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const worst = new Map();
+  for (const step of journey) {
+    const target = step.tap(page);
+    await visible(target);
+    const since = await page.evaluate(() => performance.now());
+    await target.tap();
+    await step.shows(page);
+    await afterPaint(page);
+    const events = await page.evaluate((t) => /** @type {any} */ (window).__events.filter((e) => e.start >= t), since);
+    const top = events.reduce((a, e) => (e.duration > (a?.duration ?? -1) ? e : a), undefined);
+    worst.set(step.action, top ?? { name: '-', duration: 0 });
+    if (step.settle) await page.waitForTimeout(step.settle);
+  }
+  await context.close();
+  return worst;
+}
+
+
+const servers = [];
+const browser = await chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS });
+try {
+  for (const b of builds) {
+    await finishWebBuild(b.dir);
+    servers.push({ ...b, ...(await serveBuild(b.dir, work, b.label)), results: [] });
+  }
+  for (let i = 0; i < runs; i++) for (const s of servers) s.results.push(await runOnce(browser, s.url));
+  console.log(`\nCPU slowed ${cpu}×, ${runs} runs each; worst event of each tap, input to next paint, median (ms):`);
+  console.log(`${'action'.padEnd(32)}${servers.map((s) => s.label.padStart(10)).join('')}`);
+  for (const { action } of journey) {
+    console.log(`${action.padEnd(32)}${servers.map((s) => String(median(s.results.map((r) => r.get(action).duration))).padStart(10)).join('')}`);
+  }
+  console.log('\nevery run (ms, the slowest event named):');
+  for (const s of servers) {
+    for (const { action } of journey) {
+      console.log(`${s.label.padEnd(10)} ${action.padEnd(32)} ${s.results.map((r) => `${r.get(action).duration} ${r.get(action).name}`).join(', ')}`);
+    }
+  }
+} finally {
+  await browser.close();
+  for (const s of servers) s.child.kill('SIGTERM');
+  rmSync(work, { recursive: true, force: true });
+}

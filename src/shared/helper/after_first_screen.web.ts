@@ -1,0 +1,49 @@
+import { reportError } from '../services/crash/crashlytics';
+import type { AfterFirstScreen } from './after_first_screen.types';
+
+/** Longest the work waits for a first screen that never says it mounted. */
+export const FIRST_SCREEN_WAIT_MS = 3000;
+
+/**
+ * The browser's first load is the phone's wait: what the first screen does not need (the other
+ * screens' code, the connectivity probe, the notification services) starts once it is drawn with
+ * its faces, so it takes no bandwidth or main-thread time from it.
+ */
+export function createAfterFirstScreen(
+  nextFrame: (callback: () => void) => unknown,
+  fontsReady: () => Promise<unknown>,
+  wait = FIRST_SCREEN_WAIT_MS,
+): AfterFirstScreen {
+  let queue: (() => void)[] | undefined = [];
+  let mounted = false;
+  const flush = () => {
+    clearTimeout(timer);
+    const tasks = queue ?? [];
+    queue = undefined;
+    for (const task of tasks) {
+      try {
+        task();
+      } catch (error) {
+        reportError(error);
+      }
+    }
+  };
+  const timer = setTimeout(flush, wait);
+  return {
+    whenFirstScreenShown(task) {
+      if (queue) queue.push(task);
+      else task();
+    },
+    firstScreenMounted() {
+      if (mounted) return;
+      mounted = true;
+      // two frames: laid out and painted, its faces requested
+      nextFrame(() => nextFrame(() => void fontsReady().then(flush, flush)));
+    },
+  };
+}
+
+export const afterFirstScreen = createAfterFirstScreen(
+  (callback) => requestAnimationFrame(callback),
+  () => document.fonts.ready,
+);
