@@ -193,7 +193,9 @@ describe('HomePage', () => {
 
   it('slides the new presentation over the old list, which stays the very view it was, out of reach', async () => {
     await show(() => catalog(fullMenu));
-    const listName = screen.getByText('Classic');
+    // a tile's drawn name is hidden from screen readers: the tile itself carries it
+    const listName = screen.getByText('Classic', { includeHiddenElements: true });
+    const listTile = screen.getByRole('button', { name: tileName('Classic') });
     fireEvent.press(screen.getByRole('button', { name: 'Show as grid' }));
     await act(async () => {});
     // Only the grid was built: the list sliding out is the one that was shown, hidden from touch
@@ -201,11 +203,13 @@ describe('HomePage', () => {
     const names = screen.getAllByText('Classic', { includeHiddenElements: true });
     expect(names).toHaveLength(2);
     expect(names).toContain(listName);
-    expect(screen.getAllByText('Classic')).toEqual(names.filter((name) => name !== listName));
+    const reachable = screen.getAllByRole('button', { name: tileName('Classic') });
+    expect(reachable).toHaveLength(1);
+    expect(reachable[0]).not.toBe(listTile);
     // Switching back during the slide takes that same list back.
     fireEvent.press(screen.getByRole('button', { name: 'Show as list' }));
     await act(async () => {});
-    expect(screen.getAllByText('Classic')).toEqual([listName]);
+    expect(screen.getAllByRole('button', { name: tileName('Classic') })).toEqual([listTile]);
   });
 
   it('shows the no-results row for an empty menu; a tap clears the search and asks for everything', async () => {

@@ -22,7 +22,7 @@ export type AppTextProps = TextProps & {
 // object afresh on every render of every text, a registered one once.
 const faces = new Map<string, TextStyle>();
 function faceStyle(family: FontFamily, weight: FontWeight, direction: 'rtl' | 'ltr', backend: boolean): TextStyle {
-  const key = `${family} ${weight} ${direction} ${backend}`;
+  const key = `${Platform.OS} ${family} ${weight} ${direction} ${backend}`;
   let style = faces.get(key);
   if (!style) {
     const font = Fonts.fontStyle(family, weight);
@@ -37,13 +37,12 @@ function faceStyle(family: FontFamily, weight: FontWeight, direction: 'rtl' | 'l
   return style;
 }
 
-const OWN_DIRECTION = Platform.OS === 'web' ? ({ dir: 'auto' } as object) : undefined;
-
 /** Text in the app's fonts and the current writing direction (or, for shop texts, their own). */
 export function AppText({ family, weight = regFont, backend = false, style, ...rest }: AppTextProps) {
   const direction = useLayoutDirection();
   const face = faceStyle(family ?? currentFontFamily(), weight, direction, backend);
-  return <Text {...(backend ? OWN_DIRECTION : undefined)} {...rest} style={[face, style]} />;
+  const own = backend && Platform.OS === 'web' ? ({ dir: 'auto' } as object) : undefined;
+  return <Text {...own} {...rest} style={[face, style]} />;
 }
 
 /**
