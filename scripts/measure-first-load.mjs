@@ -11,33 +11,23 @@
 // visible in its own faces (no fallback left to swap); and the bytes transferred (all, scripts,
 // fonts). Times are also given as ratios to the hello-world of the same run: these machines are
 // shared and noisy.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium, LAUNCH_ARGS } from './chromium.mjs';
-import { buildHelloWorld, median, serveBuild } from './measure_support.mjs';
-import { finishWebBuild, root } from './setup.mjs';
+import { buildHelloWorld, buildsOf, median, numberOption, serveBuild } from './measure_support.mjs';
+import { finishWebBuild } from './setup.mjs';
 
 const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(`--${name}`);
-  if (i < 0) return fallback;
-  const [value] = args.splice(i, 2).slice(1);
-  return Number(value);
-};
 const ads = args.includes('--ads');
 if (ads) args.splice(args.indexOf('--ads'), 1);
 const firstText = ads ? 'Skip' : 'Choose your language';
-const runs = option('runs', 5);
-const downMbit = option('down', 9);
-const latency = option('latency', 80);
-const builds = args.map((a) => {
-  const [label, dir] = a.includes('=') ? a.split('=') : [a, a];
-  return { label, dir: resolve(dir), text: firstText };
-});
-if (builds.length === 0) builds.push({ label: 'app', dir: join(root, 'dist'), text: firstText });
+const runs = numberOption(args, 'runs', 5);
+const downMbit = numberOption(args, 'down', 9);
+const latency = numberOption(args, 'latency', 80);
+const builds = buildsOf(args).map((b) => ({ ...b, text: firstText }));
 
 const work = mkdtempSync(join(tmpdir(), 'first-load-'));
 
@@ -99,7 +89,6 @@ const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
 const targets = [];
 const browser = await chromium.launch({ executablePath: findChromium(), args: LAUNCH_ARGS });
 try {
-  for (const b of builds) if (!existsSync(join(b.dir, 'index.html'))) throw new Error(`no build in ${b.dir}`);
   const all = [await buildHelloWorld(work), ...builds];
   // served alike: each finished as `npm start` finishes its build
   for (const b of all) await finishWebBuild(b.dir);

@@ -8,29 +8,19 @@
 // Without folders it audits dist/. Medians per build, interleaved runs; LCP is also given as a
 // ratio to the hello-world's of the same run. Not part of npm test's pass or fail: figures vary
 // by machine.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { findChromium, LAUNCH_ARGS } from './chromium.mjs';
-import { buildHelloWorld, median, serveBuild } from './measure_support.mjs';
-import { finishWebBuild, root } from './setup.mjs';
+import { buildHelloWorld, buildsOf, median, numberOption, serveBuild } from './measure_support.mjs';
+import { finishWebBuild } from './setup.mjs';
 
 const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(`--${name}`);
-  if (i < 0) return fallback;
-  const [value] = args.splice(i, 2).slice(1);
-  return Number(value);
-};
-const runs = option('runs', 3);
-const builds = (args.length ? args : [`app=${join(root, 'dist')}`]).map((a) => {
-  const [label, dir] = a.includes('=') ? a.split('=') : [a, a];
-  return { label, dir: resolve(dir) };
-});
-for (const b of builds) if (!existsSync(join(b.dir, 'index.html'))) throw new Error(`no build in ${b.dir}`);
+const runs = numberOption(args, 'runs', 3);
+const builds = buildsOf(args);
 
 const work = mkdtempSync(join(tmpdir(), 'lighthouse-'));
 

@@ -10,29 +10,19 @@
 // Each run is a fresh browser context; the table gives every run and the median. Several builds
 // are measured interleaved (before and after a change, say), so a slow moment of the machine falls
 // on each alike. Not part of npm test's pass or fail: figures vary by machine.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium, LAUNCH_ARGS } from './chromium.mjs';
-import { median, serveBuild } from './measure_support.mjs';
-import { finishWebBuild, root } from './setup.mjs';
+import { buildsOf, median, numberOption, serveBuild } from './measure_support.mjs';
+import { finishWebBuild } from './setup.mjs';
 
 const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const i = args.indexOf(`--${name}`);
-  if (i < 0) return fallback;
-  const [value] = args.splice(i, 2).slice(1);
-  return Number(value);
-};
-const runs = option('runs', 3);
-const cpu = option('cpu', 4);
-const builds = (args.length ? args : [`app=${join(root, 'dist')}`]).map((a) => {
-  const [label, dir] = a.includes('=') ? a.split('=') : [a, a];
-  return { label, dir: resolve(dir) };
-});
-for (const b of builds) if (!existsSync(join(b.dir, 'index.html'))) throw new Error(`no build in ${b.dir}`);
+const runs = numberOption(args, 'runs', 3);
+const cpu = numberOption(args, 'cpu', 4);
+const builds = buildsOf(args);
 
 const work = mkdtempSync(join(tmpdir(), 'taps-'));
 

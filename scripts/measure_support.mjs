@@ -1,9 +1,9 @@
 // What the measuring scripts share: the Expo hello-world they compare against, and the shop
 // backend serving a build on a free port with a database of its own (the seeded store).
 import { spawn } from 'node:child_process';
-import { cpSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { root, run } from './setup.mjs';
 
@@ -63,3 +63,21 @@ export const median = (values) => {
   const s = [...values].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
+
+/** Takes a numeric `--name value` out of the command line's arguments. */
+export function numberOption(args, name, fallback) {
+  const i = args.indexOf(`--${name}`);
+  if (i < 0) return fallback;
+  const [value] = args.splice(i, 2).slice(1);
+  return Number(value);
+}
+
+/** The builds named by the remaining `label=folder` arguments; dist/ without any. */
+export function buildsOf(args) {
+  const builds = (args.length ? args : [`app=${join(root, 'dist')}`]).map((a) => {
+    const [label, dir] = a.includes('=') ? a.split('=') : [a, a];
+    return { label, dir: resolve(dir) };
+  });
+  for (const b of builds) if (!existsSync(join(b.dir, 'index.html'))) throw new Error(`no build in ${b.dir}`);
+  return builds;
+}

@@ -24,7 +24,7 @@ test('the committed openapi.json is what the backend generates, and the backend 
 test('the document describes the seven endpoints as the app calls them', async () => {
   const doc = JSON.parse(readFileSync(DOCUMENT_FILE, 'utf8'));
   assert.equal(doc.openapi, '3.1.0');
-  // as OpenAPI tools read it: the specification's own schema and reference checks
+  // as OpenAPI tools read it: the format's own schema and reference checks
   await SwaggerParser.validate(structuredClone(doc));
   const operations: Record<string, string> = {
     '/home_screen': 'get', '/ads': 'get', '/contact': 'get', '/setting': 'get', '/cart': 'post', '/check_copoun': 'post', '/checkout': 'post',
