@@ -27,6 +27,8 @@ const builds = buildsOf(args);
 const work = mkdtempSync(join(tmpdir(), 'taps-'));
 
 const button = (page, name) => page.getByRole('button', { name, exact: true }).first();
+// a meal tile is named by what it shows, the meal's name first
+const tile = (page, meal) => page.getByRole('button', { name: new RegExp(`^${meal}, `) }).first();
 const tab = (page, name) => page.getByRole('tab', { name, exact: true });
 const chooser = (page) => page.getByRole('button', { name: /^Choose a category: / });
 const visible = (locator) => locator.waitFor({ state: 'visible', timeout: 30_000 });
@@ -36,7 +38,7 @@ const visible = (locator) => locator.waitFor({ state: 'visible', timeout: 30_000
  * waits for what that tap shows; `settle` lets the screen finish what the previous tap began.
  */
 const journey = [
-  { action: 'skip the advertisement', tap: (p) => button(p, 'Skip'), shows: (p) => visible(button(p, 'Classic Beef Burger')) },
+  { action: 'skip the advertisement', tap: (p) => button(p, 'Skip'), shows: (p) => visible(tile(p, 'Classic Beef Burger')) },
   { action: 'list → grid', tap: (p) => button(p, 'Show as grid'), shows: (p) => visible(button(p, 'Show as list')), settle: 1000 },
   { action: 'grid → list', tap: (p) => button(p, 'Show as list'), shows: (p) => visible(button(p, 'Show as grid')), settle: 1000 },
   { action: 'open the category sheet', tap: chooser, shows: (p) => visible(p.getByTestId('category-sheet')), settle: 600 },
@@ -47,12 +49,12 @@ const journey = [
     settle: 600,
   },
   { action: 'basket tab', tap: (p) => tab(p, 'Basket'), shows: (p) => visible(p.getByTestId('main-page-basket')) },
-  { action: 'home tab', tap: (p) => tab(p, 'Home'), shows: (p) => visible(button(p, 'Classic Beef Burger')) },
+  { action: 'home tab', tap: (p) => tab(p, 'Home'), shows: (p) => visible(tile(p, 'Classic Beef Burger')) },
   { action: 'settings tab', tap: (p) => tab(p, 'Settings'), shows: (p) => visible(p.getByTestId('main-page-settings')) },
-  { action: 'home tab again', tap: (p) => tab(p, 'Home'), shows: (p) => visible(button(p, 'Classic Beef Burger')) },
+  { action: 'home tab again', tap: (p) => tab(p, 'Home'), shows: (p) => visible(tile(p, 'Classic Beef Burger')) },
   {
     action: 'open a product page',
-    tap: (p) => button(p, 'Classic Beef Burger'),
+    tap: (p) => tile(p, 'Classic Beef Burger'),
     shows: (p) => visible(p.getByRole('heading', { name: 'Product details' })),
   },
   {
@@ -63,7 +65,7 @@ const journey = [
   { action: 'plus', tap: (p) => button(p, 'Increase quantity'), shows: (p) => visible(p.getByText('2', { exact: true }).filter({ visible: true }).first()) },
   { action: 'minus', tap: (p) => button(p, 'Decrease quantity'), shows: (p) => visible(p.getByText('1', { exact: true }).filter({ visible: true }).first()) },
   { action: 'add to basket', tap: (p) => button(p, 'Add to basket'), shows: (p) => visible(p.getByText('added successfully').first()), settle: 600 },
-  { action: 'back', tap: (p) => button(p, 'Back'), shows: (p) => visible(button(p, 'Classic Beef Burger')) },
+  { action: 'back', tap: (p) => button(p, 'Back'), shows: (p) => visible(tile(p, 'Classic Beef Burger')) },
 ];
 
 /** Every event entry from now on, kept in the page (entries arrive after the paint they wait for). */

@@ -115,7 +115,7 @@ async function firstTileMs(browser, url, category) {
           const sheet = document.querySelector('[data-testid="category-sheet"]');
           const button = [...sheet.querySelectorAll('[role="button"]')].find((b) => b.getAttribute('aria-label') === category);
           const started = performance.now();
-          const seen = () => [...document.querySelectorAll('[data-testid="meal-tile"]')].some((t) => t.getAttribute('aria-label') === 'Meal 1');
+          const seen = () => [...document.querySelectorAll('[data-testid="meal-tile"]')].some((t) => (t.getAttribute('aria-label') ?? '').startsWith('Meal 1, '));
           const poll = () => (seen() ? done(performance.now() - started) : requestAnimationFrame(poll));
           button.click();
           requestAnimationFrame(poll);
@@ -137,10 +137,10 @@ async function mountedTiles(browser, url, category, grid) {
     if (grid) await page.getByRole('button', { name: 'Show as grid' }).click();
     await page.getByRole('button', { name: /^Choose a category: / }).click();
     await page.getByTestId('category-sheet').getByRole('button', { name: category, exact: true }).click();
-    await page.getByRole('button', { name: 'Meal 1', exact: true }).waitFor();
+    await page.getByRole('button', { name: /^Meal 1, / }).waitFor();
     await page.waitForTimeout(1000);
     const top = await tiles(page).count();
-    const last = page.getByRole('button', { name: `Meal ${LARGE}`, exact: true });
+    const last = page.getByRole('button', { name: new RegExp(`^Meal ${LARGE}, `) });
     const deadline = Date.now() + 120_000;
     await page.mouse.move(195, 500);
     while (!(await last.isVisible()) && Date.now() < deadline) await page.mouse.wheel(0, 3000);
