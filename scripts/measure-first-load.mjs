@@ -8,9 +8,9 @@
 // with --ads the advertisement of a later one (a language stored). Every build gets what `npm start` adds after exporting (the
 // first screen's faces asked for early, precompressed copies).
 // For each build, medians from the start of navigation: the first screen's text visible, and
-// visible in its own faces (no fallback left to swap); and the bytes transferred (all, scripts,
-// fonts). Times are also given as ratios to the hello-world of the same run: these machines are
-// shared and noisy.
+// visible in its own faces (no fallback left to swap); and the bytes transferred until the network
+// is idle (all, scripts, fonts), with the scripts asked for before the text showed. Times are also
+// given as ratios to the hello-world of the same run: these machines are shared and noisy.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -74,14 +74,19 @@ async function loadOnce(browser, target) {
   }, target.text);
   await page.goto(target.url, { waitUntil: 'commit' });
   await page.waitForFunction(() => /** @type {any} */ (window).__settled !== undefined, undefined, { timeout: 60_000, polling: 100 });
-  const { visible, settled } = await page.evaluate(() => ({
-    visible: /** @type {any} */ (window).__visible,
-    settled: /** @type {any} */ (window).__settled,
-  }));
+  const { visible, settled, firstScripts } = await page.evaluate(() => {
+    const w = /** @type {any} */ (window);
+    // the scripts asked for before the text showed: what the first screen waited for
+    const entries = /** @type {PerformanceResourceTiming[]} */ (performance.getEntriesByType('resource'));
+    const firstScripts = entries
+      .filter((e) => e.initiatorType === 'script' && e.startTime <= w.__visible)
+      .reduce((sum, e) => sum + e.transferSize, 0);
+    return { visible: w.__visible, settled: w.__settled, firstScripts };
+  });
   // what the first screen pulled in after it showed counts too
   await page.waitForLoadState('networkidle').catch(() => undefined);
   await context.close();
-  return { ms: visible, settled, ...bytes };
+  return { ms: visible, settled, firstScripts, ...bytes };
 }
 
 const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
@@ -107,7 +112,7 @@ try {
     const settled = median(r.map((x) => x.settled));
     console.log(
       `${t.label.padEnd(12)} text visible ${String(ms).padStart(5)} ms (${(ms / hello).toFixed(2)}×), in its own faces ${String(settled).padStart(5)} ms (${(settled / helloSettled).toFixed(2)}×)  ` +
-        `transferred ${kb(median(r.map((x) => x.all)))}, scripts ${kb(median(r.map((x) => x.Script)))}, fonts ${kb(median(r.map((x) => x.Font)))}`,
+        `transferred ${kb(median(r.map((x) => x.all)))}, scripts ${kb(median(r.map((x) => x.Script)))} (before the text ${kb(median(r.map((x) => x.firstScripts)))}), fonts ${kb(median(r.map((x) => x.Font)))}`,
     );
   }
 } finally {

@@ -8,7 +8,7 @@ import { describe, test } from 'node:test';
 
 import { runInNewContext } from 'node:vm';
 
-import { buildFingerprint, installed, preloadFirstScreenFaces } from './setup.mjs';
+import { buildFingerprint, deferSharedScript, installed, preloadFirstScreenFaces } from './setup.mjs';
 
 const temp = () => mkdtempSync(join(tmpdir(), 'setup-test-'));
 const setMtime = (file, seconds) => utimesSync(file, seconds, seconds);
@@ -180,6 +180,43 @@ describe("the first screen's faces are asked for while the script loads", () => 
     assert.equal(preloadFirstScreenFaces(dir, faces), false);
     assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), '<html><head></head></html>');
   });
+});
+
+describe('the script of modules shared by split pieces is left to the app', () => {
+  const common = '/_expo/static/js/web/__common-0123456789abcdef0123456789abcdef.js';
+  const page = (scripts) => `<html><head><title>T</title></head><body><div id="root"></div>${scripts}</body></html>`;
+  const runtime = '<script src="/_expo/static/js/web/__expo-metro-runtime-aa.js" defer></script>';
+  const entry = '<script src="/_expo/static/js/web/index-bb.js" defer></script>';
+
+  /** A build whose first script fetches the shared one itself, or not. */
+  function build(knows) {
+    const dir = temp();
+    mkdirSync(join(dir, '_expo', 'static', 'js', 'web'), { recursive: true });
+    writeFileSync(join(dir, '_expo', 'static', 'js', 'web', 'index-bb.js'), knows ? 'q("meta[name=split-code-shared-script]")' : 'run()');
+    return dir;
+  }
+
+  test('it is named in the head instead of loaded up front; the other scripts stay, and a second run changes nothing', () => {
+    const dir = build(true);
+    writeFileSync(join(dir, 'index.html'), page(`${runtime}<script src="${common}" defer></script>${entry}`));
+    assert.equal(deferSharedScript(dir), true);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    assert.equal(html, page(`${runtime}${entry}`).replace('</head>', `<meta name="split-code-shared-script" content="${common}"></head>`));
+    assert.equal(deferSharedScript(dir), false);
+    assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), html);
+  });
+
+  for (const [name, knows, scripts] of [
+    ['a build without one', true, `${runtime}${entry}`],
+    ['an app that does not fetch it itself', false, `${runtime}<script src="${common}" defer></script>${entry}`],
+  ]) {
+    test(`${name}: left as it was`, () => {
+      const dir = build(knows);
+      writeFileSync(join(dir, 'index.html'), page(scripts));
+      assert.equal(deferSharedScript(dir), false);
+      assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), page(scripts));
+    });
+  }
 });
 
 describe('a run told to stop leaves nothing behind', () => {

@@ -1,23 +1,15 @@
-import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import shop from '../shop.config.json';
-import { routeScreens } from './route_screens';
-import type { RootStackParamList, RouteName } from './routes';
+import { AppScreens } from './app_screens';
+import type { RouteName } from './routes';
 import { afterFirstScreen } from './shared/helper/after_first_screen';
 import { InternetStatusProvider, type StatusSource } from './shared/helper/internet_status_context';
-import { useBrowserBack } from './shared/helper/back_guard/browser_back';
 import { locator } from './shared/helper/locator';
-import { ScreenErrorBoundary } from './shared/helper/screen_error_boundary';
-import { ScreenFocus, type ScreenEntry } from './shared/helper/screen_focus';
-import { ToastHost } from './shared/helper/toast';
 import { ConnectionCheckerService } from './shared/services/connectivity/connection_checker_service';
 import { ScreenAccess } from './shared/services/accessibility/screen_access';
-import { analytics } from './shared/services/analytics/analytics';
-import { screenViewObserver } from './shared/services/analytics/screen_view_observer';
 import { reportError, unawaited } from './shared/services/crash/crashlytics';
 import { LocalNotificationService } from './shared/services/fcm/local_notification_service';
 import { PushNotificationService } from './shared/services/fcm/push_notification_service';
@@ -25,13 +17,9 @@ import { Fonts } from './shared/services/fonts/fonts';
 import type { AppLanguage } from './shared/services/localizations/app_language';
 import { AppLanguageProvider, useAppLanguage, useLayoutDirection } from './shared/services/localizations/app_language_context';
 import { AppLocalizationsProvider } from './shared/services/localizations/app_localizations';
-import {
-  bolFont, currentFontFamily, medFont, regFont, type FontFamily, type FontWeight,
-} from './shared/services/localizations/theme';
+import { currentFontFamily } from './shared/services/localizations/theme';
 import { useLocalizationsFor } from './shared/services/localizations/use_localizations';
 import { PrefsService } from './shared/services/preferences/prefs_service';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
  * The connectivity status, straight from the checker's own single instance. Its first probe
@@ -49,21 +37,6 @@ const connectionStatus: StatusSource = (listener) => {
   };
 };
 
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-const observer = screenViewObserver(() => navigationRef.getCurrentRoute(), analytics);
-
-
-/** Each screen fails on its own: the way back is a fresh main screen. */
-function screenLayout({ children, navigation }: { children: ReactElement; navigation: ScreenEntry & { reset(state: object): void } }) {
-  const toMainScreen = () => navigation.reset({ index: 0, routes: [{ name: '/MainScreen' }] });
-  return (
-    <ScreenFocus entry={navigation}>
-      <ScreenErrorBoundary onHome={toMainScreen}>{children}</ScreenErrorBoundary>
-    </ScreenFocus>
-  );
-}
-
 /** The application frame, rebuilt whenever the language changes. */
 function AppFrame() {
   const { locale } = useAppLanguage();
@@ -76,36 +49,18 @@ function AppFrame() {
   const appTitle = locale.languageCode === 'en' ? shop.name.en : shop.name.ar;
   // Read on every rebuild: the family follows the stored language.
   const fontFamily = currentFontFamily();
-  useBrowserBack(navigationRef);
+
+  const documentTitle = useCallback((title: string | undefined) => (title ? `${title} – ${appTitle}` : appTitle), [appTitle]);
   useEffect(() => ScreenAccess.setDocumentLanguage(locale.languageCode, direction), [locale, direction]);
 
   if (!localizations) return null;
   return (
     <AppLocalizationsProvider value={localizations}>
       <View style={[styles.frame, { direction }]}>
-        <NavigationContainer
-          ref={navigationRef}
-          direction={direction}
-          theme={{ ...DefaultTheme, fonts: themeFonts(fontFamily) }}
-          documentTitle={{ formatter: (options) => (options?.title ? `${options.title} – ${appTitle}` : appTitle) }}
-          onReady={observer.ready}
-          onStateChange={observer.report}
-        >
-          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
-            {(Object.keys(routeScreens) as RouteName[]).map((name) => (
-              <Stack.Screen key={name} name={name} component={routeScreens[name]!} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <ToastHost />
+        <AppScreens initialRoute={initialRoute} direction={direction} fontFamily={fontFamily} documentTitle={documentTitle} />
       </View>
     </AppLocalizationsProvider>
   );
-}
-
-function themeFonts(fontFamily: FontFamily): typeof DefaultTheme.fonts {
-  const f = (weight: FontWeight) => Fonts.themeFace(fontFamily, weight);
-  return { regular: f(regFont), medium: f(medFont), bold: f(bolFont), heavy: f(bolFont) };
 }
 
 const startedServices = new WeakSet<PushNotificationService>();

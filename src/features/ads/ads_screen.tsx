@@ -1,12 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../routes';
 import { CustomObserver } from '../../shared/helper/custom_observer';
 import { locator } from '../../shared/helper/locator';
 import { NetworkSensitive } from '../../shared/helper/network_sensitive';
+import { useReplaceRoute } from '../../shared/helper/replace_route';
 import { useScreenHeading } from '../../shared/helper/screen_focus';
 import { useScreenBuild } from '../../shared/helper/use_build_effect';
 import { bolFont } from '../../shared/services/localizations/theme';
@@ -40,7 +38,7 @@ export function AdsScreen() {
 /** The picture on black with the description and skip control along the bottom. */
 function AdsContent({ ads }: { ads?: Ads }) {
   const translate = useTranslate();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const replaceRoute = useReplaceRoute();
   const skip = translate('skip_str') ?? '';
   // the advertisement heads its screen; without one, the way on
   const heading = useScreenHeading(ads?.desc || skip);
@@ -64,7 +62,7 @@ function AdsContent({ ads }: { ads?: Ads }) {
           ref={ads ? undefined : heading}
           accessibilityRole="button"
           style={styles.skip}
-          onPress={() => navigation.replace('/MainScreen')}
+          onPress={() => replaceRoute('/MainScreen')}
         >
           <AppText family="en" weight={bolFont} style={styles.skipLabel}>
             {skip}

@@ -1,9 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { RootStackParamList } from '../../routes';
 import { locator } from '../../shared/helper/locator';
+import { useReplaceRoute } from '../../shared/helper/replace_route';
 import { useScreenHeading } from '../../shared/helper/screen_focus';
 import { unawaited } from '../../shared/services/crash/crashlytics';
 import { useAppLanguage } from '../../shared/services/localizations/app_language_context';
@@ -18,7 +16,7 @@ import { palette } from '../../shared/theme/palette';
 export function LangScreen() {
   const { appLanguage } = useAppLanguage();
   const translate = useTranslate();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const replaceRoute = useReplaceRoute();
   const { width } = useWindowDimensions();
   const heading = useScreenHeading(translate('chose_lang_str') ?? '');
 
@@ -27,7 +25,7 @@ export function LangScreen() {
     const prefs = locator.get(PrefsService);
     prefs.appLanguage = code;
     prefs.hasChosenLanguage = true;
-    navigation.replace('/adsScreen');
+    replaceRoute('/adsScreen');
   };
 
   const button = { width: width * 0.27 };

@@ -54,6 +54,7 @@ function androidBack() {
   });
   return {
     press: () => act(() => void [...handlers].reverse().some((handler) => handler())),
+    handled: () => [...handlers].reverse().some((handler) => handler()),
     restore: () => spy.mockRestore(),
   };
 }
@@ -114,6 +115,23 @@ describe('NetworkSensitive', () => {
       expect(screen.getByDisplayValue('Fatima', hidden)).toBeTruthy();
     }
     expect(mounts).not.toHaveBeenCalled();
+  });
+
+  it('refuses back on a screen shown alone, before any navigator, while it is covered', async () => {
+    function Alone() {
+      return (
+        <NetworkSensitive>
+          <Text>alone</Text>
+        </NetworkSensitive>
+      );
+    }
+    const { status } = await renderScreens({ stored: { language_code: 'en' }, screens: { alone: Alone }, withoutNavigator: true });
+    expect(back.handled()).toBe(false);
+    status.publish(InternetStatus.Offline);
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(back.handled()).toBe(true);
+    status.publish(InternetStatus.Online);
+    expect(back.handled()).toBe(false);
   });
 
   it('refuses back only for the screen on top: an uncovered screen above a covered one still closes', async () => {

@@ -1,5 +1,4 @@
-import { NavigationContext, useIsFocused, usePreventRemove } from '@react-navigation/native';
-import { createContext, use, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, use, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { AccessibilityInfo, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { ScreenAccess } from '../services/accessibility/screen_access';
@@ -28,12 +27,24 @@ keptImages.keep(noWifiImage);
 // second alert over the first.
 const InsideCover = createContext(false);
 
+/** A screen alone (the browser build's first screen, before its navigator) refuses back while covered. */
+function RefuseBackAlways() {
+  useRefuseSystemBack(true);
+  return null;
+}
+
+/**
+ * What refuses back while the cover shows. A navigator's screens refuse only while on top
+ * (navigator_screen.tsx gives them that): a covered screen below must not swallow it for another.
+ */
+export const CoverBackRefusal = createContext<ReactElement>(<RefuseBackAlways />);
+
 export function NetworkSensitive({ children }: { children: ReactNode }) {
   const offline = useInternetStatus() === InternetStatus.Offline;
   const nested = use(InsideCover);
   const covered = useRef<View>(null);
   useInert(covered, offline);
-  const inNavigator = use(NavigationContext) !== undefined;
+  const refuseBack = use(CoverBackRefusal);
   return (
     <View style={styles.fill}>
       <View
@@ -48,17 +59,9 @@ export function NetworkSensitive({ children }: { children: ReactNode }) {
         <InsideCover value>{children}</InsideCover>
       </View>
       {offline && !nested ? <InternetAlert /> : null}
-      {offline && inNavigator ? <RefuseBackWhileFocused /> : null}
+      {offline ? refuseBack : null}
     </View>
   );
-}
-
-/** Only the screen on top refuses back: a covered screen below must not swallow it for another. */
-function RefuseBackWhileFocused() {
-  const focused = useIsFocused();
-  useRefuseSystemBack(focused);
-  usePreventRemove(focused, () => undefined);
-  return null;
 }
 
 function InternetAlert() {

@@ -5,6 +5,7 @@ import { StrictMode, type ComponentType } from 'react';
 
 import { InternetStatusProvider, type StatusSource } from '../helper/internet_status_context';
 import { locator } from '../helper/locator';
+import { NavigatorScreen } from '../helper/navigator_screen';
 import type { InternetStatus } from '../services/connectivity/internet_status';
 import { AppLanguage } from '../services/localizations/app_language';
 import { AppLanguageProvider } from '../services/localizations/app_language_context';
@@ -32,6 +33,8 @@ export type HarnessOptions = {
   /** Route name → screen; the first is shown first. */
   screens: Record<string, ComponentType>;
   initialRoute?: string;
+  /** The first screen alone, as the browser build shows it before its navigator arrives. */
+  withoutNavigator?: boolean;
 };
 
 /** Renders screens inside the same providers the root gives them. */
@@ -46,19 +49,28 @@ export async function renderScreens(options: HarnessOptions) {
   const status = manualStatus();
   const Stack = createNativeStackNavigator();
   const names = Object.keys(options.screens);
+  const First = options.screens[names[0]!]!;
   // Strict mode replays mount effects: screens must not send a request twice for one build.
   const view = render(
     <StrictMode>
     <InternetStatusProvider source={status.source}>
       <AppLanguageProvider value={appLanguage}>
         <AppLocalizationsProvider value={localizations}>
-          <NavigationContainer>
-            <Stack.Navigator initialRouteName={options.initialRoute ?? names[0]} screenOptions={{ headerShown: false }}>
-              {names.map((name) => (
-                <Stack.Screen key={name} name={name} component={options.screens[name]!} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          {options.withoutNavigator ? (
+            <First />
+          ) : (
+            <NavigationContainer>
+              <Stack.Navigator
+                initialRouteName={options.initialRoute ?? names[0]}
+                screenOptions={{ headerShown: false }}
+                screenLayout={({ children, navigation }) => <NavigatorScreen navigation={navigation}>{children}</NavigatorScreen>}
+              >
+                {names.map((name) => (
+                  <Stack.Screen key={name} name={name} component={options.screens[name]!} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          )}
         </AppLocalizationsProvider>
       </AppLanguageProvider>
     </InternetStatusProvider>

@@ -1,0 +1,75 @@
+import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ReactElement } from 'react';
+
+import { routeScreens } from './route_screens';
+import type { RootStackParamList, RouteName } from './routes';
+import { NavigatorScreen } from './shared/helper/navigator_screen';
+import type { PlainRoute } from './shared/helper/replace_route';
+import { ScreenErrorBoundary } from './shared/helper/screen_error_boundary';
+import { ScreenFocus, type ScreenEntry } from './shared/helper/screen_focus';
+import { ToastHost } from './shared/helper/toast';
+import { analytics } from './shared/services/analytics/analytics';
+import { screenViewObserver } from './shared/services/analytics/screen_view_observer';
+import { Fonts } from './shared/services/fonts/fonts';
+import { bolFont, medFont, regFont, type FontFamily, type FontWeight } from './shared/services/localizations/theme';
+
+// Everything here is what the first screen does not need: the browser build fetches it as one
+// piece after that screen shows (app_screens.web.tsx); native builds take it at once.
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The browser's back steps through this stack (browser_back.web.ts). */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+const observer = screenViewObserver(() => navigationRef.getCurrentRoute(), analytics);
+
+type Navigation = ScreenEntry & { reset(state: object): void; replace(name: PlainRoute): void };
+
+/** Each screen fails on its own: the way back is a fresh main screen. */
+function screenLayout({ children, navigation }: { children: ReactElement; navigation: Navigation }) {
+  const toMainScreen = () => navigation.reset({ index: 0, routes: [{ name: '/MainScreen' }] });
+  return (
+    <ScreenFocus entry={navigation}>
+      <NavigatorScreen navigation={navigation}>
+        <ScreenErrorBoundary onHome={toMainScreen}>{children}</ScreenErrorBoundary>
+      </NavigatorScreen>
+    </ScreenFocus>
+  );
+}
+
+export type AppNavigatorProps = {
+  initialRoute: RouteName;
+  direction: 'ltr' | 'rtl';
+  fontFamily: FontFamily;
+  /** The document's title for a screen's own. */
+  documentTitle: (screenTitle: string | undefined) => string;
+};
+
+/** The stack of screens, with the toasts over it. */
+export function AppNavigator({ initialRoute, direction, fontFamily, documentTitle }: AppNavigatorProps) {
+  return (
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        direction={direction}
+        theme={{ ...DefaultTheme, fonts: themeFonts(fontFamily) }}
+        documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+        onReady={observer.ready}
+        onStateChange={observer.report}
+      >
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
+          {(Object.keys(routeScreens) as RouteName[]).map((name) => (
+            <Stack.Screen key={name} name={name} component={routeScreens[name]!} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+    </>
+  );
+}
+
+function themeFonts(fontFamily: FontFamily): typeof DefaultTheme.fonts {
+  const f = (weight: FontWeight) => Fonts.themeFace(fontFamily, weight);
+  return { regular: f(regFont), medium: f(medFont), bold: f(bolFont), heavy: f(bolFont) };
+}
