@@ -21,50 +21,55 @@ import { analytics } from './shared/services/analytics/analytics';
 deferSharedScripts();
 
 type NavigatorModule = typeof import('./app_navigator');
-let navigatorModule: NavigatorModule | undefined;
-const stateListeners = new Set<() => void>();
-
-const loadNavigator = () =>
-  import('./app_navigator').then((m) => {
-    if (!navigatorModule) {
-      navigatorModule = m;
-      m.navigationRef.addListener('state', () => stateListeners.forEach((listener) => listener()));
-    }
-    return m.AppNavigator;
-  });
-
-const Navigator = lazyView<AppNavigatorProps>(loadNavigator);
-
-// A failure here is left to the retry shown when the first screen moves on.
-afterFirstScreen.whenFirstScreenShown(() => void Navigator.preload().catch(() => undefined));
-
-/** The browser's back: on the first screen alone it leaves the app; later the navigator's stack answers. */
-const backNavigation: BackNavigation = {
-  isReady: () => navigatorModule?.navigationRef.isReady() ?? true,
-  canGoBack: () => navigatorModule?.navigationRef.canGoBack() ?? false,
-  goBack: () => navigatorModule?.navigationRef.goBack(),
-  addListener: (_type, listener) => {
-    stateListeners.add(listener);
-    return () => stateListeners.delete(listener);
-  },
-};
 
 const firstScreens: { readonly [K in RouteName]?: ComponentType } = {
   '/langScreen': LangScreen,
   '/adsScreen': AdsScreen,
 };
 
-export function AppScreens(props: AppNavigatorProps) {
-  const [movedTo, setMovedTo] = useState<PlainRoute>();
-  useBrowserBack(backNavigation);
-  const First = movedTo ? undefined : firstScreens[props.initialRoute];
-  if (!First) return <Navigator {...props} initialRoute={movedTo ?? props.initialRoute} />;
-  return (
-    <FirstScreen route={props.initialRoute} documentTitle={props.documentTitle} onMove={setMovedTo}>
-      <First />
-    </FirstScreen>
+/** The root's screens, with the navigator's code fetched by `loadNavigator`. */
+export function appScreens(loadNavigator: () => Promise<NavigatorModule>): ComponentType<AppNavigatorProps> {
+  let navigatorModule: NavigatorModule | undefined;
+  const stateListeners = new Set<() => void>();
+
+  const Navigator = lazyView<AppNavigatorProps>(() =>
+    loadNavigator().then((m) => {
+      if (!navigatorModule) {
+        navigatorModule = m;
+        m.navigationRef.addListener('state', () => stateListeners.forEach((listener) => listener()));
+      }
+      return m.AppNavigator;
+    }),
   );
+
+  // A failure here is left to the retry shown when the first screen moves on.
+  afterFirstScreen.whenFirstScreenShown(() => void Navigator.preload().catch(() => undefined));
+
+  /** The browser's back: on the first screen alone it leaves the app; later the navigator's stack answers. */
+  const backNavigation: BackNavigation = {
+    isReady: () => navigatorModule?.navigationRef.isReady() ?? true,
+    canGoBack: () => navigatorModule?.navigationRef.canGoBack() ?? false,
+    goBack: () => navigatorModule?.navigationRef.goBack(),
+    addListener: (_type, listener) => {
+      stateListeners.add(listener);
+      return () => stateListeners.delete(listener);
+    },
+  };
+
+  return function AppScreens(props: AppNavigatorProps) {
+    const [movedTo, setMovedTo] = useState<PlainRoute>();
+    useBrowserBack(backNavigation);
+    const First = movedTo ? undefined : firstScreens[props.initialRoute];
+    if (!First) return <Navigator {...props} initialRoute={movedTo ?? props.initialRoute} />;
+    return (
+      <FirstScreen route={props.initialRoute} documentTitle={props.documentTitle} onMove={setMovedTo}>
+        <First />
+      </FirstScreen>
+    );
+  };
 }
+
+export const AppScreens = appScreens(() => import('./app_navigator'));
 
 /** The frame a navigator's screen gets, for the one screen shown before the navigator. */
 function FirstScreen({
@@ -83,7 +88,7 @@ function FirstScreen({
       // the only screen: it never loses or regains the focus
       addListener: () => () => undefined,
       setOptions: ({ title }) => {
-        document.title = documentTitle(title);
+        if (typeof document !== 'undefined') document.title = documentTitle(title);
       },
     }),
     [documentTitle],
