@@ -339,23 +339,31 @@ export async function finishWebBuild(outDir) {
 
 // Read by src/shared/helper/lazy_view_scripts.web.ts.
 const SHARED_SCRIPT_META = 'split-code-shared-script';
+const STYLESHEETS_META = 'split-code-stylesheets';
 
 /**
  * The bundler puts what two or more split pieces share into a script that index.html loads up
  * front, before the first screen, which needs none of it (what the first script needs is in the
  * first script). It is named in a meta element instead, and the app fetches it with the first
- * split piece; an app that does not know to (an older build) keeps it. A second run changes nothing.
+ * split piece; an app that does not know to (an older build) keeps it. The stylesheets go the same
+ * way: the app draws with inline styles, and only views split off (the delivery map) import any,
+ * while a stylesheet in the head holds back the first paint. A second run changes nothing.
  */
 export function deferSharedScript(outDir) {
   const htmlFile = join(outDir, 'index.html');
-  const html = readFileSync(htmlFile, 'utf8');
+  let html = readFileSync(htmlFile, 'utf8');
   const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
   if (!tag) return false;
   // only for an app that fetches it itself
   const scripts = [...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) => join(outDir, m[1]));
   if (!scripts.some((file) => existsSync(file) && readFileSync(file, 'utf8').includes(SHARED_SCRIPT_META))) return false;
-  const meta = `<meta name="${SHARED_SCRIPT_META}" content="${tag[1]}">`;
-  writeFileSync(htmlFile, html.replace(tag[0], '').replace('</head>', `${meta}</head>`));
+  const sheets = [...html.matchAll(/<link rel="stylesheet" href="([^"]+\.css)">/g)].map((m) => m[1]);
+  html = html.replace(tag[0], '').replace(/<link rel="(?:preload|stylesheet)" href="[^"]+\.css"(?: as="style")?>\n?/g, '');
+  const metas = [
+    `<meta name="${SHARED_SCRIPT_META}" content="${tag[1]}">`,
+    sheets.length ? `<meta name="${STYLESHEETS_META}" content="${sheets.join(' ')}">` : '',
+  ].join('');
+  writeFileSync(htmlFile, html.replace('</head>', `${metas}</head>`));
   return true;
 }
 

@@ -182,7 +182,7 @@ describe("the first screen's faces are asked for while the script loads", () => 
   });
 });
 
-describe('the script of modules shared by split pieces is left to the app', () => {
+describe('the script of modules shared by split pieces, and the stylesheets, are left to the app', () => {
   const common = '/_expo/static/js/web/__common-0123456789abcdef0123456789abcdef.js';
   const page = (scripts) => `<html><head><title>T</title></head><body><div id="root"></div>${scripts}</body></html>`;
   const runtime = '<script src="/_expo/static/js/web/__expo-metro-runtime-aa.js" defer></script>';
@@ -196,12 +196,15 @@ describe('the script of modules shared by split pieces is left to the app', () =
     return dir;
   }
 
-  test('it is named in the head instead of loaded up front; the other scripts stay, and a second run changes nothing', () => {
+  test('it and the stylesheets are named in the head instead of loaded up front; the other scripts stay, and a second run changes nothing', () => {
     const dir = build(true);
-    writeFileSync(join(dir, 'index.html'), page(`${runtime}<script src="${common}" defer></script>${entry}`));
+    const sheets = ['/_expo/static/css/leaflet-1.css', '/_expo/static/css/map-2.css'];
+    const links = sheets.map((href) => `<link rel="preload" href="${href}" as="style">\n<link rel="stylesheet" href="${href}">`).join('');
+    writeFileSync(join(dir, 'index.html'), page(`${runtime}<script src="${common}" defer></script>${entry}`).replace('</head>', `${links}<link rel="icon" href="/favicon.ico" /></head>`));
     assert.equal(deferSharedScript(dir), true);
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
-    assert.equal(html, page(`${runtime}${entry}`).replace('</head>', `<meta name="split-code-shared-script" content="${common}"></head>`));
+    const metas = `<meta name="split-code-shared-script" content="${common}"><meta name="split-code-stylesheets" content="${sheets.join(' ')}">`;
+    assert.equal(html, page(`${runtime}${entry}`).replace('</head>', `<link rel="icon" href="/favicon.ico" />${metas}</head>`));
     assert.equal(deferSharedScript(dir), false);
     assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), html);
   });
