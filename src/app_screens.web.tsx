@@ -87,17 +87,15 @@ function FirstScreen({
     () => ({
       // the only screen: it never loses or regains the focus
       addListener: () => () => undefined,
-      // Its heading is there: the screen shows what it is for (the advertisement, once it came).
-      // Only then may the rest of the code take the bandwidth and the main thread.
       setOptions: ({ title }) => {
         if (typeof document !== 'undefined') document.title = documentTitle(title);
-        afterFirstScreen.firstScreenMounted();
       },
     }),
     [documentTitle],
   );
   const reported = useRef(false);
   useEffect(() => {
+    afterFirstScreen.firstScreenMounted();
     if (reported.current) return;
     reported.current = true;
     analytics.logScreenView(route);
