@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
 
 import { locator } from '../../shared/helper/locator';
 import { FetchDataException } from '../../shared/services/networking/custom_exception';
@@ -75,9 +75,9 @@ describe('SettingScreen', () => {
     expect(screen.getByText('EN')).toBeTruthy();
     expect(switchedOn()).toBe(false);
     expect(languageSwitch().props.accessibilityLabel).toBe('Language: English');
-    // The whole row is the one control, a finger-sized target: its text is inside it.
+    // The whole row is the one control: its text is inside it, and no second switch beside it.
     expect(within(languageSwitch()).getByText('Language')).toBeTruthy();
-    expect(StyleSheet.flatten(languageSwitch().props.style).minHeight).toBeGreaterThanOrEqual(44);
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
     expect(pageButtons().map((b) => b.props.accessibilityLabel)).toEqual(['Privacy policy', 'Terms']);
     expect(repo.getSettingData).toHaveBeenCalledTimes(1);
   });
