@@ -139,8 +139,12 @@ for (const lang of ['en', 'ar'] as const) {
     await tabTo(page, page.getByRole('textbox', { name: t.coupon }));
     await page.keyboard.type('RAMADAN50');
     await tabTo(page, page.getByRole('button', { name: t.apply }));
+    // the live region is there, silent, before the wait begins, and says it when it does
+    const said = page.getByRole('status');
+    await expect(said).toHaveText('');
     await page.keyboard.press('Enter');
     await expect(page.getByRole('progressbar', { name: t.wait })).toBeVisible();
+    await expect(said).toHaveText(t.wait);
     await expectFocusKept(page, 'a slow coupon check');
     await expectMessageDialog(page, t, t.expired, t.apply, `coupon refused, keyboard, ${lang}`);
     await expectFocusKept(page, 'the coupon refusal');
@@ -154,6 +158,7 @@ for (const lang of ['en', 'ar'] as const) {
     await tabTo(page, page.getByRole('button', { name: t.continue }));
     await page.keyboard.press('Enter');
     await expect(page.getByRole('progressbar', { name: t.wait })).toBeVisible();
+    await expect(said).toHaveText(t.wait);
     await expectFocusKept(page, 'a slow order');
     await expectMessageDialog(page, t, t.closed, t.continue, `order refused, keyboard, ${lang}`);
     await expectFocusKept(page, 'the order refusal');
