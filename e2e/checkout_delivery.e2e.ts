@@ -2,7 +2,7 @@ import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 import type { Backend } from './support/backend';
 import { expectAccessible } from './support/axe';
-import { expect, openApp, storedPrefs, test } from './support/fixtures';
+import { chooseOption, expect, openApp, storedPrefs, test } from './support/fixtures';
 
 // Two Classic Beef Burgers with extra cheese.
 const CART = JSON.stringify({ meals: [{ meal_id: 1, count: 2, options: '501', notes: 'no onion' }] });
@@ -87,7 +87,7 @@ async function openAddressScreen(page: Page, backend: Backend, lang: Lang): Prom
   await page.getByRole('button', { name: t.orderNow }).click();
   await page.getByRole('textbox', { name: t.name }).fill(t.customer);
   await page.getByRole('textbox', { name: t.mobile }).fill('99887766');
-  await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.delivery);
+  await chooseOption(page, t.orderMethod, t.delivery);
   // K-Net is the first payment method.
   await page.getByRole('button', { name: t.continue }).click();
   await expect(page.getByRole('heading', { name: t.heading })).toBeVisible();
@@ -97,12 +97,16 @@ async function openAddressScreen(page: Page, backend: Backend, lang: Lang): Prom
 /** The refusal first, then the pickers, a map tap and the fields; returns nothing until sent. */
 async function fillAddress(page: Page, t: Texts, lang: Lang) {
   await page.getByRole('button', { name: t.continue }).click();
-  // The refusal stays, on the first empty field (marked and described by it), until the customer acts.
+  // The refusal stays until the customer acts; every empty field and chooser is marked and
+  // described by it, and the first of them, the governorate chooser, has the focus.
   const block = page.getByRole('textbox', { name: Object.keys(t.fields)[0], exact: true });
+  const governorate = page.getByRole('button', { name: t.governorate, exact: true });
   await expect(page.getByRole('alert').filter({ hasText: t.fillRequired })).toBeVisible();
-  await expect(block).toBeFocused();
-  await expect(block).toHaveAttribute('aria-invalid', 'true');
-  await expect(block).toHaveAccessibleDescription(t.fillRequired);
+  await expect(governorate).toBeFocused();
+  for (const field of [governorate, page.getByRole('button', { name: t.city, exact: true }), block]) {
+    await expect(field).toHaveAttribute('aria-invalid', 'true');
+    await expect(field).toHaveAccessibleDescription(t.fillRequired);
+  }
   await page.waitForTimeout(3_000);
   await expect(page.getByText(t.fillRequired)).toBeVisible();
 
@@ -132,6 +136,14 @@ async function fillAddress(page: Page, t: Texts, lang: Lang) {
   await map.click({ position: { x: box.width * 0.75, y: box.height * 0.25 } });
   await map.click({ position: { x: box.width * 0.25, y: box.height * 0.75 } });
   await expect(map.getByTitle('Your Location')).toHaveCount(1);
+  // The credit's links: each at least 24 px square, and apart.
+  const credits = await Promise.all((await map.locator('.leaflet-control-attribution a').all()).map((link) => link.boundingBox()));
+  expect(credits.length).toBeGreaterThan(0);
+  credits.forEach((box, i) => {
+    expect(Math.min(box!.width, box!.height)).toBeGreaterThanOrEqual(24);
+    const before = credits[i - 1];
+    if (before) expect(box!.x >= before.x + before.width || box!.x + box!.width <= before.x).toBe(true);
+  });
   await page.screenshot({ path: `e2e/artifacts/screens/delivery-map-${lang}.png` });
   await expectAccessible(page, `delivery-map-${lang}`);
 
@@ -142,7 +154,7 @@ async function fillAddress(page: Page, t: Texts, lang: Lang) {
     await field.pressSequentially(text);
     await expect(field).toHaveValue(text);
   }
-  await page.getByRole('combobox', { name: t.addressType }).selectOption(t.flat);
+  await chooseOption(page, t.addressType, t.flat);
   await page.screenshot({ path: `e2e/artifacts/screens/delivery-address-${lang}.png`, fullPage: true });
   await expectAccessible(page, `delivery-address-${lang}`);
 }

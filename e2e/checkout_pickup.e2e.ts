@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { Backend } from './support/backend';
 import { expectAccessible } from './support/axe';
-import { expect, expectFingerSizedButtons, openApp, storedPrefs, test } from './support/fixtures';
+import { chooseOption, expect, expectFingerSizedButtons, openApp, storedPrefs, test } from './support/fixtures';
 
 // Two Classic Beef Burgers (offer 1.950) with extra cheese (0.250): 4.400, delivery fee 0.750.
 const CART = JSON.stringify({ meals: [{ meal_id: 1, count: 2, options: '501', notes: 'no onion' }] });
@@ -103,10 +103,10 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByRole('button', { name: t.continue }).click();
       await expect(page.getByText(t.noOrderMethod)).toBeVisible();
 
-      await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.delivery);
+      await chooseOption(page, t.orderMethod, t.delivery);
       await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 5.150`);
-      await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.pickup);
-      await page.getByRole('combobox', { name: t.paymentMethod }).selectOption(t.cash);
+      await chooseOption(page, t.orderMethod, t.pickup);
+      await chooseOption(page, t.paymentMethod, t.cash);
       await page.screenshot({ path: `e2e/artifacts/screens/checkout-first-filled-${lang}.png` });
       await expectAccessible(page, `checkout-first-filled-${lang}`);
       await page.getByRole('button', { name: t.continue }).click();
@@ -139,7 +139,7 @@ for (const lang of ['en', 'ar'] as const) {
       backend,
     }) => {
       const t = await openCheckout(page, backend, lang);
-      await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.pickup);
+      await chooseOption(page, t.orderMethod, t.pickup);
       const coupon = page.getByRole('textbox', { name: t.coupon });
 
       await coupon.fill('RAMADAN50');
@@ -162,7 +162,7 @@ for (const lang of ['en', 'ar'] as const) {
       await page.screenshot({ path: `e2e/artifacts/screens/checkout-coupon-accepted-${lang}.png` });
       await expectAccessible(page, `checkout-coupon-accepted-${lang}`);
       // Priced for pickup, the coupon's amounts do not hold for delivery: the screen's own return.
-      await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.delivery);
+      await chooseOption(page, t.orderMethod, t.delivery);
       await expect(page.getByText(t.couponAgain)).toBeVisible();
       await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 5.150`);
     });
@@ -187,8 +187,8 @@ test('the backend dropped right after taking an order and back within a probe pe
   });
   await page.getByRole('textbox', { name: t.name }).fill(t.customer);
   await page.getByRole('textbox', { name: t.mobile }).fill('99887766');
-  await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.pickup);
-  await page.getByRole('combobox', { name: t.paymentMethod }).selectOption(t.cash);
+  await chooseOption(page, t.orderMethod, t.pickup);
+  await chooseOption(page, t.paymentMethod, t.cash);
   await page.getByRole('button', { name: t.continue }).click();
 
   await expect(page.getByText(t.success)).toBeVisible({ timeout: 30_000 });
@@ -211,8 +211,8 @@ test('back during a slow cash order is refused; the answer still shows the succe
   });
   await page.getByRole('textbox', { name: t.name }).fill(t.customer);
   await page.getByRole('textbox', { name: t.mobile }).fill('99887766');
-  await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.pickup);
-  await page.getByRole('combobox', { name: t.paymentMethod }).selectOption(t.cash);
+  await chooseOption(page, t.orderMethod, t.pickup);
+  await chooseOption(page, t.paymentMethod, t.cash);
   await page.getByRole('button', { name: t.continue }).click();
   await expect(page.getByRole('progressbar', { name: 'Please wait' })).toBeVisible();
 
@@ -232,8 +232,8 @@ test('a 500 from the shop on a cash order: told, the overlay goes, nothing typed
   await page.route('**/api/checkout', (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Internal error</h1>' }));
   await page.getByRole('textbox', { name: t.name }).fill(t.customer);
   await page.getByRole('textbox', { name: t.mobile }).fill('99887766');
-  await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.pickup);
-  await page.getByRole('combobox', { name: t.paymentMethod }).selectOption(t.cash);
+  await chooseOption(page, t.orderMethod, t.pickup);
+  await chooseOption(page, t.paymentMethod, t.cash);
   await page.getByRole('button', { name: t.continue }).click();
 
   await expect(page.getByText('The shop could not be reached. Please try again.')).toBeVisible();
@@ -283,8 +283,8 @@ for (const [lang, granted] of [
     const a = ADDRESS[lang];
     await page.getByRole('textbox', { name: t.name }).fill(t.customer);
     await page.getByRole('textbox', { name: t.mobile }).fill('99887766');
-    await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.delivery);
-    await page.getByRole('combobox', { name: t.paymentMethod }).selectOption(t.cash);
+    await chooseOption(page, t.orderMethod, t.delivery);
+    await chooseOption(page, t.paymentMethod, t.cash);
     await page.getByRole('button', { name: t.continue }).click();
 
     await page.getByRole('button', { name: a.governorate, exact: true }).click();
@@ -324,8 +324,8 @@ async function loseFirstOrderAnswer(page: Page): Promise<{ lost: boolean }> {
 async function fillPickup(page: Page, t: (typeof TEXTS)[Lang], payment: 'cash' | 'knet') {
   await page.getByRole('textbox', { name: t.name }).fill(t.customer);
   await page.getByRole('textbox', { name: t.mobile }).fill('99887766');
-  await page.getByRole('combobox', { name: t.orderMethod }).selectOption(t.pickup);
-  if (payment === 'cash') await page.getByRole('combobox', { name: t.paymentMethod }).selectOption(t.cash);
+  await chooseOption(page, t.orderMethod, t.pickup);
+  if (payment === 'cash') await chooseOption(page, t.paymentMethod, t.cash);
 }
 
 for (const retry of ['Continue again', 'the app reloaded, the same order again'] as const) {
@@ -359,7 +359,7 @@ test('a changed order after a lost answer is a new order', async ({ page, backen
   await fillPickup(page, t, 'cash');
   await page.getByRole('button', { name: t.continue }).click();
   await expect(page.getByText('The shop could not be reached. Please try again.')).toBeVisible();
-  await page.getByRole('combobox', { name: t.paymentMethod }).selectOption('K-Net');
+  await chooseOption(page, t.paymentMethod, 'K-Net');
   await page.getByRole('button', { name: t.continue }).click();
   await expect(page.getByRole('heading', { name: 'Payment' })).toBeVisible();
   const orders = await backend.orders();

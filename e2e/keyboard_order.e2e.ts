@@ -1,27 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { expectAccessible } from './support/axe';
 import shop from '../shop.config.json';
 import { expect, mealTile, openApp, test } from './support/fixtures';
+import { expectArrived, tabTo } from './support/keyboard';
 
 const burger = 'Classic Beef Burger';
 const ad = 'Family feast: mixed grill, fries and drinks for four';
-
-/** Tab (or Shift+Tab) until `target` has the focus, as a keyboard user walks the page. */
-async function tabTo(page: Page, target: Locator, { back = false, limit = 80 } = {}) {
-  for (let i = 0; i < limit; i++) {
-    if (await target.evaluate((el) => el === document.activeElement).catch(() => false)) return;
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-  }
-  throw new Error(`Tab never reached ${target}`);
-}
-
-/** After a screen change the focus is on the new screen's heading, and the title names it. */
-// The page title ends with the shop's name in the app's language.
-async function expectArrived(page: Page, heading: string, title: string, shopName = shop.name.en) {
-  await expect(page.getByRole('heading', { name: heading, level: 1 })).toBeFocused();
-  await expect(page).toHaveTitle(`${title} – ${shopName}`);
-}
 
 test('a whole pickup cash order by keyboard alone: focus follows each screen, errors stay on the form', async ({ page, backend }) => {
   test.setTimeout(120_000);
@@ -80,11 +63,14 @@ test('a whole pickup cash order by keyboard alone: focus follows each screen, er
 
   // A refused coupon: its dialog takes the focus, Escape closes it and gives the focus back.
   await page.keyboard.press('Tab');
-  await page.keyboard.type('P'); // PickUp
+  await page.keyboard.press('End'); // PickUp, the last
+  await page.keyboard.press('Enter');
   await page.keyboard.press('Tab');
-  await page.keyboard.type('C'); // Cash
-  await expect(page.getByRole('combobox', { name: 'Order method' })).toHaveValue('PickUp');
-  await expect(page.getByRole('combobox', { name: 'Payment method' })).toHaveValue('Cash');
+  await page.keyboard.press('ArrowDown'); // opens on K-Net
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press(' '); // Cash
+  await expect(page.getByRole('combobox', { name: 'Order method' })).toContainText('PickUp');
+  await expect(page.getByRole('combobox', { name: 'Payment method' })).toContainText('Cash');
   await tabTo(page, page.getByRole('textbox', { name: 'Add a coupon' }));
   await page.keyboard.type('RAMADAN50');
   const apply = page.getByRole('button', { name: 'Apply' });
@@ -122,10 +108,81 @@ test('Arabic is announced as Arabic: the document language and direction follow 
   await page.keyboard.press('ArrowRight');
   await expect(page.getByRole('tab', { name: 'تواصل معنا' })).toHaveAttribute('aria-selected', 'true');
   await page.keyboard.press('ArrowLeft');
-  const language = page.getByRole('switch', { name: /^اللغة/ });
+  // The whole row is the switch: one Tab stop, finger-sized, its state and language in its name.
+  const language = page.getByRole('switch', { name: 'اللغة: English', exact: true });
   await tabTo(page, language);
+  await expect(language).toBeChecked({ checked: false });
+  const row = (await language.boundingBox())!;
+  expect(Math.min(row.width, row.height)).toBeGreaterThanOrEqual(44);
+  await expect(page.getByRole('switch')).toHaveCount(1);
   await page.keyboard.press(' ');
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.getByRole('tab', { name: 'Settings' })).toHaveAttribute('aria-selected', 'true');
+  const switched = page.getByRole('switch', { name: 'Language: العربية', exact: true });
+  await expect(switched).toBeChecked();
+  await expectAccessible(page, 'settings after the switch, keyboard');
+  // Enter works on it too.
+  await tabTo(page, switched);
+  await page.keyboard.press('Enter');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page.getByRole('switch', { name: 'اللغة: English', exact: true })).toBeChecked({ checked: false });
 });
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`(${lang}) the order method drop-down: arrows, Home and End move, Enter or Space picks, Escape closes on the control`, async ({
+    page,
+    backend,
+  }) => {
+    const t = {
+      en: { skip: 'Skip', basket: 'Basket', order: 'Order now', method: 'Order method', none: 'Order Method', delivery: 'Delivery', pickup: 'PickUp' },
+      ar: { skip: 'تخطي', basket: 'السلة', order: 'اطلب الآن', method: 'طريقة الاستلام', none: 'طريقة التوصيل', delivery: 'توصيل', pickup: 'التقاط' },
+    }[lang];
+    const cart = JSON.stringify({ meals: [{ meal_id: 1, count: 1, options: '', notes: '' }] });
+    await openApp(page, backend, { language_code: lang, hasChosenLanguage: 'true', countryCode: '', cart });
+    await page.getByRole('button', { name: t.skip }).click();
+    await page.getByRole('tab', { name: t.basket }).click();
+    await page.getByRole('button', { name: t.order }).click();
+    const method = page.getByRole('combobox', { name: t.method });
+    const list = page.getByRole('listbox', { name: t.method });
+    const options = list.getByRole('option');
+    const expectActive = async (name: string) => {
+      const id = await method.getAttribute('aria-activedescendant');
+      await expect(page.locator(`[id="${id}"]`)).toHaveAccessibleName(name);
+    };
+    await method.focus();
+
+    await page.keyboard.press('ArrowDown');
+    await expect(method).toHaveAttribute('aria-expanded', 'true');
+    await expect(options).toHaveCount(3);
+    for (const [i, name] of [t.none, t.delivery, t.pickup].entries()) await expect(options.nth(i)).toHaveAccessibleName(name);
+    await expect(list.getByRole('option', { name: t.none, exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expectActive(t.none);
+    await page.keyboard.press('ArrowDown');
+    await expectActive(t.delivery);
+    await page.keyboard.press('End');
+    await expectActive(t.pickup);
+    await page.keyboard.press('Home');
+    await expectActive(t.none);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Enter');
+    await expect(list).toBeHidden();
+    await expect(method).toContainText(t.delivery);
+    await expect(method).toBeFocused();
+    await expectAccessible(page, `method drop-down, ${lang}`);
+
+    // Space opens and picks; Escape closes without a choice, the focus still on the control.
+    await page.keyboard.press(' ');
+    await expect(list).toBeVisible();
+    await expectAccessible(page, `method drop-down open, ${lang}`);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press(' ');
+    await expect(method).toContainText(t.pickup);
+    await page.keyboard.press('ArrowUp');
+    await expect(list).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(list).toBeHidden();
+    await expect(method).toContainText(t.pickup);
+    await expect(method).toBeFocused();
+  });
+}

@@ -79,3 +79,10 @@ export async function expectFingerSizedButtons(page: Page) {
   }
   expect(small).toEqual([]);
 }
+
+/** Opens the drop-down named `name` with a tap and taps `option` in its list. */
+export async function chooseOption(page: Page, name: string, option: string) {
+  await page.getByRole('combobox', { name }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+  await expect(page.getByRole('combobox', { name })).toContainText(option);
+}

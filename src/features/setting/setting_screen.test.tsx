@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { locator } from '../../shared/helper/locator';
@@ -54,7 +54,8 @@ const texts: Record<string, Record<string, string>> = {
 };
 let shownLanguage = 'en';
 const languageSwitch = () => screen.getByRole('switch', { name: new RegExp(`^${texts[shownLanguage]!.language_switcher_str}: `) });
-const flip = () => act(async () => fireEvent(languageSwitch(), 'valueChange', !languageSwitch().props.value));
+const flip = () => act(async () => fireEvent.press(languageSwitch()));
+const switchedOn = () => languageSwitch().props.accessibilityState?.checked;
 const pageButtons = () => screen.queryAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Try again');
 
 beforeEach(() => {
@@ -72,8 +73,11 @@ describe('SettingScreen', () => {
     await show(repo);
     expect(screen.getByText('Settings')).toBeTruthy();
     expect(screen.getByText('EN')).toBeTruthy();
-    expect(languageSwitch().props.value).toBe(false);
+    expect(switchedOn()).toBe(false);
     expect(languageSwitch().props.accessibilityLabel).toBe('Language: English');
+    // The whole row is the one control: its text is inside it, and no second switch beside it.
+    expect(within(languageSwitch()).getByText('Language')).toBeTruthy();
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
     expect(pageButtons().map((b) => b.props.accessibilityLabel)).toEqual(['Privacy policy', 'Terms']);
     expect(repo.getSettingData).toHaveBeenCalledTimes(1);
   });
@@ -118,7 +122,8 @@ describe('SettingScreen', () => {
     await flip();
     expect([appLanguage.appLocal.languageCode, prefs.appLanguage]).toEqual([next, next]);
     expect(screen.getByText('AR')).toBeTruthy();
-    expect(languageSwitch().props.value).toBe(true);
+    expect(switchedOn()).toBe(true);
+    expect(languageSwitch().props.accessibilityLabel).toMatch(/: العربية$/);
     expect(repo.getSettingData).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('button', { name: 'سياسة الخصوصية' })).toBeTruthy();
   });

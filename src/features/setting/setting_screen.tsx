@@ -80,8 +80,19 @@ function LanguageRow() {
   const event = useSyncExternalStore(languageSwitch.switchLangStream$.subscribe, languageSwitch.switchLangStream$.latest);
   const on = event?.kind === 'value' ? event.value : false;
   const label = translate('language_switcher_str');
+  const toggle = () => switchLanguage(languageSwitch, appLanguage, locator.get(PrefsService));
+  // The whole row is the switch: the drawn one alone is too small a target, and is only its picture.
   return (
-    <View style={styles.languageRow}>
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityState={{ checked: on }}
+      // the browser drops a false checked state; a switch must always say which way it is
+      aria-checked={on}
+      // the name says which language is set, as the code beside it does
+      accessibilityLabel={`${label ?? ''}: ${languageSwitch.currentLang ? 'العربية' : 'English'}`}
+      onPress={toggle}
+      style={styles.languageRow}
+    >
       <AppText weight={semiFont} style={styles.languageLabel}>
         {label}
       </AppText>
@@ -90,26 +101,25 @@ function LanguageRow() {
           {languageSwitch.currentLang ? 'AR' : 'EN'}
         </AppText>
         {/* The browser's switch places its thumb for left-to-right only; a switch reads the same either way. */}
-        <View style={styles.switchBox}>
+        <View style={styles.switchBox} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
           <Switch
-            // the name says which language is set, as the code beside it does
-            accessibilityLabel={`${label ?? ''}: ${languageSwitch.currentLang ? 'العربية' : 'English'}`}
             value={on}
-            onValueChange={() => switchLanguage(languageSwitch, appLanguage, locator.get(PrefsService))}
+            // on the browser its own check box would be a second Tab stop; its colours stay as given
+            disabled={Platform.OS === 'web'}
             trackColor={{ true: palette.primary, false: palette.controlBorder }}
             thumbColor={palette.onPrimary}
             {...webThumb}
           />
         </View>
       </View>
-    </View>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   list: { padding: 16 },
-  languageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
+  languageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, paddingVertical: 8 },
   languageLabel: { fontSize: 16, color: palette.textStrong },
   switchSide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   code: { fontSize: 14, color: palette.textSecondary },

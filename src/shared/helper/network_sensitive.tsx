@@ -80,7 +80,9 @@ function InternetAlert() {
   useEffect(() => {
     const before = ScreenAccess.focusedView();
     ScreenAccess.focusView(cover.current);
+    const release = ScreenAccess.holdFocus(cover.current);
     return () => {
+      release();
       // once the screen below is no longer inert
       requestAnimationFrame(() => {
         if (ScreenAccess.canRefocus(before)) ScreenAccess.focusView(before);

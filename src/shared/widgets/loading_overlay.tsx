@@ -1,29 +1,45 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../services/localizations/use_localizations';
 import { palette } from '../theme/palette';
+import { AppText } from './app_text';
 
 /**
  * The busy layer over a screen's body while an order or coupon request is under way: a
  * half-transparent black cover with a progress indicator that swallows every touch beneath it.
- * Place it as the last child of the body so the title bar above stays usable.
+ * Place it as the last child of the body so the title bar above stays usable. A slow shop is
+ * said too, not only drawn: screen readers hear "Please wait" when the layer comes.
  */
 export function LoadingOverlay({ visible }: { visible: boolean }) {
   const translate = useTranslate();
-  if (!visible) return null;
+  const label = translate('loading_str');
+  useEffect(() => {
+    if (visible && label && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(label);
+  }, [visible, label]);
   return (
-    <View
-      style={styles.layer}
-      testID="loading-overlay"
-      accessibilityRole="progressbar"
-      accessibilityLabel={translate('loading_str')}
-      accessibilityState={{ busy: true }}
-      accessibilityViewIsModal
-      pointerEvents="auto"
-      onStartShouldSetResponder={() => true}
-    >
-      <ActivityIndicator size="large" color={palette.onDark} />
-    </View>
+    <>
+      {/* kept in place: a browser reads out what is put into a live region, not one that appears */}
+      {Platform.OS === 'web' ? (
+        <View role="status" style={styles.unseen}>
+          {visible ? <AppText>{label}</AppText> : null}
+        </View>
+      ) : null}
+      {visible ? (
+        <View
+          style={styles.layer}
+          testID="loading-overlay"
+          accessibilityRole="progressbar"
+          accessibilityLabel={label}
+          accessibilityState={{ busy: true }}
+          accessibilityViewIsModal
+          pointerEvents="auto"
+          onStartShouldSetResponder={() => true}
+        >
+          <ActivityIndicator size="large" color={palette.onDark} />
+        </View>
+      ) : null}
+    </>
   );
 }
 
@@ -35,4 +51,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 10,
   },
+  // out of sight, still read
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

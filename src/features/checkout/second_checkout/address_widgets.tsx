@@ -5,7 +5,7 @@ import type { ValueStream } from '../../../shared/helper/value_subject';
 import { medFont, semiFont } from '../../../shared/services/localizations/theme';
 import { useTranslate } from '../../../shared/services/localizations/use_localizations';
 import { AppText } from '../../../shared/widgets/app_text';
-import { FormInput, useErrorText } from '../check_out_first_widgets';
+import { fieldStateProps, FormInput, useErrorText } from '../check_out_first_widgets';
 import { palette } from '../../../shared/theme/palette';
 import type { FieldState } from '../method_picker.types';
 
@@ -57,10 +57,21 @@ export const AddressField = forwardRef<TextInput, AddressFieldProps>(function Ad
   );
 });
 
-/** A picker button that shows its label and opens a dialog. */
-export function PickerButton({ label, name, onPress }: { label: string; name: string; onPress: () => void }) {
+/** A picker button that shows its label and opens a dialog; marked invalid while nothing is chosen after a refusal. */
+export const PickerButton = forwardRef<View, { label: string; name: string; onPress: () => void; field?: FieldState }>(function PickerButton(
+  { label, name, onPress, field = {} },
+  ref,
+) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label === name ? name : `${name}: ${label}`} onPress={onPress} style={styles.picker}>
+    <Pressable
+      ref={ref}
+      accessibilityRole="button"
+      accessibilityLabel={label === name ? name : `${name}: ${label}`}
+      // a button cannot be required; invalid and its message are what a refusal adds
+      {...fieldStateProps({ invalid: field.invalid, describedBy: field.describedBy })}
+      onPress={onPress}
+      style={[styles.picker, field.invalid ? styles.pickerError : undefined]}
+    >
       <AppText weight={medFont} style={styles.pickerLabel} numberOfLines={1}>
         {label}
       </AppText>
@@ -69,7 +80,7 @@ export function PickerButton({ label, name, onPress }: { label: string; name: st
       </AppText>
     </Pressable>
   );
-}
+});
 
 export function PickerRow({ children }: { children: React.ReactNode }) {
   return <View style={styles.row}>{children}</View>;
@@ -89,6 +100,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: palette.field,
   },
+  pickerError: { borderColor: palette.primary },
   pickerLabel: { flex: 1, fontSize: 15, color: palette.text },
   chevron: { fontSize: 14, color: palette.primary, marginStart: 6 },
 });

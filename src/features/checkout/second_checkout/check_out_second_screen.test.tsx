@@ -1,8 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform, Pressable, Text } from 'react-native';
+import { ActionSheetIOS, Platform, Pressable, Text } from 'react-native';
 
 import * as toast from '../../../shared/helper/toast';
+import { ScreenAccess } from '../../../shared/services/accessibility/screen_access';
 import { FetchDataException } from '../../../shared/services/networking/custom_exception';
 import { renderScreens } from '../../../shared/test_support/harness';
 import { roomLeftForKeyboard, scrollMakesRoomAround } from '../../../shared/test_support/keyboard';
@@ -86,6 +87,14 @@ const choose = async (picker: RegExp, entry: string) => {
   });
 };
 
+// The test platform is iOS, where the address type opens an action sheet.
+const chooseType = (label: string, entry: string) => {
+  const sheet = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation(() => {});
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${label}: `) }));
+  const [options, answer] = sheet.mock.lastCall!;
+  act(() => answer(options.options.indexOf(entry)));
+};
+
 const FILLED = { Block: '3', Street: 'Salem Al-Mubarak St', Avenue: '2', Building: '12', Floor: '4', 'Flat no.': '8' };
 async function fillAddress(texts: Partial<Record<keyof typeof FILLED | 'PACI number', string>> = {}) {
   await choose(/^Governorate/, 'Hawalli');
@@ -114,7 +123,7 @@ describe('CheckOutSecondScreen: the required check', () => {
   ])('refuses %s with a message that stays on the form, and sends nothing', async (_what, texts, addressType) => {
     await open();
     await fillAddress(texts);
-    fireEvent(screen.getByLabelText('Address type'), 'onValueChange', addressType, 0);
+    chooseType('Address type', addressType);
     await press('Continue');
     expect(screen.getByRole('alert')).toHaveTextContent('please fill and chose required fileds');
     expect(toasts).toEqual([]);
@@ -125,19 +134,24 @@ describe('CheckOutSecondScreen: the required check', () => {
   });
 
   it.each([
-    ['no governorate', 'en', false, false, 'please fill and chose required fileds'],
-    ['no city', 'en', true, false, 'please fill and chose required fileds'],
-    ['no governorate, in Arabic', 'ar', false, false, 'برجاء ملئ الحقول'],
-  ])('refuses %s', async (_what, language, withGovernorate, withCity, text) => {
+    ['no governorate', 'en', false, false, 'please fill and chose required fileds', 'Governorate'],
+    ['no city', 'en', true, false, 'please fill and chose required fileds', 'City'],
+    ['no governorate, in Arabic', 'ar', false, false, 'برجاء ملئ الحقول', 'محافظة'],
+  ])('refuses %s, on the first chooser left empty', async (_what, language, withGovernorate, withCity, text, first) => {
+    const focused = jest.spyOn(ScreenAccess, 'focusView');
     await open({ language });
     const ar = language === 'ar';
     if (withGovernorate) await choose(ar ? /^محافظة/ : /^Governorate/, 'Hawalli');
     if (withCity) await choose(ar ? /^مدينة/ : /^City/, 'Salmiya');
     const labels = ar ? ['القطعة', 'الشارع', 'الجادة', 'المبنى', 'الدور', 'رقم الشقة'] : Object.keys(FILLED);
     for (const label of labels) type(label, 'x');
+    focused.mockClear();
     await press(ar ? 'متابعة' : 'Continue');
     expect(screen.getByRole('alert')).toHaveTextContent(text);
     expect(order).not.toHaveBeenCalled();
+    expect(focused).toHaveBeenCalledTimes(1);
+    // the chooser itself, as the screen reader and keyboard find it
+    expect((focused.mock.calls[0]![0] as { props: { accessibilityLabel?: string } }).props.accessibilityLabel).toBe(first);
   });
 
   it.each([
@@ -173,7 +187,7 @@ describe('CheckOutSecondScreen: the required check', () => {
     await choose(ar ? /^مدينة/ : /^City/, 'Salmiya');
     const labels = ar ? ['القطعة', 'الشارع', 'الجادة', 'المبنى', 'الدور', 'رقم الشقة'] : Object.keys(FILLED);
     for (const field of labels) type(field, 'abc');
-    fireEvent(screen.getByLabelText(ar ? 'نوع العنوان' : 'Address type'), 'onValueChange', label, 1);
+    chooseType(ar ? 'نوع العنوان' : 'Address type', label);
     await press(ar ? 'متابعة' : 'Continue');
     expect(order.mock.calls[0]?.[9]).toBe(sent);
   });
@@ -271,7 +285,7 @@ describe('CheckOutSecondScreen: the map', () => {
     await act(async () => fakeMap.tap({ latitude: 29.2, longitude: 47.9 }));
     expect(screen.getByText('map from 29.378586,47.990341; marker 29.2,47.9')).toBeTruthy();
     await fillAddress();
-    fireEvent(screen.getByLabelText('Address type'), 'onValueChange', 'Flat', 1);
+    chooseType('Address type', 'Flat');
     await press('Continue');
     expect(order.mock.calls[0]?.slice(14, 16)).toEqual([29.2, 47.9]);
   });

@@ -1,4 +1,3 @@
-import { Picker } from '@react-native-picker/picker';
 import { useNavigation, usePreventRemove, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -9,9 +8,9 @@ import { locator } from '../../../shared/helper/locator';
 import { NetworkSensitive } from '../../../shared/helper/network_sensitive';
 import { showToast } from '../../../shared/helper/toast';
 import { reportError } from '../../../shared/services/crash/crashlytics';
-import { Fonts } from '../../../shared/services/fonts/fonts';
-import { bolFont, currentFontFamily, medFont } from '../../../shared/services/localizations/theme';
+import { bolFont } from '../../../shared/services/localizations/theme';
 import { useTranslate } from '../../../shared/services/localizations/use_localizations';
+import { ScreenAccess } from '../../../shared/services/accessibility/screen_access';
 import { PrefsService } from '../../../shared/services/preferences/prefs_service';
 import { AppHeading } from '../../../shared/widgets/app_text';
 import { KeyboardRoom, KeyboardScrollView } from '../../../shared/widgets/keyboard_room';
@@ -24,6 +23,7 @@ import { FormMessage, WideButton } from '../check_out_first_widgets';
 import { checkoutTexts } from '../checkout_first_choices';
 import { dismissKeyboardOnBackground } from '../dismiss_keyboard';
 import { MessageDialog } from '../message_dialog';
+import { MethodPicker } from '../method_picker';
 import { openPaymentGateway } from '../payment_gateway/open_payment_gateway';
 import { isCartEmpty } from '../stored_cart_form';
 import { AddressField, PickerButton, PickerRow, TextFieldTitle } from './address_widgets';
@@ -46,6 +46,7 @@ import { palette } from '../../../shared/theme/palette';
 type Field = 'block' | 'street' | 'avenue' | 'building' | 'floor' | 'flat' | 'paci';
 const FIELDS: readonly Field[] = ['block', 'street', 'avenue', 'building', 'floor', 'flat', 'paci'];
 const REQUIRED_FIELDS: readonly Field[] = ['block', 'street', 'avenue', 'building', 'floor', 'flat'];
+type Chooser = 'governorate' | 'city';
 const ADDRESS_MESSAGE_ID = 'address-form-message';
 const EMPTY: Record<Field, string> = { block: '', street: '', avenue: '', building: '', floor: '', flat: '', paci: '' };
 
@@ -73,7 +74,7 @@ export function CheckOutSecondScreen() {
   const [busy, setBusy] = useState(false);
   const [dialog, setDialog] = useState<'governorate' | 'city'>();
   // A refused Continue: its message and the empty fields it is about, until the customer acts.
-  const [refusal, setRefusal] = useState<{ message: string; fields: readonly Field[] }>();
+  const [refusal, setRefusal] = useState<{ message: string; fields: readonly (Field | Chooser)[] }>();
   const [message, setMessage] = useState<string>();
   const sending = useRef(false);
   const alive = useRef(true);
@@ -100,6 +101,8 @@ export function CheckOutSecondScreen() {
     flat: useRef<TextInput>(null),
     paci: useRef<TextInput>(null),
   };
+  const governorateButton = useRef<View>(null);
+  const cityButton = useRef<View>(null);
   const fields = useMemo(
     () => ({
       block: { stream: manager.block$, sink: manager.inBlock, key: 'block_str' },
@@ -152,9 +155,14 @@ export function CheckOutSecondScreen() {
     const buildingType = buildingTypeOf(addressType);
     const filled = requiredFilled({ ...texts, governorateLabel: governorate.label, cityLabel: city.label });
     if (!filled || city.id === undefined) {
+      // in the order they are on the screen: the choosers come first
+      const unchosen: Chooser[] = [];
+      if (governorate.id === undefined) unchosen.push('governorate');
+      if (city.id === undefined) unchosen.push('city');
       const empty = REQUIRED_FIELDS.filter((field) => texts[field].length === 0);
-      setRefusal({ message: deliveryTexts(prefs.appLanguage).fillRequired, fields: empty });
-      if (empty[0]) focus[empty[0]].current?.focus();
+      setRefusal({ message: deliveryTexts(prefs.appLanguage).fillRequired, fields: [...unchosen, ...empty] });
+      if (unchosen[0]) ScreenAccess.focusView((unchosen[0] === 'governorate' ? governorateButton : cityButton).current);
+      else if (empty[0]) focus[empty[0]].current?.focus();
       return;
     }
     const { paymentMethod } = args;
@@ -209,6 +217,8 @@ export function CheckOutSecondScreen() {
     setTexts((current) => ({ ...current, [field]: text }));
     fields[field].sink?.add(text);
   };
+
+  const chooserField = (chooser: Chooser) => ({ invalid: refusal?.fields.includes(chooser), describedBy: ADDRESS_MESSAGE_ID });
 
   const fieldView = (field: Field) => {
     const index = FIELDS.indexOf(field);
@@ -266,29 +276,31 @@ export function CheckOutSecondScreen() {
               <View style={styles.box}>
                 <PickerRow>
                   <PickerButton
+                    ref={governorateButton}
                     label={governorate.label}
                     name={opened.governoratePlaceholder}
                     onPress={() => setDialog('governorate')}
+                    field={chooserField('governorate')}
                   />
-                  <PickerButton label={city.label} name={opened.cityPlaceholder} onPress={openCities} />
+                  <PickerButton
+                    ref={cityButton}
+                    label={city.label}
+                    name={opened.cityPlaceholder}
+                    onPress={openCities}
+                    field={chooserField('city')}
+                  />
                 </PickerRow>
                 {fieldView('block')}
                 {fieldView('street')}
                 {fieldView('avenue')}
                 <TextFieldTitle titleKey="Address_type_str" top={18} bottom={0} />
-                <View style={styles.pickerBox}>
-                  <Picker
-                    accessibilityLabel={translate('Address_type_str')}
-                    mode="dropdown"
-                    selectedValue={addressType}
-                    onValueChange={(value) => setAddressType(String(value))}
-                    style={[styles.picker, Fonts.fontStyle(currentFontFamily(), medFont)]}
-                    dropdownIconColor={palette.primary}
-                  >
-                    {opened.addressTypes.map((label) => (
-                      <Picker.Item key={label} label={label} value={label} />
-                    ))}
-                  </Picker>
+                <View style={styles.addressType}>
+                  <MethodPicker
+                    label={translate('Address_type_str')}
+                    choices={opened.addressTypes}
+                    selected={addressType}
+                    onSelect={setAddressType}
+                  />
                 </View>
                 {fieldView('building')}
                 {fieldView('floor')}
@@ -335,7 +347,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 17, color: palette.text, marginBottom: 10 },
   map: { alignSelf: 'center', borderRadius: 14, overflow: 'hidden', backgroundColor: palette.mapSurface },
   box: { backgroundColor: palette.background, borderRadius: 12, padding: 14, marginTop: 14 },
-  pickerBox: { borderWidth: 1, borderColor: palette.controlBorder, borderRadius: 8, backgroundColor: palette.field, overflow: 'hidden', marginTop: 5 },
-  picker: { height: 46, borderWidth: 0, backgroundColor: 'transparent', fontSize: 15, paddingHorizontal: 8, color: palette.text },
+  addressType: { marginTop: 5 },
   footer: { marginTop: 20 },
 });

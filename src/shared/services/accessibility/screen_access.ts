@@ -9,6 +9,7 @@ export const ScreenAccess: ScreenAccessContract = {
   focusView(view) {
     if (view) AccessibilityInfo.sendAccessibilityEvent(view as HostInstance, 'focus');
   },
+  holdFocus: () => () => {},
   focusedView: () => undefined,
   watchFocusWithin: () => () => {},
   canRefocus: () => false,

@@ -9,6 +9,11 @@ export interface ScreenAccessContract {
   installSpaceActivation(): () => void;
   /** Moves the keyboard and screen-reader focus to a view (its host instance). */
   focusView(view: unknown): void;
+  /**
+   * Keeps the keyboard focus on a view that covers everything else and holds no control: Tab does
+   * not leave it for the page. Returns the undo. (Native screen readers keep it by the view's modality.)
+   */
+  holdFocus(view: unknown): () => void;
   /** What has the focus now, to give it back later; undefined where the platform keeps it itself. */
   focusedView(): unknown;
   /** Tells `listener` each view inside `root` that takes the focus; returns the undo. */

@@ -69,4 +69,16 @@ describe('document', () => {
     heading.remove();
     expect(ScreenAccess.canRefocus(heading)).toBe(false);
   });
+
+  it('holds the focus on a cover: Tab does not leave it, until released', () => {
+    document.body.innerHTML = '<div role="alert" tabindex="-1">Offline</div><button>Under</button>';
+    const cover = document.querySelector('[role="alert"]') as HTMLElement;
+    const release = ScreenAccess.holdFocus(cover);
+    (document.querySelector('button') as HTMLElement).focus();
+    expect(press(document.activeElement as HTMLElement, 'Tab').defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(cover);
+    expect(press(cover, 'a').defaultPrevented).toBe(false);
+    release();
+    expect(press(cover, 'Tab').defaultPrevented).toBe(false);
+  });
 });

@@ -46,6 +46,17 @@ export const ScreenAccess: ScreenAccessContract = {
     }
     view.focus({ preventScroll: true });
   },
+  holdFocus(view) {
+    if (!(view instanceof HTMLElement)) return () => {};
+    const keep = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      // everything else is inert: the next stop would be the page itself
+      event.preventDefault();
+      view.focus({ preventScroll: true });
+    };
+    document.addEventListener('keydown', keep, true);
+    return () => document.removeEventListener('keydown', keep, true);
+  },
   focusedView: () => (document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : undefined),
   watchFocusWithin(root, listener) {
     if (!(root instanceof HTMLElement)) return () => {};

@@ -1,0 +1,181 @@
+import type { Page } from '@playwright/test';
+
+import shop from '../shop.config.json';
+import { expectAccessible } from './support/axe';
+import { expect, openApp, test } from './support/fixtures';
+import { expectArrived, tabTo } from './support/keyboard';
+
+const CART = JSON.stringify({ meals: [{ meal_id: 1, count: 1, options: '', notes: '' }] });
+
+const TEXTS = {
+  en: {
+    ad: 'Family feast: mixed grill, fries and drinks for four',
+    shop: shop.name.en,
+    skip: 'Skip',
+    home: 'Home',
+    basket: 'Basket',
+    orderNow: 'Order now',
+    checkout: 'Checkout',
+    name: 'Customer name',
+    customer: 'Sara Ahmad',
+    mobile: 'Mobile number',
+    offline: 'Offline',
+    offlineSaid: 'Offline. Please check your internet connection.',
+    orderMethod: 'Order method',
+    pickup: 'PickUp',
+    paymentMethod: 'Payment method',
+    coupon: 'Add a coupon',
+    apply: 'Apply',
+    wait: 'Please wait',
+    expired: 'This coupon has expired',
+    close: 'Close',
+    continue: 'Continue',
+    closed: "Can't receive orders now, the store is closed",
+    success: 'Your order has been placed successfully',
+  },
+  ar: {
+    ad: 'وليمة العائلة: مشاوي مشكلة وبطاطا ومشروبات لأربعة أشخاص',
+    shop: shop.name.ar,
+    skip: 'تخطي',
+    home: 'الرئيسية',
+    basket: 'السلة',
+    orderNow: 'اطلب الآن',
+    checkout: 'إتمام الطلب',
+    name: 'اسم العميل',
+    customer: 'سارة أحمد',
+    mobile: 'رقم الهاتف',
+    offline: 'غير متصل',
+    offlineSaid: 'غير متصل. يرجى التحقق من اتصالك بالإنترنت.',
+    orderMethod: 'طريقة الاستلام',
+    pickup: 'التقاط',
+    paymentMethod: 'طريقة الدفع',
+    coupon: 'أضف كوبون خصم',
+    apply: 'تطبيق',
+    wait: 'يرجى الانتظار',
+    expired: 'انتهت صلاحية هذا الكوبون',
+    close: 'إغلاق',
+    continue: 'متابعة',
+    closed: 'لا يمكن استقبال طلبات الان المتجر مغلق',
+    success: 'تم استلام طلبك بنجاح',
+  },
+} as const;
+type Texts = (typeof TEXTS)[keyof typeof TEXTS];
+
+/** Where the keyboard focus is: never the page itself, which screen readers announce as nothing. */
+async function expectFocusKept(page: Page, step: string) {
+  const focused = await page.evaluate(() => {
+    const el = document.activeElement;
+    return !el || el === document.body ? 'body' : (el.getAttribute('aria-label') ?? el.textContent ?? el.tagName);
+  });
+  expect(focused, `focus after ${step}`).not.toBe('body');
+}
+
+/** The backend answers this endpoint only after `ms`, as a slow shop does. */
+async function slowDown(page: Page, endpoint: string, ms: number) {
+  await page.route(`**/api/${endpoint}`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue();
+  });
+}
+
+/** A dialog for the backend's message: announced, holding the focus, Escape gives it back to `opener`. */
+async function expectMessageDialog(page: Page, t: Texts, message: string, opener: string, step: string) {
+  const dialog = page.getByRole('dialog', { name: message });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('alert')).toHaveText(message);
+  await expect(dialog.getByRole('button', { name: t.close })).toBeFocused();
+  await expectAccessible(page, step);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('button', { name: opener })).toBeFocused();
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`(${lang}) an order by keyboard alone through a slow shop, a refused coupon, a refused order and an outage`, async ({ page, backend }) => {
+    const t = TEXTS[lang];
+    test.setTimeout(120_000);
+    await openApp(page, backend, { language_code: lang, hasChosenLanguage: 'true', countryCode: '', cart: CART });
+    await expectArrived(page, t.ad, t.ad, t.shop);
+    await tabTo(page, page.getByRole('button', { name: t.skip }));
+    await page.keyboard.press('Enter');
+    await expectArrived(page, t.home, t.home, t.shop);
+    await tabTo(page, page.getByRole('tab', { name: t.home }));
+    // the next tab, on the reading side
+    await page.keyboard.press(lang === 'en' ? 'ArrowRight' : 'ArrowLeft');
+    await expect(page.getByRole('tab', { name: t.basket })).toBeFocused();
+    await tabTo(page, page.getByRole('button', { name: t.orderNow }), { back: true });
+    await page.keyboard.press('Enter');
+    await expectArrived(page, t.checkout, t.checkout, t.shop);
+
+    await tabTo(page, page.getByRole('textbox', { name: t.name }));
+    await page.keyboard.type(t.customer);
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('9988');
+
+    // The connection drops while typing: the cover is announced and holds the focus, and gives it
+    // back to the field, with what was typed, once the shop is back.
+    await page.context().setOffline(true);
+    const cover = page.getByRole('alert').filter({ hasText: t.offline });
+    await expect(cover).toBeVisible({ timeout: 13_000 });
+    await expect(cover).toHaveAccessibleName(t.offlineSaid);
+    await expect.poll(() => cover.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Tab');
+    await expect.poll(() => cover.evaluate((el) => el.contains(document.activeElement)), 'Tab stays on the cover').toBe(true);
+    await expectAccessible(page, `checkout offline, keyboard, ${lang}`);
+    await page.context().setOffline(false);
+    await expect(cover).toHaveCount(0, { timeout: 13_000 });
+    const mobile = page.getByRole('textbox', { name: t.mobile });
+    await expect(mobile).toBeFocused();
+    await page.keyboard.type('7766');
+    await expect(mobile).toHaveValue('99887766');
+
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('End'); // PickUp
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('combobox', { name: t.orderMethod })).toContainText(t.pickup);
+
+    // A slow shop refuses the coupon: busy meanwhile with the focus kept, then the refusal.
+    await slowDown(page, 'check_copoun', 1_500);
+    await tabTo(page, page.getByRole('textbox', { name: t.coupon }));
+    await page.keyboard.type('RAMADAN50');
+    await tabTo(page, page.getByRole('button', { name: t.apply }));
+    // the live region is there, silent, before the wait begins, and says it when it does
+    const said = page.getByRole('status');
+    await expect(said).toHaveText('');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('progressbar', { name: t.wait })).toBeVisible();
+    await expect(said).toHaveText(t.wait);
+    await expectFocusKept(page, 'a slow coupon check');
+    await expectMessageDialog(page, t, t.expired, t.apply, `coupon refused, keyboard, ${lang}`);
+    await expectFocusKept(page, 'the coupon refusal');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+
+    // A slow shop that takes no orders now refuses a K-Net order (K-Net is the first method).
+    await backend.setStore({ status: 'closed' });
+    await slowDown(page, 'checkout', 1_500);
+    await tabTo(page, page.getByRole('button', { name: t.continue }));
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('progressbar', { name: t.wait })).toBeVisible();
+    await expect(said).toHaveText(t.wait);
+    await expectFocusKept(page, 'a slow order');
+    await expectMessageDialog(page, t, t.closed, t.continue, `order refused, keyboard, ${lang}`);
+    await expectFocusKept(page, 'the order refusal');
+    expect(await backend.orders()).toEqual([]);
+
+    // Open again: cash this time, and the order goes through.
+    await backend.setStore({ status: 'open' });
+    await tabTo(page, page.getByRole('combobox', { name: t.paymentMethod }), { back: true });
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('End'); // Cash
+    await page.keyboard.press(' ');
+    await tabTo(page, page.getByRole('button', { name: t.continue }));
+    await page.keyboard.press('Enter');
+    await expectArrived(page, t.success, t.success, t.shop);
+    await expectFocusKept(page, 'the order');
+    const orders = await backend.orders();
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({ type: 'pickup', pay_type: 'cash', name: t.customer, phone: '99887766' });
+  });
+}
