@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Lighthouse's mobile performance audit (its defaults: simulated slow 4G, a mid-range phone's
+// Lighthouse's mobile performance and accessibility audits (its defaults: simulated slow 4G, a mid-range phone's
 // CPU) of the first screen, side by side with an Expo hello-world built from the same packages,
 // each served by the shop backend (gzip on) with fresh storage: the language screen.
 //
@@ -29,6 +29,7 @@ function figures(lhr) {
   const audit = (id) => lhr.audits[id];
   return {
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+    a11y: Math.round((lhr.categories.accessibility.score ?? 0) * 100),
     fcp: audit('first-contentful-paint').numericValue,
     lcp: audit('largest-contentful-paint').numericValue,
     tbt: audit('total-blocking-time').numericValue,
@@ -52,7 +53,7 @@ try {
     for (const t of targets) {
       const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags });
       try {
-        const result = await lighthouse(t.url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+        const result = await lighthouse(t.url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] });
         if (!result) throw new Error(`no Lighthouse result for ${t.label}`);
         t.results.push(figures(result.lhr));
       } finally {
@@ -63,11 +64,11 @@ try {
   const med = (t, key) => median(t.results.map((r) => r[key]));
   const helloLcp = med(targets[0], 'lcp');
   console.log(`\nLighthouse mobile, ${runs} runs each, medians:`);
-  console.log(`${'build'.padEnd(12)} score   FCP ms   LCP ms (× hello)   TBT ms   SI ms    CLS   boot-up ms   unused JS`);
+  console.log(`${'build'.padEnd(12)} a11y score   FCP ms   LCP ms (× hello)   TBT ms   SI ms    CLS   boot-up ms   unused JS`);
   for (const t of targets) {
     const lcp = med(t, 'lcp');
     console.log(
-      `${t.label.padEnd(12)} ${String(med(t, 'score')).padStart(5)} ${String(Math.round(med(t, 'fcp'))).padStart(8)} ` +
+      `${t.label.padEnd(12)} ${String(med(t, 'a11y')).padStart(4)} ${String(med(t, 'score')).padStart(5)} ${String(Math.round(med(t, 'fcp'))).padStart(8)} ` +
         `${String(Math.round(lcp)).padStart(8)} (${(lcp / helloLcp).toFixed(2)}×) ${String(Math.round(med(t, 'tbt'))).padStart(10)} ` +
         `${String(Math.round(med(t, 'si'))).padStart(7)} ${med(t, 'cls').toFixed(3).padStart(6)} ${String(Math.round(med(t, 'bootup'))).padStart(12)} ` +
         `${med(t, 'unusedJs').toFixed(0).padStart(7)} KiB`,

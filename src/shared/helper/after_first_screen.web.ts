@@ -29,6 +29,8 @@ export function createAfterFirstScreen(
     }
   };
   const timer = setTimeout(flush, wait);
+  // Under Node (the tests) a waiting start must not keep the process alive; browsers return a number.
+  (timer as { unref?: () => void }).unref?.();
   return {
     whenFirstScreenShown(task) {
       if (queue) queue.push(task);
