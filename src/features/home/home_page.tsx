@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   FlatList,
@@ -56,11 +56,14 @@ export function HomePage() {
   const loading = useLatest(manager.loading$);
   const retrying = loading?.kind === 'value' && loading.value;
   const model = home?.kind === 'value' ? home.value : undefined;
+  // Only the notice for a missing menu shows a retry under way; the shown catalog is not redrawn for it.
+  const menuRetrying = retrying && !model?.data?.restaurant?.menu;
 
-  // Every catalog shown starts at its first category.
+  // Every catalog shown starts at its first category (said again only when it is another).
   useLayoutEffect(() => {
     const first = model?.data?.restaurant?.menu?.[0];
-    if (first) manager.categorySink.add(first.name);
+    const now = manager.categoryStream$.latest();
+    if (first && !(now?.kind === 'value' && now.value === first.name)) manager.categorySink.add(first.name);
   }, [manager, model]);
 
   const clearSearch = useCallback(() => {
@@ -87,7 +90,7 @@ export function HomePage() {
               onSubmitWord={rebuild}
               onClearSearch={clearSearch}
               onRebuild={rebuild}
-              retrying={retrying}
+              retrying={menuRetrying}
             />
           )}
         />
@@ -107,7 +110,16 @@ type ContentProps = {
   retrying: boolean;
 };
 
-function HomeContent({ model, word, builtWord, onChangeWord, onSubmitWord, onClearSearch, onRebuild, retrying }: ContentProps) {
+const HomeContent = memo(function HomeContent({
+  model,
+  word,
+  builtWord,
+  onChangeWord,
+  onSubmitWord,
+  onClearSearch,
+  onRebuild,
+  retrying,
+}: ContentProps) {
   const manager = locator.get(HomeManager);
   const translate = useTranslate();
   const { width, height } = useWindowDimensions();
@@ -309,7 +321,7 @@ function HomeContent({ model, word, builtWord, onChangeWord, onSubmitWord, onCle
       <CategorySheet menu={sheetMenu} onChoose={choose} onClose={() => setSheetMenu(undefined)} />
     </>
   );
-}
+});
 
 /** Stops what moves `offset` and puts it at `value`, drawing again only if it was elsewhere. */
 function placeAt(offset: Animated.Value, value: number) {

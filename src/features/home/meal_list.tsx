@@ -43,7 +43,7 @@ function MealListView(
   { rows, grid, margin, translateX, header, empty, refreshControl, onScroll, passive = false, initialRows }: Props,
   ref: ForwardedRef<FlatList<MealRow>>,
 ) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const openMeal = useOpenMeal();
   const tileSize = useTileSize(width, margin);
 
@@ -69,7 +69,7 @@ function MealListView(
       scrollEnabled={!passive}
       pointerEvents={passive ? 'none' : 'auto'}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={initialRows ?? (grid ? 4 : 8)}
+      initialNumToRender={initialRows ?? (grid ? gridRowsBelowHeader(height, tileSize.height) : 8)}
       maxToRenderPerBatch={grid ? 4 : 8}
       windowSize={5}
       removeClippedSubviews={Platform.OS === 'android'}
@@ -80,6 +80,9 @@ function MealListView(
 const rowKey = (row: MealRow) => row.key;
 
 type TileSize = { width: number; height: number };
+
+/** Grid rows enough to fill the screen below the store header (30 % of its height) at first. */
+const gridRowsBelowHeader = (screenHeight: number, rowHeight: number) => Math.max(1, Math.ceil((screenHeight * 0.7) / rowHeight));
 
 /** The grid's cell size, the same object while the screen width and margin stay. */
 function useTileSize(screenWidth: number, margin: number): TileSize {
