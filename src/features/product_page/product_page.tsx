@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '../../routes';
@@ -66,6 +66,7 @@ export function ProductPage() {
   const offline = useInternetStatus() === InternetStatus.Offline;
   const manager = locator.get(ProductPageManager);
 
+  const whole = useDeferredValue(true, false);
   const [notes, setNotes] = useState('');
   const [countSubject] = useState(() => ValueSubject.seeded(1));
   const [mealTotalSubject] = useState(() => ValueSubject.unseeded<ShownAmount>());
@@ -159,34 +160,39 @@ export function ProductPage() {
               ))}
             </View>
           ) : null}
-          <View style={styles.band} />
-          <AmountsBlock
-            currency={content.currency}
-            decimals={mealDecimals(content)}
-            mealTotal$={mealTotalSubject}
-            extras$={manager.allExtrasSubject$}
-            extrasKnown={optionsPrices !== undefined}
-            orderTotal$={orderTotalSubject}
-          />
-          <View style={styles.band} />
-          <TextInput
-            value={notes}
-            onChangeText={(text) => setNotes(withinNotesLimit(text))}
-            maxLength={MAX_NOTES_LENGTH}
-            placeholder={pageText(code, 'notesHint')}
-            accessibilityLabel={pageText(code, 'notesHint')}
-            accessibilityHint={notesLimit}
-            placeholderTextColor={palette.textMuted}
-            multiline
-            style={[styles.notes, { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: direction }]}
-          />
-          <AppText style={styles.notesLimit}>{`${notesLimit} · ${notes.length}/${MAX_NOTES_LENGTH}`}</AppText>
-          <View style={styles.tallBand} />
-          <Pressable accessibilityRole="button" accessibilityLabel={translate('add_basket_str')} onPress={onAdd} style={styles.add}>
-            <AppText weight={semiFont} style={styles.addLabel}>
-              {translate('add_basket_str') ?? ''}
-            </AppText>
-          </Pressable>
+          {/* The first frame shows the page's top; the amounts, the note and the button follow in the next. */}
+          {whole ? (
+            <>
+              <View style={styles.band} />
+              <AmountsBlock
+                currency={content.currency}
+                decimals={mealDecimals(content)}
+                mealTotal$={mealTotalSubject}
+                extras$={manager.allExtrasSubject$}
+                extrasKnown={optionsPrices !== undefined}
+                orderTotal$={orderTotalSubject}
+              />
+              <View style={styles.band} />
+              <TextInput
+                value={notes}
+                onChangeText={(text) => setNotes(withinNotesLimit(text))}
+                maxLength={MAX_NOTES_LENGTH}
+                placeholder={pageText(code, 'notesHint')}
+                accessibilityLabel={pageText(code, 'notesHint')}
+                accessibilityHint={notesLimit}
+                placeholderTextColor={palette.textMuted}
+                multiline
+                style={[styles.notes, { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: direction }]}
+              />
+              <AppText style={styles.notesLimit}>{`${notesLimit} · ${notes.length}/${MAX_NOTES_LENGTH}`}</AppText>
+              <View style={styles.tallBand} />
+              <Pressable accessibilityRole="button" accessibilityLabel={translate('add_basket_str')} onPress={onAdd} style={styles.add}>
+                <AppText weight={semiFont} style={styles.addLabel}>
+                  {translate('add_basket_str') ?? ''}
+                </AppText>
+              </Pressable>
+            </>
+          ) : null}
         </KeyboardScrollView>
       </KeyboardRoom>
     </NetworkSensitive>
