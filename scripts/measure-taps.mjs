@@ -2,14 +2,16 @@
 // How fast the screen answers each tap, in the browser build on the seeded store, with the CPU
 // slowed through the DevTools protocol (a mid-range phone is about 4× slower than these machines).
 //
-//   node scripts/measure-taps.mjs [label=dist-folder ...] [--runs 3] [--cpu 4]
+//   node scripts/measure-taps.mjs [label=dist-folder ...] [--runs 3] [--cpu 4] [--trace folder]
 //
 // For every action, the worst of its events (pointerdown, touchend, click, ...) by the Event
 // Timing API's duration: from the input to the next paint after its handlers ran, the measure
 // behind INP. What a screen shows while it waits for the backend counts; the wait does not.
 // Each run is a fresh browser context; the table gives every run and the median. Several builds
 // are measured interleaved (before and after a change, say), so a slow moment of the machine falls
-// on each alike. Not part of npm test's pass or fail: figures vary by machine.
+// on each alike. Each figure is marked when the first paint after the tap did not yet show what
+// the tap brings (a pressed state alone does not answer it). Not part of npm test's pass or
+// fail: figures vary by machine.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,6 +24,9 @@ import { finishWebBuild } from './setup.mjs';
 const args = process.argv.slice(2);
 const runs = numberOption(args, 'runs', 3);
 const cpu = numberOption(args, 'cpu', 4);
+const traceIndex = args.indexOf('--trace');
+// a Chromium performance trace of each build's first run goes to this folder
+const traceDir = traceIndex < 0 ? undefined : args.splice(traceIndex, 2)[1];
 const builds = buildsOf(args);
 
 const work = mkdtempSync(join(tmpdir(), 'taps-'));
@@ -32,6 +37,55 @@ const tile = (page, meal) => page.getByRole('button', { name: new RegExp(`^${mea
 const tab = (page, name) => page.getByRole('tab', { name, exact: true });
 const chooser = (page) => page.getByRole('button', { name: /^Choose a category: / });
 const visible = (locator) => locator.waitFor({ state: 'visible', timeout: 30_000 });
+
+/**
+ * What each tap must show in the first paint after it, checked in the page in the animation frame
+ * that paint follows. Only what the tap itself brings: a view that slides in from the edge counts
+ * once it is mounted there, since its first frame is off screen by design.
+ */
+function firstPaintChecks() {
+  const onScreen = (el) => {
+    if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
+  };
+  const all = (selector) => [...document.querySelectorAll(selector)];
+  const labelled = (role, label) => all(`[role="${role}"]`).filter((el) => label(el.getAttribute('aria-label') ?? ''));
+  const tileOf = (meal) => labelled('button', (l) => l.startsWith(`${meal}, `));
+  const tileShown = (meal) => tileOf(meal).some(onScreen);
+  // grid tiles are half as wide as the screen, list tiles the whole width
+  const tilesAs = (grid) => all('[data-testid="meal-tile"]').some((el) => (el.getBoundingClientRect().width <= innerWidth / 2) === grid);
+  const button = (name) => labelled('button', (l) => l === name).some(onScreen);
+  const panel = (slot) => onScreen(document.querySelector(`[data-testid="main-page-${slot}"]`));
+  const countShows = (n) => all('[aria-live="polite"]').some((el) => el.textContent === n && onScreen(el));
+  const textShown = (text) => all('div, span').some((el) => el.childElementCount === 0 && el.textContent === text && onScreen(el));
+  /** @type {Record<string, () => boolean>} */
+  const checks = {
+    // the catalog is asked for once the home page shows: until it comes, the page waits
+    'skip the advertisement': () => panel('home'),
+    'list → grid': () => button('Show as list') && tilesAs(true),
+    'grid → list': () => button('Show as grid') && tilesAs(false),
+    'open the category sheet': () => !!document.querySelector('[data-testid="category-sheet"]'),
+    'choose a category in the sheet': () => button('Choose a category: Pizza') && tileShown('Margherita Pizza'),
+    'basket tab': () => panel('basket'),
+    'home tab': () => tileShown('Classic Beef Burger'),
+    'settings tab': () => panel('settings'),
+    'home tab again': () => tileShown('Classic Beef Burger'),
+    'open a product page': () =>
+      all('[role="heading"]').some((el) => el.textContent === 'Product details' && onScreen(el)) && textShown('Classic Beef Burger'),
+    'choose an option': () => labelled('checkbox', (l) => l.startsWith('Extra cheese')).some((el) => el.getAttribute('aria-checked') === 'true'),
+    plus: () => countShows('2'),
+    minus: () => countShows('1'),
+    'add to basket': () => all('[role="alert"]').some((el) => el.textContent?.includes('added successfully') && onScreen(el)),
+    back: () => tileShown('Classic Beef Burger'),
+  };
+  const w = /** @type {any} */ (window);
+  /** The next click's first frame records whether `action` shows. */
+  w.__armFirstPaint = (action) => {
+    w.__firstPaint = undefined;
+    addEventListener('click', () => requestAnimationFrame(() => (w.__firstPaint = checks[action]())), { capture: true, once: true });
+  };
+}
 
 /**
  * The customer's path through the seeded store, in English. Each step taps one control and
@@ -81,8 +135,9 @@ function observeEvents() {
 const afterPaint = (page) =>
   page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 150)))));
 
-async function runOnce(browser, url) {
+async function runOnce(browser, url, tracePath) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  await context.addInitScript({ content: `(${firstPaintChecks.toString()})()` });
   await context.addInitScript(() => {
     localStorage.setItem('language_code', 'en');
     localStorage.setItem('countryCode', 'US');
@@ -96,19 +151,29 @@ async function runOnce(browser, url) {
   await page.waitForLoadState('networkidle');
   await page.evaluate(observeEvents);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (tracePath) await browser.startTracing(page, { path: tracePath, screenshots: true });
   const worst = new Map();
   for (const step of journey) {
     const target = step.tap(page);
     await visible(target);
-    const since = await page.evaluate(() => performance.now());
+    const since = await page.evaluate((action) => {
+      const w = /** @type {any} */ (window);
+      w.__armFirstPaint(action);
+      performance.mark(`tap: ${action}`);
+      return performance.now();
+    }, step.action);
     await target.tap();
     await step.shows(page);
     await afterPaint(page);
-    const events = await page.evaluate((t) => /** @type {any} */ (window).__events.filter((e) => e.start >= t), since);
+    const { events, firstPaint } = await page.evaluate((t) => {
+      const w = /** @type {any} */ (window);
+      return { events: w.__events.filter((e) => e.start >= t), firstPaint: w.__firstPaint === true };
+    }, since);
     const top = events.reduce((a, e) => (e.duration > (a?.duration ?? -1) ? e : a), undefined);
-    worst.set(step.action, top ?? { name: '-', duration: 0 });
+    worst.set(step.action, { ...(top ?? { name: '-', duration: 0 }), firstPaint });
     if (step.settle) await page.waitForTimeout(step.settle);
   }
+  if (tracePath) await browser.stopTracing();
   await context.close();
   return worst;
 }
@@ -121,16 +186,26 @@ try {
     await finishWebBuild(b.dir);
     servers.push({ ...b, ...(await serveBuild(b.dir, work, b.label)), results: [] });
   }
-  for (let i = 0; i < runs; i++) for (const s of servers) s.results.push(await runOnce(browser, s.url));
-  console.log(`\nCPU slowed ${cpu}×, ${runs} runs each; worst event of each tap, input to next paint, median (ms):`);
-  console.log(`${'action'.padEnd(32)}${servers.map((s) => s.label.padStart(10)).join('')}`);
-  for (const { action } of journey) {
-    console.log(`${action.padEnd(32)}${servers.map((s) => String(median(s.results.map((r) => r.get(action).duration))).padStart(10)).join('')}`);
+  for (let i = 0; i < runs; i++) {
+    for (const s of servers) {
+      const trace = traceDir && i === 0 ? join(traceDir, `${s.label}.json`) : undefined;
+      s.results.push(await runOnce(browser, s.url, trace));
+    }
   }
-  console.log('\nevery run (ms, the slowest event named):');
+  // "*": in some run the first paint after the tap did not show its result
+  const cell = (s, action) => {
+    const shown = s.results.every((r) => r.get(action).firstPaint);
+    return `${median(s.results.map((r) => r.get(action).duration))}${shown ? ' ' : '*'}`;
+  };
+  console.log(`\nCPU slowed ${cpu}×, ${runs} runs each; worst event of each tap, input to next paint, median (ms):`);
+  console.log(`${'action'.padEnd(32)}${servers.map((s) => s.label.padStart(11)).join('')}`);
+  for (const { action } of journey) console.log(`${action.padEnd(32)}${servers.map((s) => cell(s, action).padStart(11)).join('')}`);
+  console.log('* the first paint after the tap did not show its result in every run');
+  console.log('\nevery run (ms, the slowest event named; * its first paint lacked the result):');
   for (const s of servers) {
     for (const { action } of journey) {
-      console.log(`${s.label.padEnd(10)} ${action.padEnd(32)} ${s.results.map((r) => `${r.get(action).duration} ${r.get(action).name}`).join(', ')}`);
+      const each = s.results.map((r) => `${r.get(action).duration}${r.get(action).firstPaint ? '' : '*'} ${r.get(action).name}`);
+      console.log(`${s.label.padEnd(10)} ${action.padEnd(32)} ${each.join(', ')}`);
     }
   }
 } finally {

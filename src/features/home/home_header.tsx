@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { useLayoutDirection } from '../../shared/services/localizations/app_language_context';
@@ -16,7 +17,7 @@ type Props = {
 };
 
 /** The store's header: cover, dimming layer, search box on top, logo and store texts at the bottom. */
-export function HomeHeader({ restaurant, word, onChangeWord, onSubmitWord }: Props) {
+export const HomeHeader = memo(function HomeHeader({ restaurant, word, onChangeWord, onSubmitWord }: Props) {
   const translate = useTranslate();
   const direction = useLayoutDirection();
   const { height, width } = useWindowDimensions();
@@ -70,7 +71,7 @@ export function HomeHeader({ restaurant, word, onChangeWord, onSubmitWord }: Pro
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: { overflow: 'hidden', justifyContent: 'space-between', backgroundColor: palette.darkSurface },

@@ -33,6 +33,42 @@ describe('HomeManager', () => {
     expect(events(manager.itemsStream$)).toEqual([]);
   });
 
+  it('keeps the meals, and a whole unchanged category\'s list, of the shown catalog when asked again', async () => {
+    const { source, calls } = controlledSource();
+    const manager = new HomeManager(source);
+    const answer = (tea: string) =>
+      HomeModel.fromJson({
+        status: 1,
+        data: {
+          restaurant: {
+            menu: [
+              { id: 1, name: 'Burgers', meals: [{ id: 1, name: 'Classic', price: '1.000' }, { id: 2, name: 'Double', price: '2.000' }] },
+              { id: 2, name: 'Drinks', meals: [{ id: 3, name: 'Tea', price: tea }, { id: 4, name: 'Water', price: '0.100' }] },
+            ],
+          },
+        },
+      });
+    const shown = () => {
+      const event = manager.home$.latest();
+      return event?.kind === 'value' ? event.value : undefined;
+    };
+    const meals = (model: HomeModel | undefined, i: number) => model?.data?.restaurant?.menu?.[i]?.meals ?? [];
+    manager.getData('');
+    calls[0]!.resolve(answer('0.500'));
+    await flush();
+    const first = shown();
+    manager.getData('');
+    calls[1]!.resolve(answer('0.750'));
+    await flush();
+    const second = shown();
+    expect(second).not.toBe(first);
+    expect(meals(second, 0)).toBe(meals(first, 0));
+    expect(meals(second, 1)).not.toBe(meals(first, 1));
+    expect(meals(second, 1)[0]).not.toBe(meals(first, 1)[0]);
+    expect(meals(second, 1)[0]!.price).toBe('0.750');
+    expect(meals(second, 1)[1]).toBe(meals(first, 1)[1]);
+  });
+
   it('returns the catalog stream at once and sends one request per call with its word', () => {
     const { source, calls } = controlledSource();
     const manager = new HomeManager(source);

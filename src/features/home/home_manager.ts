@@ -1,7 +1,7 @@
 import { LatestOnly } from '../../shared/helper/latest_only';
 import { ValueSubject } from '../../shared/helper/value_subject';
 import { reportError } from '../../shared/services/crash/crashlytics';
-import type { HomeModel, Menu } from './home_model';
+import { menuOf, type HomeModel, type Meals, type Menu } from './home_model';
 import { HomeRepo } from './home_repo';
 
 export type HomeDataSource = (word: string) => Promise<HomeModel>;
@@ -70,7 +70,7 @@ export class HomeManager {
     if (!this.loadingSubject.value) this.loadingSubject.add(true);
     this.requests.run(() => this.getHomeData(word), {
       value: (model) => {
-        this.homeSubject.add(model);
+        this.homeSubject.add(keepUnchangedMeals(this.homeSubject.value, model));
         if (this.failedSubject.value) this.failedSubject.add(false);
         this.loadingSubject.add(false);
       },
@@ -82,4 +82,29 @@ export class HomeManager {
     });
     return this.homeSubject.stream;
   }
+}
+
+/**
+ * `next` with the meals that equal one of the shown catalog's taken from that catalog, and a
+ * category whose meals all stayed keeping its very list: coming back to the home tab asks again,
+ * and the same answer then leaves its tiles as they are instead of drawing them all again.
+ */
+function keepUnchangedMeals(shown: HomeModel | undefined, next: HomeModel): HomeModel {
+  const keyOf = (meal: Meals) => JSON.stringify(meal.toJson());
+  const before = new Map<string, Meals>();
+  const lists = new Map<string, Meals[]>();
+  for (const category of menuOf(shown) ?? []) {
+    if (!category.meals) continue;
+    const keys = category.meals.map(keyOf);
+    lists.set(keys.join('\n'), category.meals);
+    keys.forEach((key, i) => before.set(key, category.meals![i]!));
+  }
+  if (before.size === 0) return next;
+  for (const category of menuOf(next) ?? []) {
+    const meals = category.meals;
+    if (!meals) continue;
+    const keys = meals.map(keyOf);
+    category.meals = lists.get(keys.join('\n')) ?? keys.map((key, i) => before.get(key) ?? meals[i]!);
+  }
+  return next;
 }

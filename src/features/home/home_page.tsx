@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   FlatList,
@@ -56,11 +56,14 @@ export function HomePage() {
   const loading = useLatest(manager.loading$);
   const retrying = loading?.kind === 'value' && loading.value;
   const model = home?.kind === 'value' ? home.value : undefined;
+  // Only the notice for a missing menu shows a retry under way; the shown catalog is not redrawn for it.
+  const menuRetrying = retrying && !model?.data?.restaurant?.menu;
 
-  // Every catalog shown starts at its first category.
+  // Every catalog shown starts at its first category (said again only when it is another).
   useLayoutEffect(() => {
     const first = model?.data?.restaurant?.menu?.[0];
-    if (first) manager.categorySink.add(first.name);
+    const now = manager.categoryStream$.latest();
+    if (first && !(now?.kind === 'value' && now.value === first.name)) manager.categorySink.add(first.name);
   }, [manager, model]);
 
   const clearSearch = useCallback(() => {
@@ -87,7 +90,7 @@ export function HomePage() {
               onSubmitWord={rebuild}
               onClearSearch={clearSearch}
               onRebuild={rebuild}
-              retrying={retrying}
+              retrying={menuRetrying}
             />
           )}
         />
@@ -107,7 +110,16 @@ type ContentProps = {
   retrying: boolean;
 };
 
-function HomeContent({ model, word, builtWord, onChangeWord, onSubmitWord, onClearSearch, onRebuild, retrying }: ContentProps) {
+const HomeContent = memo(function HomeContent({
+  model,
+  word,
+  builtWord,
+  onChangeWord,
+  onSubmitWord,
+  onClearSearch,
+  onRebuild,
+  retrying,
+}: ContentProps) {
   const manager = locator.get(HomeManager);
   const translate = useTranslate();
   const { width, height } = useWindowDimensions();
@@ -136,9 +148,10 @@ function HomeContent({ model, word, builtWord, onChangeWord, onSubmitWord, onCle
   // On a change of presentation the new view slides in from the right edge while the old one,
   // drawn beneath it at the scroll offset it had, slides out the same way. The old view is the
   // list that was shown, kept mounted as it was: only the new one is built, so the tap is
-  // answered in the next frame.
-  const [slide] = useState(() => new Animated.Value(0));
-  const [outgoing] = useState(() => slide.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }));
+  // answered in the next frame. Each presentation has its own offset (0 in place, 1 a full width
+  // to the right), and the one not shown waits at 1: the new view is built where it starts and
+  // the old one's rows keep the very props they had.
+  const [offsets] = useState(() => ({ list: new Animated.Value(grid ? 1 : 0), grid: new Animated.Value(grid ? 0 : 1) }));
   const [shown, setShown] = useState<{ grid: boolean; leaving?: boolean }>({ grid });
   if (shown.grid !== grid) setShown({ grid, leaving: shown.grid });
   const current = useRef<FlatList<MealRow>>(null);
@@ -150,13 +163,21 @@ function HomeContent({ model, word, builtWord, onChangeWord, onSubmitWord, onCle
     slidTo.current = grid;
     // The new list starts where the old one was.
     if (scrollY.current > 0) current.current?.scrollToOffset({ offset: scrollY.current, animated: false });
-    slide.setValue(1);
-    Animated.timing(slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start(({ finished }) => {
+    const incoming = grid ? offsets.grid : offsets.list;
+    const outgoing = grid ? offsets.list : offsets.grid;
+    // Only a switch back during a slide finds them elsewhere.
+    placeAt(incoming, 1);
+    placeAt(outgoing, 0);
+    const slide = (offset: Animated.Value, toValue: number) =>
+      Animated.timing(offset, { toValue, duration: SLIDE_MS, useNativeDriver: false });
+    Animated.parallel([slide(incoming, 0), slide(outgoing, 1)]).start(({ finished }) => {
       if (finished && mounted.current) setShown((s) => ({ grid: s.grid }));
     });
-  }, [grid, slide]);
-  const incomingX = useMemo(() => Animated.multiply(slide, width), [slide, width]);
-  const outgoingX = useMemo(() => Animated.multiply(outgoing, width), [outgoing, width]);
+  }, [grid, offsets]);
+  const shifts = useMemo(
+    () => ({ list: Animated.multiply(offsets.list, width), grid: Animated.multiply(offsets.grid, width) }),
+    [offsets, width],
+  );
   // Both kept between renders: a list that did not change is not rebuilt.
   const listRows = useMemo(() => mealRows(meals ?? [], 1), [meals]);
   const gridRows = useMemo(() => mealRows(meals ?? [], 2), [meals]);
@@ -268,7 +289,7 @@ function HomeContent({ model, word, builtWord, onChangeWord, onSubmitWord, onCle
                 // The list that slides in starts off screen: its first rows are enough at first.
                 initialRows={!passive && shown.leaving !== undefined ? 2 : undefined}
                 margin={margin}
-                translateX={passive ? outgoingX : incomingX}
+                translateX={listGrid ? shifts.grid : shifts.list}
                 onScroll={
                   passive
                     ? undefined
@@ -300,6 +321,13 @@ function HomeContent({ model, word, builtWord, onChangeWord, onSubmitWord, onCle
       <CategorySheet menu={sheetMenu} onChoose={choose} onClose={() => setSheetMenu(undefined)} />
     </>
   );
+});
+
+/** Stops what moves `offset` and puts it at `value`, drawing again only if it was elsewhere. */
+function placeAt(offset: Animated.Value, value: number) {
+  offset.stopAnimation((at) => {
+    if (at !== value) offset.setValue(value);
+  });
 }
 
 function TitleBar({ leading, trailing }: { leading?: React.ReactNode; trailing?: React.ReactNode }) {

@@ -1,4 +1,4 @@
-import { forwardRef, type ReactElement } from 'react';
+import { forwardRef, memo, useCallback, useMemo, type ForwardedRef, type ReactElement } from 'react';
 import {
   Animated,
   FlatList,
@@ -15,7 +15,6 @@ import {
 import type { Meals } from './home_model';
 import { GridTile, ListTile, gridAspectRatio, useOpenMeal } from './product_tiles';
 import type { MealRow } from './shown_meals';
-import { palette } from '../../shared/theme/palette';
 
 type Props = {
   rows: readonly MealRow[];
@@ -38,31 +37,21 @@ type Props = {
  * The meals as one virtualised list with the header as its first item, so the whole page scrolls
  * as one while only the tiles near the viewport are mounted.
  */
-export const MealList = forwardRef<FlatList<MealRow>, Props>(function MealList(
-  { rows, grid, margin, translateX, header, empty, refreshControl, onScroll, passive = false, initialRows },
-  ref,
-) {
-  const { width } = useWindowDimensions();
-  const openMeal = useOpenMeal();
-  const tileWidth = (width - 2 * margin) / 2;
-  const tileHeight = tileWidth / gridAspectRatio(width);
+export const MealList = memo(forwardRef<FlatList<MealRow>, Props>(MealListView));
 
-  const renderRow: ListRenderItem<MealRow> = ({ item, index }) => (
-    // Identity 1 for the list and 2 for the grid, so a change of presentation is a new view.
-    <Animated.View style={{ transform: [{ translateX }] }} key={grid ? 2 : 1}>
-      {grid ? (
-        <View style={[styles.gridRow, { paddingHorizontal: margin }]}>
-          {item.meals.map((meal, i) => (
-            <GridTile key={item.start + i} meal={meal} onOpen={openMeal} width={tileWidth} height={tileHeight} />
-          ))}
-        </View>
-      ) : (
-        <>
-          {index > 0 ? <View style={styles.divider} /> : null}
-          <ListTile meal={item.meals[0] as Meals} onOpen={openMeal} />
-        </>
-      )}
-    </Animated.View>
+function MealListView(
+  { rows, grid, margin, translateX, header, empty, refreshControl, onScroll, passive = false, initialRows }: Props,
+  ref: ForwardedRef<FlatList<MealRow>>,
+) {
+  const { width, height } = useWindowDimensions();
+  const openMeal = useOpenMeal();
+  const tileSize = useTileSize(width, margin);
+
+  const renderRow: ListRenderItem<MealRow> = useCallback(
+    ({ item, index }) => (
+      <Row row={item} ruled={index > 0} grid={grid} margin={margin} translateX={translateX} tile={tileSize} onOpen={openMeal} />
+    ),
+    [grid, margin, translateX, tileSize, openMeal],
   );
 
   return (
@@ -70,7 +59,7 @@ export const MealList = forwardRef<FlatList<MealRow>, Props>(function MealList(
       ref={ref}
       style={styles.list}
       data={rows}
-      keyExtractor={(row) => row.key}
+      keyExtractor={rowKey}
       renderItem={renderRow}
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
@@ -80,16 +69,60 @@ export const MealList = forwardRef<FlatList<MealRow>, Props>(function MealList(
       scrollEnabled={!passive}
       pointerEvents={passive ? 'none' : 'auto'}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={initialRows ?? (grid ? 4 : 8)}
+      initialNumToRender={initialRows ?? (grid ? gridRowsBelowHeader(height, tileSize.height) : 8)}
       maxToRenderPerBatch={grid ? 4 : 8}
       windowSize={5}
       removeClippedSubviews={Platform.OS === 'android'}
     />
+  );
+}
+
+const rowKey = (row: MealRow) => row.key;
+
+type TileSize = { width: number; height: number };
+
+/** Grid rows enough to fill the screen below the store header (30 % of its height) at first. */
+const gridRowsBelowHeader = (screenHeight: number, rowHeight: number) => Math.max(1, Math.ceil((screenHeight * 0.7) / rowHeight));
+
+/** The grid's cell size, the same object while the screen width and margin stay. */
+function useTileSize(screenWidth: number, margin: number): TileSize {
+  const width = (screenWidth - 2 * margin) / 2;
+  const height = width / gridAspectRatio(screenWidth);
+  return useMemo(() => ({ width, height }), [width, height]);
+}
+
+type RowProps = {
+  row: MealRow;
+  ruled: boolean;
+  grid: boolean;
+  margin: number;
+  translateX: Props['translateX'];
+  tile: TileSize;
+  onOpen: (meal: Meals) => void;
+};
+
+/**
+ * One row, drawn again only when what it shows changes: the list's cells are all rendered
+ * afresh on every update of the list, and an animated view built anew re-attaches its animation.
+ */
+const Row = memo(function Row({ row, ruled, grid, margin, translateX, tile, onOpen }: RowProps) {
+  return (
+    // Identity 1 for the list and 2 for the grid, so a change of presentation is a new view.
+    <Animated.View style={{ transform: [{ translateX }] }} key={grid ? 2 : 1}>
+      {grid ? (
+        <View style={[styles.gridRow, { paddingHorizontal: margin }]}>
+          {row.meals.map((meal, i) => (
+            <GridTile key={row.start + i} meal={meal} onOpen={onOpen} width={tile.width} height={tile.height} />
+          ))}
+        </View>
+      ) : (
+        <ListTile meal={row.meals[0] as Meals} onOpen={onOpen} ruled={ruled} />
+      )}
+    </Animated.View>
   );
 });
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
   gridRow: { flexDirection: 'row' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
 });

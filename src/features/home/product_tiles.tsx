@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../routes';
 import { semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
+import { Picture } from '../../shared/widgets/picture';
 import type { Meals } from './home_model';
 import { OfferLabelView } from './offer_label_view';
 import { mealTileLabel, unitPriceText } from './offer_rules';
@@ -26,15 +27,6 @@ export function useOpenMeal() {
 }
 
 type TileProps = { meal: Meals; onOpen: (meal: Meals) => void };
-
-function MealPicture({ meal, style }: { meal: Meals; style: object }) {
-  // A picture that fails to load leaves its area empty.
-  return meal.image ? (
-    <Image source={{ uri: meal.image }} style={style} resizeMode="contain" accessibilityIgnoresInvertColors />
-  ) : (
-    <View style={style} />
-  );
-}
 
 /**
  * The tile's press area lies under what it shows, and its own "add" control beside it, never
@@ -70,35 +62,35 @@ function AddControl({ meal, onOpen, style, children }: TileProps & { style: obje
   );
 }
 
-export const ListTile = memo(function ListTile({ meal, onOpen }: TileProps) {
+// Spacing comes from the containers' gaps rather than spacer views: in the browser every view is
+// an element built on each mount, and a list mounts many tiles at once.
+
+/** A list row; every row but the first is ruled off from the one above. */
+export const ListTile = memo(function ListTile({ meal, onOpen, ruled }: TileProps & { ruled: boolean }) {
   const price = unitPriceText(meal);
   return (
-    <View style={styles.listTile}>
+    <View style={[styles.listTile, ruled ? styles.ruled : null]}>
       <TileArea meal={meal} onOpen={onOpen} />
       <View style={styles.listSide} {...drawnOnly}>
         <OfferLabelView meal={meal} size={14} />
-        <View style={styles.gap5} />
-        <MealPicture meal={meal} style={styles.listPicture} />
+        <Picture source={meal.image} style={styles.listPicture} />
       </View>
-      <View style={styles.gap8} />
       <View style={styles.listBody} pointerEvents="box-none">
         <AppText backend weight={semiFont} style={styles.listName} numberOfLines={2} {...drawnOnly}>
           {meal.name}
         </AppText>
-        <View style={styles.gap5} />
         <View style={styles.listPriceRow} pointerEvents="box-none">
           {price !== undefined ? (
-            <View style={styles.priceBox} {...drawnOnly}>
-              <AppText style={styles.priceText}>{price}</AppText>
-            </View>
+            <AppText style={styles.priceBox} {...drawnOnly}>
+              {price}
+            </AppText>
           ) : (
             <View />
           )}
           <AddControl meal={meal} onOpen={onOpen} style={styles.listCart}>
-            <Image source={cart} style={styles.cartPicture} />
+            <Picture source={cart} style={styles.cartPicture} />
           </AddControl>
         </View>
-        <View style={styles.gap5} />
         <AppText backend style={styles.desc} numberOfLines={3} {...drawnOnly}>
           {meal.desc}
         </AppText>
@@ -107,58 +99,60 @@ export const ListTile = memo(function ListTile({ meal, onOpen }: TileProps) {
   );
 });
 
+/** A grid cell of `width` by `height`; the card inside keeps a 5-point margin all round. */
 export const GridTile = memo(function GridTile({ meal, onOpen, width, height }: TileProps & { width: number; height: number }) {
   const translate = useTranslate();
   const price = unitPriceText(meal);
   return (
-    <View style={{ width, height }}>
-      <View style={styles.card}>
-        <TileArea meal={meal} onOpen={onOpen} />
-        <View style={styles.cardContent} {...drawnOnly}>
-          <MealPicture meal={meal} style={styles.gridPicture} />
-          <View style={styles.gap2} />
-          <AppText backend weight={semiFont} style={styles.gridName} numberOfLines={2}>
-            {meal.name}
+    <View style={[styles.card, { width: width - 2 * CARD_MARGIN, height: height - 2 * CARD_MARGIN }]}>
+      <TileArea meal={meal} onOpen={onOpen} />
+      <View style={styles.cardContent} {...drawnOnly}>
+        <Picture source={meal.image} style={styles.gridPicture} />
+        <AppText backend weight={semiFont} style={styles.gridName} numberOfLines={2}>
+          {meal.name}
+        </AppText>
+        <OfferLabelView meal={meal} size={14} />
+        {price !== undefined ? (
+          <AppText weight={semiFont} style={styles.gridPrice}>
+            {price}
           </AppText>
-          <View style={styles.gap2} />
-          <OfferLabelView meal={meal} size={14} />
-          <View style={styles.gap2} />
-          {price !== undefined ? (
-            <AppText weight={semiFont} style={styles.gridPrice}>
-              {price}
-            </AppText>
-          ) : null}
-          <View style={styles.gap2} />
-          <AppText backend style={styles.gridDesc} numberOfLines={2}>
-            {meal.desc}
+        ) : null}
+        {/* without a price its gap stays, so the description does not move up */}
+        <AppText backend style={[styles.gridDesc, price === undefined ? styles.noPriceGap : null]} numberOfLines={2}>
+          {meal.desc}
+        </AppText>
+      </View>
+      <View style={styles.strip}>
+        <AddControl meal={meal} onOpen={onOpen} style={styles.gridCart}>
+          <Picture source={cart} style={styles.cartPicture} />
+          <AppText weight={semiFont} style={styles.gridCartText} numberOfLines={1}>
+            {translate('addCart_str')}
           </AppText>
-        </View>
-        <View style={styles.strip}>
-          <AddControl meal={meal} onOpen={onOpen} style={styles.gridCart}>
-            <Image source={cart} style={styles.cartPicture} />
-            <View style={styles.gap8} />
-            <AppText weight={semiFont} style={styles.gridCartText} numberOfLines={1}>
-              {translate('addCart_str')}
-            </AppText>
-          </AddControl>
-        </View>
+        </AddControl>
       </View>
     </View>
   );
 });
 
+const CARD_MARGIN = 5;
+
 const styles = StyleSheet.create({
-  gap2: { height: 2, width: 2 },
-  gap5: { height: 5 },
-  gap8: { width: 8 },
-  listTile: { flexDirection: 'row', padding: 8, backgroundColor: palette.background },
-  listSide: { width: 120, alignItems: 'center' },
+  listTile: { flexDirection: 'row', padding: 8, gap: 8, backgroundColor: palette.background },
+  ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
+  listSide: { width: 120, alignItems: 'center', gap: 5 },
   listPicture: { width: 120, height: 80, borderRadius: 15 },
-  listBody: { flex: 1, alignItems: 'flex-start' },
+  listBody: { flex: 1, alignItems: 'flex-start', gap: 5 },
   listName: { fontSize: 16, color: palette.textStrong },
   listPriceRow: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  priceBox: { borderWidth: 1, borderColor: palette.black, borderRadius: 8, paddingHorizontal: 6, paddingVertical: 3 },
-  priceText: { fontSize: 14, color: palette.textStrong },
+  priceBox: {
+    borderWidth: 1,
+    borderColor: palette.black,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    fontSize: 14,
+    color: palette.textStrong,
+  },
   listCart: {
     height: 44,
     width: 44,
@@ -171,19 +165,19 @@ const styles = StyleSheet.create({
   cartPicture: { width: 20, height: 20 },
   desc: { fontSize: 13, color: palette.textSecondary },
   card: {
-    flex: 1,
-    margin: 5,
+    margin: CARD_MARGIN,
     backgroundColor: palette.background,
     borderWidth: 1,
     borderColor: palette.divider,
     borderRadius: 10,
     overflow: 'hidden',
   },
-  cardContent: { alignItems: 'center' },
+  cardContent: { alignItems: 'center', gap: 2 },
   gridPicture: { alignSelf: 'stretch', height: 110, borderRadius: 10 },
   gridName: { fontSize: 14, color: palette.textStrong, textAlign: 'center', paddingHorizontal: 4 },
   gridPrice: { fontSize: 14, color: palette.textStrong },
   gridDesc: { fontSize: 13, lineHeight: 13 * 1.5, color: palette.textSecondary, textAlign: 'center', paddingHorizontal: 6 },
+  noPriceGap: { marginTop: 2 },
   strip: { position: 'absolute', bottom: 6, left: 0, right: 0, backgroundColor: palette.background, paddingHorizontal: 15, paddingTop: 4 },
   gridCart: {
     height: 44,
@@ -193,6 +187,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    gap: 8,
   },
   gridCartText: { fontSize: 14, color: palette.textStrong },
 });

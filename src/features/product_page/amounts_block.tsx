@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ZERO, type Amount } from '../../shared/helper/decimal';
@@ -23,7 +24,7 @@ type Props = {
   orderTotal$: ValueStream<ShownAmount>;
 };
 
-export function AmountsBlock(props: Props) {
+export const AmountsBlock = memo(function AmountsBlock(props: Props) {
   const translate = useTranslate();
   const mealTotal = useSubjectValue(props.mealTotal$);
   const extras = useSubjectValue(props.extras$);
@@ -43,7 +44,7 @@ export function AmountsBlock(props: Props) {
       <AmountRow label={translate('Total_order_price_str')} amount={shownOrder} currency={props.currency} />
     </View>
   );
-}
+});
 
 function AmountRow(props: { label: string | undefined; amount: string; currency: string | null | undefined }) {
   const shown = `${props.amount} ${props.currency ?? ''}`.trimEnd();

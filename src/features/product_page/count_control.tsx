@@ -1,17 +1,23 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ValueSubject } from '../../shared/helper/value_subject';
 import { bolFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
+import { Picture } from '../../shared/widgets/picture';
 import { useSubjectValue } from './use_subject_value';
 import { palette } from '../../shared/theme/palette';
 
-const minusImage = require('../../../assets/images/minus.png');
-const addImage = require('../../../assets/images/add.png');
+const minusImage = require('../../../assets/images/minus.png') as number;
+const addImage = require('../../../assets/images/add.png') as number;
 
 /** Minus, the count, plus; what a tap does is the page's decision. */
-export function CountControl(props: { countSubject: ValueSubject<number>; onMinus: () => void; onPlus: () => void }) {
+export const CountControl = memo(function CountControl(props: {
+  countSubject: ValueSubject<number>;
+  onMinus: () => void;
+  onPlus: () => void;
+}) {
   const translate = useTranslate();
   const count = useSubjectValue(props.countSubject) ?? 0;
   return (
@@ -22,7 +28,7 @@ export function CountControl(props: { countSubject: ValueSubject<number>; onMinu
         onPress={props.onMinus}
         style={styles.target}
       >
-        <Image source={minusImage} style={styles.icon} />
+        <Picture source={minusImage} style={styles.icon} />
       </Pressable>
       <AppText weight={bolFont} style={styles.count} accessibilityLiveRegion="polite">
         {String(count)}
@@ -33,11 +39,11 @@ export function CountControl(props: { countSubject: ValueSubject<number>; onMinu
         onPress={props.onPlus}
         style={styles.target}
       >
-        <Image source={addImage} style={styles.icon} />
+        <Picture source={addImage} style={styles.icon} />
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 14 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { parseAmount } from '../../shared/helper/decimal';
@@ -19,8 +20,13 @@ export function choosable(option: Options): ChosenOption | undefined {
  * One option row, showing its selection subject: 1 chosen, anything else not. An option the page
  * cannot price is shown but cannot be chosen.
  */
-export function ProductOptions(props: { option: Options; subject: ValueSubject<number>; onToggle: () => void }) {
-  const { option, subject } = props;
+export const ProductOptions = memo(function ProductOptions(props: {
+  index: number;
+  option: Options;
+  subject: ValueSubject<number>;
+  onToggle: (index: number) => void;
+}) {
+  const { index, option, subject, onToggle } = props;
   const chosen = useSubjectValue(subject) === 1;
   const enabled = choosable(option) !== undefined;
   const price = [option.price, option.currency].filter(Boolean).join(' ');
@@ -31,7 +37,7 @@ export function ProductOptions(props: { option: Options; subject: ValueSubject<n
       aria-checked={chosen}
       aria-disabled={!enabled}
       disabled={!enabled}
-      onPress={props.onToggle}
+      onPress={() => onToggle(index)}
       style={[styles.row, !enabled && styles.disabled]}
     >
       <AppText backend weight={semiFont} style={styles.name}>
@@ -46,7 +52,7 @@ export function ProductOptions(props: { option: Options; subject: ValueSubject<n
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

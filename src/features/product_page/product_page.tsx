@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '../../routes';
@@ -19,6 +19,7 @@ import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { AppHeading, AppText } from '../../shared/widgets/app_text';
 import { KeyboardRoom, KeyboardScrollView } from '../../shared/widgets/keyboard_room';
 import { TitleBar } from '../../shared/widgets/title_bar';
+import type { Options } from '../home/home_model';
 import { unitPrice as unitPriceOf } from '../home/offer_rules';
 import { AmountsBlock, type ShownAmount } from './amounts_block';
 import { CountControl } from './count_control';
@@ -31,6 +32,8 @@ import { ProductPageManager } from './product_page_manager';
 import { ProductSummary } from './product_summary';
 import { useSubjectValue } from './use_subject_value';
 import { palette } from '../../shared/theme/palette';
+
+const NO_OPTIONS: readonly Options[] = [];
 
 /** Notes cut to what the shop accepts, never leaving half of a surrogate pair at the end. */
 function withinNotesLimit(text: string): string {
@@ -63,6 +66,7 @@ export function ProductPage() {
   const offline = useInternetStatus() === InternetStatus.Offline;
   const manager = locator.get(ProductPageManager);
 
+  const whole = useDeferredValue(true, false);
   const [notes, setNotes] = useState('');
   const [countSubject] = useState(() => ValueSubject.seeded(1));
   const [mealTotalSubject] = useState(() => ValueSubject.unseeded<ShownAmount>());
@@ -72,7 +76,7 @@ export function ProductPage() {
   const [choiceVersion, setChoiceVersion] = useState(0);
 
   const notesLimit = (translate('notes_limit_str') ?? '').replace('{max}', String(MAX_NOTES_LENGTH));
-  const options = content.options ?? [];
+  const options = content.options ?? NO_OPTIONS;
   const unitPrice = parseAmount(unitPriceOf(content));
   const count = useSubjectValue(countSubject) ?? 0;
   const optionsPrices = getOptionsPrices();
@@ -96,15 +100,18 @@ export function ProductPage() {
   // next page starts with nothing chosen; the option subjects go with this page.
   useEffect(() => () => clearChoices(), []);
 
-  const leavePage = () => {
+  // The page draws again on every count, choice and keystroke; its parts keep their props and
+  // are left as they are unless what they show changed.
+  const leavePage = useCallback(() => {
     if (!offline && navigation.canGoBack()) navigation.goBack();
-  };
+  }, [offline, navigation]);
 
-  const onPlus = () => {
+  const onPlus = useCallback(() => {
     const outcome = afterPlus(countSubject.value ?? 0, content.max);
     if (outcome.kind === 'count') countSubject.add(outcome.count);
     else showToast(pageText(code, outcome.kind));
-  };
+  }, [countSubject, content.max, code]);
+  const onMinus = useCallback(() => countSubject.add(afterMinus(countSubject.value ?? 0)), [countSubject]);
 
   const onAdd = () => {
     const refusal = addRefusal({ id: content.id, count, max: content.max, unitPrice });
@@ -116,19 +123,23 @@ export function ProductPage() {
     showToast(pageText(code, 'added'));
   };
 
-  const toggle = (index: number) => {
-    const option = choosable(options[index]!);
-    if (!option) return;
-    const subject = subjectAt(index);
-    if (subject.value === 1) {
-      subject.add(0);
-      unchooseOption(option);
-    } else {
-      subject.add(1);
-      chooseOption(option);
-    }
-    setChoiceVersion((version) => version + 1);
-  };
+  const toggle = useCallback(
+    (index: number) => {
+      const option = choosable(options[index]!);
+      if (!option) return;
+      optionSubjects[index] ??= ValueSubject.seeded(0);
+      const subject = optionSubjects[index];
+      if (subject.value === 1) {
+        subject.add(0);
+        unchooseOption(option);
+      } else {
+        subject.add(1);
+        chooseOption(option);
+      }
+      setChoiceVersion((version) => version + 1);
+    },
+    [options, optionSubjects],
+  );
 
   return (
     <NetworkSensitive>
@@ -137,11 +148,7 @@ export function ProductPage() {
         <KeyboardScrollView contentContainerStyle={styles.content}>
           <ProductSummary content={content} />
           <View style={styles.band} />
-          <CountControl
-            countSubject={countSubject}
-            onMinus={() => countSubject.add(afterMinus(countSubject.value ?? 0))}
-            onPlus={onPlus}
-          />
+          <CountControl countSubject={countSubject} onMinus={onMinus} onPlus={onPlus} />
           <View style={styles.band} />
           {options.length > 0 ? (
             <View style={styles.options}>
@@ -149,38 +156,43 @@ export function ProductPage() {
                 {translate('Your_Choice_str') ?? ''}
               </AppHeading>
               {options.map((option, index) => (
-                <ProductOptions key={index} option={option} subject={subjectAt(index)} onToggle={() => toggle(index)} />
+                <ProductOptions key={index} index={index} option={option} subject={subjectAt(index)} onToggle={toggle} />
               ))}
             </View>
           ) : null}
-          <View style={styles.band} />
-          <AmountsBlock
-            currency={content.currency}
-            decimals={mealDecimals(content)}
-            mealTotal$={mealTotalSubject}
-            extras$={manager.allExtrasSubject$}
-            extrasKnown={optionsPrices !== undefined}
-            orderTotal$={orderTotalSubject}
-          />
-          <View style={styles.band} />
-          <TextInput
-            value={notes}
-            onChangeText={(text) => setNotes(withinNotesLimit(text))}
-            maxLength={MAX_NOTES_LENGTH}
-            placeholder={pageText(code, 'notesHint')}
-            accessibilityLabel={pageText(code, 'notesHint')}
-            accessibilityHint={notesLimit}
-            placeholderTextColor={palette.textMuted}
-            multiline
-            style={[styles.notes, { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: direction }]}
-          />
-          <AppText style={styles.notesLimit}>{`${notesLimit} · ${notes.length}/${MAX_NOTES_LENGTH}`}</AppText>
-          <View style={styles.tallBand} />
-          <Pressable accessibilityRole="button" accessibilityLabel={translate('add_basket_str')} onPress={onAdd} style={styles.add}>
-            <AppText weight={semiFont} style={styles.addLabel}>
-              {translate('add_basket_str') ?? ''}
-            </AppText>
-          </Pressable>
+          {/* The first frame shows the page's top; the amounts, the note and the button follow in the next. */}
+          {whole ? (
+            <>
+              <View style={styles.band} />
+              <AmountsBlock
+                currency={content.currency}
+                decimals={mealDecimals(content)}
+                mealTotal$={mealTotalSubject}
+                extras$={manager.allExtrasSubject$}
+                extrasKnown={optionsPrices !== undefined}
+                orderTotal$={orderTotalSubject}
+              />
+              <View style={styles.band} />
+              <TextInput
+                value={notes}
+                onChangeText={(text) => setNotes(withinNotesLimit(text))}
+                maxLength={MAX_NOTES_LENGTH}
+                placeholder={pageText(code, 'notesHint')}
+                accessibilityLabel={pageText(code, 'notesHint')}
+                accessibilityHint={notesLimit}
+                placeholderTextColor={palette.textMuted}
+                multiline
+                style={[styles.notes, { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: direction }]}
+              />
+              <AppText style={styles.notesLimit}>{`${notesLimit} · ${notes.length}/${MAX_NOTES_LENGTH}`}</AppText>
+              <View style={styles.tallBand} />
+              <Pressable accessibilityRole="button" accessibilityLabel={translate('add_basket_str')} onPress={onAdd} style={styles.add}>
+                <AppText weight={semiFont} style={styles.addLabel}>
+                  {translate('add_basket_str') ?? ''}
+                </AppText>
+              </Pressable>
+            </>
+          ) : null}
         </KeyboardScrollView>
       </KeyboardRoom>
     </NetworkSensitive>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { semiFont } from '../../shared/services/localizations/theme';
@@ -9,7 +9,7 @@ import { isOnOffer, unitPriceText } from '../home/offer_rules';
 import { palette } from '../../shared/theme/palette';
 
 /** The meal's picture, name, price with its offer label, and description. */
-export function ProductSummary({ content }: { content: Meals }) {
+export const ProductSummary = memo(function ProductSummary({ content }: { content: Meals }) {
   const { height } = useWindowDimensions();
   // A picture that does not load leaves its area empty.
   const [pictureFailed, setPictureFailed] = useState(false);
@@ -41,7 +41,7 @@ export function ProductSummary({ content }: { content: Meals }) {
       {content.desc ? <AppText backend style={styles.desc}>{content.desc}</AppText> : null}
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },

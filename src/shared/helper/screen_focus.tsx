@@ -14,6 +14,15 @@ type HeadingSink = (heading: { view: unknown; title: string } | undefined) => vo
 const HeadingContext = createContext<HeadingSink | undefined>(undefined);
 
 /**
+ * Runs `work` in the frame after the one about to be drawn: a frame callback asked for now runs
+ * before that drawing, and moving the focus lays the page out, which would hold back the first
+ * sight of the screen.
+ */
+function afterFirstPaint(work: () => void) {
+  requestAnimationFrame(() => requestAnimationFrame(work));
+}
+
+/**
  * One screen's frame: its main landmark, and the focus on arrival. A screen that opens puts the
  * focus on its heading (a lazily loaded one as soon as it is drawn); coming back gives the focus to
  * the control that was last used on it. Its heading also names the screen (the document title).
@@ -28,8 +37,8 @@ export function ScreenFocus({ entry, children }: { entry: ScreenEntry; children:
     const view = heading.current?.view;
     if (!arriving.current || !view) return;
     arriving.current = false;
-    // after the frame that shows the screen: a hidden view cannot take the focus
-    requestAnimationFrame(() => ScreenAccess.focusView(view));
+    // a hidden view cannot take the focus
+    afterFirstPaint(() => ScreenAccess.focusView(view));
   }, []);
 
   useEffect(() => ScreenAccess.watchFocusWithin(root.current, (view) => (lastFocused.current = view)), []);
@@ -39,7 +48,7 @@ export function ScreenFocus({ entry, children }: { entry: ScreenEntry; children:
       const back = lastFocused.current;
       if (back !== undefined && ScreenAccess.canRefocus(back)) {
         arriving.current = false;
-        requestAnimationFrame(() => ScreenAccess.focusView(back));
+        afterFirstPaint(() => ScreenAccess.focusView(back));
         return;
       }
       arriving.current = true;

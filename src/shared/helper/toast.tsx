@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../widgets/app_text';
@@ -20,12 +20,14 @@ export function showToast(text: string): void {
 export function ToastHost() {
   const event = useSyncExternalStore(current.subscribe, current.latest);
   const toast = event?.kind === 'value' ? event.value : null;
-  const [opacity] = useState(() => new Animated.Value(0));
+  const [opacity] = useState(() => new Animated.Value(1));
 
-  useEffect(() => {
+  // A toast shows at full strength in its first frame, as the answer to the tap that raised it;
+  // it fades only on its way out.
+  useLayoutEffect(() => {
     if (!toast) return;
-    opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+    opacity.stopAnimation();
+    opacity.setValue(1);
     const timer = setTimeout(() => {
       Animated.timing(opacity, { toValue: 0, duration: 200, useNativeDriver: false }).start(() => {
         if (current.value?.id === toast.id) current.add(null);

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Svg, { Path } from 'react-native-svg';
 
 /** The bar's pictures, drawn on a 24-unit grid (the shapes of the standard material icons). */
@@ -25,7 +26,18 @@ const paths = {
 
 export type TabIconName = keyof typeof paths;
 
-export function TabIcon({ name, size, color, mirrored = false }: { name: TabIconName; size: number; color: string; mirrored?: boolean }) {
+// Drawn again only when they change: the bar is redrawn on every tab and screen change.
+export const TabIcon = memo(function TabIcon({
+  name,
+  size,
+  color,
+  mirrored = false,
+}: {
+  name: TabIconName;
+  size: number;
+  color: string;
+  mirrored?: boolean;
+}) {
   return (
     <Svg
       width={size}
@@ -37,4 +49,4 @@ export function TabIcon({ name, size, color, mirrored = false }: { name: TabIcon
       <Path d={paths[name]} fill={color} />
     </Svg>
   );
-}
+});
