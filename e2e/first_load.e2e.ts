@@ -9,11 +9,10 @@ const adArabic = 'وليمة العائلة: مشاوي مشكلة وبطاطا 
 function faces(page: Page) {
   return page.evaluate(async () => {
     await document.fonts.ready;
-    const fetched = performance
-      .getEntriesByType('resource')
-      .map((e) => e.name)
-      .filter((name) => name.endsWith('.woff2'));
+    const fonts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.name.endsWith('.woff2'));
+    const fetched = fonts.map((e) => e.name);
     return {
+      bytes: fonts.reduce((sum, e) => sum + e.encodedBodySize, 0),
       preloaded: Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]'), (l) => l.href),
       fetched,
       used: Array.from(document.fonts as unknown as Iterable<FontFace>).filter((f) => f.status === 'loaded').length,
@@ -49,6 +48,11 @@ test.describe('first load', () => {
       // fetched once: the preload and the face's own request are one download
       expect([...seen.fetched].sort()).toEqual([...seen.preloaded].sort());
       expect(seen.used).toBe(seen.preloaded.length);
+      if (!stored.hasChosenLanguage) {
+        // its few words come from faces cut to them, a few KB instead of about 55
+        expect(seen.fetched.every((url) => url.includes('/first-screen/first-'))).toBe(true);
+        expect(seen.bytes).toBeLessThan(12_000);
+      }
       // Chrome says so a few seconds after the load when a preload went unused
       await page.waitForTimeout(3_500);
       expect(warnings.filter((w) => w.includes('preload'))).toEqual([]);

@@ -7,6 +7,8 @@ import { constants } from 'node:os';
 import { createWriteStream, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
 
+import { cutLanguageScreenFaces, FIRST_SUBSETS_ID, languageScreenText } from './first_screen_subsets.mjs';
+
 export const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 /** Our own bookkeeping; `build/` is git-ignored. */
 export const stateDir = join(root, 'build', 'setup');
@@ -333,7 +335,7 @@ function removeAbandonedBuilds(outDir) {
 /** What every served build gets after `expo export`: its first faces asked for early, compressed copies. */
 export async function finishWebBuild(outDir) {
   deferSharedScript(outDir);
-  preloadFirstScreenFaces(outDir);
+  preloadFirstScreenFaces(outDir, await cutFirstScreenFaces(outDir));
   await precompress(outDir);
 }
 
@@ -375,6 +377,24 @@ const FIRST_FACES_ID = 'first-screen-faces';
  */
 export const firstScreenFaces = () =>
   JSON.parse(readFileSync(join(root, 'src', 'shared', 'services', 'fonts', 'first_screen_faces.json'), 'utf8'));
+
+/**
+ * The language screen's faces cut to its words (see first_screen_subsets.mjs), declared in the
+ * page; returns the first screens' faces with the cut ones in place of the whole. A second run
+ * changes nothing.
+ */
+export async function cutFirstScreenFaces(outDir, faces = firstScreenFaces()) {
+  const htmlFile = join(outDir, 'index.html');
+  const html = readFileSync(htmlFile, 'utf8');
+  if (html.includes(`id="${FIRST_SUBSETS_ID}"`)) return faces;
+  const { cut, css } = await cutLanguageScreenFaces(outDir, Object.values(faces.language).flat(), languageScreenText(root));
+  if (cut.size === 0) return faces;
+  writeFileSync(htmlFile, html.replace('</head>', `<style id="${FIRST_SUBSETS_ID}">${css}</style></head>`));
+  const language = Object.fromEntries(
+    Object.entries(faces.language).map(([code, names]) => [code, names.map((n) => (cut.has(n) ? `first-${n}` : n))]),
+  );
+  return { ...faces, language };
+}
 
 /**
  * The inline script that asks for those faces while the app's script is still on its way (the

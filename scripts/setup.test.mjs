@@ -8,7 +8,8 @@ import { describe, test } from 'node:test';
 
 import { runInNewContext } from 'node:vm';
 
-import { buildFingerprint, deferSharedScript, installed, preloadFirstScreenFaces } from './setup.mjs';
+import { languageScreenText } from './first_screen_subsets.mjs';
+import { buildFingerprint, cutFirstScreenFaces, deferSharedScript, installed, preloadFirstScreenFaces } from './setup.mjs';
 
 const temp = () => mkdtempSync(join(tmpdir(), 'setup-test-'));
 const setMtime = (file, seconds) => utimesSync(file, seconds, seconds);
@@ -313,5 +314,50 @@ if (process.env.FAKE_HANG) { fs.writeFileSync(process.env.FAKE_HANG, String(proc
     assert.equal((await exited(build(out, { FAKE_BUILD: 'third' }))).code, 0);
     assert.match(readFileSync(join(out, 'index.html'), 'utf8'), /third/);
     assert.deepEqual(readdirSync(root).sort(), ['hang', 'log', 'web']);
+  });
+});
+
+describe("the language screen's faces are cut to its words", () => {
+  /** The characters a WOFF2 file can draw. */
+  async function drawable(file) {
+    const [{ convert }, hb] = await Promise.all([import('fontverter'), import('harfbuzzjs')]);
+    const sfnt = await convert(readFileSync(file), 'sfnt');
+    const face = new hb.Face(new hb.Blob(sfnt.buffer.slice(sfnt.byteOffset, sfnt.byteOffset + sfnt.length)));
+    return new Set(Array.from(face.collectUnicodes(), (cp) => String.fromCodePoint(cp)));
+  }
+  const faces = {
+    language: { none: ['cairo-latin-600-normal', 'cairo-arabic-700-normal'], en: ['inter-latin-700-normal'], ar: ['cairo-arabic-700-normal'] },
+    ads: { none: [], en: ['inter-latin-400-normal'], ar: [] },
+  };
+
+  test('each face keeps only what the screen writes; the page declares them under their own names, asks for them ahead, once', async () => {
+    const dir = temp();
+    writeFileSync(join(dir, 'index.html'), '<html><head><title>T</title></head><body></body></html>');
+    const text = languageScreenText(join(import.meta.dirname, '..'));
+    const cut = await cutFirstScreenFaces(dir, faces);
+    assert.deepEqual(cut.language, {
+      none: ['first-cairo-latin-600-normal', 'first-cairo-arabic-700-normal'],
+      en: ['first-inter-latin-700-normal'],
+      ar: ['first-cairo-arabic-700-normal'],
+    });
+    assert.deepEqual(cut.ads, faces.ads);
+    const made = readdirSync(join(dir, 'assets', 'first-screen'));
+    assert.equal(made.length, 3);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    for (const [name, family, words] of [
+      ['first-cairo-latin-600-normal', 'first-ar', 'Choose your language English'],
+      ['first-cairo-arabic-700-normal', 'first-ar', 'اختر اللغة عربي'],
+      ['first-inter-latin-700-normal', 'first-en', 'Choose your language English'],
+    ]) {
+      const file = made.find((f) => f.startsWith(`${name}.`));
+      const chars = await drawable(join(dir, 'assets', 'first-screen', file));
+      for (const c of words) assert.ok(chars.has(c), `${name} draws ${JSON.stringify(c)}`);
+      // only the screen's own words (and what the font adds for them), not a whole alphabet
+      assert.ok(chars.size <= new Set(text).size + 2, `${name} holds ${chars.size} characters`);
+      assert.ok(!chars.has('Q') && !chars.has('ث'), `${name} holds letters the screen does not write`);
+      assert.match(html, new RegExp(`font-family:"${family}";[^}]*src:url\\("/assets/first-screen/${file}"\\)`));
+    }
+    assert.deepEqual(await cutFirstScreenFaces(dir, faces), faces, 'a second run changes nothing');
+    assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), html);
   });
 });

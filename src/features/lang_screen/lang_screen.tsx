@@ -6,7 +6,8 @@ import { useScreenHeading } from '../../shared/helper/screen_focus';
 import { unawaited } from '../../shared/services/crash/crashlytics';
 import { useAppLanguage } from '../../shared/services/localizations/app_language_context';
 import { Locale } from '../../shared/services/localizations/locale';
-import { bolFont, semiFont } from '../../shared/services/localizations/theme';
+import { Fonts } from '../../shared/services/fonts/fonts';
+import { bolFont, currentFontFamily, semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { AppHeading, AppText } from '../../shared/widgets/app_text';
@@ -31,19 +32,19 @@ export function LangScreen() {
   const button = { width: width * 0.27 };
   return (
     <View style={styles.page}>
-      <AppHeading level={1} ref={heading} weight={semiFont} style={styles.title}>
+      <AppHeading level={1} ref={heading} weight={semiFont} style={[styles.title, Fonts.firstScreenStyle(currentFontFamily(), semiFont)]}>
         {translate('chose_lang_str')}
       </AppHeading>
       <View style={styles.gap} />
       <View style={styles.row}>
         <Pressable accessibilityRole="button" onPress={() => choose('en')} style={[styles.button, styles.english, button]}>
-          <AppText family="en" weight={bolFont} style={styles.englishLabel}>
+          <AppText family="en" weight={bolFont} style={[styles.englishLabel, englishFace]}>
             English
           </AppText>
         </Pressable>
         <View style={styles.gap} />
         <Pressable accessibilityRole="button" onPress={() => choose('ar')} style={[styles.button, styles.arabic, button]}>
-          <AppText family="ar" weight={bolFont} style={styles.arabicLabel}>
+          <AppText family="ar" weight={bolFont} style={[styles.arabicLabel, arabicFace]}>
             عربي
           </AppText>
         </Pressable>
@@ -51,6 +52,9 @@ export function LangScreen() {
     </View>
   );
 }
+
+const englishFace = Fonts.firstScreenStyle('en', bolFont);
+const arabicFace = Fonts.firstScreenStyle('ar', bolFont);
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },

@@ -24,4 +24,7 @@ export const Fonts = {
   themeFace(family: FontFamily, weight: FontWeight) {
     return { fontFamily: nativeFaceName(family, weight), fontWeight: regFont };
   },
+  firstScreenStyle(family: FontFamily, weight: FontWeight) {
+    return { fontFamily: nativeFaceName(family, weight) };
+  },
 } satisfies FontsContract;

@@ -12,4 +12,6 @@ export interface FontsContract {
    * is the registered face's own, so it stays "400" and the name carries the weight.
    */
   themeFace(family: FontFamily, weight: FontWeight): { fontFamily: string; fontWeight: FontWeight };
+  /** For the language screen's own words: the face cut to them where the build has one, else `fontStyle`. */
+  firstScreenStyle(family: FontFamily, weight: FontWeight): Pick<TextStyle, 'fontFamily' | 'fontWeight'>;
 }

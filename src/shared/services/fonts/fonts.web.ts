@@ -26,4 +26,9 @@ export const Fonts = {
   themeFace(family: FontFamily, weight: FontWeight) {
     return { fontFamily: family, fontWeight: weight };
   },
+  // The build's last step declares "first-en" and "first-ar", cut to the language screen's words;
+  // without them the whole family draws.
+  firstScreenStyle(family: FontFamily, weight: FontWeight) {
+    return { fontFamily: `first-${family}, ${family}`, fontWeight: weight };
+  },
 } satisfies FontsContract;
