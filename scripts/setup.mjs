@@ -387,7 +387,10 @@ export async function cutFirstScreenFaces(outDir, faces = firstScreenFaces()) {
   const htmlFile = join(outDir, 'index.html');
   const html = readFileSync(htmlFile, 'utf8');
   if (html.includes(`id="${FIRST_SUBSETS_ID}"`)) return faces;
-  const { cut, css } = await cutLanguageScreenFaces(outDir, Object.values(faces.language).flat(), languageScreenText(root));
+  // only faces the build holds: another app's build (the measurements' hello-world) has none
+  const held = new Set(files(join(outDir, 'assets')).map((f) => /([^/]+)\.[0-9a-f]{32}\.woff2$/.exec(f)?.[1]));
+  const names = Object.values(faces.language).flat().filter((n) => held.has(n));
+  const { cut, css } = await cutLanguageScreenFaces(outDir, names, languageScreenText(root));
   if (cut.size === 0) return faces;
   writeFileSync(htmlFile, html.replace('</head>', `<style id="${FIRST_SUBSETS_ID}">${css}</style></head>`));
   const language = Object.fromEntries(

@@ -333,6 +333,11 @@ describe("the language screen's faces are cut to its words", () => {
   test('each face keeps only what the screen writes; the page declares them under their own names, asks for them ahead, once', async () => {
     const dir = temp();
     writeFileSync(join(dir, 'index.html'), '<html><head><title>T</title></head><body></body></html>');
+    assert.deepEqual(await cutFirstScreenFaces(dir, faces), faces, 'a build without the whole faces is left as it is');
+    assert.equal(existsSync(join(dir, 'assets', 'first-screen')), false);
+    const held = join(dir, 'assets', 'node_modules', '@fontsource', 'x', 'files');
+    mkdirSync(held, { recursive: true });
+    for (const name of ['cairo-latin-600-normal', 'cairo-arabic-700-normal', 'inter-latin-700-normal']) writeFileSync(join(held, `${name}.${'0'.repeat(32)}.woff2`), '');
     const text = languageScreenText(join(import.meta.dirname, '..'));
     const cut = await cutFirstScreenFaces(dir, faces);
     assert.deepEqual(cut.language, {
