@@ -1,25 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StrictMode, type ComponentType } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import type { AppNavigatorProps } from './app_navigator';
 import { appScreens } from './app_screens.web';
 
-import { AdsManager } from './features/ads/ads_manager';
-import { AdsModel } from './features/ads/ads_model';
-import type { AdsRepo } from './features/ads/ads_repo';
-import { lazyRegistrations, setupLocator } from './locator_setup';
-import { locator, type ServiceKey } from './shared/helper/locator';
 import { analytics } from './shared/services/analytics/analytics';
-import { ConnectionCheckerService } from './shared/services/connectivity/connection_checker_service';
-import { FakeConnectivityEvents, ManualTicker, ScriptedProbe } from './shared/services/connectivity/reachability.fake';
 import * as crash from './shared/services/crash/crashlytics';
-import { LocalNotificationService } from './shared/services/fcm/local_notification_service';
-import { FakeLocalNotificationsClient, FakePushMessagingClient } from './shared/services/fcm/notifications.fake';
-import { PushNotificationService } from './shared/services/fcm/push_notification_service';
-import { AppLanguage } from './shared/services/localizations/app_language';
-import { seedStorage } from './shared/test_support/prefs';
 import { tabPages } from './features/main_screen/tab_pages';
-import { TavikApp } from './tavik_app';
+import { startRoot } from './root_test_support';
 
 // The root as the browser build has it: the first screen shown on its own, then the navigator,
 // fetched over a connection the test can cut (the bundler's import() is not there under jest).
@@ -35,32 +23,6 @@ const loadNavigator = async () => {
 };
 jest.mock('react-native-maps', () => ({ __esModule: true, default: () => null, Marker: () => null }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
-const ad = { status: 1, message: '', data: { ads: { desc: 'Weekend platter', image: 'http://shop/ad.png' } } };
-
-async function startRoot(stored: Record<string, string>) {
-  await seedStorage(stored);
-  locator.reset();
-  analytics.clear();
-  const probe = new ScriptedProbe();
-  probe.reachable = true;
-  ConnectionCheckerService.resetForTests({ probe, events: new FakeConnectivityEvents(), ticker: new ManualTicker() });
-  const adsRepo = { getAdsData: jest.fn(async () => AdsModel.fromJson(ad)) } as unknown as AdsRepo;
-  const replaced = new Map<ServiceKey<unknown>, () => unknown>([
-    [PushNotificationService, () => new PushNotificationService(new FakePushMessagingClient(), 'android')],
-    [LocalNotificationService, () => new LocalNotificationService(() => new FakeLocalNotificationsClient())],
-    [AdsManager, () => new AdsManager(adsRepo)],
-  ]);
-  await setupLocator(lazyRegistrations().map(([type, factory]) => [type, replaced.get(type) ?? factory] as const));
-  const appLanguage = locator.get(AppLanguage);
-  await appLanguage.fetchLocale();
-  render(
-    <StrictMode>
-      <TavikApp appLanguage={appLanguage} />
-    </StrictMode>,
-  );
-  await act(async () => {});
-}
 
 describe('the browser root, before and after its navigator', () => {
   const pages = { ...tabPages };

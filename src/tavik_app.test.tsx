@@ -1,67 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StrictMode, type ComponentType } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { AdsManager } from './features/ads/ads_manager';
-import { AdsModel } from './features/ads/ads_model';
-import type { AdsRepo } from './features/ads/ads_repo';
-import { lazyRegistrations, setupLocator } from './locator_setup';
 import { CartItemsCountManager } from './shared/helper/cart_items_count_manager';
-import { locator, type ServiceKey } from './shared/helper/locator';
+import { locator } from './shared/helper/locator';
 import { analytics } from './shared/services/analytics/analytics';
 import { ConnectionCheckerService } from './shared/services/connectivity/connection_checker_service';
-import { FakeConnectivityEvents, ManualTicker, ScriptedProbe } from './shared/services/connectivity/reachability.fake';
-import { LocalNotificationService } from './shared/services/fcm/local_notification_service';
-import { FakeLocalNotificationsClient, FakePushMessagingClient } from './shared/services/fcm/notifications.fake';
-import { PushNotificationService } from './shared/services/fcm/push_notification_service';
 import { FcmTokenManager } from './shared/services/networking/fcm_token_manager';
-import { AppLanguage } from './shared/services/localizations/app_language';
 import { arabicLocale } from './shared/services/localizations/locale';
 import { currentFontFamily } from './shared/services/localizations/theme';
-import { seedStorage } from './shared/test_support/prefs';
 import { tabPages } from './features/main_screen/tab_pages';
 import { routeScreens } from './route_screens';
 import { crashlytics } from './shared/services/crash/crashlytics';
-import { TavikApp } from './tavik_app';
+import { startRoot } from './root_test_support';
 
 // The map's and the web view's native modules are not there under jest; the root only needs the
 // screens that use them to load.
 jest.mock('react-native-maps', () => ({ __esModule: true, default: () => null, Marker: () => null }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
-const ad = { status: 1, message: '', data: { ads: { desc: 'Weekend platter', image: 'http://shop/ad.png' } } };
-
-async function startRoot(stored: Record<string, string>) {
-  await seedStorage(stored);
-  locator.reset();
-  analytics.clear();
-  const probe = new ScriptedProbe();
-  probe.reachable = true;
-  ConnectionCheckerService.resetForTests({ probe, events: new FakeConnectivityEvents(), ticker: new ManualTicker() });
-  const push = new FakePushMessagingClient();
-  const shade = new FakeLocalNotificationsClient();
-  const adsRepo = { getAdsData: jest.fn(async () => AdsModel.fromJson(ad)) } as unknown as AdsRepo;
-  const replaced = new Map<ServiceKey<unknown>, () => unknown>([
-    [PushNotificationService, () => new PushNotificationService(push, 'android')],
-    [LocalNotificationService, () => new LocalNotificationService(() => shade)],
-    [AdsManager, () => new AdsManager(adsRepo)],
-  ]);
-  await setupLocator(lazyRegistrations().map(([type, factory]) => [type, replaced.get(type) ?? factory] as const));
-  const appLanguage = locator.get(AppLanguage);
-  await appLanguage.fetchLocale();
-  const starts = {
-    push: jest.spyOn(locator.get(PushNotificationService), 'initialize'),
-    local: jest.spyOn(locator.get(LocalNotificationService), 'initializeLocalNotification'),
-  };
-  // Strict mode replays the root's mount effects, as development builds do.
-  render(
-    <StrictMode>
-      <TavikApp appLanguage={appLanguage} />
-    </StrictMode>,
-  );
-  await act(async () => {});
-  return { appLanguage, probe, push, shade, adsRepo, starts };
-}
 
 describe('tavikApp', () => {
   it('starts on the language screen on a first start, and the notification services once', async () => {
