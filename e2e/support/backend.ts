@@ -1,9 +1,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { freePort } from '../../server/scripts/free_port';
 
 const root = join(__dirname, '..', '..');
 
@@ -14,17 +15,6 @@ export type SeenRequest = {
   url: string;
   headers: { FirebaseToken: string | null; Platform: string | null; Lang: string | null };
 };
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
-}
 
 /** The reference shop backend on a free port with a fresh database, serving the exported app. */
 export class Backend {
