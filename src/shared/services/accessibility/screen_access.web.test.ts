@@ -70,6 +70,17 @@ describe('document', () => {
     expect(ScreenAccess.canRefocus(heading)).toBe(false);
   });
 
+  it('leaves the page where it is for a heading, and brings a control it focuses into sight', () => {
+    document.body.innerHTML = '<h1>Delivery address</h1><div role="button" tabindex="0">Governorate</div>';
+    const heading = document.querySelector('h1') as HTMLElement;
+    const chooser = document.querySelector('[role="button"]') as HTMLElement;
+    const focus = [jest.spyOn(heading, 'focus'), jest.spyOn(chooser, 'focus')];
+    ScreenAccess.focusView(heading);
+    ScreenAccess.focusView(chooser);
+    expect(document.activeElement).toBe(chooser);
+    expect(focus.map((spy) => spy.mock.calls[0]?.[0])).toEqual([{ preventScroll: true }, { preventScroll: false }]);
+  });
+
   it('holds the focus on a cover: Tab does not leave it, until released', () => {
     document.body.innerHTML = '<div role="alert" tabindex="-1">Offline</div><button>Under</button>';
     const cover = document.querySelector('[role="alert"]') as HTMLElement;

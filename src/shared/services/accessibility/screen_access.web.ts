@@ -44,7 +44,9 @@ export const ScreenAccess: ScreenAccessContract = {
       view.setAttribute('tabindex', '-1');
       view.style.outline = 'none';
     }
-    view.focus({ preventScroll: true });
+    // A heading or cover takes focus where it is; a control (a Tab stop, like a field in error)
+    // is brought into sight, as Tab would bring it.
+    view.focus({ preventScroll: view.tabIndex < 0 });
   },
   holdFocus(view) {
     if (!(view instanceof HTMLElement)) return () => {};
