@@ -91,4 +91,54 @@ test.describe('first load', () => {
       await expect(page.getByText(message)).toHaveCount(0);
     });
   }
+
+  test.describe('a later start asks for the advertisement as the page starts', () => {
+    const isAds = (url: string) => new URL(url).pathname === '/api/ads';
+
+    for (const { language, choose, ad, skip } of [
+      { language: 'en', choose: 'English', ad: adEnglish, skip: 'Skip' },
+      { language: 'ar', choose: 'عربي', ad: adArabic, skip: 'تخطي' },
+    ]) {
+      test(`${language}: once, in its language, before the app's script has arrived`, async ({ page, backend, consoleErrors }) => {
+        await openApp(page, backend);
+        await page.getByRole('button', { name: choose }).click();
+        await expect(page.getByText(ad)).toBeVisible();
+
+        const asked: string[] = [];
+        page.on('request', (r) => isAds(r.url()) && asked.push(r.headers()['lang'] ?? ''));
+        // the app's script takes a while to come, as on a phone's network
+        await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+          await new Promise((done) => setTimeout(done, 400));
+          await route.continue();
+        });
+        await page.reload();
+        await expect(page.getByText(ad)).toBeVisible();
+        await expect(page.getByRole('button', { name: skip })).toBeVisible();
+        expect(asked).toEqual([language]);
+        const { answered, scriptArrived } = await page.evaluate(() => {
+          const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+          return {
+            answered: entries.find((e) => new URL(e.name).pathname === '/api/ads')!.responseEnd,
+            scriptArrived: entries.find((e) => /\/index-[0-9a-f]+\.js$/.test(e.name))!.responseEnd,
+          };
+        });
+        expect(answered).toBeLessThan(scriptArrived);
+        expect(consoleErrors).toEqual([]);
+      });
+    }
+
+    test('an early request the backend refuses leaves the app to ask on its own', async ({ page, backend }) => {
+      await openApp(page, backend);
+      await page.getByRole('button', { name: 'English' }).click();
+      await expect(page.getByText(adEnglish)).toBeVisible();
+
+      let refused = 0;
+      let passed = 0;
+      await page.route('**/api/ads', (route) => (refused++ === 0 ? route.fulfill({ status: 500, body: '' }) : (passed++, route.continue())));
+      await page.reload();
+      await expect(page.getByText(adEnglish)).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+      expect([refused, passed]).toEqual([2, 1]);
+    });
+  });
 });

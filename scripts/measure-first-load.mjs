@@ -5,7 +5,8 @@
 //   node scripts/measure-first-load.mjs [label=dist-folder ...] [--runs 5] [--down 9] [--latency 80] [--ads]
 //
 // Without folders it measures dist/. The first screen is the language screen of a first start, or
-// with --ads the advertisement of a later one (a language stored). Every build gets what `npm start` adds after exporting (the
+// with --ads the advertisement of a later one (what an earlier start stored is kept, the HTTP cache
+// is not). Every build gets what `npm start` adds after exporting (the
 // first screen's faces asked for early, precompressed copies).
 // For each build, medians from the start of navigation: the first screen's text visible, and
 // visible in its own faces (no fallback left to swap); and the bytes transferred until the network
@@ -40,6 +41,12 @@ async function loadOnce(browser, target) {
     });
   }
   const page = await context.newPage();
+  if (ads) {
+    // a later start: what an earlier one kept on the device is there (nothing from the HTTP cache)
+    await page.goto(target.url);
+    await page.getByText(target.text, { exact: true }).first().waitFor({ timeout: 60_000 });
+    await page.goto('about:blank');
+  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });

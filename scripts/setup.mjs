@@ -335,6 +335,7 @@ function removeAbandonedBuilds(outDir) {
 /** What every served build gets after `expo export`: its first faces asked for early, compressed copies. */
 export async function finishWebBuild(outDir) {
   deferSharedScript(outDir);
+  askForAdsEarly(outDir);
   preloadFirstScreenFaces(outDir, await cutFirstScreenFaces(outDir));
   await precompress(outDir);
 }
@@ -366,6 +367,44 @@ export function deferSharedScript(outDir) {
     sheets.length ? `<meta name="${STYLESHEETS_META}" content="${sheets.join(' ')}">` : '',
   ].join('');
   writeFileSync(htmlFile, html.replace('</head>', `${metas}</head>`));
+  return true;
+}
+
+const ADS_HEAD_START_ID = 'ads-head-start';
+
+/**
+ * The inline script that asks for the advertisement as the page starts, on a start that opens on
+ * it, where the app last asked and with the headers it would send now; the app takes the answer
+ * when it matches (src/features/ads/ads_head_start.web.ts) instead of asking once its script has
+ * arrived and its screen is up. The picture is asked for once the answer names it and the app's
+ * scripts are in.
+ */
+export function adsHeadStartScript({ pageGlobal, addressKey }) {
+  const name = JSON.stringify(pageGlobal);
+  return (
+    `<script id="${ADS_HEAD_START_ID}">(function(){try{var s=window.localStorage,a=JSON.parse(s.getItem(${JSON.stringify(addressKey)})||"null");` +
+    `if(s.getItem("hasChosenLanguage")!=="true"||!a||typeof a.url!=="string")return;` +
+    `var h={FirebaseToken:""},k,p,r=false;for(k in a.headers)h[k]=String(a.headers[k]);h.Lang=s.getItem("language_code")||"";` +
+    // the picture waits for the app's scripts, which it would slow down
+    `function g(){if(r&&p){(new Image).src=p;p=undefined}}document.addEventListener("DOMContentLoaded",function(){r=true;g()});` +
+    `window[${name}]={url:a.url,headers:h,answer:fetch(a.url,{headers:h}).then(function(x){return x.status===200?x.json():undefined})` +
+    `.then(function(j){var i=j&&j.data&&j.data.ads&&j.data.ads.image;if(typeof i==="string"){p=i;g()}return j})` +
+    `.catch(function(){return undefined})}}catch(e){}})()</script>`
+  );
+}
+
+/** Puts that script first in the head of a build whose app takes its answer; a second run changes nothing. */
+export function askForAdsEarly(outDir) {
+  const htmlFile = join(outDir, 'index.html');
+  const html = readFileSync(htmlFile, 'utf8');
+  if (html.includes(`id="${ADS_HEAD_START_ID}"`)) return false;
+  const names = JSON.parse(readFileSync(join(root, 'src', 'features', 'ads', 'ads_head_start.json'), 'utf8'));
+  const scripts = [...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) => join(outDir, m[1]));
+  if (!scripts.some((file) => existsSync(file) && readFileSync(file, 'utf8').includes(names.pageGlobal))) return false;
+  // right after the character set, which must come first
+  const charset = /<meta charset="[^"]*"\s*\/?>/.exec(html);
+  const at = charset ? charset.index + charset[0].length : html.indexOf('<head>') + '<head>'.length;
+  writeFileSync(htmlFile, `${html.slice(0, at)}${adsHeadStartScript(names)}${html.slice(at)}`);
   return true;
 }
 

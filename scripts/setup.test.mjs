@@ -9,7 +9,7 @@ import { describe, test } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
 import { languageScreenText } from './first_screen_subsets.mjs';
-import { buildFingerprint, cutFirstScreenFaces, deferSharedScript, installed, preloadFirstScreenFaces } from './setup.mjs';
+import { askForAdsEarly, buildFingerprint, cutFirstScreenFaces, deferSharedScript, installed, preloadFirstScreenFaces } from './setup.mjs';
 
 const temp = () => mkdtempSync(join(tmpdir(), 'setup-test-'));
 const setMtime = (file, seconds) => utimesSync(file, seconds, seconds);
@@ -364,5 +364,95 @@ describe("the language screen's faces are cut to its words", () => {
     }
     assert.deepEqual(await cutFirstScreenFaces(dir, faces), faces, 'a second run changes nothing');
     assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), html);
+  });
+});
+
+describe('a start that opens on the advertisement asks for it as the page starts', () => {
+  const names = JSON.parse(readFileSync(new URL('../src/features/ads/ads_head_start.json', import.meta.url), 'utf8'));
+  const address = JSON.stringify({ url: 'https://shop.example/api/ads', headers: { Platform: 'ios' } });
+  function build(appKnowsIt = true) {
+    const dir = temp();
+    mkdirSync(join(dir, '_expo'));
+    writeFileSync(join(dir, '_expo', 'index.js'), appKnowsIt ? `var n={pageGlobal:"${names.pageGlobal}"};` : 'hello();');
+    writeFileSync(join(dir, 'index.html'), '<html><head><meta charset="utf-8" /><title>T</title><script src="/_expo/index.js" defer></script></head></html>');
+    return dir;
+  }
+
+  /** Runs the page's script over stored preferences and a backend's answer; what it asked and left for the app. */
+  async function start(stored, answer = { status: 200, body: { data: { ads: { desc: 'd', image: 'https://shop.example/images/a.png' } } } }) {
+    const dir = build();
+    askForAdsEarly(dir);
+    const script = /<script id="ads-head-start">(.*?)<\/script>/s.exec(readFileSync(join(dir, 'index.html'), 'utf8'))[1];
+    const asked = [];
+    const pictures = [];
+    const window = { localStorage: { getItem: (k) => (k in stored ? stored[k] : null) } };
+    const fetch = (url, init) => {
+      // copied out of the script's realm, whose objects have prototypes of their own
+      asked.push(JSON.parse(JSON.stringify({ url, headers: init.headers })));
+      if (answer instanceof Error) return Promise.reject(answer);
+      return Promise.resolve({ status: answer.status, json: async () => answer.body });
+    };
+    class Image {
+      set src(url) {
+        pictures.push(url);
+      }
+    }
+    const listeners = {};
+    const document = { addEventListener: (type, listener) => (listeners[type] = listener) };
+    runInNewContext(script, { window, document, fetch, Image, JSON, String });
+    const early = window[names.pageGlobal];
+    const body = early && (await early.answer);
+    const before = [...pictures];
+    listeners.DOMContentLoaded?.();
+    return { asked, pictures, before, early, body };
+  }
+
+  test("a later start asks where the app last asked, with the headers it sends, and for the picture once the app's scripts are in", async () => {
+    const { asked, pictures, before, early, body } = await start({ hasChosenLanguage: 'true', language_code: 'ar', [names.addressKey]: address });
+    const headers = { FirebaseToken: '', Platform: 'ios', Lang: 'ar' };
+    assert.deepEqual(asked, [{ url: 'https://shop.example/api/ads', headers }]);
+    assert.deepEqual(JSON.parse(JSON.stringify([early.url, early.headers])), ['https://shop.example/api/ads', headers]);
+    assert.equal(body.data.ads.desc, 'd');
+    assert.deepEqual(before, []);
+    assert.deepEqual(pictures, ['https://shop.example/images/a.png']);
+  });
+
+  const quiet = [
+    ['a first start', { [names.addressKey]: address }],
+    ['no address kept yet', { hasChosenLanguage: 'true' }],
+    ['an address kept in an older form', { hasChosenLanguage: 'true', [names.addressKey]: '"https://x/api/ads"' }],
+    ['an address that is not JSON', { hasChosenLanguage: 'true', [names.addressKey]: 'https://x/api/ads' }],
+  ];
+  for (const [name, stored] of quiet) {
+    test(`${name}: nothing is asked`, async () => {
+      const { asked, early } = await start(stored);
+      assert.deepEqual(asked, []);
+      assert.equal(early, undefined);
+    });
+  }
+
+  const unanswered = [
+    ['a refused request', { status: 500, body: { message: 'x' } }],
+    ['no connection', new TypeError('Failed to fetch')],
+  ];
+  for (const [name, answer] of unanswered) {
+    test(`${name}: the app finds no answer and asks itself`, async () => {
+      const { asked, body, pictures } = await start({ hasChosenLanguage: 'true', [names.addressKey]: address }, answer);
+      assert.equal(asked.length, 1);
+      assert.deepEqual([body, pictures], [undefined, []]);
+    });
+  }
+
+  test('goes right after the character set, once, and only into a build whose app takes the answer', () => {
+    const dir = build();
+    assert.equal(askForAdsEarly(dir), true);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    assert.match(html, /^<html><head><meta charset="utf-8" \/><script id="ads-head-start">/);
+    assert.equal(askForAdsEarly(dir), false);
+    assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), html);
+    const other = build(false);
+    const before = readFileSync(join(other, 'index.html'), 'utf8');
+    assert.equal(askForAdsEarly(other), false);
+    assert.equal(readFileSync(join(other, 'index.html'), 'utf8'), before);
   });
 });

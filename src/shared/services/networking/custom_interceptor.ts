@@ -4,10 +4,8 @@ import { locator } from '../../helper/locator';
 import { ConnectionCheckerService } from '../connectivity/connection_checker_service';
 import type { RequestRecall } from '../connectivity/request_recall';
 import { InternetStatus } from '../connectivity/internet_status';
-import { PrefsService } from '../preferences/prefs_service';
-import { SystemChrome } from '../system_chrome/system_chrome';
 import { BadRequestException, FetchDataException, UnauthorizedException, type CustomException } from './custom_exception';
-import { FcmTokenManager } from './fcm_token_manager';
+import { requestHeaders } from './request_headers';
 
 /** Codes of failures where no answer came and the connection itself could not be made. */
 const CONNECTION_FAILURE_CODES = new Set([
@@ -62,11 +60,7 @@ export class CustomInterceptor {
 
   /** Exactly three headers; whatever a caller or the defaults set is dropped. */
   onRequest = (options: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    options.headers = new AxiosHeaders({
-      FirebaseToken: locator.get(FcmTokenManager).currentFcmToken,
-      Platform: SystemChrome.platformName,
-      Lang: locator.get(PrefsService).appLanguage ?? '',
-    });
+    options.headers = new AxiosHeaders(requestHeaders());
     return options;
   };
 
