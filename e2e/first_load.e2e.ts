@@ -140,5 +140,20 @@ test.describe('first load', () => {
       await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
       expect([refused, passed]).toEqual([2, 1]);
     });
+
+    test('with the shop unreachable, the offline alert shows, and the advertisement once the shop is back', async ({ page, backend }) => {
+      test.setTimeout(60_000);
+      await openApp(page, backend);
+      await page.getByRole('button', { name: 'English' }).click();
+      await expect(page.getByText(adEnglish)).toBeVisible();
+
+      await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+      await page.reload();
+      await expect(page.getByRole('alert')).toBeVisible({ timeout: 13_000 });
+      await page.unrouteAll({ behavior: 'wait' });
+      await expect(page.getByRole('alert')).toBeHidden({ timeout: 13_000 });
+      await expect(page.getByText(adEnglish)).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+    });
   });
 });
