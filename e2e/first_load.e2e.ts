@@ -52,6 +52,10 @@ test.describe('first load', () => {
         // its few words come from faces cut to them, a few KB instead of about 55
         expect(seen.fetched.every((url) => url.includes('/first-screen/first-'))).toBe(true);
         expect(seen.bytes).toBeLessThan(12_000);
+      } else {
+        // the skip control's face too; the shop's description keeps its whole face
+        expect(seen.fetched.filter((url) => url.includes('/first-screen/first-'))).toHaveLength(1);
+        expect(seen.fetched.filter((url) => !url.includes('/first-screen/'))).not.toHaveLength(0);
       }
       // Chrome says so a few seconds after the load when a preload went unused
       await page.waitForTimeout(3_500);

@@ -1,8 +1,8 @@
 // The language screen is the first thing a new customer waits for, and its few words need only a
 // few dozen glyphs of each face: cut to those, its faces weigh a few KB instead of about 55. The
-// cuts get their own family names ("first-en", "first-ar"), which only that screen asks for ahead
-// of its own family, so the rest of the app never draws from a cut face, and a build without them
-// falls back to the whole faces.
+// advertisement's skip control is cut likewise. The cuts get their own family names ("first-en",
+// "first-ar"), which only those words ask for ahead of their own family, so the rest of the app
+// never draws from a cut face, and a build without them falls back to the whole faces.
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -12,11 +12,23 @@ const require = createRequire(import.meta.url);
 
 export const FIRST_SUBSETS_ID = 'first-screen-subsets';
 
-/** What the language screen writes, in both languages (its two buttons are written as they are). */
-export function languageScreenText(root) {
-  const said = ['en', 'ar'].map((code) => JSON.parse(readFileSync(join(root, 'assets', 'lang', `${code}.json`), 'utf8')).chose_lang_str);
+/**
+ * The first screens' own words, in both languages: what the language screen writes (its two
+ * buttons are written as they are), and the advertisement's skip control.
+ */
+export function firstScreensText(root) {
+  const said = ['en', 'ar'].flatMap((code) => {
+    const table = JSON.parse(readFileSync(join(root, 'assets', 'lang', `${code}.json`), 'utf8'));
+    return [table.chose_lang_str, table.skip_str];
+  });
   return [...said, 'English', 'عربي'].join(' ');
 }
+
+/**
+ * The advertisement's faces that draw only its skip control; its description is the shop's text
+ * and keeps the whole faces.
+ */
+export const ADS_FIXED_WORD_FACES = ['inter-latin-700-normal'];
 
 // The script each font package file covers, by its name ("cairo-arabic-700-normal").
 const SCRIPTS = {
@@ -40,10 +52,10 @@ export function faceFor(name, text) {
 const range = (chars) => chars.map((c) => `U+${c.codePointAt(0).toString(16).toUpperCase()}`).join(',');
 
 /**
- * Cuts each face the language screen asks for down to its text, into `assets/first-screen/` of
+ * Cuts each face the first screens' own words ask for down to those words, into `assets/first-screen/` of
  * the build, and returns the new names (by package file name) with their @font-face rules.
  */
-export async function cutLanguageScreenFaces(outDir, names, text) {
+export async function subsetFaces(outDir, names, text) {
   const subsetFont = require('subset-font');
   const cut = new Map();
   const rules = [];

@@ -7,7 +7,7 @@ import { constants } from 'node:os';
 import { createWriteStream, existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
 
-import { cutLanguageScreenFaces, FIRST_SUBSETS_ID, languageScreenText } from './first_screen_subsets.mjs';
+import { ADS_FIXED_WORD_FACES, subsetFaces, FIRST_SUBSETS_ID, firstScreensText } from './first_screen_subsets.mjs';
 
 export const root = new URL('..', import.meta.url).pathname.replace(/\/$/, '');
 /** Our own bookkeeping; `build/` is git-ignored. */
@@ -418,9 +418,9 @@ export const firstScreenFaces = () =>
   JSON.parse(readFileSync(join(root, 'src', 'shared', 'services', 'fonts', 'first_screen_faces.json'), 'utf8'));
 
 /**
- * The language screen's faces cut to its words (see first_screen_subsets.mjs), declared in the
- * page; returns the first screens' faces with the cut ones in place of the whole. A second run
- * changes nothing.
+ * The faces of the first screens' own words cut to those words (see first_screen_subsets.mjs),
+ * declared in the page; returns the first screens' faces with the cut ones in place of the whole.
+ * A second run changes nothing.
  */
 export async function cutFirstScreenFaces(outDir, faces = firstScreenFaces()) {
   const htmlFile = join(outDir, 'index.html');
@@ -428,14 +428,21 @@ export async function cutFirstScreenFaces(outDir, faces = firstScreenFaces()) {
   if (html.includes(`id="${FIRST_SUBSETS_ID}"`)) return faces;
   // only faces the build holds: another app's build (the measurements' hello-world) has none
   const held = new Set(files(join(outDir, 'assets')).map((f) => /([^/]+)\.[0-9a-f]{32}\.woff2$/.exec(f)?.[1]));
-  const names = Object.values(faces.language).flat().filter((n) => held.has(n));
-  const { cut, css } = await cutLanguageScreenFaces(outDir, names, languageScreenText(root));
+  const fixed = (screen, n) => screen === 'language' || ADS_FIXED_WORD_FACES.includes(n);
+  const names = Object.entries(faces)
+    .flatMap(([screen, byLanguage]) => Object.values(byLanguage).flat().filter((n) => fixed(screen, n)))
+    .filter((n) => held.has(n));
+  const { cut, css } = await subsetFaces(outDir, names, firstScreensText(root));
   if (cut.size === 0) return faces;
   writeFileSync(htmlFile, html.replace('</head>', `<style id="${FIRST_SUBSETS_ID}">${css}</style></head>`));
-  const language = Object.fromEntries(
-    Object.entries(faces.language).map(([code, names]) => [code, names.map((n) => (cut.has(n) ? `first-${n}` : n))]),
+  return Object.fromEntries(
+    Object.entries(faces).map(([screen, byLanguage]) => [
+      screen,
+      Object.fromEntries(
+        Object.entries(byLanguage).map(([code, names]) => [code, names.map((n) => (cut.has(n) && fixed(screen, n) ? `first-${n}` : n))]),
+      ),
+    ]),
   );
-  return { ...faces, language };
 }
 
 /**

@@ -8,7 +8,7 @@ import { describe, test } from 'node:test';
 
 import { runInNewContext } from 'node:vm';
 
-import { languageScreenText } from './first_screen_subsets.mjs';
+import { firstScreensText } from './first_screen_subsets.mjs';
 import { askForAdsEarly, buildFingerprint, cutFirstScreenFaces, deferSharedScript, installed, preloadFirstScreenFaces } from './setup.mjs';
 
 const temp = () => mkdtempSync(join(tmpdir(), 'setup-test-'));
@@ -317,7 +317,7 @@ if (process.env.FAKE_HANG) { fs.writeFileSync(process.env.FAKE_HANG, String(proc
   });
 });
 
-describe("the language screen's faces are cut to its words", () => {
+describe("the first screens' own words come from faces cut to them", () => {
   /** The characters a WOFF2 file can draw. */
   async function drawable(file) {
     const [{ convert }, hb] = await Promise.all([import('fontverter'), import('harfbuzzjs')]);
@@ -327,39 +327,44 @@ describe("the language screen's faces are cut to its words", () => {
   }
   const faces = {
     language: { none: ['cairo-latin-600-normal', 'cairo-arabic-700-normal'], en: ['inter-latin-700-normal'], ar: ['cairo-arabic-700-normal'] },
-    ads: { none: [], en: ['inter-latin-400-normal'], ar: [] },
+    // the skip control's face, and the description's, which is the shop's own text
+    ads: { none: [], en: ['inter-latin-700-normal', 'inter-latin-400-normal'], ar: ['cairo-arabic-400-normal', 'inter-latin-700-normal'] },
   };
 
-  test('each face keeps only what the screen writes; the page declares them under their own names, asks for them ahead, once', async () => {
+  test('each face keeps only what the screens write; the page declares them under their own names, asks for them ahead, once', async () => {
     const dir = temp();
     writeFileSync(join(dir, 'index.html'), '<html><head><title>T</title></head><body></body></html>');
     assert.deepEqual(await cutFirstScreenFaces(dir, faces), faces, 'a build without the whole faces is left as it is');
     assert.equal(existsSync(join(dir, 'assets', 'first-screen')), false);
     const held = join(dir, 'assets', 'node_modules', '@fontsource', 'x', 'files');
     mkdirSync(held, { recursive: true });
-    for (const name of ['cairo-latin-600-normal', 'cairo-arabic-700-normal', 'inter-latin-700-normal']) writeFileSync(join(held, `${name}.${'0'.repeat(32)}.woff2`), '');
-    const text = languageScreenText(join(import.meta.dirname, '..'));
+    for (const name of ['cairo-latin-600-normal', 'cairo-arabic-700-normal', 'inter-latin-700-normal', 'inter-latin-400-normal', 'cairo-arabic-400-normal']) {
+      writeFileSync(join(held, `${name}.${'0'.repeat(32)}.woff2`), '');
+    }
+    const text = firstScreensText(join(import.meta.dirname, '..'));
     const cut = await cutFirstScreenFaces(dir, faces);
-    assert.deepEqual(cut.language, {
-      none: ['first-cairo-latin-600-normal', 'first-cairo-arabic-700-normal'],
-      en: ['first-inter-latin-700-normal'],
-      ar: ['first-cairo-arabic-700-normal'],
+    assert.deepEqual(cut, {
+      language: {
+        none: ['first-cairo-latin-600-normal', 'first-cairo-arabic-700-normal'],
+        en: ['first-inter-latin-700-normal'],
+        ar: ['first-cairo-arabic-700-normal'],
+      },
+      ads: { none: [], en: ['first-inter-latin-700-normal', 'inter-latin-400-normal'], ar: ['cairo-arabic-400-normal', 'first-inter-latin-700-normal'] },
     });
-    assert.deepEqual(cut.ads, faces.ads);
     const made = readdirSync(join(dir, 'assets', 'first-screen'));
     assert.equal(made.length, 3);
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     for (const [name, family, words] of [
       ['first-cairo-latin-600-normal', 'first-ar', 'Choose your language English'],
-      ['first-cairo-arabic-700-normal', 'first-ar', 'اختر اللغة عربي'],
-      ['first-inter-latin-700-normal', 'first-en', 'Choose your language English'],
+      ['first-cairo-arabic-700-normal', 'first-ar', 'اختر اللغة عربي تخطي'],
+      ['first-inter-latin-700-normal', 'first-en', 'Choose your language English Skip'],
     ]) {
       const file = made.find((f) => f.startsWith(`${name}.`));
       const chars = await drawable(join(dir, 'assets', 'first-screen', file));
       for (const c of words) assert.ok(chars.has(c), `${name} draws ${JSON.stringify(c)}`);
-      // only the screen's own words (and what the font adds for them), not a whole alphabet
+      // only the screens' own words (and what the font adds for them), not a whole alphabet
       assert.ok(chars.size <= new Set(text).size + 2, `${name} holds ${chars.size} characters`);
-      assert.ok(!chars.has('Q') && !chars.has('ث'), `${name} holds letters the screen does not write`);
+      assert.ok(!chars.has('Q') && !chars.has('ث'), `${name} holds letters the screens do not write`);
       assert.match(html, new RegExp(`font-family:"${family}";[^}]*src:url\\("/assets/first-screen/${file}"\\)`));
     }
     assert.deepEqual(await cutFirstScreenFaces(dir, faces), faces, 'a second run changes nothing');

@@ -7,6 +7,7 @@ import { NetworkSensitive } from '../../shared/helper/network_sensitive';
 import { useReplaceRoute } from '../../shared/helper/replace_route';
 import { useScreenHeading } from '../../shared/helper/screen_focus';
 import { useScreenBuild } from '../../shared/helper/use_build_effect';
+import { Fonts } from '../../shared/services/fonts/fonts';
 import { bolFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppHeading, AppText } from '../../shared/widgets/app_text';
@@ -64,7 +65,7 @@ function AdsContent({ ads }: { ads?: Ads }) {
           style={styles.skip}
           onPress={() => replaceRoute('/MainScreen')}
         >
-          <AppText family="en" weight={bolFont} style={styles.skipLabel}>
+          <AppText family="en" weight={bolFont} style={[styles.skipLabel, skipFace]}>
             {skip}
           </AppText>
         </Pressable>
@@ -72,6 +73,9 @@ function AdsContent({ ads }: { ads?: Ads }) {
     </View>
   );
 }
+
+// a face cut to the screen's own words is asked for while the app's script loads
+const skipFace = Fonts.firstScreenStyle('en', bolFont);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
