@@ -1,8 +1,7 @@
-import type { AxiosResponse } from 'axios';
-
 import { locator } from '../../helper/locator';
 import { ApiService } from './api_service';
 import { encodeForm, toFormData, type FormMap, type FormValue } from './form_encoder';
+import type { HttpResponse } from './http_types';
 
 /** Every POST body starts from the local cart's JSON, so it always carries `meals`. */
 export type CartForm = FormMap & { readonly meals: readonly FormValue[] };
@@ -40,7 +39,7 @@ const ShopBackend = {
 type ArgsOf<E extends ShopEndpoint> = ShopRequests[E] extends undefined ? [] : [ShopRequests[E]];
 
 /** Sends one request to the backend through the ApiService client. */
-export function shopRequest<E extends ShopEndpoint>(endpoint: E, ...args: ArgsOf<E>): Promise<AxiosResponse<unknown>> {
+export function shopRequest<E extends ShopEndpoint>(endpoint: E, ...args: ArgsOf<E>): Promise<HttpResponse> {
   const api = locator.get(ApiService);
   const description: { method: 'GET' | 'POST'; path: string; query?: (args: never) => string } = ShopBackend[endpoint];
   const [request] = args as [unknown];
