@@ -17,11 +17,11 @@ const model = (json: unknown) => readEnvelope(json, (data) => asMap(data, 'data'
 let server: TestServer;
 const extra: TestServer[] = [];
 
-async function setUp(fetch: FetchFunction = nodeFetch) {
+async function setUp(fetch: FetchFunction = nodeFetch, timeoutMs = TIMEOUT_MS) {
   return setUpNetworking({
     baseURL: server.baseURL,
     fetch,
-    timeoutMs: TIMEOUT_MS,
+    timeoutMs,
     checker: { probe: backendProbe(server.baseURL, { fetch: nodeFetch, timeoutMs: 1000 }), ticker: new ManualTicker() },
   });
 }
@@ -178,11 +178,13 @@ describe('bad input', () => {
     ['Node', 'closes before answering', nodeFetch, cutBeforeAnswer],
     ['phone-like', 'closes before answering', phoneLikeFetch, cutBeforeAnswer],
   ])('%s fetch: a server that %s gives FetchDataException and no second request', async (_a, _b, fetch, handler) => {
-    await setUp(fetch);
+    // long enough for a client's own retries to show
+    await setUp(fetch, 3000);
     server.handle(handler);
     await expect(repositoryCall(() => shopRequest('checkout', orderForm), model)).rejects.toBeInstanceOf(FetchDataException);
+    await expect(repositoryCall(() => shopRequest('ads'), model)).rejects.toBeInstanceOf(FetchDataException);
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(server.requests).toHaveLength(1);
+    expect(server.requests.map((seen) => seen.method)).toEqual(['POST', 'GET']);
   });
 
   test.each([
