@@ -88,6 +88,8 @@ export async function startServer(host = '127.0.0.1'): Promise<TestServer> {
       });
     });
   await listen();
+  // Node loads its fetch on first use, which on a busy machine can outlast a test's short time-out.
+  await nodeFetch(`http://${host}:${port}/api/`, { method: 'HEAD' });
   return {
     get port() {
       return port;
