@@ -1,4 +1,9 @@
 /** Unit and component tests; browser journeys live in e2e/ and run under Playwright. */
+
+// Expo replaces fetch with its native one, which has no native side under Jest: keep Node's, so
+// requests reach the tests' local servers.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+
 module.exports = {
   preset: 'jest-expo',
   // The component suites are CPU-bound and each worker uses more than one core (compiling,
@@ -12,6 +17,6 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/server/', '/e2e/', '/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/server/', '<rootDir>/dist/', '<rootDir>/build/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|stringify-entities|character-entities-html4|character-entities-legacy|react-native-svg|rxjs|react-leaflet|@react-leaflet/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|stringify-entities|character-entities-html4|character-entities-legacy|react-native-svg|rxjs|react-leaflet|@react-leaflet/.*|ky/))',
   ],
 };

@@ -1,14 +1,12 @@
-import { locator } from '../../shared/helper/locator';
-import { ApiService } from '../../shared/services/networking/api_service';
 import { repositoryCall } from '../../shared/services/networking/repository_call';
 import { requestHeaders } from '../../shared/services/networking/request_headers';
-import { shopRequest } from '../../shared/services/networking/shop_backend';
+import { shopAddress, shopRequest } from '../../shared/services/networking/shop_backend';
 import { adsHeadStart } from './ads_head_start';
 import { AdsModel } from './ads_model';
 
 export class AdsRepo {
   async getAdsData(): Promise<AdsModel> {
-    const url = `${locator.get(ApiService).baseUrl}ads`;
+    const url = shopAddress('ads');
     const headers = requestHeaders();
     const early = await adsHeadStart.take(url, headers);
     // an early request that got no answer to show is left behind: this one handles its failure

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { nodeHttpAdapter } from '../networking/api_test_support';
+import { nodeFetch } from '../networking/api_test_support';
 import { backendProbe } from './backend_probe';
 
 type Behaviour = 'answers 500' | 'never answers' | 'is down';
@@ -27,7 +27,7 @@ test.each([
 ] as const)('a backend that %s counts as reachable: %s', async (behaviour, expected) => {
   const { url, close } = await serve(behaviour);
   try {
-    await expect(backendProbe(url, { adapter: nodeHttpAdapter, timeoutMs: 200 }).probe()).resolves.toBe(expected);
+    await expect(backendProbe(url, { fetch: nodeFetch, timeoutMs: 200 }).probe()).resolves.toBe(expected);
   } finally {
     if (behaviour !== 'is down') await close();
   }

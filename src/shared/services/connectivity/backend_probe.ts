@@ -1,30 +1,22 @@
-import axios, { type AxiosAdapter } from 'axios';
-
+import { HttpClient, type FetchFunction } from '../networking/http_client';
+import { HttpError } from '../networking/http_types';
 import type { ReachabilityProbe } from './reachability.types';
 
 const PROBE_TIMEOUT_MS = 10000;
 
 /**
  * Any HTTP answer from the backend's base address, whatever its status, means connected; no answer
- * within the time-out means not. Bypasses the app's client so a probe is never logged or recalled.
+ * within the time-out means not. A client of its own, so a probe is never logged or recalled.
  */
-export function backendProbe(
-  baseURL: string,
-  options: { timeoutMs?: number; adapter?: AxiosAdapter } = {},
-): ReachabilityProbe {
+export function backendProbe(baseURL: string, options: { timeoutMs?: number; fetch?: FetchFunction } = {}): ReachabilityProbe {
+  const client = new HttpClient({ timeoutMs: options.timeoutMs ?? PROBE_TIMEOUT_MS, fetch: options.fetch });
   return {
     async probe() {
       try {
-        await axios.request({
-          method: 'HEAD',
-          url: baseURL,
-          timeout: options.timeoutMs ?? PROBE_TIMEOUT_MS,
-          validateStatus: () => true,
-          adapter: options.adapter,
-        });
+        await client.send({ method: 'HEAD', url: baseURL });
         return true;
-      } catch {
-        return false;
+      } catch (error) {
+        return error instanceof HttpError && error.response !== undefined;
       }
     },
   };

@@ -74,12 +74,23 @@ describe('timing', () => {
     ['by default', undefined, 10_000],
     ['when told', 250, 250],
   ])('a probe waits %s for its answer', async (_when, timeoutMs, expected) => {
-    const seen: (number | undefined)[] = [];
-    const adapter = async (config: { timeout?: number }) => {
-      seen.push(config.timeout);
-      return { data: '', status: 204, statusText: '', headers: {}, config } as never;
-    };
-    await expect(backendProbe('http://shop/api/', { adapter: adapter as never, timeoutMs }).probe()).resolves.toBe(true);
-    expect(seen).toEqual([expected]);
+    jest.useFakeTimers();
+    try {
+      // a backend that never answers: only the probe's own time-out ends the wait
+      const silent = (input: RequestInfo | URL) =>
+        new Promise<Response>((_resolve, reject) => {
+          (input as Request).signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        });
+      let answer: boolean | undefined;
+      void backendProbe('http://shop/api/', { fetch: silent, timeoutMs })
+        .probe()
+        .then((reachable) => (answer = reachable));
+      await jest.advanceTimersByTimeAsync(expected - 1);
+      expect(answer).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(answer).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,7 +1,6 @@
-import type { AxiosRequestConfig, AxiosResponse } from 'axios';
-
 import { locator } from '../../helper/locator';
-import { nodeHttpAdapter, sendJson, setUpNetworking, startServer, type TestServer } from '../networking/api_test_support';
+import { nodeFetch, sendJson, setUpNetworking, startServer, type TestServer } from '../networking/api_test_support';
+import type { HttpRequest, HttpResponse } from '../networking/http_types';
 import { ConnectionCheckerService } from './connection_checker_service';
 import { backendProbe } from './backend_probe';
 import { RequestRecall } from './request_recall';
@@ -18,6 +17,9 @@ function track<T>(promise: Promise<T>) {
   return state;
 }
 
+const get = (url: string): HttpRequest => ({ method: 'GET', url });
+const answerTo = (request: HttpRequest): HttpResponse => ({ status: 200, headers: {}, data: `${request.method} ${request.url}`, request });
+
 afterAll(() => {
   ConnectionCheckerService.resetForTests();
   locator.reset();
@@ -26,7 +28,7 @@ afterAll(() => {
 describe('scheduleRequestRecall', () => {
   let probe: ScriptedProbe;
   let ticker: ManualTicker;
-  let request: jest.Mock<Promise<AxiosResponse>, [AxiosRequestConfig]>;
+  let send: jest.Mock<Promise<HttpResponse>, [HttpRequest]>;
   let recall: RequestRecall;
 
   /** Publishes a status through the real checker (it publishes only changes). */
@@ -43,68 +45,70 @@ describe('scheduleRequestRecall', () => {
     locator.reset();
     locator.registerSingleton(ConnectionCheckerService, ConnectionCheckerService.getInstance());
     locator.markReady();
-    request = jest.fn();
-    recall = new RequestRecall(() => ({ request }) as never);
+    send = jest.fn();
+    recall = new RequestRecall(() => ({ send }));
     probe.reachable = true;
     await ConnectionCheckerService.getInstance().checkNow(); // already Online before the recall starts
   });
 
   test('waits for the first Online after it started, sends once, and settles with that answer', async () => {
-    const options = { url: 'checkout', method: 'post', data: 'body', timeout: 5 };
-    request.mockResolvedValue({ status: 200, data: 'second attempt' } as AxiosResponse);
+    const options: HttpRequest = { url: 'http://shop/api/checkout', method: 'POST', body: 'body', timeoutMs: 5 };
+    const answer: HttpResponse = { status: 200, headers: {}, data: 'second attempt', request: options };
+    send.mockResolvedValue(answer);
     const result = track(recall.scheduleRequestRecall(options));
 
     await publish(true); // no change, nothing published
     await publish(false);
     await publish(false);
-    expect(request).not.toHaveBeenCalled();
+    expect(send).not.toHaveBeenCalled();
     expect(result.settled).toBe(false);
 
     await publish(true);
     await publish(false);
     await publish(true);
-    expect(request).toHaveBeenCalledTimes(1);
-    expect(request).toHaveBeenCalledWith(options);
-    expect(result.value).toEqual({ status: 200, data: 'second attempt' });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send).toHaveBeenCalledWith(options);
+    expect(result.value).toBe(answer);
   });
 
   test('a repeat that fails settles the recall with that failure', async () => {
     const failure = new Error('refused again, differently');
-    request.mockRejectedValue(failure);
-    const result = track(recall.scheduleRequestRecall({ url: 'ads' }));
+    send.mockRejectedValue(failure);
+    const result = track(recall.scheduleRequestRecall(get('ads')));
     await publish(false);
     await publish(true);
     expect(result.error).toBe(failure);
   });
 
   test('one Online releases every waiting recall', async () => {
-    request.mockImplementation(async (options) => ({ data: options.url }) as AxiosResponse);
-    const first = track(recall.scheduleRequestRecall({ url: 'ads' }));
-    const second = track(recall.scheduleRequestRecall({ url: 'contact' }));
+    send.mockImplementation(async (options) => answerTo(options));
+    const first = track(recall.scheduleRequestRecall(get('ads')));
+    const second = track(recall.scheduleRequestRecall(get('contact')));
     await publish(false);
     await publish(true);
-    expect(request).toHaveBeenCalledTimes(2);
-    expect([first.value?.data, second.value?.data]).toEqual(['ads', 'contact']);
+    expect(send).toHaveBeenCalledTimes(2);
+    expect([first.value?.data, second.value?.data]).toEqual(['GET ads', 'GET contact']);
   });
 
   test('reads of one address waiting together are sent once and share the answer; writes and later reads are not', async () => {
-    request.mockImplementation(async (options) => ({ data: `${String(options.method ?? 'get')} ${options.url}` }) as AxiosResponse);
-    const reads = [track(recall.scheduleRequestRecall({ url: 'ads' })), track(recall.scheduleRequestRecall({ url: 'ads', method: 'GET' }))];
-    const writes = [track(recall.scheduleRequestRecall({ url: 'cart', method: 'post' })), track(recall.scheduleRequestRecall({ url: 'cart', method: 'post' }))];
-    const other = track(recall.scheduleRequestRecall({ url: 'home_screen', params: { word: 'tea' } }));
+    send.mockImplementation(async (options) => answerTo(options));
+    const reads = [track(recall.scheduleRequestRecall(get('ads'))), track(recall.scheduleRequestRecall(get('ads')))];
+    const post = { method: 'POST', url: 'cart', body: 'meals[0][meal_id]=1' } as const;
+    const writes = [track(recall.scheduleRequestRecall(post)), track(recall.scheduleRequestRecall({ ...post }))];
+    const other = track(recall.scheduleRequestRecall(get('home_screen?word=tea')));
     await publish(false);
     await publish(true);
-    expect(request.mock.calls.map(([options]) => options.url)).toEqual(['ads', 'cart', 'cart', 'home_screen']);
-    expect(reads.map((read) => read.value?.data)).toEqual(['get ads', 'get ads']);
-    expect(writes.map((write) => write.value?.data)).toEqual(['post cart', 'post cart']);
-    expect(other.value?.data).toBe('get home_screen');
+    expect(send.mock.calls.map(([options]) => options.url)).toEqual(['ads', 'cart', 'cart', 'home_screen?word=tea']);
+    expect(reads.map((read) => read.value?.data)).toEqual(['GET ads', 'GET ads']);
+    expect(writes.map((write) => write.value?.data)).toEqual(['POST cart', 'POST cart']);
+    expect(other.value?.data).toBe('GET home_screen?word=tea');
 
     // Once sent, a new wait for the same address is a new repeat.
-    const later = track(recall.scheduleRequestRecall({ url: 'ads' }));
+    const later = track(recall.scheduleRequestRecall(get('ads')));
     await publish(false);
     await publish(true);
-    expect(request).toHaveBeenCalledTimes(5);
-    expect(later.value?.data).toBe('get ads');
+    expect(send).toHaveBeenCalledTimes(5);
+    expect(later.value?.data).toBe('GET ads');
   });
 });
 
@@ -126,8 +130,7 @@ describe('a request to a backend that is down, over real HTTP', () => {
   test('waits while down, is sent again once when it is back, with the headers of that moment', async () => {
     const { api, fcm, prefs } = await setUpNetworking({
       baseURL: server.baseURL,
-      adapter: nodeHttpAdapter,
-      checker: { probe: backendProbe(server.baseURL, { adapter: nodeHttpAdapter, timeoutMs: 500 }), ticker },
+      checker: { probe: backendProbe(server.baseURL, { fetch: nodeFetch, timeoutMs: 500 }), ticker },
     });
     prefs.appLanguage = 'en';
     await server.stop();

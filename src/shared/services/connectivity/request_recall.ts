@@ -1,13 +1,11 @@
-import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-
 import { locator } from '../../helper/locator';
+import type { HttpRequest, HttpResponse } from '../networking/http_types';
 import { ConnectionCheckerService } from './connection_checker_service';
 import { InternetStatus } from './internet_status';
 
 /** Reads that wait for the same address are sent once; anything else is its own request. */
-function sharedReadKey(options: AxiosRequestConfig): string | undefined {
-  if ((options.method ?? 'get').toLowerCase() !== 'get') return undefined;
-  return JSON.stringify([options.baseURL ?? '', options.url ?? '', options.params ?? null]);
+function sharedReadKey(request: HttpRequest): string | undefined {
+  return request.method === 'GET' ? request.url : undefined;
 }
 
 /**
@@ -16,19 +14,19 @@ function sharedReadKey(options: AxiosRequestConfig): string | undefined {
  */
 export class RequestRecall {
   /** Repeats of reads still waiting for the connection, by address. */
-  private readonly waitingReads = new Map<string, Promise<AxiosResponse>>();
+  private readonly waitingReads = new Map<string, Promise<HttpResponse>>();
 
-  constructor(private readonly client: () => Pick<AxiosInstance, 'request'>) {}
+  constructor(private readonly client: () => { send(request: HttpRequest): Promise<HttpResponse> }) {}
 
   /**
    * A screen built again during an outage asks again for what it already waits for: a read of an
    * address that is already waiting shares that one repeat, so the backend is asked once for it.
    */
-  scheduleRequestRecall(requestOptions: AxiosRequestConfig): Promise<AxiosResponse> {
-    const key = sharedReadKey(requestOptions);
+  scheduleRequestRecall(request: HttpRequest): Promise<HttpResponse> {
+    const key = sharedReadKey(request);
     const waiting = key === undefined ? undefined : this.waitingReads.get(key);
     if (waiting) return waiting;
-    const repeat = new Promise<AxiosResponse>((resolve, reject) => {
+    const repeat = new Promise<HttpResponse>((resolve, reject) => {
       let sent = false;
       const subscription = locator.get(ConnectionCheckerService).getConnectionStatus.subscribe((status) => {
         if (sent || status !== InternetStatus.Online) return;
@@ -37,7 +35,7 @@ export class RequestRecall {
         subscription.unsubscribe();
         if (key !== undefined) this.waitingReads.delete(key);
         Promise.resolve()
-          .then(() => this.client().request(requestOptions))
+          .then(() => this.client().send(request))
           .then(resolve, reject);
       });
     });

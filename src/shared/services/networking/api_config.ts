@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { shopSettings } from '../shop/shop_settings';
 
-/** The client allows a whole exchange this long; axios has one time-out for connect and answer. */
+/** The client allows a whole exchange this long, from connecting to the answer's last byte. */
 export const RECEIVE_TIMEOUT_MS = 60000;
 
 function withTrailingSlash(address: string): string {

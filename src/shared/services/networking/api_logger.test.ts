@@ -1,15 +1,17 @@
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-
 import { ApiLogger } from './api_logger';
+import { toFormData } from './form_encoder';
+import type { HttpRequest, HttpResponse } from './http_types';
 
-const request = {
-  method: 'post',
-  baseURL: 'http://shop/api/',
-  url: 'checkout',
-  headers: new AxiosHeaders({ FirebaseToken: 'secret-token', Platform: 'ios', Lang: 'en' }),
-  data: { name: 'Customer Name', phone: '55501234' },
-} as unknown as InternalAxiosRequestConfig;
-const response = { status: 200, config: request, headers: {}, data: { status: 1, message: 'order 9' } } as AxiosResponse;
+const request: HttpRequest = {
+  method: 'POST',
+  url: 'http://shop/api/checkout',
+  headers: { FirebaseToken: 'secret-token', Platform: 'ios', Lang: 'en' },
+  body: toFormData([
+    ['name', 'Customer Name'],
+    ['phone', '55501234'],
+  ]),
+};
+const response: HttpResponse = { status: 200, request, headers: {}, data: { status: 1, message: 'order 9' } };
 
 test.each([
   [true, ['Customer Name', 'order 9']],

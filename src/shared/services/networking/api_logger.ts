@@ -1,4 +1,4 @@
-import { AxiosHeaders, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError, type HttpInterceptor, type HttpRequest, type HttpResponse } from './http_types';
 
 const MASKED_HEADERS = ['firebasetoken'];
 
@@ -8,9 +8,8 @@ export interface ApiLoggerOptions {
   readonly print?: (line: string) => void;
 }
 
-function headerLines(headers: unknown): string[] {
-  const plain = AxiosHeaders.from((headers ?? {}) as AxiosHeaders).toJSON();
-  return Object.entries(plain).map(([name, value]) => {
+function headerLines(headers: Readonly<Record<string, string>> | undefined): string[] {
+  return Object.entries(headers ?? {}).map(([name, value]) => {
     const shown = MASKED_HEADERS.includes(name.toLowerCase()) && value ? '***' : String(value);
     return ` ${name}: ${shown}`;
   });
@@ -33,14 +32,8 @@ function bodyLines(data: unknown): string[] {
   return [typeof data === 'string' ? data : JSON.stringify(data)];
 }
 
-function address(config: InternalAxiosRequestConfig | undefined): string {
-  if (!config) return '';
-  const url = config.url ?? '';
-  return /^[a-z]+:\/\//i.test(url) ? url : `${config.baseURL ?? ''}${url}`;
-}
-
 /** Writes every exchange to the console; the push token is never written. */
-export class ApiLogger {
+export class ApiLogger implements HttpInterceptor {
   private readonly logBodies: boolean;
   private readonly print: (line: string) => void;
 
@@ -49,16 +42,16 @@ export class ApiLogger {
     this.print = options.print ?? ((line) => console.log(line));
   }
 
-  onRequest = (options: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    const lines = ['*** Request ***', `${(options.method ?? 'get').toUpperCase()} ${address(options)}`];
-    lines.push(`timeout: ${options.timeout ?? 0}`, 'headers:', ...headerLines(options.headers));
-    if (this.logBodies) lines.push('data:', ...bodyLines(options.data));
+  onRequest = (request: HttpRequest): HttpRequest => {
+    const lines = ['*** Request ***', `${request.method} ${request.url}`];
+    lines.push(`timeout: ${request.timeoutMs ?? 0}`, 'headers:', ...headerLines(request.headers));
+    if (this.logBodies) lines.push('data:', ...bodyLines(request.body));
     this.print(lines.join('\n'));
-    return options;
+    return request;
   };
 
-  onResponse = (response: AxiosResponse): AxiosResponse => {
-    const lines = ['*** Response ***', `${response.status} ${address(response.config)}`];
+  onResponse = (response: HttpResponse): HttpResponse => {
+    const lines = ['*** Response ***', `${response.status} ${response.request.url}`];
     lines.push('headers:', ...headerLines(response.headers));
     if (this.logBodies) lines.push('data:', ...bodyLines(response.data));
     this.print(lines.join('\n'));
@@ -66,8 +59,8 @@ export class ApiLogger {
   };
 
   onError = (error: unknown): never => {
-    const config = isAxiosError(error) ? error.config : undefined;
-    this.print(['*** Error ***', address(config), String(error)].join('\n'));
+    const url = error instanceof HttpError ? error.request.url : '';
+    this.print(['*** Error ***', url, String(error)].join('\n'));
     throw error;
   };
 }

@@ -1,12 +1,11 @@
-import type { AxiosAdapter } from 'axios';
-
 import { asMap } from '../../helper/json';
 import { backendProbe } from '../connectivity/backend_probe';
 import { ManualTicker } from '../connectivity/reachability.fake';
-import { nodeHttpAdapter, sendJson, setUpNetworking, startServer, xhrLikeAdapter, type TestServer } from './api_test_support';
+import { nodeFetch, phoneLikeFetch, sendJson, setUpNetworking, startServer, type TestServer } from './api_test_support';
 import { ApiService } from './api_service';
 import { FetchDataException } from './custom_exception';
 import { exceptionForStatus } from './custom_interceptor';
+import type { FetchFunction } from './http_client';
 import { real } from './form_encoder';
 import { readEnvelope } from './response_envelope';
 import { NO_INTERNET_CONNECTION, repositoryCall } from './repository_call';
@@ -18,12 +17,12 @@ const model = (json: unknown) => readEnvelope(json, (data) => asMap(data, 'data'
 let server: TestServer;
 const extra: TestServer[] = [];
 
-async function setUp(adapter: AxiosAdapter = nodeHttpAdapter) {
+async function setUp(fetch: FetchFunction = nodeFetch, timeoutMs = TIMEOUT_MS) {
   return setUpNetworking({
     baseURL: server.baseURL,
-    adapter,
-    timeoutMs: TIMEOUT_MS,
-    checker: { probe: backendProbe(server.baseURL, { adapter: nodeHttpAdapter, timeoutMs: 1000 }), ticker: new ManualTicker() },
+    fetch,
+    timeoutMs,
+    checker: { probe: backendProbe(server.baseURL, { fetch: nodeFetch, timeoutMs: 1000 }), ticker: new ManualTicker() },
   });
 }
 
@@ -40,7 +39,12 @@ afterEach(async () => {
 
 describe('request headers', () => {
   test('every request carries exactly the three headers, with the token and language of its moment', async () => {
-    const { api, fcm, prefs } = await setUp();
+    // What the client hands to fetch; fetch itself adds transport headers (host, accept: */*, ...).
+    const handed: string[][] = [];
+    const { api, fcm, prefs } = await setUp((input, init) => {
+      handed.push([...(input instanceof Request ? input.headers : new Headers(init?.headers)).keys()].sort());
+      return nodeFetch(input, init);
+    });
     await api.client.get('ads', { headers: { 'X-Caller': 'dropped', Authorization: 'Bearer x' } });
     fcm.inFcm.add('token-1');
     prefs.appLanguage = 'ar';
@@ -49,10 +53,13 @@ describe('request headers', () => {
     const [first, second] = server.requests;
     expect(first.headers).toMatchObject({ firebasetoken: '', platform: 'ios', lang: '' });
     expect(second.headers).toMatchObject({ firebasetoken: 'token-1', platform: 'ios', lang: 'ar' });
+    expect(handed).toEqual([
+      ['firebasetoken', 'lang', 'platform'],
+      ['content-type', 'firebasetoken', 'lang', 'platform'],
+    ]);
     for (const seen of server.requests) {
       expect(seen.headers).not.toHaveProperty('x-caller');
       expect(seen.headers).not.toHaveProperty('authorization');
-      expect(seen.headers).not.toHaveProperty('accept');
     }
     // The client adds the multipart type itself, and the fields arrive in order.
     expect(second.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -138,13 +145,23 @@ describe('bad input', () => {
     await expect(repositoryCall(() => shopRequest('ads'), model)).resolves.toMatchObject({ message: 'moved' });
   });
 
-  test('a server that never answers fails with a time-out, sent once', async () => {
-    await setUp();
-    server.handle(() => {});
+  test.each([
+    ['never answers', () => {}],
+    [
+      'sends its headers, then stalls',
+      (_request: unknown, response: import('node:http').ServerResponse) => {
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.write('{"status":');
+      },
+    ],
+  ])('a server that %s fails with a time-out, sent once', async (_name, handler) => {
+    const { api } = await setUp();
+    server.handle(handler);
     const started = Date.now();
+    await expect(api.client.get('ads')).rejects.toMatchObject({ kind: 'timeout' });
     await expect(repositoryCall(() => shopRequest('ads'), model)).rejects.toBeInstanceOf(FetchDataException);
-    expect(Date.now() - started).toBeLessThan(TIMEOUT_MS + 1000);
-    expect(server.requests).toHaveLength(1);
+    expect(Date.now() - started).toBeLessThan(2 * TIMEOUT_MS + 1000);
+    expect(server.requests).toHaveLength(2);
   });
 
   const cutMidAnswer = (request: unknown, response: import('node:http').ServerResponse) => {
@@ -156,25 +173,27 @@ describe('bad input', () => {
 
   // Each of these reached the server, so none may be sent again, whichever way the platform reports it.
   test.each([
-    ['Node', 'closes mid-answer', nodeHttpAdapter, cutMidAnswer],
-    ['XHR-like', 'closes mid-answer', xhrLikeAdapter, cutMidAnswer],
-    ['Node', 'closes before answering', nodeHttpAdapter, cutBeforeAnswer],
-    ['XHR-like', 'closes before answering', xhrLikeAdapter, cutBeforeAnswer],
-  ])('%s adapter: a server that %s gives FetchDataException and no second request', async (_a, _b, adapter, handler) => {
-    await setUp(adapter);
+    ['Node', 'closes mid-answer', nodeFetch, cutMidAnswer],
+    ['phone-like', 'closes mid-answer', phoneLikeFetch, cutMidAnswer],
+    ['Node', 'closes before answering', nodeFetch, cutBeforeAnswer],
+    ['phone-like', 'closes before answering', phoneLikeFetch, cutBeforeAnswer],
+  ])('%s fetch: a server that %s gives FetchDataException and no second request', async (_a, _b, fetch, handler) => {
+    // long enough for a client's own retries to show
+    await setUp(fetch, 3000);
     server.handle(handler);
     await expect(repositoryCall(() => shopRequest('checkout', orderForm), model)).rejects.toBeInstanceOf(FetchDataException);
+    await expect(repositoryCall(() => shopRequest('ads'), model)).rejects.toBeInstanceOf(FetchDataException);
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(server.requests).toHaveLength(1);
+    expect(server.requests.map((seen) => seen.method)).toEqual(['POST', 'GET']);
   });
 
   test.each([
-    ['Node', nodeHttpAdapter],
-    ['XHR-like', xhrLikeAdapter],
-  ])('%s adapter: a redirect to a host that refuses is not sent again', async (_name, adapter) => {
+    ['Node', nodeFetch],
+    ['phone-like', phoneLikeFetch],
+  ])('%s fetch: a redirect to a host that refuses is not sent again', async (_name, fetch) => {
     const gone = await startServer('localhost');
     await gone.stop();
-    await setUp(adapter);
+    await setUp(fetch);
     server.handle((_request, response) => response.writeHead(307, { location: `${gone.baseURL}checkout` }).end());
     await expect(repositoryCall(() => shopRequest('checkout', orderForm), model)).rejects.toBeInstanceOf(FetchDataException);
     expect(server.requests).toHaveLength(1);
@@ -186,5 +205,5 @@ const orderForm = { meals: [{ meal_id: 1, count: 2, options: '', notes: '' }], t
 test('the registry entry builds a client on the compiled-in base address with the 60 s time-out', () => {
   const api = new ApiService();
   expect(api.baseUrl).toBe('http://localhost:8080/api/');
-  expect(api.client.defaults.timeout).toBe(60000);
+  expect(api.client.timeoutMs).toBe(60000);
 });

@@ -1,16 +1,15 @@
-import { create, type AxiosAdapter, type AxiosInstance } from 'axios';
-
 import { locator } from '../../helper/locator';
 import { RequestRecall } from '../connectivity/request_recall';
 import { apiBaseUrl, RECEIVE_TIMEOUT_MS } from './api_config';
 import { ApiLogger } from './api_logger';
 import { CustomInterceptor } from './custom_interceptor';
+import { HttpClient, type FetchFunction } from './http_client';
 
 export interface ApiServiceOptions {
   readonly baseURL?: string;
   readonly timeoutMs?: number;
-  /** Tests pass Node's HTTP adapter; the app uses the platform's (XHR on native and web). */
-  readonly adapter?: AxiosAdapter;
+  /** Tests pass one that fails the way a phone's does; the app uses the platform's fetch. */
+  readonly fetch?: FetchFunction;
 }
 
 /** Owns the one HTTP client every backend request goes through. */
@@ -26,25 +25,18 @@ export class ApiService {
     return ApiService._interceptors;
   }
 
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
 
   constructor(options: ApiServiceOptions = {}) {
-    this.client = create({
+    this.client = new HttpClient({
       baseURL: options.baseURL ?? apiBaseUrl(),
-      timeout: options.timeoutMs ?? RECEIVE_TIMEOUT_MS,
-      adapter: options.adapter,
+      timeoutMs: options.timeoutMs ?? RECEIVE_TIMEOUT_MS,
+      interceptors: ApiService.interceptors,
+      fetch: options.fetch,
     });
-    const [custom, logger] = ApiService.interceptors;
-    // axios runs request hooks last-registered first; this order runs ours, then the logger's.
-    this.client.interceptors.request.use(logger.onRequest);
-    this.client.interceptors.request.use(custom.onRequest);
-    // A status the response hook rejects goes on to the error hook, as any transport error does.
-    this.client.interceptors.response.use(custom.onResponse);
-    this.client.interceptors.response.use(undefined, custom.onError);
-    this.client.interceptors.response.use(logger.onResponse, logger.onError);
   }
 
   get baseUrl(): string {
-    return this.client.defaults.baseURL ?? '';
+    return this.client.baseURL;
   }
 }

@@ -1,6 +1,5 @@
 /* Test support for exchanges over real sockets; imported only by tests. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AxiosError, type AxiosAdapter, type AxiosStatic } from 'axios';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -11,22 +10,28 @@ import { ManualTicker } from '../connectivity/reachability.fake';
 import { PrefsService } from '../preferences/prefs_service';
 import { ApiService } from './api_service';
 import { FcmTokenManager } from './fcm_token_manager';
+import type { FetchFunction } from './http_client';
 
-// jest-expo loads axios's browser build, whose adapters never reach a socket here.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const nodeAxios: AxiosStatic = require('axios/dist/node/axios.cjs');
-export const nodeHttpAdapter: AxiosAdapter = nodeAxios.getAdapter('http');
+/** Node's own fetch (jest.config.js keeps Expo's native one, which needs the app, out of Jest). */
+export const nodeFetch: FetchFunction = (input, init) => globalThis.fetch(input, init);
+
+const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
 
 /**
- * Node's adapter, failing the way XHR does: only a complete answer or a time-out is told apart;
- * a refused connection and one cut mid-answer are both ERR_NETWORK without a response.
+ * Node's fetch, failing the way a phone's and a browser's do: the answer arrives whole or not at
+ * all, and a refused connection, one cut before the answer and one cut mid-answer all give the
+ * same bare TypeError, without a code.
  */
-export const xhrLikeAdapter: AxiosAdapter = (config) =>
-  nodeHttpAdapter(config).catch((error: AxiosError) => {
-    const completeAnswer = error.response && error.message !== 'stream has been aborted';
-    if (completeAnswer || error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') throw error;
-    throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, error.request);
-  });
+export const phoneLikeFetch: FetchFunction = async (input, init) => {
+  try {
+    const answer = await nodeFetch(input, init);
+    const body = NULL_BODY_STATUSES.has(answer.status) ? null : await answer.arrayBuffer();
+    return new Response(body, { status: answer.status, statusText: answer.statusText, headers: answer.headers });
+  } catch (error) {
+    if (error instanceof Error && error.name === 'AbortError') throw error;
+    throw new TypeError('Network request failed');
+  }
+};
 
 export interface SeenRequest {
   readonly method: string;
@@ -83,6 +88,8 @@ export async function startServer(host = '127.0.0.1'): Promise<TestServer> {
       });
     });
   await listen();
+  // Node loads its fetch on first use, which on a busy machine can outlast a test's short time-out.
+  await nodeFetch(`http://${host}:${port}/api/`, { method: 'HEAD' });
   return {
     get port() {
       return port;
@@ -109,7 +116,7 @@ export async function startServer(host = '127.0.0.1'): Promise<TestServer> {
  */
 export async function setUpNetworking(options: {
   baseURL: string;
-  adapter: AxiosAdapter;
+  fetch?: FetchFunction;
   timeoutMs?: number;
   checker: Omit<ConnectionCheckerDependencies, 'events'>;
 }): Promise<{ api: ApiService; fcm: FcmTokenManager; prefs: PrefsService; checker: ConnectionCheckerService }> {
@@ -120,7 +127,7 @@ export async function setUpNetworking(options: {
   const prefs = await PrefsService.getInstance();
   const checker = ConnectionCheckerService.getInstance();
   const fcm = new FcmTokenManager();
-  const api = new ApiService({ baseURL: options.baseURL, adapter: options.adapter, timeoutMs: options.timeoutMs });
+  const api = new ApiService({ baseURL: options.baseURL, fetch: options.fetch ?? nodeFetch, timeoutMs: options.timeoutMs });
   locator.registerSingleton(PrefsService, prefs);
   locator.registerSingleton(ConnectionCheckerService, checker);
   locator.registerSingleton(FcmTokenManager, fcm);
@@ -142,9 +149,8 @@ export function withTestBackend(options: { timeoutMs?: number } = {}): { server:
     server = started;
     ({ prefs } = await setUpNetworking({
       baseURL: started.baseURL,
-      adapter: nodeHttpAdapter,
       timeoutMs: options.timeoutMs ?? 500,
-      checker: { probe: backendProbe(started.baseURL, { adapter: nodeHttpAdapter, timeoutMs: 1000 }), ticker: new ManualTicker() },
+      checker: { probe: backendProbe(started.baseURL, { fetch: nodeFetch, timeoutMs: 1000 }), ticker: new ManualTicker() },
     }));
   });
   afterEach(async () => {

@@ -13,7 +13,6 @@ describe.each([
       try {
         const { api } = await support.setUpNetworking({
           baseURL: server.baseURL,
-          adapter: support.nodeHttpAdapter,
           checker: { probe: { probe: async () => true }, ticker: { every: () => () => {} } },
         });
         server.handle(support.sendJson(200, { status: 1, message: '' }));

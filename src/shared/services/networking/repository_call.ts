@@ -1,13 +1,12 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
-
 import { CustomException, FetchDataException } from './custom_exception';
+import { HttpError, type HttpResponse } from './http_types';
 
 /** The message the contact and settings repositories give a failed call. */
 export const NO_INTERNET_CONNECTION = 'No Internet connection';
 
 /** A failure of the exchange itself (including a status the interceptor refused). */
 function isTransportFailure(error: unknown): boolean {
-  return isAxiosError(error) || error instanceof CustomException;
+  return error instanceof HttpError || error instanceof CustomException;
 }
 
 /**
@@ -16,11 +15,11 @@ function isTransportFailure(error: unknown): boolean {
  * body throws its own TypeError, which passes through.
  */
 export async function repositoryCall<T>(
-  send: () => Promise<AxiosResponse<unknown>>,
+  send: () => Promise<HttpResponse>,
   fromJson: (json: unknown) => T,
   options: { failureMessage?: string } = {},
 ): Promise<T> {
-  let response: AxiosResponse<unknown>;
+  let response: HttpResponse;
   try {
     response = await send();
   } catch (error) {

@@ -1,8 +1,7 @@
-import type { AxiosResponse } from 'axios';
-
 import { locator } from '../../helper/locator';
 import { ApiService } from './api_service';
 import { encodeForm, toFormData, type FormMap, type FormValue } from './form_encoder';
+import type { HttpResponse } from './http_types';
 
 /** Every POST body starts from the local cart's JSON, so it always carries `meals`. */
 export type CartForm = FormMap & { readonly meals: readonly FormValue[] };
@@ -39,14 +38,19 @@ const ShopBackend = {
 
 type ArgsOf<E extends ShopEndpoint> = ShopRequests[E] extends undefined ? [] : [ShopRequests[E]];
 
+/** Where an endpoint is: the base address followed by its path. */
+export function shopAddress(endpoint: ShopEndpoint): string {
+  return `${locator.get(ApiService).baseUrl}${ShopBackend[endpoint].path}`;
+}
+
 /** Sends one request to the backend through the ApiService client. */
-export function shopRequest<E extends ShopEndpoint>(endpoint: E, ...args: ArgsOf<E>): Promise<AxiosResponse<unknown>> {
-  const api = locator.get(ApiService);
+export function shopRequest<E extends ShopEndpoint>(endpoint: E, ...args: ArgsOf<E>): Promise<HttpResponse> {
+  const { client } = locator.get(ApiService);
   const description: { method: 'GET' | 'POST'; path: string; query?: (args: never) => string } = ShopBackend[endpoint];
   const [request] = args as [unknown];
   if (description.method === 'GET') {
     const query = description.query ? description.query(request as never) : '';
-    return api.client.get(`${api.baseUrl}${description.path}${query}`);
+    return client.get(`${shopAddress(endpoint)}${query}`);
   }
-  return api.client.post(`${api.baseUrl}${description.path}`, toFormData(encodeForm(request as FormMap)));
+  return client.post(shopAddress(endpoint), toFormData(encodeForm(request as FormMap)));
 }
