@@ -24,9 +24,17 @@ const builds = buildsOf(args);
 
 const work = mkdtempSync(join(tmpdir(), 'lighthouse-'));
 
-/** The figures of one audit, in ms and KiB. */
-function figures(lhr) {
+const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index', 'cumulative-layout-shift'];
+
+/** The figures of one audit, in ms and KiB; undefined (and why, printed) when a metric failed. */
+function figures(lhr, label) {
   const audit = (id) => lhr.audits[id];
+  const failed = METRICS.filter((id) => typeof audit(id)?.numericValue !== 'number');
+  if (lhr.categories.performance.score === null || failed.length) {
+    const why = failed.map((id) => `${id}: ${audit(id)?.errorMessage ?? 'no value'}`);
+    console.log(`${label}: a run without a performance score (left out of the medians): ${lhr.runtimeError?.message ?? why.join('; ')}`);
+    return undefined;
+  }
   return {
     score: Math.round((lhr.categories.performance.score ?? 0) * 100),
     a11y: Math.round((lhr.categories.accessibility.score ?? 0) * 100),
@@ -55,7 +63,9 @@ try {
       try {
         const result = await lighthouse(t.url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] });
         if (!result) throw new Error(`no Lighthouse result for ${t.label}`);
-        t.results.push(figures(result.lhr));
+        const run = figures(result.lhr, t.label);
+        if (run) t.results.push(run);
+        else t.failed = (t.failed ?? 0) + 1;
       } finally {
         await chrome.kill();
       }
@@ -74,7 +84,9 @@ try {
         `${med(t, 'unusedJs').toFixed(0).padStart(7)} KiB`,
     );
   }
-  console.log(`\nscores of every run: ${targets.map((t) => `${t.label} ${t.results.map((r) => r.score).join('/')}`).join(', ')}`);
+  console.log(
+    `\nscores of every run: ${targets.map((t) => `${t.label} ${t.results.map((r) => r.score).join('/')}${t.failed ? ` (${t.failed} without a score)` : ''}`).join(', ')}`,
+  );
 } finally {
   for (const t of targets) t.child.kill('SIGTERM');
   rmSync(work, { recursive: true, force: true });
