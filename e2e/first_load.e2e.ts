@@ -64,6 +64,20 @@ test.describe('first load', () => {
     });
   }
 
+  for (const { name, stored, text } of [
+    { name: 'the language screen', stored: {}, text: 'Choose your language' },
+    { name: 'the Arabic advertisement', stored: { language_code: 'ar', hasChosenLanguage: 'true' }, text: 'تخطي' },
+  ]) {
+    test(`${name}: faces that cannot be fetched leave its text to the system face at once`, async ({ page, backend }) => {
+      await page.route('**/*.woff2', (route) => route.abort('internetdisconnected'));
+      const start = Date.now();
+      await openApp(page, backend, stored);
+      // before the longest the screen waits for its faces (2.5 s)
+      await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 2_400 });
+      expect(Date.now() - start).toBeLessThan(2_400);
+    });
+  }
+
   test('the other screens arrive after the first one shows, and open later without the network', async ({ page, backend, consoleErrors }) => {
     await openApp(page, backend, { language_code: 'en', hasChosenLanguage: 'true' });
     await expect(page.getByText(adEnglish)).toBeVisible();
