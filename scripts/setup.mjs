@@ -340,6 +340,12 @@ export async function finishWebBuild(outDir) {
   await precompress(outDir);
 }
 
+/** Whether a script the page loads holds `text`: the build's app is one that uses what is added for it. */
+function pageScriptsMention(outDir, html, text) {
+  const scripts = [...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) => join(outDir, m[1]));
+  return scripts.some((file) => existsSync(file) && readFileSync(file, 'utf8').includes(text));
+}
+
 // Read by src/shared/helper/lazy_view_scripts.web.ts.
 const SHARED_SCRIPT_META = 'split-code-shared-script';
 const STYLESHEETS_META = 'split-code-stylesheets';
@@ -358,8 +364,7 @@ export function deferSharedScript(outDir) {
   const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
   if (!tag) return false;
   // only for an app that fetches it itself
-  const scripts = [...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) => join(outDir, m[1]));
-  if (!scripts.some((file) => existsSync(file) && readFileSync(file, 'utf8').includes(SHARED_SCRIPT_META))) return false;
+  if (!pageScriptsMention(outDir, html, SHARED_SCRIPT_META)) return false;
   const sheets = [...html.matchAll(/<link rel="stylesheet" href="([^"]+\.css)">/g)].map((m) => m[1]);
   html = html.replace(tag[0], '').replace(/<link rel="(?:preload|stylesheet)" href="[^"]+\.css"(?: as="style")?>\n?/g, '');
   const metas = [
@@ -399,8 +404,7 @@ export function askForAdsEarly(outDir) {
   const html = readFileSync(htmlFile, 'utf8');
   if (html.includes(`id="${ADS_HEAD_START_ID}"`)) return false;
   const names = JSON.parse(readFileSync(join(root, 'src', 'features', 'ads', 'ads_head_start.json'), 'utf8'));
-  const scripts = [...html.matchAll(/<script src="\/([^"]+)"/g)].map((m) => join(outDir, m[1]));
-  if (!scripts.some((file) => existsSync(file) && readFileSync(file, 'utf8').includes(names.pageGlobal))) return false;
+  if (!pageScriptsMention(outDir, html, names.pageGlobal)) return false;
   // right after the character set, which must come first
   const charset = /<meta charset="[^"]*"\s*\/?>/.exec(html);
   const at = charset ? charset.index + charset[0].length : html.indexOf('<head>') + '<head>'.length;
