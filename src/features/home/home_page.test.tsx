@@ -60,7 +60,10 @@ const noMeals = 'There are no meals in this category yet.';
 
 describe('HomePage', () => {
   beforeEach(() => jest.spyOn(crash, 'reportError').mockImplementation(() => {}));
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('asks once when shown, not while typing, and once per submitted search', async () => {
     const { words } = await show((word) => catalog(word === 'tea' ? [category(2, 'Drinks', ['Tea'])] : fullMenu));
@@ -196,6 +199,8 @@ describe('HomePage', () => {
     // a tile's drawn name is hidden from screen readers: the tile itself carries it
     const listName = screen.getByText('Classic', { includeHiddenElements: true });
     const listTile = screen.getByRole('button', { name: tileName('Classic') });
+    // the slide runs on the clock: held still, a slow machine cannot finish it before the checks
+    jest.useFakeTimers();
     fireEvent.press(screen.getByRole('button', { name: 'Show as grid' }));
     await act(async () => {});
     // Only the grid was built: the list sliding out is the one that was shown, hidden from touch
