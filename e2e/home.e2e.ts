@@ -51,6 +51,24 @@ const TEXTS = {
 
 type Lang = keyof typeof TEXTS;
 
+/**
+ * How far each line of a text the meal's tile draws stands from the tile's start edge (the left
+ * in English, the right in Arabic).
+ */
+async function lineStarts(page: Page, meal: string, text: string, lang: Lang) {
+  const tile = (await mealTile(page, meal).first().boundingBox())!;
+  const lines = await page
+    .getByText(text, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return Array.from(range.getClientRects(), (r) => ({ left: r.left, right: r.right }));
+    });
+  return lines.map(({ left, right }) => (lang === 'ar' ? tile.x + tile.width - right : left - tile.x));
+}
+
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/screens/${name}.png` });
 
 /** The words of the catalog requests the backend has seen, oldest first. */
@@ -86,6 +104,8 @@ for (const lang of ['en', 'ar'] as const) {
       // The first category of the seed has six meals; the list shows them without add-to-cart texts.
       await expect(tiles(page)).toHaveCount(6);
       await expect(page.getByText(t.addCart, { exact: true })).toHaveCount(0);
+      // A row's name starts right after the picture (8 + 120 + 8 points), on the language's side.
+      for (const start of await lineStarts(page, t.firstMeal, t.firstMeal, lang)) expect(Math.abs(start - 136)).toBeLessThan(2);
       await shot(page, `home-list-${lang}`);
       await expectAccessible(page, `home-list-${lang}`);
 

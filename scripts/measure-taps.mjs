@@ -50,7 +50,9 @@ function firstPaintChecks() {
     return r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
   };
   const all = (selector) => [...document.querySelectorAll(selector)];
-  const labelled = (role, label) => all(`[role="${role}"]`).filter((el) => label(el.getAttribute('aria-label') ?? ''));
+  // a native button has its role without saying it
+  const ofRole = (role) => all(role === 'button' ? '[role="button"], button:not([role])' : `[role="${role}"]`);
+  const labelled = (role, label) => ofRole(role).filter((el) => label(el.getAttribute('aria-label') ?? ''));
   const tileOf = (meal) => labelled('button', (l) => l.startsWith(`${meal}, `));
   const tileShown = (meal) => tileOf(meal).some(onScreen);
   // grid tiles are half as wide as the screen, list tiles the whole width

@@ -11,7 +11,7 @@ import { HomeManager } from './home_manager';
 import { HomeModel } from './home_model';
 import { HomePage } from './home_page';
 import type { ProductPageArguments } from './product_page_arguments';
-import { gridAspectRatio } from './product_tiles';
+import { gridAspectRatio } from './tile_basics';
 
 const meal = (id: number, name: string) => ({ id, name, desc: `${name} desc`, price: '1.000', currency: 'KD', offer: 'no' });
 const category = (id: number, name: string, names: string[]) => ({ id, name, meals: names.map((n, i) => meal(id * 10 + i, n)) });

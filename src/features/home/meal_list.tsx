@@ -13,7 +13,8 @@ import {
 } from 'react-native';
 
 import type { Meals } from './home_model';
-import { GridTile, ListTile, gridAspectRatio, useOpenMeal } from './product_tiles';
+import { GridTile, ListTile } from './product_tiles';
+import { gridAspectRatio, useOpenMeal } from './tile_basics';
 import type { MealRow } from './shown_meals';
 
 type Props = {

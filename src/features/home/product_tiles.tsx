@@ -1,32 +1,16 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../routes';
 import { semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
 import { Picture } from '../../shared/widgets/picture';
-import type { Meals } from './home_model';
 import { OfferLabelView } from './offer_label_view';
 import { mealTileLabel, unitPriceText } from './offer_rules';
-import { ProductPageArguments } from './product_page_arguments';
+import { CARD_MARGIN, type GridTileProps, type ListTileProps, type TileProps } from './tile_basics';
 import { palette } from '../../shared/theme/palette';
 
 const cart = require('../../../assets/images/cart.png') as number;
-
-/** Grid tiles are 1 : 1.51 on screens narrower than 370 points, else 1 : 1.45. */
-const isSmaller = (screenWidth: number) => screenWidth < 370;
-export const gridAspectRatio = (screenWidth: number) => (isSmaller(screenWidth) ? 1 / 1.51 : 1 / 1.45);
-
-/** Opens the product page for a meal; the page's result is not used. */
-export function useOpenMeal() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  return useCallback((meal: Meals) => navigation.push('/ProductPage', new ProductPageArguments(meal)), [navigation]);
-}
-
-type TileProps = { meal: Meals; onOpen: (meal: Meals) => void };
 
 /**
  * The tile's press area lies under what it shows, and its own "add" control beside it, never
@@ -66,7 +50,7 @@ function AddControl({ meal, onOpen, style, children }: TileProps & { style: obje
 // an element built on each mount, and a list mounts many tiles at once.
 
 /** A list row; every row but the first is ruled off from the one above. */
-export const ListTile = memo(function ListTile({ meal, onOpen, ruled }: TileProps & { ruled: boolean }) {
+export const ListTile = memo(function ListTile({ meal, onOpen, ruled }: ListTileProps) {
   const price = unitPriceText(meal);
   return (
     <View style={[styles.listTile, ruled ? styles.ruled : null]}>
@@ -99,8 +83,7 @@ export const ListTile = memo(function ListTile({ meal, onOpen, ruled }: TileProp
   );
 });
 
-/** A grid cell of `width` by `height`; the card inside keeps a 5-point margin all round. */
-export const GridTile = memo(function GridTile({ meal, onOpen, width, height }: TileProps & { width: number; height: number }) {
+export const GridTile = memo(function GridTile({ meal, onOpen, width, height }: GridTileProps) {
   const translate = useTranslate();
   const price = unitPriceText(meal);
   return (
@@ -133,8 +116,6 @@ export const GridTile = memo(function GridTile({ meal, onOpen, width, height }: 
     </View>
   );
 });
-
-const CARD_MARGIN = 5;
 
 const styles = StyleSheet.create({
   listTile: { flexDirection: 'row', padding: 8, gap: 8, backgroundColor: palette.background },

@@ -15,10 +15,13 @@ function addressOf(source: number | string): string {
 // Kept inside the quotes of a CSS address.
 const quoted = (address: string) => address.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c));
 
+/** The CSS background that draws a bundled picture or an address. */
+export const pictureBackground = (source: number | string) => `url("${quoted(addressOf(source))}")`;
+
 /** A picture that only decorates: screen readers pass it by, and one that fails leaves its area empty. */
 export function Picture({ source, style, fit = 'contain' }: PictureProps) {
   if (source === null || source === undefined || source === '') return <View style={style as ViewStyle} />;
-  const background = { backgroundImage: `url("${quoted(addressOf(source))}")` } as ViewStyle;
+  const background = { backgroundImage: pictureBackground(source) } as ViewStyle;
   return <View style={[styles.drawn, fit === 'cover' ? styles.cover : styles.contain, style as ViewStyle, background]} />;
 }
 

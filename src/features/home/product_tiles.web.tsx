@@ -1,0 +1,217 @@
+import { memo, type CSSProperties, type ReactNode } from 'react';
+
+import { Fonts } from '../../shared/services/fonts/fonts';
+import { useLayoutDirection } from '../../shared/services/localizations/app_language_context';
+import { currentFontFamily, regFont, semiFont, type FontWeight } from '../../shared/services/localizations/theme';
+import { useTranslate } from '../../shared/services/localizations/use_localizations';
+import { palette } from '../../shared/theme/palette';
+import { pictureBackground } from '../../shared/widgets/picture.web';
+import type { Meals } from './home_model';
+import { mealTileLabel, offerLabel, unitPriceText } from './offer_rules';
+import { CARD_MARGIN, type GridTileProps, type ListTileProps, type TileProps } from './tile_basics';
+
+// The browser's tiles are plain elements styled by one style sheet: a list or a grid mounts many
+// tiles on a tap, and react-native-web's views, texts and pressables resolve their styles and set
+// up their responders one by one. They draw what the phones' tiles draw, to the pixel, and the
+// tile and its "add" control are real buttons (Enter and Space work on them, a screen reader
+// names them as before).
+
+const sheet = `
+.mt-v{align-content:flex-start;align-items:stretch;background-color:transparent;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0}
+.mt-b{appearance:none;color:inherit;cursor:pointer;font:inherit;text-align:inherit;-webkit-tap-highlight-color:transparent}
+.mt-t{background-color:transparent;border:0 solid black;box-sizing:border-box;display:inline;font-size:14px;font-style:normal;line-height:normal;list-style:none;margin:0;padding:0;position:relative;text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word}
+.mt-lines{display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-box-orient:vertical}
+.mt-one{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal}
+.mt-left{text-align:left}
+.mt-right{text-align:right}
+.mt-drawn{pointer-events:none}
+.mt-fill{position:absolute;left:0;right:0;top:0;bottom:0}
+.mt-pic{background-repeat:no-repeat;background-position:center;background-size:contain}
+.mt-cart-pic{width:20px;height:20px}
+.mt-offer-none{width:1px;height:1px}
+.mt-offer{align-self:center;border-width:2px;border-color:${palette.primary};border-radius:4px;padding-left:4px;padding-right:4px}
+.mt-offer-struck{padding-top:2px;padding-bottom:2px}
+.mt-offer-text{color:${palette.primary}}
+.mt-offer-text-struck{text-decoration-line:line-through}
+.mt-list{flex-direction:row;padding:8px;gap:8px;background-color:${palette.background}}
+.mt-ruled{border-top-width:1px;border-top-color:${palette.divider}}
+.mt-list-side{width:120px;align-items:center;gap:5px}
+.mt-list-pic{width:120px;height:80px;border-radius:15px}
+.mt-list-body{flex:1 1 0%;align-items:flex-start;gap:5px;pointer-events:none}
+.mt-list-name{font-size:16px;color:${palette.textStrong};-webkit-line-clamp:2}
+.mt-price-row{align-self:stretch;flex-direction:row;align-items:center;justify-content:space-between}
+.mt-price-box{border-width:1px;border-color:${palette.black};border-radius:8px;padding:3px 6px;color:${palette.textStrong}}
+.mt-list-cart{height:44px;width:44px;border-width:1px;border-color:${palette.black};border-radius:8px;align-items:center;justify-content:center;pointer-events:auto}
+.mt-desc{font-size:13px;color:${palette.textSecondary};-webkit-line-clamp:3}
+.mt-card{margin:${CARD_MARGIN}px;background-color:${palette.background};border-width:1px;border-color:${palette.divider};border-radius:10px;overflow:hidden}
+.mt-card-content{align-items:center;gap:2px}
+.mt-grid-pic{align-self:stretch;height:110px;border-radius:10px}
+.mt-grid-name{color:${palette.textStrong};text-align:center;padding:0 4px;-webkit-line-clamp:2}
+.mt-grid-price{color:${palette.textStrong}}
+.mt-grid-desc{font-size:13px;line-height:19.5px;color:${palette.textSecondary};text-align:center;padding:0 6px;-webkit-line-clamp:2}
+.mt-no-price-gap{margin-top:2px}
+.mt-strip{position:absolute;bottom:6px;left:0;right:0;background-color:${palette.background};padding:4px 15px 0}
+.mt-grid-cart{height:44px;border-width:1px;border-color:${palette.divider};border-radius:8px;flex-direction:row;align-items:center;justify-content:center;gap:8px}
+.mt-grid-cart-text{color:${palette.textStrong}}
+`;
+
+if (typeof document !== 'undefined' && !document.getElementById('meal-tiles')) {
+  const style = document.createElement('style');
+  style.id = 'meal-tiles';
+  style.textContent = sheet;
+  document.head.appendChild(style);
+}
+
+const cart = require('../../../assets/images/cart.png') as number;
+let cartPicture: CSSProperties | undefined;
+const cartBackground = () => (cartPicture ??= { backgroundImage: pictureBackground(cart) });
+
+// One style object per face and direction, so a tile's texts keep theirs from render to render.
+const faces = new Map<string, CSSProperties>();
+/**
+ * The app's own words read in the app's direction; a shop text reads in its own (its element
+ * says `dir="auto"`) and sits on the app's side, unless its class aligns it otherwise.
+ */
+function face(weight: FontWeight, direction: 'rtl' | 'ltr', backend: boolean): CSSProperties {
+  const family = currentFontFamily();
+  const key = `${family} ${weight} ${direction} ${backend}`;
+  let style = faces.get(key);
+  if (!style) {
+    const font = Fonts.fontStyle(family, weight) as CSSProperties;
+    style = backend ? font : { ...font, direction };
+    faces.set(key, style);
+  }
+  return style;
+}
+
+type Look = { direction: 'rtl' | 'ltr'; translate: (key: string) => string | undefined };
+
+function useLook(): Look {
+  return { direction: useLayoutDirection(), translate: useTranslate() };
+}
+
+/** A shop text cut to `lines`; drawn only, since the tile's name already says it. */
+function ShopText({ className, lines, look, weight = regFont, children }: { className: string; lines: number; look: Look; weight?: FontWeight; children: ReactNode }) {
+  return (
+    <div dir="auto" className={`mt-t mt-${look.direction === 'rtl' ? 'right' : 'left'} mt-lines mt-drawn ${className}`} style={{ ...face(weight, look.direction, true), WebkitLineClamp: lines }} aria-hidden>
+      {children}
+    </div>
+  );
+}
+
+function Picture({ source, className }: { source: string | undefined; className: string }) {
+  return <div className={`mt-v mt-pic ${className}`} style={source ? { backgroundImage: pictureBackground(source) } : undefined} />;
+}
+
+/** The meal's offer label; without one its place keeps a 1-point box, so the tile's layout does not jump. */
+function Offer({ meal, look }: { meal: Meals; look: Look }) {
+  const label = offerLabel(meal);
+  if (label.kind === 'none') return <div className="mt-v mt-offer-none" data-testid="offer-none" />;
+  const struck = label.kind === 'struck';
+  return (
+    <div className={`mt-v mt-offer${struck ? ' mt-offer-struck' : ''}`} data-testid={struck ? 'offer-struck' : 'offer-label'}>
+      <div dir="auto" className={`mt-t mt-offer-text${struck ? ' mt-offer-text-struck' : ''}`} style={face(regFont, look.direction, false)}>
+        {label.text}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The tile's press area lies under what it shows, and its own "add" control beside it, never
+ * inside: one control inside another is lost to screen readers. The area's name says what the
+ * drawn texts say; they are hidden from screen readers so nothing is read twice.
+ */
+function TileArea({ meal, onOpen, look }: TileProps & { look: Look }) {
+  return (
+    <button
+      type="button"
+      className="mt-v mt-b mt-fill"
+      aria-label={mealTileLabel(meal, look.translate('home_was_price_str') ?? '')}
+      data-testid="meal-tile"
+      onClick={() => onOpen(meal)}
+    />
+  );
+}
+
+function AddControl({ meal, onOpen, look, className, children }: TileProps & { look: Look; className: string; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      className={`mt-v mt-b ${className}`}
+      aria-label={`${look.translate('addCart_str') ?? ''} ${meal.name ?? ''}`.trim()}
+      onClick={() => onOpen(meal)}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** A list row; every row but the first is ruled off from the one above. */
+export const ListTile = memo(function ListTile({ meal, onOpen, ruled }: ListTileProps) {
+  const look = useLook();
+  const price = unitPriceText(meal);
+  return (
+    <div className={`mt-v mt-list${ruled ? ' mt-ruled' : ''}`}>
+      <TileArea meal={meal} onOpen={onOpen} look={look} />
+      <div className="mt-v mt-list-side mt-drawn" aria-hidden>
+        <Offer meal={meal} look={look} />
+        <Picture source={meal.image} className="mt-list-pic" />
+      </div>
+      <div className="mt-v mt-list-body">
+        <ShopText className="mt-list-name" lines={2} look={look} weight={semiFont}>
+          {meal.name}
+        </ShopText>
+        <div className="mt-v mt-price-row">
+          {price !== undefined ? (
+            <div dir="auto" className="mt-t mt-price-box mt-drawn" style={face(regFont, look.direction, false)} aria-hidden>
+              {price}
+            </div>
+          ) : (
+            <div className="mt-v" />
+          )}
+          <AddControl meal={meal} onOpen={onOpen} look={look} className="mt-list-cart">
+            <div className="mt-v mt-pic mt-cart-pic" style={cartBackground()} />
+          </AddControl>
+        </div>
+        <ShopText className="mt-desc" lines={3} look={look}>
+          {meal.desc}
+        </ShopText>
+      </div>
+    </div>
+  );
+});
+
+export const GridTile = memo(function GridTile({ meal, onOpen, width, height }: GridTileProps) {
+  const look = useLook();
+  const price = unitPriceText(meal);
+  return (
+    <div className="mt-v mt-card" style={{ width: width - 2 * CARD_MARGIN, height: height - 2 * CARD_MARGIN }}>
+      <TileArea meal={meal} onOpen={onOpen} look={look} />
+      <div className="mt-v mt-card-content mt-drawn" aria-hidden>
+        <Picture source={meal.image} className="mt-grid-pic" />
+        <ShopText className="mt-grid-name" lines={2} look={look} weight={semiFont}>
+          {meal.name}
+        </ShopText>
+        <Offer meal={meal} look={look} />
+        {price !== undefined ? (
+          <div dir="auto" className="mt-t mt-grid-price" style={face(semiFont, look.direction, false)}>
+            {price}
+          </div>
+        ) : null}
+        {/* without a price its gap stays, so the description does not move up */}
+        <ShopText className={`mt-grid-desc${price === undefined ? ' mt-no-price-gap' : ''}`} lines={2} look={look}>
+          {meal.desc}
+        </ShopText>
+      </div>
+      <div className="mt-v mt-strip">
+        <AddControl meal={meal} onOpen={onOpen} look={look} className="mt-grid-cart">
+          <div className="mt-v mt-pic mt-cart-pic" style={cartBackground()} />
+          <div dir="auto" className="mt-t mt-one mt-grid-cart-text" style={face(semiFont, look.direction, false)}>
+            {look.translate('addCart_str')}
+          </div>
+        </AddControl>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,26 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+
+import type { RootStackParamList } from '../../routes';
+import type { Meals } from './home_model';
+import { ProductPageArguments } from './product_page_arguments';
+
+// What the phones' tiles and the browser's tiles share: their props, sizes and what a tap does.
+
+export type TileProps = { meal: Meals; onOpen: (meal: Meals) => void };
+export type ListTileProps = TileProps & { ruled: boolean };
+/** A grid cell of `width` by `height`; the card inside keeps a `CARD_MARGIN` margin all round. */
+export type GridTileProps = TileProps & { width: number; height: number };
+
+export const CARD_MARGIN = 5;
+
+/** Grid tiles are 1 : 1.51 on screens narrower than 370 points, else 1 : 1.45. */
+const isSmaller = (screenWidth: number) => screenWidth < 370;
+export const gridAspectRatio = (screenWidth: number) => (isSmaller(screenWidth) ? 1 / 1.51 : 1 / 1.45);
+
+/** Opens the product page for a meal; the page's result is not used. */
+export function useOpenMeal() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  return useCallback((meal: Meals) => navigation.push('/ProductPage', new ProductPageArguments(meal)), [navigation]);
+}
