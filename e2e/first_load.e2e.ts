@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './support/fixtures';
+import { expect, mealTile, openApp, test } from './support/fixtures';
 
 const adEnglish = 'Family feast: mixed grill, fries and drinks for four';
 const adArabic = 'وليمة العائلة: مشاوي مشكلة وبطاطا ومشروبات لأربعة أشخاص';
@@ -89,6 +89,41 @@ test.describe('first load', () => {
     await page.getByRole('tab', { name: 'Settings' }).click();
     await expect(page.getByRole('tab', { name: 'Settings' })).toHaveAttribute('aria-selected', 'true');
     expect(consoleErrors).toEqual([]);
+  });
+
+  test('the code of the screens after the first runs while the first one is read, not on the tap that leaves it', async ({ page, backend }) => {
+    // Every module a later script defines is noted with whether it has run yet.
+    await page.addInitScript(() => {
+      const w = window as unknown as Record<string, unknown> & { __later: Map<unknown, boolean> };
+      w.__later = new Map();
+      let define: unknown;
+      Object.defineProperty(w, '__d', {
+        configurable: true,
+        get: () => define,
+        set(next: (factory: (...a: unknown[]) => unknown, id: unknown, ...rest: unknown[]) => unknown) {
+          define = (factory: (...a: unknown[]) => unknown, id: unknown, ...rest: unknown[]) => {
+            const script = (document.currentScript as HTMLScriptElement | null)?.src ?? '';
+            const later = !/\/index-[0-9a-f]+\.js$/.test(script);
+            if (later && !w.__later.has(id)) w.__later.set(id, false);
+            return next(function (this: unknown, ...args: unknown[]) {
+              if (later) w.__later.set(id, true);
+              return factory.apply(this, args);
+            }, id, ...rest);
+          };
+        },
+      });
+    });
+    await openApp(page, backend, { language_code: 'en', hasChosenLanguage: 'true' });
+    await expect(page.getByText(adEnglish)).toBeVisible();
+    const notRun = () =>
+      page.evaluate(() => {
+        const later = (window as unknown as { __later: Map<unknown, boolean> }).__later;
+        return { defined: later.size, notRun: [...later.values()].filter((ran) => !ran).length };
+      });
+    await expect.poll(async () => (await notRun()).defined).toBeGreaterThan(100);
+    await expect.poll(async () => (await notRun()).notRun, { timeout: 15_000 }).toBe(0);
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(mealTile(page, 'Classic Beef Burger')).toBeVisible();
   });
 
   for (const { language, skip, message, retry, home } of [

@@ -9,6 +9,7 @@ import { useBrowserBack } from './shared/helper/back_guard/browser_back';
 import type { BackNavigation } from './shared/helper/back_guard/browser_back.types';
 import { lazyView } from './shared/helper/lazy_view';
 import { deferSharedScripts } from './shared/helper/lazy_view_scripts';
+import { noteLaterModules } from './shared/helper/later_modules';
 import { ReplaceRouteProvider, type PlainRoute } from './shared/helper/replace_route';
 import { ScreenErrorBoundary } from './shared/helper/screen_error_boundary';
 import { ScreenFocus, type ScreenEntry } from './shared/helper/screen_focus';
@@ -19,6 +20,8 @@ import { analytics } from './shared/services/analytics/analytics';
 // as it is until it moves on, and the navigator takes over from there.
 
 deferSharedScripts();
+// what the later pieces bring runs while the customer reads the first screen, not on the tap that leaves it
+const laterModules = noteLaterModules();
 
 type NavigatorModule = typeof import('./app_navigator');
 
@@ -43,7 +46,7 @@ export function appScreens(loadNavigator: () => Promise<NavigatorModule>): Compo
   );
 
   // A failure here is left to the retry shown when the first screen moves on.
-  afterFirstScreen.whenFirstScreenShown(() => void Navigator.preload().catch(() => undefined));
+  afterFirstScreen.whenFirstScreenShown(() => void Navigator.preload().then(laterModules.start, () => undefined));
 
   /** The browser's back: on the first screen alone it leaves the app; later the navigator's stack answers. */
   const backNavigation: BackNavigation = {
