@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Image, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { useLayoutDirection } from '../../shared/services/localizations/app_language_context';
 import { semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppHeading, AppText } from '../../shared/widgets/app_text';
+import { Picture } from '../../shared/widgets/picture';
 import type { Restaurant } from './home_model';
 import { SearchIcon } from './home_icons';
 import { palette } from '../../shared/theme/palette';
@@ -23,9 +24,8 @@ export const HomeHeader = memo(function HomeHeader({ restaurant, word, onChangeW
   const { height, width } = useWindowDimensions();
   return (
     <View style={[styles.header, { height: height * 0.3, width }]}>
-      {restaurant?.cover ? (
-        <Image source={{ uri: restaurant.cover }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityIgnoresInvertColors />
-      ) : null}
+      {/* one element in the browser, where the header is built again with each list */}
+      {restaurant?.cover ? <Picture source={restaurant.cover} style={StyleSheet.absoluteFill} fit="cover" /> : null}
       <View style={[StyleSheet.absoluteFill, styles.dim]} />
       <View style={styles.searchBox}>
         <SearchIcon />
@@ -45,11 +45,7 @@ export const HomeHeader = memo(function HomeHeader({ restaurant, word, onChangeW
       </View>
       {restaurant ? (
         <View style={styles.storeRow}>
-          {restaurant.logo ? (
-            <Image source={{ uri: restaurant.logo }} style={styles.logo} accessibilityIgnoresInvertColors />
-          ) : (
-            <View style={styles.logo} />
-          )}
+          <Picture source={restaurant.logo} style={styles.logo} fit="cover" />
           <View style={styles.storeTexts}>
             <AppHeading backend level={2} weight={semiFont} style={[styles.white, styles.name]} numberOfLines={1}>
               {restaurant.name}
