@@ -29,6 +29,7 @@ import { mealRows, shownCategory, type MealRow } from './shown_meals';
 import { palette } from '../../shared/theme/palette';
 
 const SLIDE_MS = 800;
+const NO_ROWS: readonly MealRow[] = [];
 const REFRESH_WAIT_MS = 1000;
 // The browser has no pull-to-refresh scroll view; a control in the title bar runs the same handler.
 const PULL_TO_REFRESH = Platform.OS !== 'web';
@@ -178,10 +179,13 @@ const HomeContent = memo(function HomeContent({
     () => ({ list: Animated.multiply(offsets.list, width), grid: Animated.multiply(offsets.grid, width) }),
     [offsets, width],
   );
-  // Both kept between renders: a list that did not change is not rebuilt.
-  const listRows = useMemo(() => mealRows(meals ?? [], 1), [meals]);
-  const gridRows = useMemo(() => mealRows(meals ?? [], 2), [meals]);
   const lists = shown.leaving === undefined ? [grid] : [shown.leaving, grid];
+  // Kept between renders, so a list that did not change is not rebuilt; only the presentations
+  // on screen are cut into rows (a long category need not be cut both ways on every choice).
+  const showsList = lists.includes(false);
+  const showsGrid = lists.includes(true);
+  const listRows = useMemo(() => (showsList ? mealRows(meals ?? [], 1) : NO_ROWS), [meals, showsList]);
+  const gridRows = useMemo(() => (showsGrid ? mealRows(meals ?? [], 2) : NO_ROWS), [meals, showsGrid]);
 
   const showBottomSheet = (shown: HomeModel) => setSheetMenu(shown.data?.restaurant?.menu ?? []);
   const choose = (chosen: Menu) => {
