@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from '../../shared/widgets/vector';
 import { palette } from '../../shared/theme/palette';
 
 // Drawn again only when their size or colour changes: the title bar is redrawn with every update.

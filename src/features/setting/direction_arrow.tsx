@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from '../../shared/widgets/vector';
 
 import { useLayoutDirection } from '../../shared/services/localizations/app_language_context';
 import { palette } from '../../shared/theme/palette';

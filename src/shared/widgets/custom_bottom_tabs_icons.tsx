@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from './vector';
 
 /** The bar's pictures, drawn on a 24-unit grid (the shapes of the standard material icons). */
 const paths = {

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path } from './vector';
 
 import { useScreenHeading } from '../helper/screen_focus';
 import { useLayoutDirection } from '../services/localizations/app_language_context';

@@ -1,0 +1,32 @@
+import type { ReactNode, SVGProps } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+// The browser's own SVG elements, for the few props the app's icons use: react-native-svg's
+// browser version prepares every prop of every shape on each draw, and a tab switch or a new
+// screen draws a dozen icons. What they put in the page is the same: an <svg> and its shapes.
+
+type SvgProps = Omit<SVGProps<SVGSVGElement>, 'style'> & {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityElementsHidden?: boolean;
+  importantForAccessibility?: string;
+  children?: ReactNode;
+};
+
+/** `transform: [{ scaleX: -1 }]` as CSS; the icons mirror and nothing else. */
+function cssTransform(style: StyleProp<ViewStyle>): string | undefined {
+  const transform = StyleSheet.flatten(style)?.transform;
+  if (!Array.isArray(transform) || transform.length === 0) return undefined;
+  return transform
+    .map((step: Record<string, unknown>) => Object.entries(step).map(([name, value]) => `${name}(${String(value)})`).join(' '))
+    .join(' ');
+}
+
+export default function Svg({ style, testID, accessibilityElementsHidden: _hidden, importantForAccessibility: _important, ...rest }: SvgProps) {
+  const transform = cssTransform(style);
+  return <svg {...rest} data-testid={testID} style={transform ? { transform } : undefined} />;
+}
+
+export const Path = (props: SVGProps<SVGPathElement>) => <path {...props} />;
+export const Circle = (props: SVGProps<SVGCircleElement>) => <circle {...props} />;
+export const Rect = (props: SVGProps<SVGRectElement>) => <rect {...props} />;
