@@ -247,7 +247,9 @@ const fs = require('fs'), path = require('path');
 const out = process.argv[process.argv.indexOf('--output-dir') + 1];
 fs.mkdirSync(path.join(out, '_expo'), { recursive: true });
 fs.writeFileSync(path.join(out, 'index.html'), '<html><head></head><body>' + process.env.FAKE_BUILD + '</body></html>');
-if (process.env.FAKE_HANG) { fs.writeFileSync(process.env.FAKE_HANG, String(process.pid)); setInterval(() => {}, 1000); }
+// the pid file appears whole (written aside, then renamed): a stop that came between its creation
+// and its write would leave it empty, and pid 0 names the test's own group, which is never gone
+if (process.env.FAKE_HANG) { fs.writeFileSync(process.env.FAKE_HANG + '.part', String(process.pid)); fs.renameSync(process.env.FAKE_HANG + '.part', process.env.FAKE_HANG); setInterval(() => {}, 1000); }
 `;
     writeFileSync(join(dir, 'npx'), script, { mode: 0o755 });
     return dir;
