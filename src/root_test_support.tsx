@@ -23,7 +23,7 @@ const ad = { status: 1, message: '', data: { ads: { desc: 'Weekend platter', ima
  * advertisement, the push services and the connectivity probe faked; in strict mode, as
  * development builds replay the root's mount effects.
  */
-export async function startRoot(stored: Record<string, string>) {
+export async function startRoot(stored: Record<string, string>, { beforeRoot }: { beforeRoot?: (probe: ScriptedProbe) => Promise<void> } = {}) {
   await seedStorage(stored);
   locator.reset();
   analytics.clear();
@@ -45,6 +45,7 @@ export async function startRoot(stored: Record<string, string>) {
     push: jest.spyOn(locator.get(PushNotificationService), 'initialize'),
     local: jest.spyOn(locator.get(LocalNotificationService), 'initializeLocalNotification'),
   };
+  await beforeRoot?.(probe);
   render(
     <StrictMode>
       <TavikApp appLanguage={appLanguage} />

@@ -50,6 +50,22 @@ describe('tavikApp', () => {
     expect(jest.mocked(adsRepo.getAdsData)).toHaveBeenCalledTimes(2);
   });
 
+  it('covers the screen when the shop was found unreachable before the root listened', async () => {
+    // a request that failed before the first screen showed started the checking, for its recall
+    await startRoot(
+      { language_code: 'en', hasChosenLanguage: 'true' },
+      {
+        beforeRoot: async (probe) => {
+          probe.reachable = false;
+          ConnectionCheckerService.getInstance().getConnectionStatus.subscribe(() => undefined);
+          await act(async () => {});
+        },
+      },
+    );
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(screen.getByText('Offline')).toBeTruthy();
+  });
+
   it('the language screen leads to the advertisement in the chosen language', async () => {
     await startRoot({});
     fireEvent.press(screen.getByText('عربي'));

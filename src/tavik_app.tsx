@@ -23,13 +23,23 @@ import { PrefsService } from './shared/services/preferences/prefs_service';
 
 /**
  * The connectivity status, straight from the checker's own single instance. Its first probe
- * waits for the first screen: until a status is published, screens show as online.
+ * waits for the first screen: until a status is published, screens show as online. The checker
+ * publishes changes only, and a request that failed before the first screen showed may have
+ * started it already (its recall listens): the status is asked for once on subscribing, so an
+ * outage found before then still covers the screens.
  */
 const connectionStatus: StatusSource = (listener) => {
   let subscription: { unsubscribe(): void } | undefined;
   let stopped = false;
   afterFirstScreen.whenFirstScreenShown(() => {
-    if (!stopped) subscription = ConnectionCheckerService.getInstance().getConnectionStatus.subscribe(listener);
+    if (stopped) return;
+    const checker = ConnectionCheckerService.getInstance();
+    subscription = checker.getConnectionStatus.subscribe(listener);
+    // shares the probe the subscription started, if it started one
+    checker.checkNow().then(
+      (status) => !stopped && listener(status),
+      () => undefined,
+    );
   });
   return () => {
     stopped = true;
