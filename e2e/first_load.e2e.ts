@@ -204,7 +204,8 @@ test.describe('first load', () => {
       await page.reload();
       await expect(page.getByRole('alert')).toBeVisible({ timeout: 13_000 });
       await page.unrouteAll({ behavior: 'wait' });
-      await expect(page.getByRole('alert')).toBeHidden({ timeout: 13_000 });
+      // nothing tells the page the shop is back: the next check, up to 10 s later, finds it
+      await expect(page.getByRole('alert')).toBeHidden({ timeout: 20_000 });
       await expect(page.getByText(adEnglish)).toBeVisible();
       await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
     });
