@@ -90,10 +90,10 @@ function useLook(): Look {
   return { direction: useLayoutDirection(), translate: useTranslate() };
 }
 
-/** A shop text cut to `lines`; drawn only, since the tile's name already says it. */
-function ShopText({ className, lines, look, weight = regFont, children }: { className: string; lines: number; look: Look; weight?: FontWeight; children: ReactNode }) {
+/** A shop text, cut to the lines its class gives; drawn only, since the tile's name already says it. */
+function ShopText({ className, look, weight = regFont, children }: { className: string; look: Look; weight?: FontWeight; children: ReactNode }) {
   return (
-    <div dir="auto" className={`mt-t mt-${look.direction === 'rtl' ? 'right' : 'left'} mt-lines mt-drawn ${className}`} style={{ ...face(weight, look.direction, true), WebkitLineClamp: lines }} aria-hidden>
+    <div dir="auto" className={`mt-t mt-${look.direction === 'rtl' ? 'right' : 'left'} mt-lines mt-drawn ${className}`} style={face(weight, look.direction, true)} aria-hidden>
       {children}
     </div>
   );
@@ -159,7 +159,7 @@ export const ListTile = memo(function ListTile({ meal, onOpen, ruled }: ListTile
         <Picture source={meal.image} className="mt-list-pic" />
       </div>
       <div className="mt-v mt-list-body">
-        <ShopText className="mt-list-name" lines={2} look={look} weight={semiFont}>
+        <ShopText className="mt-list-name" look={look} weight={semiFont}>
           {meal.name}
         </ShopText>
         <div className="mt-v mt-price-row">
@@ -174,7 +174,7 @@ export const ListTile = memo(function ListTile({ meal, onOpen, ruled }: ListTile
             <div className="mt-v mt-pic mt-cart-pic" style={cartBackground()} />
           </AddControl>
         </div>
-        <ShopText className="mt-desc" lines={3} look={look}>
+        <ShopText className="mt-desc" look={look}>
           {meal.desc}
         </ShopText>
       </div>
@@ -190,7 +190,7 @@ export const GridTile = memo(function GridTile({ meal, onOpen, width, height }: 
       <TileArea meal={meal} onOpen={onOpen} look={look} />
       <div className="mt-v mt-card-content mt-drawn" aria-hidden>
         <Picture source={meal.image} className="mt-grid-pic" />
-        <ShopText className="mt-grid-name" lines={2} look={look} weight={semiFont}>
+        <ShopText className="mt-grid-name" look={look} weight={semiFont}>
           {meal.name}
         </ShopText>
         <Offer meal={meal} look={look} />
@@ -200,7 +200,7 @@ export const GridTile = memo(function GridTile({ meal, onOpen, width, height }: 
           </div>
         ) : null}
         {/* without a price its gap stays, so the description does not move up */}
-        <ShopText className={`mt-grid-desc${price === undefined ? ' mt-no-price-gap' : ''}`} lines={2} look={look}>
+        <ShopText className={`mt-grid-desc${price === undefined ? ' mt-no-price-gap' : ''}`} look={look}>
           {meal.desc}
         </ShopText>
       </div>
