@@ -6,6 +6,7 @@ import { currentFontFamily, regFont, semiFont, type FontWeight } from '../../sha
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { palette } from '../../shared/theme/palette';
 import { pictureBackground } from '../../shared/widgets/picture.web';
+import { addStyleSheet } from '../../shared/widgets/plain_elements.web';
 import type { Meals } from './home_model';
 import { mealTileLabel, offerLabel, unitPriceText } from './offer_rules';
 import { CARD_MARGIN, type GridTileProps, type ListTileProps, type TileProps } from './tile_basics';
@@ -17,9 +18,6 @@ import { CARD_MARGIN, type GridTileProps, type ListTileProps, type TileProps } f
 // names them as before).
 
 const sheet = `
-.mt-v{align-content:flex-start;align-items:stretch;background-color:transparent;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0}
-.mt-b{appearance:none;color:inherit;cursor:pointer;font:inherit;text-align:inherit;-webkit-tap-highlight-color:transparent}
-.mt-t{background-color:transparent;border:0 solid black;box-sizing:border-box;display:inline;font-size:14px;font-style:normal;line-height:normal;list-style:none;margin:0;padding:0;position:relative;text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word}
 .mt-lines{display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-box-orient:vertical}
 .mt-one{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal}
 .mt-left{text-align:left}
@@ -55,12 +53,7 @@ const sheet = `
 .mt-grid-cart-text{color:${palette.textStrong}}
 `;
 
-if (typeof document !== 'undefined' && !document.getElementById('meal-tiles')) {
-  const style = document.createElement('style');
-  style.id = 'meal-tiles';
-  style.textContent = sheet;
-  document.head.appendChild(style);
-}
+addStyleSheet('meal-tiles', sheet);
 
 const cart = require('../../../assets/images/cart.png') as number;
 let cartPicture: CSSProperties | undefined;
@@ -93,24 +86,24 @@ function useLook(): Look {
 /** A shop text, cut to the lines its class gives; drawn only, since the tile's name already says it. */
 function ShopText({ className, look, weight = regFont, children }: { className: string; look: Look; weight?: FontWeight; children: ReactNode }) {
   return (
-    <div dir="auto" className={`mt-t mt-${look.direction === 'rtl' ? 'right' : 'left'} mt-lines mt-drawn ${className}`} style={face(weight, look.direction, true)} aria-hidden>
+    <div dir="auto" className={`pe-t mt-${look.direction === 'rtl' ? 'right' : 'left'} mt-lines mt-drawn ${className}`} style={face(weight, look.direction, true)} aria-hidden>
       {children}
     </div>
   );
 }
 
 function Picture({ source, className }: { source: string | undefined; className: string }) {
-  return <div className={`mt-v mt-pic ${className}`} style={source ? { backgroundImage: pictureBackground(source) } : undefined} />;
+  return <div className={`pe-v mt-pic ${className}`} style={source ? { backgroundImage: pictureBackground(source) } : undefined} />;
 }
 
 /** The meal's offer label; without one its place keeps a 1-point box, so the tile's layout does not jump. */
 function Offer({ meal, look }: { meal: Meals; look: Look }) {
   const label = offerLabel(meal);
-  if (label.kind === 'none') return <div className="mt-v mt-offer-none" data-testid="offer-none" />;
+  if (label.kind === 'none') return <div className="pe-v mt-offer-none" data-testid="offer-none" />;
   const struck = label.kind === 'struck';
   return (
-    <div className={`mt-v mt-offer${struck ? ' mt-offer-struck' : ''}`} data-testid={struck ? 'offer-struck' : 'offer-label'}>
-      <div dir="auto" className={`mt-t mt-offer-text${struck ? ' mt-offer-text-struck' : ''}`} style={face(regFont, look.direction, false)}>
+    <div className={`pe-v mt-offer${struck ? ' mt-offer-struck' : ''}`} data-testid={struck ? 'offer-struck' : 'offer-label'}>
+      <div dir="auto" className={`pe-t mt-offer-text${struck ? ' mt-offer-text-struck' : ''}`} style={face(regFont, look.direction, false)}>
         {label.text}
       </div>
     </div>
@@ -126,7 +119,7 @@ function TileArea({ meal, onOpen, look }: TileProps & { look: Look }) {
   return (
     <button
       type="button"
-      className="mt-v mt-b mt-fill"
+      className="pe-v pe-b mt-fill"
       aria-label={mealTileLabel(meal, look.translate('home_was_price_str') ?? '')}
       data-testid="meal-tile"
       onClick={() => onOpen(meal)}
@@ -138,7 +131,7 @@ function AddControl({ meal, onOpen, look, className, children }: TileProps & { l
   return (
     <button
       type="button"
-      className={`mt-v mt-b ${className}`}
+      className={`pe-v pe-b ${className}`}
       aria-label={`${look.translate('addCart_str') ?? ''} ${meal.name ?? ''}`.trim()}
       onClick={() => onOpen(meal)}
     >
@@ -152,26 +145,26 @@ export const ListTile = memo(function ListTile({ meal, onOpen, ruled }: ListTile
   const look = useLook();
   const price = unitPriceText(meal);
   return (
-    <div className={`mt-v mt-list${ruled ? ' mt-ruled' : ''}`}>
+    <div className={`pe-v mt-list${ruled ? ' mt-ruled' : ''}`}>
       <TileArea meal={meal} onOpen={onOpen} look={look} />
-      <div className="mt-v mt-list-side mt-drawn" aria-hidden>
+      <div className="pe-v mt-list-side mt-drawn" aria-hidden>
         <Offer meal={meal} look={look} />
         <Picture source={meal.image} className="mt-list-pic" />
       </div>
-      <div className="mt-v mt-list-body">
+      <div className="pe-v mt-list-body">
         <ShopText className="mt-list-name" look={look} weight={semiFont}>
           {meal.name}
         </ShopText>
-        <div className="mt-v mt-price-row">
+        <div className="pe-v mt-price-row">
           {price !== undefined ? (
-            <div dir="auto" className="mt-t mt-price-box mt-drawn" style={face(regFont, look.direction, false)} aria-hidden>
+            <div dir="auto" className="pe-t mt-price-box mt-drawn" style={face(regFont, look.direction, false)} aria-hidden>
               {price}
             </div>
           ) : (
-            <div className="mt-v" />
+            <div className="pe-v" />
           )}
           <AddControl meal={meal} onOpen={onOpen} look={look} className="mt-list-cart">
-            <div className="mt-v mt-pic mt-cart-pic" style={cartBackground()} />
+            <div className="pe-v mt-pic mt-cart-pic" style={cartBackground()} />
           </AddControl>
         </div>
         <ShopText className="mt-desc" look={look}>
@@ -186,16 +179,16 @@ export const GridTile = memo(function GridTile({ meal, onOpen, width, height }: 
   const look = useLook();
   const price = unitPriceText(meal);
   return (
-    <div className="mt-v mt-card" style={{ width: width - 2 * CARD_MARGIN, height: height - 2 * CARD_MARGIN }}>
+    <div className="pe-v mt-card" style={{ width: width - 2 * CARD_MARGIN, height: height - 2 * CARD_MARGIN }}>
       <TileArea meal={meal} onOpen={onOpen} look={look} />
-      <div className="mt-v mt-card-content mt-drawn" aria-hidden>
+      <div className="pe-v mt-card-content mt-drawn" aria-hidden>
         <Picture source={meal.image} className="mt-grid-pic" />
         <ShopText className="mt-grid-name" look={look} weight={semiFont}>
           {meal.name}
         </ShopText>
         <Offer meal={meal} look={look} />
         {price !== undefined ? (
-          <div dir="auto" className="mt-t mt-grid-price" style={face(semiFont, look.direction, false)}>
+          <div dir="auto" className="pe-t mt-grid-price" style={face(semiFont, look.direction, false)}>
             {price}
           </div>
         ) : null}
@@ -204,10 +197,10 @@ export const GridTile = memo(function GridTile({ meal, onOpen, width, height }: 
           {meal.desc}
         </ShopText>
       </div>
-      <div className="mt-v mt-strip">
+      <div className="pe-v mt-strip">
         <AddControl meal={meal} onOpen={onOpen} look={look} className="mt-grid-cart">
-          <div className="mt-v mt-pic mt-cart-pic" style={cartBackground()} />
-          <div dir="auto" className="mt-t mt-one mt-grid-cart-text" style={face(semiFont, look.direction, false)}>
+          <div className="pe-v mt-pic mt-cart-pic" style={cartBackground()} />
+          <div dir="auto" className="pe-t mt-one mt-grid-cart-text" style={face(semiFont, look.direction, false)}>
             {look.translate('addCart_str')}
           </div>
         </AddControl>

@@ -1,12 +1,13 @@
 import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { ScreenAccess } from '../services/accessibility/screen_access';
 import { ScreenFocus, useScreenHeading, type ScreenEntry } from './screen_focus';
 
-function Heading() {
-  const ref = useScreenHeading('Home');
-  return <Text ref={ref}>Home</Text>;
+function Heading({ title = 'Home' }: { title?: string }) {
+  const ref = useScreenHeading(title);
+  return <Text ref={ref}>{title}</Text>;
 }
 
 describe('ScreenFocus', () => {
@@ -28,5 +29,34 @@ describe('ScreenFocus', () => {
     expect(focus).not.toHaveBeenCalled();
     nextFrame();
     expect(focus).toHaveBeenCalledTimes(1);
+  });
+
+  it('names the screen once it has been seen, and again only when the name changes', () => {
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    jest.spyOn(ScreenAccess, 'focusView').mockImplementation(() => {});
+    const setOptions = jest.fn();
+    const entry: ScreenEntry = { addListener: () => () => {}, setOptions };
+    const frame = () => frames.splice(0).forEach((callback) => callback(0));
+    const shown = (page: ReactElement) => <ScreenFocus entry={entry}>{page}</ScreenFocus>;
+
+    const screen = render(shown(<Heading key="home" />));
+    expect(setOptions).not.toHaveBeenCalled();
+    frame();
+    frame();
+    expect(setOptions.mock.calls).toEqual([[{ title: 'Home' }]]);
+
+    // the same page built again (a tab selected afresh) keeps its name
+    screen.rerender(shown(<Heading key="home again" />));
+    frame();
+    frame();
+    expect(setOptions).toHaveBeenCalledTimes(1);
+
+    // two pages in a row before either was seen: the later one names the screen
+    screen.rerender(shown(<Heading key="basket" title="Basket" />));
+    screen.rerender(shown(<Heading key="settings" title="Settings" />));
+    frame();
+    frame();
+    expect(setOptions.mock.calls.slice(1)).toEqual([[{ title: 'Basket' }], [{ title: 'Settings' }]]);
   });
 });

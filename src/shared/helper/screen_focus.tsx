@@ -63,11 +63,19 @@ export function ScreenFocus({ entry, children }: { entry: ScreenEntry; children:
     };
   }, [entry, focusHeading]);
 
+  const titled = useRef<string>(undefined);
   const sink = useCallback<HeadingSink>(
     (next) => {
       heading.current = next;
       if (!next) return;
-      entry.setOptions({ title: next.title });
+      // Naming the screen redraws the whole navigator: it waits for the screen's first sight, and
+      // happens only when the name changes.
+      const { title } = next;
+      afterFirstPaint(() => {
+        if (titled.current === title) return;
+        titled.current = title;
+        entry.setOptions({ title });
+      });
       focusHeading();
     },
     [entry, focusHeading],

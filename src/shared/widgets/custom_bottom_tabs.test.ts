@@ -1,4 +1,4 @@
-import { tabAfterKey } from './custom_bottom_tabs';
+import { tabAfterKey } from './tab_bar_basics';
 
 describe('tab bar keys', () => {
   it.each([

@@ -1,0 +1,23 @@
+// The browser's plain elements for the parts of a screen that many taps build again (tiles, bars):
+// react-native-web resolves each view's styles and sets up its responders one by one. These
+// classes carry react-native-web's own base rules, so a plain element draws as its view would.
+//   pe-v  a view;  pe-b  a view that is a button;  pe-t  a text
+const base = `
+.pe-v{align-content:flex-start;align-items:stretch;background-color:transparent;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0}
+.pe-b{appearance:none;color:inherit;cursor:pointer;touch-action:manipulation;font:inherit;text-align:inherit;-webkit-tap-highlight-color:transparent}
+.pe-t{background-color:transparent;border:0 solid black;box-sizing:border-box;display:inline;font-size:14px;font-style:normal;line-height:normal;list-style:none;margin:0;padding:0;position:relative;text-decoration:none;white-space:pre-wrap;overflow-wrap:break-word}
+`;
+
+function add(id: string, css: string) {
+  if (typeof document === 'undefined' || document.getElementById(id)) return;
+  const style = document.createElement('style');
+  style.id = id;
+  style.textContent = css;
+  document.head.appendChild(style);
+}
+
+/** Adds a sheet of rules once per page, after the base rules, so its rules win over them. */
+export function addStyleSheet(id: string, css: string) {
+  add('plain-elements', base);
+  add(id, css);
+}

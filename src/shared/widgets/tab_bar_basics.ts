@@ -1,0 +1,51 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useSyncExternalStore } from 'react';
+
+import { CartItemsCountManager } from '../helper/cart_items_count_manager';
+import { locator } from '../helper/locator';
+import { PrefsService } from '../services/preferences/prefs_service';
+import type { TabIconName } from './custom_bottom_tabs_icons';
+
+// What the phones' and the browser's tab bars share.
+
+export const selectedSize = 30;
+export const unselectedSize = 24;
+
+export const tabs: readonly { label: string; icon: TabIconName }[] = [
+  { label: 'home_str', icon: 'home' },
+  { label: 'basket_page_str', icon: 'cart' },
+  { label: 'contact_us_str', icon: 'send' },
+  { label: 'setting_page_str', icon: 'gear' },
+];
+
+export type TabBarProps = { currentIndex: number; onTap: (index: number) => void };
+
+/** Ties the tabs to the page they show (`tabPanelProps` on that page's view). */
+export const tabId = (index: number) => `main-tab-${index}`;
+export const panelId = 'main-tab-panel';
+
+export function tabPanelProps(currentIndex: number) {
+  return { role: 'tabpanel', nativeID: panelId, 'aria-labelledby': tabId(currentIndex) } as const;
+}
+
+/** Keys of the tabs pattern: arrows move to the next or previous tab (in reading order), Home and End to the ends. */
+export function tabAfterKey(key: string, current: number, count: number, direction: 'ltr' | 'rtl'): number | undefined {
+  const forward = direction === 'rtl' ? 'ArrowLeft' : 'ArrowRight';
+  const backward = direction === 'rtl' ? 'ArrowRight' : 'ArrowLeft';
+  if (key === forward) return (current + 1) % count;
+  if (key === backward) return (current - 1 + count) % count;
+  if (key === 'Home') return 0;
+  if (key === 'End') return count - 1;
+  return undefined;
+}
+
+/**
+ * Whether the stored cart holds a line, read afresh on every draw. The pages that change the cart
+ * publish the line count, and coming back to the screen redraws, so the bar draws again then.
+ */
+export function useStoredCartHasLines(): boolean {
+  const count = locator.get(CartItemsCountManager).count;
+  useSyncExternalStore(count.subscribe, count.latest);
+  useIsFocused();
+  return locator.get(PrefsService).cartObj.meals.length > 0;
+}
