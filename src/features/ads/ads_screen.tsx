@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { CustomObserver } from '../../shared/helper/custom_observer';
 import { locator } from '../../shared/helper/locator';
@@ -14,6 +14,7 @@ import { AppHeading, AppText } from '../../shared/widgets/app_text';
 import { AdsManager } from './ads_manager';
 import type { Ads } from './ads_model';
 import { palette } from '../../shared/theme/palette';
+import { TapArea } from '../../shared/widgets/tap_area';
 
 /** The start-up advertisement; stays until the customer skips it. */
 export function AdsScreen() {
@@ -59,7 +60,7 @@ function AdsContent({ ads }: { ads?: Ads }) {
             {ads.desc}
           </AppHeading>
         ) : null}
-        <Pressable
+        <TapArea
           ref={ads ? undefined : heading}
           accessibilityRole="button"
           style={styles.skip}
@@ -68,7 +69,7 @@ function AdsContent({ ads }: { ads?: Ads }) {
           <AppText family="en" weight={bolFont} style={[styles.skipLabel, skipFace]}>
             {skip}
           </AppText>
-        </Pressable>
+        </TapArea>
       </View>
     </View>
   );

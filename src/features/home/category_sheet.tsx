@@ -1,10 +1,11 @@
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
 import { DimmedBackdrop } from '../../shared/widgets/dimmed_backdrop';
 import type { Menu } from './home_model';
 import { palette } from '../../shared/theme/palette';
+import { TapArea } from '../../shared/widgets/tap_area';
 
 type Props = { menu: readonly Menu[] | undefined; onChoose: (menu: Menu) => void; onClose: () => void };
 
@@ -33,14 +34,14 @@ export function CategorySheet({ menu, onChoose, onClose }: Props) {
             {(menu ?? []).map((category, i) => (
               <View key={`${i}-${category.name ?? ''}`}>
                 {i > 0 ? <View style={styles.divider} /> : null}
-                <Pressable
+                <TapArea
                   accessibilityRole="button"
                   accessibilityLabel={category.name ?? ''}
                   onPress={() => onChoose(category)}
                   style={styles.entry}
                 >
                   <AppText backend style={styles.name}>{category.name}</AppText>
-                </Pressable>
+                </TapArea>
               </View>
             ))}
           </ScrollView>

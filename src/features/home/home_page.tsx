@@ -3,7 +3,6 @@ import {
   Animated,
   FlatList,
   Platform,
-  Pressable,
   RefreshControl,
   StyleSheet,
   View,
@@ -27,6 +26,7 @@ import type { HomeModel, Menu } from './home_model';
 import { MealList } from './meal_list';
 import { mealRows, shownCategory, type MealRow } from './shown_meals';
 import { palette } from '../../shared/theme/palette';
+import { TapArea } from '../../shared/widgets/tap_area';
 
 const SLIDE_MS = 800;
 const NO_ROWS: readonly MealRow[] = [];
@@ -206,7 +206,7 @@ const HomeContent = memo(function HomeContent({
   if (!menu) empty = <RetryNotice message={translate('home_no_menu_str')} onRetry={onRebuild} pending={retrying} />;
   else if (menu.length === 0)
     empty = (
-      <Pressable
+      <TapArea
         accessibilityRole="button"
         accessibilityLabel={`${translate('no_search resualts_str') ?? ''}, ${translate('home_clear_search_str') ?? ''}`}
         onPress={onClearSearch}
@@ -214,7 +214,7 @@ const HomeContent = memo(function HomeContent({
       >
         <AppText style={styles.grey}>{translate('no_search resualts_str')}</AppText>
         <ClearIcon />
-      </Pressable>
+      </TapArea>
     );
   // A category the backend sent without meals is said so, rather than left blank.
   else if (record && !meals?.length)
@@ -227,7 +227,7 @@ const HomeContent = memo(function HomeContent({
       <TitleBar
         leading={
           <>
-            <Pressable
+            <TapArea
               accessibilityRole="button"
               accessibilityLabel={translate(grid ? 'home_show_list_str' : 'home_show_grid_str')}
               onPress={() => manager.animatedProductSink.add(!grid)}
@@ -235,9 +235,9 @@ const HomeContent = memo(function HomeContent({
               style={styles.barButton}
             >
               {grid ? <ListIcon /> : <GridIcon />}
-            </Pressable>
+            </TapArea>
             {PULL_TO_REFRESH ? null : (
-              <Pressable
+              <TapArea
                 accessibilityRole="button"
                 accessibilityLabel={translate('home_refresh_str')}
                 onPress={() => void _onRefresh()}
@@ -246,13 +246,13 @@ const HomeContent = memo(function HomeContent({
                 style={[styles.barButton, refreshing ? styles.busy : null]}
               >
                 <RefreshIcon />
-              </Pressable>
+              </TapArea>
             )}
           </>
         }
         trailing={
           builtWord.length === 0 ? (
-            <Pressable
+            <TapArea
               accessibilityRole="button"
               accessibilityLabel={`${translate('home_choose_category_str') ?? ''}: ${categoryName ?? ''}`}
               onPress={() => showBottomSheet(model)}
@@ -267,7 +267,7 @@ const HomeContent = memo(function HomeContent({
               <View style={styles.fixed}>
                 <FilterIcon />
               </View>
-            </Pressable>
+            </TapArea>
           ) : null
         }
       />

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ValueSubject } from '../../shared/helper/value_subject';
 import { bolFont } from '../../shared/services/localizations/theme';
@@ -8,6 +8,7 @@ import { AppText } from '../../shared/widgets/app_text';
 import { Picture } from '../../shared/widgets/picture';
 import { useSubjectValue } from './use_subject_value';
 import { palette } from '../../shared/theme/palette';
+import { TapArea } from '../../shared/widgets/tap_area';
 
 const minusImage = require('../../../assets/images/minus.png') as number;
 const addImage = require('../../../assets/images/add.png') as number;
@@ -22,25 +23,25 @@ export const CountControl = memo(function CountControl(props: {
   const count = useSubjectValue(props.countSubject) ?? 0;
   return (
     <View style={styles.row}>
-      <Pressable
+      <TapArea
         accessibilityRole="button"
         accessibilityLabel={translate('product_less_str')}
         onPress={props.onMinus}
         style={styles.target}
       >
         <Picture source={minusImage} style={styles.icon} />
-      </Pressable>
+      </TapArea>
       <AppText weight={bolFont} style={styles.count} accessibilityLiveRegion="polite">
         {String(count)}
       </AppText>
-      <Pressable
+      <TapArea
         accessibilityRole="button"
         accessibilityLabel={translate('product_more_str')}
         onPress={props.onPlus}
         style={styles.target}
       >
         <Picture source={addImage} style={styles.icon} />
-      </Pressable>
+      </TapArea>
     </View>
   );
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { parseAmount } from '../../shared/helper/decimal';
 import type { ValueSubject } from '../../shared/helper/value_subject';
@@ -9,6 +9,7 @@ import type { Options } from '../home/home_model';
 import type { ChosenOption } from './product_choices';
 import { useSubjectValue } from './use_subject_value';
 import { palette } from '../../shared/theme/palette';
+import { TapArea } from '../../shared/widgets/tap_area';
 
 /** The option as the page can choose it: an id and a price that reads as a decimal. */
 export function choosable(option: Options): ChosenOption | undefined {
@@ -31,7 +32,7 @@ export const ProductOptions = memo(function ProductOptions(props: {
   const enabled = choosable(option) !== undefined;
   const price = [option.price, option.currency].filter(Boolean).join(' ');
   return (
-    <Pressable
+    <TapArea
       accessibilityRole="checkbox"
       accessibilityLabel={[option.name, price].filter(Boolean).join(' ')}
       aria-checked={chosen}
@@ -50,7 +51,7 @@ export const ProductOptions = memo(function ProductOptions(props: {
       <View style={[styles.box, chosen && styles.boxChosen]}>
         {chosen ? <AppText style={styles.check}>✓</AppText> : null}
       </View>
-    </Pressable>
+    </TapArea>
   );
 });
 

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '../../routes';
 import { CartItemsCountManager } from '../../shared/helper/cart_items_count_manager';
@@ -32,6 +32,7 @@ import { ProductPageManager } from './product_page_manager';
 import { ProductSummary } from './product_summary';
 import { useSubjectValue } from './use_subject_value';
 import { palette } from '../../shared/theme/palette';
+import { TapArea } from '../../shared/widgets/tap_area';
 
 const NO_OPTIONS: readonly Options[] = [];
 
@@ -186,11 +187,11 @@ export function ProductPage() {
               />
               <AppText style={styles.notesLimit}>{`${notesLimit} · ${notes.length}/${MAX_NOTES_LENGTH}`}</AppText>
               <View style={styles.tallBand} />
-              <Pressable accessibilityRole="button" accessibilityLabel={translate('add_basket_str')} onPress={onAdd} style={styles.add}>
+              <TapArea accessibilityRole="button" accessibilityLabel={translate('add_basket_str')} onPress={onAdd} style={styles.add}>
                 <AppText weight={semiFont} style={styles.addLabel}>
                   {translate('add_basket_str') ?? ''}
                 </AppText>
-              </Pressable>
+              </TapArea>
             </>
           ) : null}
         </KeyboardScrollView>

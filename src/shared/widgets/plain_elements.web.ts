@@ -1,3 +1,6 @@
+import type { ReactElement, ReactNode } from 'react';
+import * as ReactNative from 'react-native';
+
 // The browser's plain elements for the parts of a screen that many taps build again (tiles, bars):
 // react-native-web resolves each view's styles and sets up its responders one by one. These
 // classes carry react-native-web's own base rules, so a plain element draws as its view would.
@@ -21,3 +24,46 @@ export function addStyleSheet(id: string, css: string) {
   add('plain-elements', base);
   add(id, css);
 }
+
+type ElementMaker = (
+  component: string,
+  props: Record<string, unknown>,
+  options?: { writingDirection?: 'ltr' | 'rtl' },
+) => ReactElement;
+
+// react-native-web's own element maker: styles and accessibility props as its views take them.
+const makeElement = (ReactNative as unknown as { unstable_createElement: ElementMaker }).unstable_createElement;
+
+/**
+ * The element a react-native-web view would draw, from the same props and styles, without the
+ * view's hooks (layout, responders, locale, methods): for areas that need none of them.
+ */
+export function createViewElement(component: string, props: Record<string, unknown>, direction: 'ltr' | 'rtl', children?: ReactNode) {
+  return makeElement(component, { ...props, children }, { writingDirection: direction });
+}
+
+/**
+ * A view's base rules, first in the style of an element made by `createViewElement`: the very
+ * rule react-native-web's views carry (a `$raw` style keeps its rules whole, in one class).
+ */
+export const viewBase = ReactNative.StyleSheet.create({
+  view$raw: {
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    listStyle: 'none',
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    textDecoration: 'none',
+    zIndex: 0,
+  } as ReactNative.ViewStyle,
+}).view$raw;

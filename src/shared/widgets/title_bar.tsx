@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from './vector';
 
 import { useScreenHeading } from '../helper/screen_focus';
@@ -7,6 +7,7 @@ import { bolFont } from '../services/localizations/theme';
 import { useTranslate } from '../services/localizations/use_localizations';
 import { AppHeading } from './app_text';
 import { palette } from '../theme/palette';
+import { TapArea } from './tap_area';
 
 /**
  * The screens' top bar: the title centred and, when the screen can be left, a back arrow at the start.
@@ -19,7 +20,7 @@ export function TitleBar({ title, onBack, fromShop = false }: { title: string; o
   return (
     <View style={styles.bar}>
       {onBack ? (
-        <Pressable
+        <TapArea
           accessibilityRole="button"
           accessibilityLabel={translate('back_str')}
           hitSlop={10}
@@ -29,7 +30,7 @@ export function TitleBar({ title, onBack, fromShop = false }: { title: string; o
           <Svg width={25} height={25} viewBox="0 0 24 24" style={rtl ? styles.mirrored : undefined}>
             <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill={palette.text} />
           </Svg>
-        </Pressable>
+        </TapArea>
       ) : (
         <View style={styles.side} />
       )}
