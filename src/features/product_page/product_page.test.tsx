@@ -16,6 +16,18 @@ import { extrasOptionsPrice, product } from './product_choices';
 import { ProductPage } from './product_page';
 import { ProductPageManager } from './product_page_manager';
 
+// Counts the page's own draws: its title bar is drawn with it.
+const mockPageDraws = jest.fn();
+jest.mock('../../shared/widgets/title_bar', () => {
+  const actual = jest.requireActual<typeof import('../../shared/widgets/title_bar')>('../../shared/widgets/title_bar');
+  return {
+    TitleBar: (props: Parameters<typeof actual.TitleBar>[0]) => {
+      mockPageDraws();
+      return actual.TitleBar(props);
+    },
+  };
+});
+
 const option = (id: number, name: string, price: string) => new Options({ id, name, price, currency: 'KD' });
 
 const meal = (fields: Partial<Meals> = {}) =>
@@ -153,6 +165,21 @@ describe('ProductPage amounts', () => {
     else minus(-plusTaps);
     choose.forEach(tapOption);
     expect(amounts()).toEqual(expected);
+  });
+
+  it('draws again only the count, the option and the amounts on a tap, not the page', async () => {
+    await openPage(meal());
+    const draws = mockPageDraws.mock.calls.length;
+    plus(2);
+    minus();
+    tapOption('Cheese');
+    tapOption('Drink');
+    tapOption('Drink');
+    expect(count()).toBe('2');
+    expect(screen.getByRole('checkbox', { name: /^Cheese/, checked: true })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: /^Drink/, checked: false })).toBeTruthy();
+    expect(amounts()).toEqual(['2.500 KD', '1.000 KD', '3.500 KD']);
+    expect(mockPageDraws).toHaveBeenCalledTimes(draws);
   });
 
   it('shows the price text after the offer in the name row', async () => {

@@ -30,7 +30,6 @@ import { pageText } from './product_page_texts';
 import { ProductOptions, choosable } from './product_options';
 import { ProductPageManager } from './product_page_manager';
 import { ProductSummary } from './product_summary';
-import { useSubjectValue } from './use_subject_value';
 import { palette } from '../../shared/theme/palette';
 import { TapArea } from '../../shared/widgets/tap_area';
 
@@ -74,23 +73,22 @@ export function ProductPage() {
   const [orderTotalSubject] = useState(() => ValueSubject.unseeded<ShownAmount>());
   // One per option position, made when its row is first built.
   const [optionSubjects] = useState<ValueSubject<number>[]>(() => []);
-  const [choiceVersion, setChoiceVersion] = useState(0);
+  const [extrasKnown, setExtrasKnown] = useState(() => getOptionsPrices() !== undefined);
 
   const notesLimit = (translate('notes_limit_str') ?? '').replace('{max}', String(MAX_NOTES_LENGTH));
   const options = content.options ?? NO_OPTIONS;
-  const unitPrice = parseAmount(unitPriceOf(content));
-  const count = useSubjectValue(countSubject) ?? 0;
-  const optionsPrices = getOptionsPrices();
 
-  // The amounts follow every change of the count and of the choice.
-  useLayoutEffect(() => {
-    const amounts = productAmounts(unitPrice, count, optionsPrices);
+  // The amounts follow every change of the count and of the choice. Only the parts that show
+  // them draw again: the page itself keeps no count or choice, so a tap does not rebuild it.
+  const publishAmounts = useCallback(() => {
+    const optionsPrices = getOptionsPrices();
+    const amounts = productAmounts(parseAmount(unitPriceOf(content)), countSubject.value ?? 0, optionsPrices);
     mealTotalSubject.add(amounts.mealTotal ?? null);
     if (amounts.extrasTotal) manager.allExtrasSubjectSink.add(amounts.extrasTotal);
     orderTotalSubject.add(amounts.orderTotal ?? null);
-    // unitPrice and optionsPrices are derived from content and choiceVersion.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [content, count, choiceVersion, manager, mealTotalSubject, orderTotalSubject]);
+    setExtrasKnown(optionsPrices !== undefined);
+  }, [content, countSubject, manager, mealTotalSubject, orderTotalSubject]);
+  useLayoutEffect(() => countSubject.subscribe(publishAmounts), [countSubject, publishAmounts]);
 
   const subjectAt = (index: number): ValueSubject<number> => {
     optionSubjects[index] ??= ValueSubject.seeded(0);
@@ -101,8 +99,8 @@ export function ProductPage() {
   // next page starts with nothing chosen; the option subjects go with this page.
   useEffect(() => () => clearChoices(), []);
 
-  // The page draws again on every count, choice and keystroke; its parts keep their props and
-  // are left as they are unless what they show changed.
+  // The page draws again on every keystroke of the note; its parts keep their props and are left
+  // as they are unless what they show changed.
   const leavePage = useCallback(() => {
     if (!offline && navigation.canGoBack()) navigation.goBack();
   }, [offline, navigation]);
@@ -115,7 +113,8 @@ export function ProductPage() {
   const onMinus = useCallback(() => countSubject.add(afterMinus(countSubject.value ?? 0)), [countSubject]);
 
   const onAdd = () => {
-    const refusal = addRefusal({ id: content.id, count, max: content.max, unitPrice });
+    const count = countSubject.value ?? 0;
+    const refusal = addRefusal({ id: content.id, count, max: content.max, unitPrice: parseAmount(unitPriceOf(content)) });
     if (refusal) {
       showToast(pageText(code, refusal));
       return;
@@ -137,9 +136,9 @@ export function ProductPage() {
         subject.add(1);
         chooseOption(option);
       }
-      setChoiceVersion((version) => version + 1);
+      publishAmounts();
     },
-    [options, optionSubjects],
+    [options, optionSubjects, publishAmounts],
   );
 
   return (
@@ -170,7 +169,7 @@ export function ProductPage() {
                 decimals={mealDecimals(content)}
                 mealTotal$={mealTotalSubject}
                 extras$={manager.allExtrasSubject$}
-                extrasKnown={optionsPrices !== undefined}
+                extrasKnown={extrasKnown}
                 orderTotal$={orderTotalSubject}
               />
               <View style={styles.band} />
