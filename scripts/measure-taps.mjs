@@ -7,6 +7,7 @@
 // For every action, the worst of its events (pointerdown, touchend, click, ...) by the Event
 // Timing API's duration: from the input to the next paint after its handlers ran, the measure
 // behind INP. What a screen shows while it waits for the backend counts; the wait does not.
+// Each tap is a touch at the control's centre, with nothing of the test tool in the page's events.
 // Each run is a fresh browser context; the table gives every run and the median. Several builds
 // are measured interleaved (before and after a change, say), so a slow moment of the machine falls
 // on each alike. Each figure is marked when the first paint after the tap did not yet show what
@@ -124,6 +125,19 @@ const journey = [
   { action: 'back', tap: (p) => button(p, 'Back'), shows: (p) => visible(tile(p, 'Classic Beef Burger')) },
 ];
 
+/**
+ * Where a finger would touch `target`: its centre, once it is in sight and drawn there. The tap
+ * itself goes to that point as a phone's touch would; a locator's tap() would first run its
+ * hit-target checks inside the page, in the very events being timed (tens of ms at 4×).
+ */
+async function fingerOn(target) {
+  await target.scrollIntoViewIfNeeded();
+  await target.page().evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the control to tap is not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /** Every event entry from now on, kept in the page (entries arrive after the paint they wait for). */
 function observeEvents() {
   const w = /** @type {any} */ (window);
@@ -158,13 +172,14 @@ async function runOnce(browser, url, tracePath) {
   for (const step of journey) {
     const target = step.tap(page);
     await visible(target);
+    const at = await fingerOn(target);
     const since = await page.evaluate((action) => {
       const w = /** @type {any} */ (window);
       w.__armFirstPaint(action);
       performance.mark(`tap: ${action}`);
       return performance.now();
     }, step.action);
-    await target.tap();
+    await page.touchscreen.tap(at.x, at.y);
     await step.shows(page);
     await afterPaint(page);
     const { events, firstPaint } = await page.evaluate((t) => {
