@@ -14,7 +14,7 @@ import {
 
 import type { Meals } from './home_model';
 import { GridTile, ListTile } from './product_tiles';
-import { gridAspectRatio, useOpenMeal } from './tile_basics';
+import { gridAspectRatio, LIST_TILE_MIN_HEIGHT, useOpenMeal } from './tile_basics';
 import type { MealRow } from './shown_meals';
 
 type Props = {
@@ -70,7 +70,7 @@ function MealListView(
       scrollEnabled={!passive}
       pointerEvents={passive ? 'none' : 'auto'}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={initialRows ?? (grid ? gridRowsBelowHeader(height, tileSize.height) : 8)}
+      initialNumToRender={initialRows ?? rowsBelowHeader(height, grid ? tileSize.height : LIST_TILE_MIN_HEIGHT)}
       maxToRenderPerBatch={grid ? 4 : 8}
       windowSize={5}
       removeClippedSubviews={Platform.OS === 'android'}
@@ -82,8 +82,11 @@ const rowKey = (row: MealRow) => row.key;
 
 type TileSize = { width: number; height: number };
 
-/** Grid rows enough to fill the screen below the store header (30 % of its height) at first. */
-const gridRowsBelowHeader = (screenHeight: number, rowHeight: number) => Math.max(1, Math.ceil((screenHeight * 0.7) / rowHeight));
+/**
+ * Rows enough to fill the screen below the store header (30 % of its height) at first; the rest
+ * follow in the next frames. A list row is counted at the lowest a tile can be.
+ */
+const rowsBelowHeader = (screenHeight: number, rowHeight: number) => Math.max(1, Math.ceil((screenHeight * 0.7) / rowHeight));
 
 /** The grid's cell size, the same object while the screen width and margin stay. */
 function useTileSize(screenWidth: number, margin: number): TileSize {

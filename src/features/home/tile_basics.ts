@@ -15,6 +15,12 @@ export type GridTileProps = TileProps & { width: number; height: number };
 
 export const CARD_MARGIN = 5;
 
+/**
+ * The lowest a list tile can be: its padding (8 above and below) around the picture (80), the
+ * gap (5) and the offer label's box (at least 1), which the name and the price row never exceed.
+ */
+export const LIST_TILE_MIN_HEIGHT = 8 + 80 + 5 + 1 + 8;
+
 /** Grid tiles are 1 : 1.51 on screens narrower than 370 points, else 1 : 1.45. */
 const isSmaller = (screenWidth: number) => screenWidth < 370;
 export const gridAspectRatio = (screenWidth: number) => (isSmaller(screenWidth) ? 1 / 1.51 : 1 / 1.45);
