@@ -32,6 +32,14 @@ module.exports = defineConfig([
         },
       ],
       'import/no-cycle': ['error', { maxDepth: 4 }],
+      // A namespace import keeps every export of the library in the first script.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value=/^react-native(-web)?$/] > ImportNamespaceSpecifier",
+          message: 'Import the names you use from react-native: a namespace import keeps all of it in the first script.',
+        },
+      ],
     },
   },
 ]);

@@ -1,5 +1,6 @@
-import type { ReactElement, ReactNode } from 'react';
-import * as ReactNative from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
 
 // The browser's plain elements for the parts of a screen that many taps build again (tiles, bars):
 // react-native-web resolves each view's styles and sets up its responders one by one. These
@@ -25,28 +26,19 @@ export function addStyleSheet(id: string, css: string) {
   add(id, css);
 }
 
-type ElementMaker = (
-  component: string,
-  props: Record<string, unknown>,
-  options?: { writingDirection?: 'ltr' | 'rtl' },
-) => ReactElement;
-
-// react-native-web's own element maker: styles and accessibility props as its views take them.
-const makeElement = (ReactNative as unknown as { unstable_createElement: ElementMaker }).unstable_createElement;
-
 /**
  * The element a react-native-web view would draw, from the same props and styles, without the
  * view's hooks (layout, responders, locale, methods): for areas that need none of them.
  */
 export function createViewElement(component: string, props: Record<string, unknown>, direction: 'ltr' | 'rtl', children?: ReactNode) {
-  return makeElement(component, { ...props, children }, { writingDirection: direction });
+  return unstable_createElement(component, { ...props, children }, { writingDirection: direction });
 }
 
 /**
  * A view's base rules, first in the style of an element made by `createViewElement`: the very
  * rule react-native-web's views carry (a `$raw` style keeps its rules whole, in one class).
  */
-export const viewBase = ReactNative.StyleSheet.create({
+export const viewBase = StyleSheet.create({
   view$raw: {
     alignContent: 'flex-start',
     alignItems: 'stretch',
@@ -65,5 +57,5 @@ export const viewBase = ReactNative.StyleSheet.create({
     position: 'relative',
     textDecoration: 'none',
     zIndex: 0,
-  } as ReactNative.ViewStyle,
+  } as ViewStyle,
 }).view$raw;
