@@ -204,8 +204,10 @@ test.describe('first load', () => {
       await page.reload();
       await expect(page.getByRole('alert')).toBeVisible({ timeout: 13_000 });
       await page.unrouteAll({ behavior: 'wait' });
-      // nothing tells the page the shop is back: the next check, up to 10 s later, finds it
-      await expect(page.getByRole('alert')).toBeHidden({ timeout: 20_000 });
+      // Nothing tells the page the shop is back: a later check finds it. A check sent just before
+      // may still fail, at its 10 s time-out, and the check due meanwhile shares it; the next one
+      // comes up to 10 s after that.
+      await expect(page.getByRole('alert')).toBeHidden({ timeout: 30_000 });
       await expect(page.getByText(adEnglish)).toBeVisible();
       await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
     });
