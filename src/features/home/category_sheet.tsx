@@ -1,4 +1,7 @@
+import { useSyncExternalStore } from 'react';
 import { Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import type { ValueStream } from '../../shared/helper/value_subject';
 
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
@@ -7,11 +10,18 @@ import type { Menu } from './home_model';
 import { palette } from '../../shared/theme/palette';
 import { TapArea } from '../../shared/widgets/tap_area';
 
-type Props = { menu: readonly Menu[] | undefined; onChoose: (menu: Menu) => void; onClose: () => void };
+type Props = {
+  /** The categories while the sheet is open, null while it is closed. */
+  menu$: ValueStream<readonly Menu[] | null>;
+  onChoose: (menu: Menu) => void;
+  onClose: () => void;
+};
 
 /** The category chooser: a modal sheet one third of the screen high plus 35 points. */
-export function CategorySheet({ menu, onChoose, onClose }: Props) {
+export function CategorySheet({ menu$, onChoose, onClose }: Props) {
   const translate = useTranslate();
+  const shown = useSyncExternalStore(menu$.subscribe, menu$.latest);
+  const menu = shown?.kind === 'value' ? (shown.value ?? undefined) : undefined;
   const { height } = useWindowDimensions();
   return (
     <Modal

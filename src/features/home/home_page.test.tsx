@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import { InternetStatus } from '../../shared/services/connectivity/internet_status';
 import * as crash from '../../shared/services/crash/crashlytics';
@@ -12,6 +12,19 @@ import { HomeModel } from './home_model';
 import { HomePage } from './home_page';
 import type { ProductPageArguments } from './product_page_arguments';
 import { gridAspectRatio } from './tile_basics';
+
+// Counts how often the page draws its lists.
+const mockListDraws = jest.fn();
+jest.mock('./meal_list', () => {
+  const { createElement, forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('./meal_list')>('./meal_list');
+  return {
+    MealList: forwardRef(function CountedList(props: object, ref) {
+      mockListDraws();
+      return createElement(actual.MealList as never, { ...props, ref });
+    }),
+  };
+});
 
 const meal = (id: number, name: string) => ({ id, name, desc: `${name} desc`, price: '1.000', currency: 'KD', offer: 'no' });
 const category = (id: number, name: string, names: string[]) => ({ id, name, meals: names.map((n, i) => meal(id * 10 + i, n)) });
@@ -145,6 +158,17 @@ describe('HomePage', () => {
     await act(async () => {});
     expect(screen.getByText('product Kunafa')).toBeTruthy();
     expect(manager.itemsStream$.latest()).toMatchObject({ kind: 'value', value: { name: 'Desserts' } });
+  });
+
+  it('opens and closes the category sheet without drawing the lists again', async () => {
+    await show(() => catalog(fullMenu));
+    const draws = mockListDraws.mock.calls.length;
+    fireEvent.press(chooser()!);
+    expect(within(screen.getByTestId('category-sheet')).getAllByRole('button')).toHaveLength(3);
+    // Escape, or the system back
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.queryByTestId('category-sheet')).toBeNull();
+    expect(mockListDraws).toHaveBeenCalledTimes(draws);
   });
 
   it('a tab tap emptying the chosen category shows no meals until the next catalog', async () => {

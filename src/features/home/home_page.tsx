@@ -11,7 +11,7 @@ import {
 
 import { locator } from '../../shared/helper/locator';
 import { useScreenBuild } from '../../shared/helper/use_build_effect';
-import type { ValueStream } from '../../shared/helper/value_subject';
+import { ValueSubject, type ValueStream } from '../../shared/helper/value_subject';
 import { semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { useScreenHeading } from '../../shared/helper/screen_focus';
@@ -128,7 +128,9 @@ const HomeContent = memo(function HomeContent({
   const items = useLatest(manager.itemsStream$);
   const presentation = useLatest(manager.animatedProductStream$);
   const grid = presentation?.kind === 'value' && presentation.value === true;
-  const [sheetMenu, setSheetMenu] = useState<readonly Menu[]>();
+  // The open sheet's categories, in a subject of their own: opening and closing the sheet draws
+  // the sheet alone, not the lists below it.
+  const [sheetMenu$] = useState(() => ValueSubject.seeded<readonly Menu[] | null>(null));
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -187,11 +189,11 @@ const HomeContent = memo(function HomeContent({
   const listRows = useMemo(() => (showsList ? mealRows(meals ?? [], 1) : NO_ROWS), [meals, showsList]);
   const gridRows = useMemo(() => (showsGrid ? mealRows(meals ?? [], 2) : NO_ROWS), [meals, showsGrid]);
 
-  const showBottomSheet = (shown: HomeModel) => setSheetMenu(shown.data?.restaurant?.menu ?? []);
+  const showBottomSheet = (shown: HomeModel) => sheetMenu$.add(shown.data?.restaurant?.menu ?? []);
   const choose = (chosen: Menu) => {
     manager.categorySink.add(chosen.name);
     manager.itemsSink.add(chosen);
-    setSheetMenu(undefined);
+    sheetMenu$.add(null);
   };
 
   const _onRefresh = async () => {
@@ -322,7 +324,7 @@ const HomeContent = memo(function HomeContent({
           );
         })}
       </View>
-      <CategorySheet menu={sheetMenu} onChoose={choose} onClose={() => setSheetMenu(undefined)} />
+      <CategorySheet menu$={sheetMenu$} onChoose={choose} onClose={() => sheetMenu$.add(null)} />
     </>
   );
 });
