@@ -1,8 +1,7 @@
-import { useSyncExternalStore } from 'react';
 import { Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useSubjectValue } from '../../shared/helper/use_subject_value';
 import type { ValueStream } from '../../shared/helper/value_subject';
-
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
 import { DimmedBackdrop } from '../../shared/widgets/dimmed_backdrop';
@@ -20,8 +19,7 @@ type Props = {
 /** The category chooser: a modal sheet one third of the screen high plus 35 points. */
 export function CategorySheet({ menu$, onChoose, onClose }: Props) {
   const translate = useTranslate();
-  const shown = useSyncExternalStore(menu$.subscribe, menu$.latest);
-  const menu = shown?.kind === 'value' ? (shown.value ?? undefined) : undefined;
+  const menu = useSubjectValue(menu$) ?? undefined;
   const { height } = useWindowDimensions();
   return (
     <Modal

@@ -7,7 +7,7 @@ import { semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
 import { formatAmount } from './product_amounts';
-import { useSubjectValue } from './use_subject_value';
+import { useSubjectValue } from '../../shared/helper/use_subject_value';
 import { palette } from '../../shared/theme/palette';
 
 /** An amount the page could not compute is published as null and shown as a dash. */

@@ -6,7 +6,7 @@ import { bolFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
 import { Picture } from '../../shared/widgets/picture';
-import { useSubjectValue } from './use_subject_value';
+import { useSubjectValue } from '../../shared/helper/use_subject_value';
 import { palette } from '../../shared/theme/palette';
 import { TapArea } from '../../shared/widgets/tap_area';
 

@@ -7,7 +7,7 @@ import { semiFont } from '../../shared/services/localizations/theme';
 import { AppText } from '../../shared/widgets/app_text';
 import type { Options } from '../home/home_model';
 import type { ChosenOption } from './product_choices';
-import { useSubjectValue } from './use_subject_value';
+import { useSubjectValue } from '../../shared/helper/use_subject_value';
 import { palette } from '../../shared/theme/palette';
 import { TapArea } from '../../shared/widgets/tap_area';
 

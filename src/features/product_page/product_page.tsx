@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '../../routes';
@@ -77,17 +77,18 @@ export function ProductPage() {
 
   const notesLimit = (translate('notes_limit_str') ?? '').replace('{max}', String(MAX_NOTES_LENGTH));
   const options = content.options ?? NO_OPTIONS;
+  const unitPrice = useMemo(() => parseAmount(unitPriceOf(content)), [content]);
 
   // The amounts follow every change of the count and of the choice. Only the parts that show
   // them draw again: the page itself keeps no count or choice, so a tap does not rebuild it.
   const publishAmounts = useCallback(() => {
     const optionsPrices = getOptionsPrices();
-    const amounts = productAmounts(parseAmount(unitPriceOf(content)), countSubject.value ?? 0, optionsPrices);
+    const amounts = productAmounts(unitPrice, countSubject.value ?? 0, optionsPrices);
     mealTotalSubject.add(amounts.mealTotal ?? null);
     if (amounts.extrasTotal) manager.allExtrasSubjectSink.add(amounts.extrasTotal);
     orderTotalSubject.add(amounts.orderTotal ?? null);
     setExtrasKnown(optionsPrices !== undefined);
-  }, [content, countSubject, manager, mealTotalSubject, orderTotalSubject]);
+  }, [unitPrice, countSubject, manager, mealTotalSubject, orderTotalSubject]);
   useLayoutEffect(() => countSubject.subscribe(publishAmounts), [countSubject, publishAmounts]);
 
   const subjectAt = (index: number): ValueSubject<number> => {
@@ -114,7 +115,7 @@ export function ProductPage() {
 
   const onAdd = () => {
     const count = countSubject.value ?? 0;
-    const refusal = addRefusal({ id: content.id, count, max: content.max, unitPrice: parseAmount(unitPriceOf(content)) });
+    const refusal = addRefusal({ id: content.id, count, max: content.max, unitPrice });
     if (refusal) {
       showToast(pageText(code, refusal));
       return;

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { ValueStream } from '../../shared/helper/value_subject';
+import type { ValueStream } from './value_subject';
 
 /** The latest value of a subject, re-rendering the caller on each new one; undefined before any. */
 export function useSubjectValue<T>(stream: ValueStream<T>): T | undefined {
