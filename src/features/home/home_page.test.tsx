@@ -70,6 +70,8 @@ async function show(answers: (word: string) => HomeModel | Error) {
 const tileName = (meal: string) => new RegExp(`^${meal}, `);
 const chooser = () => screen.queryByRole('button', { name: /^Choose a category/ });
 const noMeals = 'There are no meals in this category yet.';
+/** On the held clock: the frame after a tap is drawn, and the task after it runs. */
+const afterNextFrame = () => act(async () => void jest.advanceTimersByTime(40));
 
 describe('HomePage', () => {
   beforeEach(() => jest.spyOn(crash, 'reportError').mockImplementation(() => {}));
@@ -207,15 +209,36 @@ describe('HomePage', () => {
 
   it('switches between list and grid, and the choice outlives the screen in the manager', async () => {
     const { manager } = await show(() => catalog(fullMenu));
+    jest.useFakeTimers();
     fireEvent.press(screen.getByRole('button', { name: 'Show as grid' }));
-    await act(async () => {});
+    await afterNextFrame();
     expect(manager.animatedProductStream$.latest()).toEqual({ kind: 'value', value: true });
     expect(screen.getByRole('button', { name: 'Show as list' })).toBeTruthy();
     // Grid tiles carry the add-to-cart text; list tiles only the picture.
     expect(screen.getAllByText('Add to cart')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Show as list' }));
-    await act(async () => {});
+    await afterNextFrame();
     expect(screen.queryAllByText('Add to cart')).toHaveLength(0);
+  });
+
+  it('answers a switch with the control alone, builds the lists after that frame, and not at all when undone in it', async () => {
+    await show(() => catalog(fullMenu));
+    jest.useFakeTimers();
+    const draws = mockListDraws.mock.calls.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Show as grid' }));
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'Show as list' })).toBeTruthy();
+    expect(screen.queryAllByText('Add to cart')).toHaveLength(0);
+    expect(mockListDraws.mock.calls.length).toBe(draws);
+    // Undone before the frame was drawn: nothing to build.
+    fireEvent.press(screen.getByRole('button', { name: 'Show as list' }));
+    await afterNextFrame();
+    expect(screen.getByRole('button', { name: 'Show as grid' })).toBeTruthy();
+    expect(screen.queryAllByText('Add to cart')).toHaveLength(0);
+    expect(mockListDraws.mock.calls.length).toBe(draws);
+    fireEvent.press(screen.getByRole('button', { name: 'Show as grid' }));
+    await afterNextFrame();
+    expect(screen.getAllByText('Add to cart')).toHaveLength(2);
   });
 
   it('slides the new presentation over the old list, which stays the very view it was, out of reach', async () => {
@@ -226,7 +249,7 @@ describe('HomePage', () => {
     // the slide runs on the clock: held still, a slow machine cannot finish it before the checks
     jest.useFakeTimers();
     fireEvent.press(screen.getByRole('button', { name: 'Show as grid' }));
-    await act(async () => {});
+    await afterNextFrame();
     // Only the grid was built: the list sliding out is the one that was shown, hidden from touch
     // and from screen readers.
     const names = screen.getAllByText('Classic', { includeHiddenElements: true });
@@ -237,7 +260,7 @@ describe('HomePage', () => {
     expect(reachable[0]).not.toBe(listTile);
     // Switching back during the slide takes that same list back.
     fireEvent.press(screen.getByRole('button', { name: 'Show as list' }));
-    await act(async () => {});
+    await afterNextFrame();
     expect(screen.getAllByRole('button', { name: tileName('Classic') })).toEqual([listTile]);
   });
 

@@ -10,8 +10,9 @@ import {
 } from 'react-native';
 
 import { locator } from '../../shared/helper/locator';
+import { useLatestAfterPaint } from '../../shared/helper/use_after_paint';
 import { useScreenBuild } from '../../shared/helper/use_build_effect';
-import { ValueSubject, type ValueStream } from '../../shared/helper/value_subject';
+import { ValueSubject, type SubjectEvent, type ValueStream } from '../../shared/helper/value_subject';
 import { semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { useScreenHeading } from '../../shared/helper/screen_focus';
@@ -126,8 +127,11 @@ const HomeContent = memo(function HomeContent({
   const { width, height } = useWindowDimensions();
   const category = useLatest(manager.categoryStream$);
   const items = useLatest(manager.itemsStream$);
-  const presentation = useLatest(manager.animatedProductStream$);
-  const grid = presentation?.kind === 'value' && presentation.value === true;
+  // The lists follow a switch of presentation a frame late: the new one starts off screen, so the
+  // frame drawn after the tap would look the same with it built, and the control's new face shows
+  // that much sooner.
+  const presentation = useLatestAfterPaint(manager.animatedProductStream$);
+  const listGrid = isGrid(presentation);
   // The open sheet's categories, in a subject of their own: opening and closing the sheet draws
   // the sheet alone, not the lists below it.
   const [sheetMenu$] = useState(() => ValueSubject.seeded<readonly Menu[] | null>(null));
@@ -154,20 +158,23 @@ const HomeContent = memo(function HomeContent({
   // answered in the next frame. Each presentation has its own offset (0 in place, 1 a full width
   // to the right), and the one not shown waits at 1: the new view is built where it starts and
   // the old one's rows keep the very props they had.
-  const [offsets] = useState(() => ({ list: new Animated.Value(grid ? 1 : 0), grid: new Animated.Value(grid ? 0 : 1) }));
-  const [shown, setShown] = useState<{ grid: boolean; leaving?: boolean }>({ grid });
-  if (shown.grid !== grid) setShown({ grid, leaving: shown.grid });
+  const [offsets] = useState(() => ({
+    list: new Animated.Value(listGrid ? 1 : 0),
+    grid: new Animated.Value(listGrid ? 0 : 1),
+  }));
+  const [shown, setShown] = useState<{ grid: boolean; leaving?: boolean }>({ grid: listGrid });
+  if (shown.grid !== listGrid) setShown({ grid: listGrid, leaving: shown.grid });
   const current = useRef<FlatList<MealRow>>(null);
   const scrollY = useRef(0);
   const [headerHeight, setHeaderHeight] = useState(0);
-  const slidTo = useRef(grid);
+  const slidTo = useRef(listGrid);
   useLayoutEffect(() => {
-    if (slidTo.current === grid) return;
-    slidTo.current = grid;
+    if (slidTo.current === listGrid) return;
+    slidTo.current = listGrid;
     // The new list starts where the old one was.
     if (scrollY.current > 0) current.current?.scrollToOffset({ offset: scrollY.current, animated: false });
-    const incoming = grid ? offsets.grid : offsets.list;
-    const outgoing = grid ? offsets.list : offsets.grid;
+    const incoming = listGrid ? offsets.grid : offsets.list;
+    const outgoing = listGrid ? offsets.list : offsets.grid;
     // Only a switch back during a slide finds them elsewhere.
     placeAt(incoming, 1);
     placeAt(outgoing, 0);
@@ -176,12 +183,12 @@ const HomeContent = memo(function HomeContent({
     Animated.parallel([slide(incoming, 0), slide(outgoing, 1)]).start(({ finished }) => {
       if (finished && mounted.current) setShown((s) => ({ grid: s.grid }));
     });
-  }, [grid, offsets]);
+  }, [listGrid, offsets]);
   const shifts = useMemo(
     () => ({ list: Animated.multiply(offsets.list, width), grid: Animated.multiply(offsets.grid, width) }),
     [offsets, width],
   );
-  const lists = shown.leaving === undefined ? [grid] : [shown.leaving, grid];
+  const lists = shown.leaving === undefined ? [listGrid] : [shown.leaving, listGrid];
   // Kept between renders, so a list that did not change is not rebuilt; only the presentations
   // on screen are cut into rows (a long category need not be cut both ways on every choice).
   const showsList = lists.includes(false);
@@ -229,15 +236,7 @@ const HomeContent = memo(function HomeContent({
       <TitleBar
         leading={
           <>
-            <TapArea
-              accessibilityRole="button"
-              accessibilityLabel={translate(grid ? 'home_show_list_str' : 'home_show_grid_str')}
-              onPress={() => manager.animatedProductSink.add(!grid)}
-              hitSlop={8}
-              style={styles.barButton}
-            >
-              {grid ? <ListIcon /> : <GridIcon />}
-            </TapArea>
+            <PresentationToggle />
             {PULL_TO_REFRESH ? null : (
               <TapArea
                 accessibilityRole="button"
@@ -274,13 +273,13 @@ const HomeContent = memo(function HomeContent({
         }
       />
       <View style={styles.listBox}>
-        {lists.map((listGrid, i) => {
+        {lists.map((isGrid, i) => {
           const passive = i < lists.length - 1;
-          const margin = listGrid && !fromSheet ? 1 : 0;
+          const margin = isGrid && !fromSheet ? 1 : 0;
           return (
             // Keyed by presentation: the list shown before a switch stays the same view.
             <View
-              key={listGrid ? 'grid' : 'list'}
+              key={isGrid ? 'grid' : 'list'}
               style={passive ? StyleSheet.absoluteFill : styles.listBox}
               // A picture of what was there: hidden from screen readers, and taps pass through.
               pointerEvents={passive ? 'none' : 'auto'}
@@ -290,12 +289,12 @@ const HomeContent = memo(function HomeContent({
               <MealList
                 ref={passive ? undefined : current}
                 passive={passive}
-                rows={listGrid ? gridRows : listRows}
-                grid={listGrid}
+                rows={isGrid ? gridRows : listRows}
+                grid={isGrid}
                 // The list that slides in starts off screen: its first rows are enough at first.
                 initialRows={!passive && shown.leaving !== undefined ? 2 : undefined}
                 margin={margin}
-                translateX={listGrid ? shifts.grid : shifts.list}
+                translateX={isGrid ? shifts.grid : shifts.list}
                 onScroll={
                   passive
                     ? undefined
@@ -328,6 +327,26 @@ const HomeContent = memo(function HomeContent({
     </>
   );
 });
+
+const isGrid = (presentation: SubjectEvent<boolean> | undefined) => presentation?.kind === 'value' && presentation.value;
+
+/** Switches between list and grid; drawn again alone on its tap. */
+function PresentationToggle() {
+  const manager = locator.get(HomeManager);
+  const translate = useTranslate();
+  const grid = isGrid(useLatest(manager.animatedProductStream$));
+  return (
+    <TapArea
+      accessibilityRole="button"
+      accessibilityLabel={translate(grid ? 'home_show_list_str' : 'home_show_grid_str')}
+      onPress={() => manager.animatedProductSink.add(!grid)}
+      hitSlop={8}
+      style={styles.barButton}
+    >
+      {grid ? <ListIcon /> : <GridIcon />}
+    </TapArea>
+  );
+}
 
 /** Stops what moves `offset` and puts it at `value`, drawing again only if it was elsewhere. */
 function placeAt(offset: Animated.Value, value: number) {
