@@ -83,10 +83,24 @@ function firstPaintChecks() {
     back: () => tileShown('Classic Beef Burger'),
   };
   const w = /** @type {any} */ (window);
-  /** The next click's first frame records whether `action` shows. */
+  /**
+   * The next click's first frame records whether `action` shows; the frames after it, when it is
+   * first drawn: the time of a task queued from the frame that shows it, which runs after that
+   * frame's paint.
+   */
   w.__armFirstPaint = (action) => {
     w.__firstPaint = undefined;
-    addEventListener('click', () => requestAnimationFrame(() => (w.__firstPaint = checks[action]())), { capture: true, once: true });
+    w.__shownAt = undefined;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => (w.__shownAt = performance.now());
+    const watch = (first, until) =>
+      requestAnimationFrame(() => {
+        const shows = checks[action]();
+        if (first) w.__firstPaint = shows;
+        if (shows) channel.port2.postMessage(0);
+        else if (performance.now() < until) watch(false, until);
+      });
+    addEventListener('click', () => watch(true, performance.now() + 5000), { capture: true, once: true });
   };
 }
 
@@ -182,12 +196,15 @@ async function runOnce(browser, url, tracePath) {
     await page.touchscreen.tap(at.x, at.y);
     await step.shows(page);
     await afterPaint(page);
-    const { events, firstPaint } = await page.evaluate((t) => {
+    const { events, firstPaint, shownAt } = await page.evaluate((t) => {
       const w = /** @type {any} */ (window);
-      return { events: w.__events.filter((e) => e.start >= t), firstPaint: w.__firstPaint === true };
+      return { events: w.__events.filter((e) => e.start >= t), firstPaint: w.__firstPaint === true, shownAt: w.__shownAt };
     }, since);
     const top = events.reduce((a, e) => (e.duration > (a?.duration ?? -1) ? e : a), undefined);
-    worst.set(step.action, { ...(top ?? { name: '-', duration: 0 }), firstPaint });
+    // from the tap's first event to the paint that showed its result
+    const input = Math.min(...events.map((e) => e.start));
+    const shown = shownAt === undefined || events.length === 0 ? undefined : Math.round(shownAt - input);
+    worst.set(step.action, { ...(top ?? { name: '-', duration: 0 }), firstPaint, shown });
     if (step.settle) await page.waitForTimeout(step.settle);
   }
   if (tracePath) await browser.stopTracing();
@@ -218,6 +235,15 @@ try {
   console.log(`${'action'.padEnd(32)}${servers.map((s) => s.label.padStart(11)).join('')}`);
   for (const { action } of journey) console.log(`${action.padEnd(32)}${servers.map((s) => cell(s, action).padStart(11)).join('')}`);
   console.log('* the first paint after the tap did not show its result in every run');
+  // for a figure marked *, the time that counts for the customer
+  const flagged = journey.filter(({ action }) => servers.some((s) => !s.results.every((r) => r.get(action).firstPaint)));
+  if (flagged.length > 0) {
+    console.log('\nuntil the result was drawn, from the first input event (ms, median; about a frame more than the above):');
+    for (const { action } of flagged) {
+      const until = (s) => String(median(s.results.map((r) => r.get(action).shown ?? Number.NaN)));
+      console.log(`${action.padEnd(32)}${servers.map((s) => until(s).padStart(11)).join('')}`);
+    }
+  }
   console.log('\nevery run (ms, the slowest event named; * its first paint lacked the result):');
   for (const s of servers) {
     for (const { action } of journey) {

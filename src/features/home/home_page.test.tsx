@@ -13,16 +13,18 @@ import { HomePage } from './home_page';
 import type { ProductPageArguments } from './product_page_arguments';
 import { gridAspectRatio } from './tile_basics';
 
-// Counts how often the page draws its lists.
+// Counts how often the page draws its lists (a list is drawn again only when its props change).
 const mockListDraws = jest.fn();
 jest.mock('./meal_list', () => {
-  const { createElement, forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const { createElement, forwardRef, memo } = jest.requireActual<typeof import('react')>('react');
   const actual = jest.requireActual<typeof import('./meal_list')>('./meal_list');
   return {
-    MealList: forwardRef(function CountedList(props: object, ref) {
-      mockListDraws();
-      return createElement(actual.MealList as never, { ...props, ref });
-    }),
+    MealList: memo(
+      forwardRef(function CountedList(props: { grid: boolean }, ref) {
+        mockListDraws(props.grid ? 'grid' : 'list');
+        return createElement(actual.MealList as never, { ...props, ref });
+      }),
+    ),
   };
 });
 
@@ -239,6 +241,8 @@ describe('HomePage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Show as grid' }));
     await afterNextFrame();
     expect(screen.getAllByText('Add to cart')).toHaveLength(2);
+    // Only the grid was drawn: the list sliding out kept its props.
+    expect(new Set(mockListDraws.mock.calls.slice(draws).flat())).toEqual(new Set(['grid']));
   });
 
   it('slides the new presentation over the old list, which stays the very view it was, out of reach', async () => {

@@ -7,11 +7,14 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { locator } from '../../shared/helper/locator';
 import { useLatestAfterPaint } from '../../shared/helper/use_after_paint';
 import { useScreenBuild } from '../../shared/helper/use_build_effect';
+import { useInert } from '../../shared/helper/use_inert';
 import { ValueSubject, type SubjectEvent, type ValueStream } from '../../shared/helper/value_subject';
 import { semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
@@ -162,17 +165,20 @@ const HomeContent = memo(function HomeContent({
     list: new Animated.Value(listGrid ? 1 : 0),
     grid: new Animated.Value(listGrid ? 0 : 1),
   }));
-  const [shown, setShown] = useState<{ grid: boolean; leaving?: boolean }>({ grid: listGrid });
-  if (shown.grid !== listGrid) setShown({ grid: listGrid, leaving: shown.grid });
-  const current = useRef<FlatList<MealRow>>(null);
+  const [shownState, setShown] = useState<{ grid: boolean; leaving?: boolean }>({ grid: listGrid });
+  // This pass already draws what the switch makes it: the rows it cuts are then kept as they are.
+  const shown = shownState.grid === listGrid ? shownState : { grid: listGrid, leaving: shownState.grid };
+  if (shown !== shownState) setShown(shown);
+  // One handle per presentation: a list keeps its props when it starts to slide out.
+  const listRef = useRef<FlatList<MealRow>>(null);
+  const gridRef = useRef<FlatList<MealRow>>(null);
   const scrollY = useRef(0);
-  const [headerHeight, setHeaderHeight] = useState(0);
   const slidTo = useRef(listGrid);
   useLayoutEffect(() => {
     if (slidTo.current === listGrid) return;
     slidTo.current = listGrid;
     // The new list starts where the old one was.
-    if (scrollY.current > 0) current.current?.scrollToOffset({ offset: scrollY.current, animated: false });
+    if (scrollY.current > 0) (listGrid ? gridRef : listRef).current?.scrollToOffset({ offset: scrollY.current, animated: false });
     const incoming = listGrid ? offsets.grid : offsets.list;
     const outgoing = listGrid ? offsets.list : offsets.grid;
     // Only a switch back during a slide finds them elsewhere.
@@ -196,6 +202,20 @@ const HomeContent = memo(function HomeContent({
   const listRows = useMemo(() => (showsList ? mealRows(meals ?? [], 1) : NO_ROWS), [meals, showsList]);
   const gridRows = useMemo(() => (showsGrid ? mealRows(meals ?? [], 2) : NO_ROWS), [meals, showsGrid]);
 
+  // The same header for both lists: the one sliding out keeps its props and is not drawn again.
+  const header = useMemo(
+    () => (
+      <View style={styles.opaque}>
+        <HomeHeader restaurant={restaurant} word={word} onChangeWord={onChangeWord} onSubmitWord={onSubmitWord} />
+        <View style={styles.headerGap} />
+      </View>
+    ),
+    [restaurant, word, onChangeWord, onSubmitWord],
+  );
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollY.current = event.nativeEvent.contentOffset.y;
+  }, []);
+
   const showBottomSheet = (shown: HomeModel) => sheetMenu$.add(shown.data?.restaurant?.menu ?? []);
   const choose = (chosen: Menu) => {
     manager.categorySink.add(chosen.name);
@@ -203,13 +223,17 @@ const HomeContent = memo(function HomeContent({
     sheetMenu$.add(null);
   };
 
-  const _onRefresh = async () => {
+  const _onRefresh = useCallback(async () => {
     setRefreshing(true);
     await new Promise((resolve) => setTimeout(resolve, REFRESH_WAIT_MS));
     if (!mounted.current) return;
     setRefreshing(false);
     onRebuild();
-  };
+  }, [onRebuild]);
+  const refreshControl = useMemo(
+    () => (PULL_TO_REFRESH ? <RefreshControl refreshing={refreshing} onRefresh={() => void _onRefresh()} /> : undefined),
+    [refreshing, _onRefresh],
+  );
 
   let empty = null;
   if (!menu) empty = <RetryNotice message={translate('home_no_menu_str')} onRetry={onRebuild} pending={retrying} />;
@@ -273,55 +297,24 @@ const HomeContent = memo(function HomeContent({
         }
       />
       <View style={styles.listBox}>
-        {lists.map((isGrid, i) => {
-          const passive = i < lists.length - 1;
-          const margin = isGrid && !fromSheet ? 1 : 0;
-          return (
-            // Keyed by presentation: the list shown before a switch stays the same view.
-            <View
-              key={isGrid ? 'grid' : 'list'}
-              style={passive ? StyleSheet.absoluteFill : styles.listBox}
-              // A picture of what was there: hidden from screen readers, and taps pass through.
-              pointerEvents={passive ? 'none' : 'auto'}
-              aria-hidden={passive}
-              importantForAccessibility={passive ? 'no-hide-descendants' : 'auto'}
-            >
-              <MealList
-                ref={passive ? undefined : current}
-                passive={passive}
-                rows={isGrid ? gridRows : listRows}
-                grid={isGrid}
-                // The list that slides in starts off screen: its first rows are enough at first.
-                initialRows={!passive && shown.leaving !== undefined ? 2 : undefined}
-                margin={margin}
-                translateX={isGrid ? shifts.grid : shifts.list}
-                onScroll={
-                  passive
-                    ? undefined
-                    : (event) => {
-                        scrollY.current = event.nativeEvent.contentOffset.y;
-                      }
-                }
-                header={
-                  passive ? (
-                    <View style={{ height: headerHeight }} />
-                  ) : (
-                    <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)} style={styles.opaque}>
-                      <HomeHeader restaurant={restaurant} word={word} onChangeWord={onChangeWord} onSubmitWord={onSubmitWord} />
-                      <View style={styles.headerGap} />
-                    </View>
-                  )
-                }
-                empty={passive ? undefined : empty}
-                refreshControl={
-                  PULL_TO_REFRESH && !passive ? (
-                    <RefreshControl refreshing={refreshing} onRefresh={() => void _onRefresh()} />
-                  ) : undefined
-                }
-              />
-            </View>
-          );
-        })}
+        {lists.map((isGrid, i) => (
+          // Keyed by presentation: the list shown before a switch stays the same view.
+          <ListSlot key={isGrid ? 'grid' : 'list'} passive={i < lists.length - 1}>
+            <MealList
+              ref={isGrid ? gridRef : listRef}
+              rows={isGrid ? gridRows : listRows}
+              grid={isGrid}
+              // The list that slides in starts off screen: its first rows are enough at first.
+              initialRows={i === 1 ? 2 : undefined}
+              margin={isGrid && !fromSheet ? 1 : 0}
+              translateX={isGrid ? shifts.grid : shifts.list}
+              onScroll={onScroll}
+              header={header}
+              empty={empty}
+              refreshControl={refreshControl}
+            />
+          </ListSlot>
+        ))}
       </View>
       <CategorySheet menu$={sheetMenu$} onChoose={choose} onClose={() => sheetMenu$.add(null)} />
     </>
@@ -345,6 +338,26 @@ function PresentationToggle() {
     >
       {grid ? <ListIcon /> : <GridIcon />}
     </TapArea>
+  );
+}
+
+/**
+ * Where one list is drawn. The one sliding out is a picture of what was there, beneath the new
+ * one: out of reach of touch, keyboard and screen readers.
+ */
+function ListSlot({ passive, children }: { passive: boolean; children: React.ReactNode }) {
+  const view = useRef<View>(null);
+  useInert(view, passive);
+  return (
+    <View
+      ref={view}
+      style={passive ? StyleSheet.absoluteFill : styles.listBox}
+      pointerEvents={passive ? 'none' : 'auto'}
+      aria-hidden={passive}
+      importantForAccessibility={passive ? 'no-hide-descendants' : 'auto'}
+    >
+      {children}
+    </View>
   );
 }
 

@@ -28,8 +28,6 @@ type Props = {
   empty?: ReactElement | null;
   refreshControl?: ReactElement<RefreshControlProps>;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  /** A copy shown only while it slides out: not scrollable, not tappable. */
-  passive?: boolean;
   /** Rows built in the first pass; the rest follow in the next frames. */
   initialRows?: number;
 };
@@ -41,7 +39,7 @@ type Props = {
 export const MealList = memo(forwardRef<FlatList<MealRow>, Props>(MealListView));
 
 function MealListView(
-  { rows, grid, margin, translateX, header, empty, refreshControl, onScroll, passive = false, initialRows }: Props,
+  { rows, grid, margin, translateX, header, empty, refreshControl, onScroll, initialRows }: Props,
   ref: ForwardedRef<FlatList<MealRow>>,
 ) {
   const { width, height } = useWindowDimensions();
@@ -67,8 +65,6 @@ function MealListView(
       refreshControl={refreshControl}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      scrollEnabled={!passive}
-      pointerEvents={passive ? 'none' : 'auto'}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={initialRows ?? rowsBelowHeader(height, grid ? tileSize.height : LIST_TILE_MIN_HEIGHT)}
       maxToRenderPerBatch={grid ? 4 : 8}

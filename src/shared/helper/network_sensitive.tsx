@@ -11,7 +11,7 @@ import { useRefuseSystemBack } from './back_guard/back_guard';
 import { useInternetStatus } from './internet_status_context';
 import { keptImages } from './kept_images';
 import { locator } from './locator';
-import { useInert } from './network_sensitive_inert';
+import { useInert } from './use_inert';
 import { palette } from '../theme/palette';
 
 // Fetched at once, not after the first screen: the connection can drop right after the start.

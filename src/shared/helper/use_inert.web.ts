@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 
-import type { UseInert } from './network_sensitive_inert.types';
+import type { UseInert } from './use_inert.types';
 
 // `inert` keeps clicks, Tab, Enter/Space and screen readers out of the whole subtree, and takes
 // focus away from a field inside it; the view's own props cannot say that on the web.
