@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
-  Animated,
   FlatList,
   Platform,
   RefreshControl,
@@ -28,11 +27,11 @@ import { ClearIcon, FilterIcon, GridIcon, ListIcon, RefreshIcon } from './home_i
 import { HomeManager } from './home_manager';
 import type { HomeModel, Menu } from './home_model';
 import { MealList } from './meal_list';
+import { useRowSlides } from './row_slide';
 import { mealRows, shownCategory, type MealRow } from './shown_meals';
 import { palette } from '../../shared/theme/palette';
 import { TapArea } from '../../shared/widgets/tap_area';
 
-const SLIDE_MS = 800;
 const NO_ROWS: readonly MealRow[] = [];
 const REFRESH_WAIT_MS = 1000;
 // The browser has no pull-to-refresh scroll view; a control in the title bar runs the same handler.
@@ -127,7 +126,7 @@ const HomeContent = memo(function HomeContent({
 }: ContentProps) {
   const manager = locator.get(HomeManager);
   const translate = useTranslate();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   const category = useLatest(manager.categoryStream$);
   const items = useLatest(manager.itemsStream$);
   // The lists follow a switch of presentation a frame late: the new one starts off screen, so the
@@ -157,14 +156,10 @@ const HomeContent = memo(function HomeContent({
 
   // On a change of presentation the new view slides in from the right edge while the old one,
   // drawn beneath it at the scroll offset it had, slides out the same way. The old view is the
-  // list that was shown, kept mounted as it was: only the new one is built, so the tap is
-  // answered in the next frame. Each presentation has its own offset (0 in place, 1 a full width
-  // to the right), and the one not shown waits at 1: the new view is built where it starts and
-  // the old one's rows keep the very props they had.
-  const [offsets] = useState(() => ({
-    list: new Animated.Value(listGrid ? 1 : 0),
-    grid: new Animated.Value(listGrid ? 0 : 1),
-  }));
+  // list that was shown, kept mounted as it was: only the new one is built. The one not shown
+  // waits a full width to the right: the new view is built where it starts and the old one's
+  // rows keep the very props they had.
+  const slides = useRowSlides(listGrid);
   const [shownState, setShown] = useState<{ grid: boolean; leaving?: boolean }>({ grid: listGrid });
   // This pass already draws what the switch makes it: the rows it cuts are then kept as they are.
   const shown = shownState.grid === listGrid ? shownState : { grid: listGrid, leaving: shownState.grid };
@@ -179,21 +174,10 @@ const HomeContent = memo(function HomeContent({
     slidTo.current = listGrid;
     // The new list starts where the old one was.
     if (scrollY.current > 0) (listGrid ? gridRef : listRef).current?.scrollToOffset({ offset: scrollY.current, animated: false });
-    const incoming = listGrid ? offsets.grid : offsets.list;
-    const outgoing = listGrid ? offsets.list : offsets.grid;
-    // Only a switch back during a slide finds them elsewhere.
-    placeAt(incoming, 1);
-    placeAt(outgoing, 0);
-    const slide = (offset: Animated.Value, toValue: number) =>
-      Animated.timing(offset, { toValue, duration: SLIDE_MS, useNativeDriver: false });
-    Animated.parallel([slide(incoming, 0), slide(outgoing, 1)]).start(({ finished }) => {
-      if (finished && mounted.current) setShown((s) => ({ grid: s.grid }));
+    slides.slide(listGrid, () => {
+      if (mounted.current) setShown((s) => ({ grid: s.grid }));
     });
-  }, [listGrid, offsets]);
-  const shifts = useMemo(
-    () => ({ list: Animated.multiply(offsets.list, width), grid: Animated.multiply(offsets.grid, width) }),
-    [offsets, width],
-  );
+  }, [listGrid, slides]);
   const lists = shown.leaving === undefined ? [listGrid] : [shown.leaving, listGrid];
   // Kept between renders, so a list that did not change is not rebuilt; only the presentations
   // on screen are cut into rows (a long category need not be cut both ways on every choice).
@@ -307,7 +291,7 @@ const HomeContent = memo(function HomeContent({
               // The list that slides in starts off screen: its first rows are enough at first.
               initialRows={i === 1 ? 2 : undefined}
               margin={isGrid && !fromSheet ? 1 : 0}
-              translateX={isGrid ? shifts.grid : shifts.list}
+              shift={isGrid ? slides.shifts.grid : slides.shifts.list}
               onScroll={onScroll}
               header={header}
               empty={empty}
@@ -359,13 +343,6 @@ function ListSlot({ passive, children }: { passive: boolean; children: React.Rea
       {children}
     </View>
   );
-}
-
-/** Stops what moves `offset` and puts it at `value`, drawing again only if it was elsewhere. */
-function placeAt(offset: Animated.Value, value: number) {
-  offset.stopAnimation((at) => {
-    if (at !== value) offset.setValue(value);
-  });
 }
 
 function TitleBar({ leading, trailing }: { leading?: React.ReactNode; trailing?: React.ReactNode }) {

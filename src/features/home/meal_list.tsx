@@ -1,6 +1,5 @@
 import { forwardRef, memo, useCallback, useMemo, type ForwardedRef, type ReactElement } from 'react';
 import {
-  Animated,
   FlatList,
   Platform,
   StyleSheet,
@@ -16,6 +15,8 @@ import type { Meals } from './home_model';
 import { GridTile, ListTile } from './product_tiles';
 import { gridAspectRatio, LIST_TILE_MIN_HEIGHT, useOpenMeal } from './tile_basics';
 import type { MealRow } from './shown_meals';
+import { SlideRow } from './row_slide';
+import type { RowShift } from './row_slide.types';
 
 type Props = {
   rows: readonly MealRow[];
@@ -23,7 +24,7 @@ type Props = {
   /** The grid's outer margin: 1 point for the first category, none for one chosen in the sheet. */
   margin: number;
   /** Horizontal offset of every row, for the slide between list and grid. */
-  translateX: Animated.Value | Animated.AnimatedInterpolation<number>;
+  shift: RowShift;
   header: ReactElement;
   empty?: ReactElement | null;
   refreshControl?: ReactElement<RefreshControlProps>;
@@ -39,7 +40,7 @@ type Props = {
 export const MealList = memo(forwardRef<FlatList<MealRow>, Props>(MealListView));
 
 function MealListView(
-  { rows, grid, margin, translateX, header, empty, refreshControl, onScroll, initialRows }: Props,
+  { rows, grid, margin, shift, header, empty, refreshControl, onScroll, initialRows }: Props,
   ref: ForwardedRef<FlatList<MealRow>>,
 ) {
   const { width, height } = useWindowDimensions();
@@ -48,9 +49,9 @@ function MealListView(
 
   const renderRow: ListRenderItem<MealRow> = useCallback(
     ({ item, index }) => (
-      <Row row={item} ruled={index > 0} grid={grid} margin={margin} translateX={translateX} tile={tileSize} onOpen={openMeal} />
+      <Row row={item} ruled={index > 0} grid={grid} margin={margin} shift={shift} tile={tileSize} onOpen={openMeal} />
     ),
-    [grid, margin, translateX, tileSize, openMeal],
+    [grid, margin, shift, tileSize, openMeal],
   );
 
   return (
@@ -96,19 +97,19 @@ type RowProps = {
   ruled: boolean;
   grid: boolean;
   margin: number;
-  translateX: Props['translateX'];
+  shift: RowShift;
   tile: TileSize;
   onOpen: (meal: Meals) => void;
 };
 
 /**
  * One row, drawn again only when what it shows changes: the list's cells are all rendered
- * afresh on every update of the list, and an animated view built anew re-attaches its animation.
+ * afresh on every update of the list, and a sliding row built anew takes up its slide again.
  */
-const Row = memo(function Row({ row, ruled, grid, margin, translateX, tile, onOpen }: RowProps) {
+const Row = memo(function Row({ row, ruled, grid, margin, shift, tile, onOpen }: RowProps) {
   return (
     // Identity 1 for the list and 2 for the grid, so a change of presentation is a new view.
-    <Animated.View style={{ transform: [{ translateX }] }} key={grid ? 2 : 1}>
+    <SlideRow shift={shift} key={grid ? 2 : 1}>
       {grid ? (
         <View style={[styles.gridRow, { paddingHorizontal: margin }]}>
           {row.meals.map((meal, i) => (
@@ -118,7 +119,7 @@ const Row = memo(function Row({ row, ruled, grid, margin, translateX, tile, onOp
       ) : (
         <ListTile meal={row.meals[0] as Meals} onOpen={onOpen} ruled={ruled} />
       )}
-    </Animated.View>
+    </SlideRow>
   );
 });
 
