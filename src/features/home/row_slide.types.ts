@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 /** How far one presentation's rows are moved to the right; what it is inside is the platform's own. */
 export type RowShift = object;
 
-export interface RowSlides {
+interface RowSlides {
   /** The rows' shift of each presentation: in place, or a full width to the right. */
   readonly shifts: { readonly list: RowShift; readonly grid: RowShift };
   /**
