@@ -3,7 +3,7 @@ import { View, useWindowDimensions } from 'react-native';
 
 import { SLIDE_MS, type SlideRowProps, type UseRowSlides } from './row_slide.types';
 
-// Animated.timing's own curve (Easing.inOut(Easing.ease)) is CSS's ease-in-out.
+// Near Animated.timing's own curve (Easing.inOut(Easing.ease)), which phones use: slow, fast, slow.
 const EASING = 'ease-in-out';
 
 /**
@@ -17,14 +17,27 @@ class Track {
   private startedAt: number | undefined;
   private readonly rows = new Set<() => void>();
 
-  constructor(at: number) {
+  constructor(
+    at: number,
+    private width: number,
+  ) {
     this.from = this.to = at;
+  }
+
+  resize(width: number): void {
+    if (width === this.width) return;
+    this.width = width;
+    this.placeRows();
   }
 
   run(from: number, to: number): void {
     this.from = from;
     this.to = to;
     this.startedAt = Number(document.timeline.currentTime ?? performance.now());
+    this.placeRows();
+  }
+
+  private placeRows(): void {
     for (const row of [...this.rows]) row();
   }
 
@@ -34,7 +47,8 @@ class Track {
   }
 
   /** Puts `element` where the rows are now, moving on with the slide under way, if any. */
-  place(element: HTMLElement, width: number): Animation | undefined {
+  place(element: HTMLElement): Animation | undefined {
+    const width = this.width;
     const end = this.to * width;
     element.style.transform = end === 0 ? '' : `translateX(${end}px)`;
     const now = Number(document.timeline.currentTime ?? performance.now());
@@ -49,7 +63,12 @@ class Track {
 }
 
 export const useRowSlides = ((grid) => {
-  const [shifts] = useState(() => ({ list: new Track(grid ? 1 : 0), grid: new Track(grid ? 0 : 1) }));
+  const { width } = useWindowDimensions();
+  const [shifts] = useState(() => ({ list: new Track(grid ? 1 : 0, width), grid: new Track(grid ? 0 : 1, width) }));
+  useLayoutEffect(() => {
+    shifts.list.resize(width);
+    shifts.grid.resize(width);
+  }, [shifts, width]);
   const pending = useRef<ReturnType<typeof setTimeout>>(undefined);
   const slide = useCallback(
     (toGrid: boolean, done: () => void) => {
@@ -66,7 +85,6 @@ export const useRowSlides = ((grid) => {
 
 export function SlideRow({ shift, children }: SlideRowProps) {
   const view = useRef<View>(null);
-  const { width } = useWindowDimensions();
   const track = shift as Track;
   useLayoutEffect(() => {
     const element = view.current as unknown as HTMLElement | null;
@@ -74,7 +92,7 @@ export function SlideRow({ shift, children }: SlideRowProps) {
     let move: Animation | undefined;
     const place = () => {
       move?.cancel();
-      move = track.place(element, width);
+      move = track.place(element);
     };
     place();
     const unwatch = track.watch(place);
@@ -82,6 +100,6 @@ export function SlideRow({ shift, children }: SlideRowProps) {
       unwatch();
       move?.cancel();
     };
-  }, [track, width]);
+  }, [track]);
   return <View ref={view}>{children}</View>;
 }
