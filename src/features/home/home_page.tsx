@@ -14,7 +14,8 @@ import { locator } from '../../shared/helper/locator';
 import { useLatestAfterPaint } from '../../shared/helper/use_after_paint';
 import { useScreenBuild } from '../../shared/helper/use_build_effect';
 import { useInert } from '../../shared/helper/use_inert';
-import { ValueSubject, type SubjectEvent, type ValueStream } from '../../shared/helper/value_subject';
+import { useSubjectValue } from '../../shared/helper/use_subject_value';
+import { ValueSubject, type ValueStream } from '../../shared/helper/value_subject';
 import { semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { useScreenHeading } from '../../shared/helper/screen_focus';
@@ -133,7 +134,7 @@ const HomeContent = memo(function HomeContent({
   // frame drawn after the tap would look the same with it built, and the control's new face shows
   // that much sooner.
   const presentation = useLatestAfterPaint(manager.animatedProductStream$);
-  const listGrid = isGrid(presentation);
+  const listGrid = presentation?.kind === 'value' && presentation.value;
   // The open sheet's categories, in a subject of their own: opening and closing the sheet draws
   // the sheet alone, not the lists below it.
   const [sheetMenu$] = useState(() => ValueSubject.seeded<readonly Menu[] | null>(null));
@@ -281,17 +282,17 @@ const HomeContent = memo(function HomeContent({
         }
       />
       <View style={styles.listBox}>
-        {lists.map((isGrid, i) => (
+        {lists.map((asGrid, i) => (
           // Keyed by presentation: the list shown before a switch stays the same view.
-          <ListSlot key={isGrid ? 'grid' : 'list'} passive={i < lists.length - 1}>
+          <ListSlot key={asGrid ? 'grid' : 'list'} passive={i < lists.length - 1}>
             <MealList
-              ref={isGrid ? gridRef : listRef}
-              rows={isGrid ? gridRows : listRows}
-              grid={isGrid}
+              ref={asGrid ? gridRef : listRef}
+              rows={asGrid ? gridRows : listRows}
+              grid={asGrid}
               // The list that slides in starts off screen: its first rows are enough at first.
               initialRows={i === 1 ? 2 : undefined}
-              margin={isGrid && !fromSheet ? 1 : 0}
-              shift={isGrid ? slides.shifts.grid : slides.shifts.list}
+              margin={asGrid && !fromSheet ? 1 : 0}
+              shift={asGrid ? slides.shifts.grid : slides.shifts.list}
               onScroll={onScroll}
               header={header}
               empty={empty}
@@ -305,13 +306,11 @@ const HomeContent = memo(function HomeContent({
   );
 });
 
-const isGrid = (presentation: SubjectEvent<boolean> | undefined) => presentation?.kind === 'value' && presentation.value;
-
 /** Switches between list and grid; drawn again alone on its tap. */
 function PresentationToggle() {
   const manager = locator.get(HomeManager);
   const translate = useTranslate();
-  const grid = isGrid(useLatest(manager.animatedProductStream$));
+  const grid = useSubjectValue(manager.animatedProductStream$) === true;
   return (
     <TapArea
       accessibilityRole="button"
