@@ -3,10 +3,9 @@ import { Platform, Pressable, StyleSheet, TextInput, View, type TextInputProps }
 
 import type { ValueStream } from '../../shared/helper/value_subject';
 import { useLayoutDirection } from '../../shared/services/localizations/app_language_context';
-import { bolFont, currentFontFamily, medFont, semiFont } from '../../shared/services/localizations/theme';
-import { Fonts } from '../../shared/services/fonts/fonts';
+import { bolFont, medFont, semiFont } from '../../shared/services/localizations/theme';
 import { errorMessageOf } from '../../shared/validation/validation';
-import { AppText } from '../../shared/widgets/app_text';
+import { AppText, fieldFace } from '../../shared/widgets/app_text';
 import type { ShownTotals } from './checkout_first_choices';
 import type { FieldState } from './method_picker.types';
 import { palette } from '../../shared/theme/palette';
@@ -49,7 +48,7 @@ export const FormInput = forwardRef<TextInput, TextInputProps & FieldState & { l
           placeholderTextColor={palette.textMuted}
           style={[
             styles.input,
-            Fonts.fontStyle(currentFontFamily(), medFont),
+            fieldFace(medFont),
             { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: direction },
             error || invalid ? styles.inputError : undefined,
             style,

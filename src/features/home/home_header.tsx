@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 import { useLayoutDirection } from '../../shared/services/localizations/app_language_context';
 import { semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
-import { AppHeading, AppText } from '../../shared/widgets/app_text';
+import { AppHeading, AppText, fieldFace } from '../../shared/widgets/app_text';
 import { Picture } from '../../shared/widgets/picture';
 import type { Restaurant } from './home_model';
 import { SearchIcon } from './home_icons';
@@ -40,7 +40,7 @@ export const HomeHeader = memo(function HomeHeader({ restaurant, word, onChangeW
           enterKeyHint="done"
           inputMode="search"
           numberOfLines={1}
-          style={[styles.input, { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: direction }]}
+          style={[styles.input, fieldFace(), { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: direction }]}
         />
       </View>
       {restaurant ? (

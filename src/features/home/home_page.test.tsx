@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 
 import { InternetStatus } from '../../shared/services/connectivity/internet_status';
 import * as crash from '../../shared/services/crash/crashlytics';
@@ -88,6 +88,8 @@ describe('HomePage', () => {
     expect(screen.getByText('Tavik')).toBeTruthy();
     expect(screen.getByRole('button', { name: tileName('Classic') })).toBeTruthy();
     const input = screen.getByLabelText('Search the menu');
+    // what is typed reads in the app's face, not the system's
+    expect(StyleSheet.flatten(input.props.style).fontFamily).toBe('en');
     fireEvent.changeText(input, 'tea');
     await act(async () => {});
     expect(words).toEqual(['']);

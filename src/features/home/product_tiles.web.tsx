@@ -5,7 +5,7 @@ import { useLayoutDirection } from '../../shared/services/localizations/app_lang
 import { currentFontFamily, regFont, semiFont, type FontWeight } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { palette } from '../../shared/theme/palette';
-import { pictureBackground } from '../../shared/widgets/picture.web';
+import { pictureBackground, usePictureBackground } from '../../shared/widgets/picture.web';
 import { addStyleSheet } from '../../shared/widgets/plain_elements.web';
 import type { Meals } from './home_model';
 import { mealTileLabel, offerLabel, unitPriceText } from './offer_rules';
@@ -93,7 +93,8 @@ function ShopText({ className, look, weight = regFont, children }: { className: 
 }
 
 function Picture({ source, className }: { source: string | undefined; className: string }) {
-  return <div className={`pe-v mt-pic ${className}`} style={source ? { backgroundImage: pictureBackground(source) } : undefined} />;
+  const background = usePictureBackground(source);
+  return <div className={`pe-v mt-pic ${className}`} style={background ? { backgroundImage: background } : undefined} />;
 }
 
 /** The meal's offer label; without one its place keeps a 1-point box, so the tile's layout does not jump. */

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Platform, Pressable, Text, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../routes';
 import { CartItemsCountManager } from '../../shared/helper/cart_items_count_manager';
@@ -284,9 +284,10 @@ describe('ProductPage add to basket', () => {
   it.each([
     { language: 'en', hint: 'Special Request', limit: 'Up to 300 characters', add: 'Add to basket' },
     { language: 'ar', hint: 'طلب خاص', limit: 'حتى 300 حرف', add: 'أضف إلى السلة' },
-  ])('takes no more notes than the shop accepts, and says so ($language)', async ({ language, hint, limit, add }) => {
+  ])('takes no more notes than the shop accepts, says so, and shows them in the app\'s face ($language)', async ({ language, hint, limit, add }) => {
     const { prefs } = await openPage(meal(), { language_code: language });
     const notes = () => screen.getByLabelText(hint);
+    expect(StyleSheet.flatten(notes().props.style).fontFamily).toBe(language);
     expect(notes().props.maxLength).toBe(300);
     expect(screen.getByText(`${limit} · 0/300`)).toBeTruthy();
     // Pasted text beyond the limit is cut, never leaving half of a character.

@@ -16,7 +16,7 @@ import { useAppLanguage, useLayoutDirection } from '../../shared/services/locali
 import { bolFont, semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
-import { AppHeading, AppText } from '../../shared/widgets/app_text';
+import { AppHeading, AppText, fieldFace } from '../../shared/widgets/app_text';
 import { KeyboardRoom, KeyboardScrollView } from '../../shared/widgets/keyboard_room';
 import { TitleBar } from '../../shared/widgets/title_bar';
 import type { Options } from '../home/home_model';
@@ -183,7 +183,7 @@ export function ProductPage() {
                 accessibilityHint={notesLimit}
                 placeholderTextColor={palette.textMuted}
                 multiline
-                style={[styles.notes, { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: direction }]}
+                style={[styles.notes, fieldFace(), { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: direction }]}
               />
               <AppText style={styles.notesLimit}>{`${notesLimit} · ${notes.length}/${MAX_NOTES_LENGTH}`}</AppText>
               <View style={styles.tallBand} />

@@ -37,6 +37,22 @@ function faceStyle(family: FontFamily, weight: FontWeight, direction: 'rtl' | 'l
   return style;
 }
 
+const fieldFaces = new Map<string, TextStyle>();
+/**
+ * The app's face for a text field, so that what the customer types reads as the rest of the
+ * screen (a field left alone takes the system's face). The field sets its own side and direction.
+ */
+export function fieldFace(weight: FontWeight = regFont): TextStyle {
+  const family = currentFontFamily();
+  const key = `${family} ${weight}`;
+  let style = fieldFaces.get(key);
+  if (!style) {
+    style = StyleSheet.create({ face: Fonts.fontStyle(family, weight) }).face;
+    fieldFaces.set(key, style);
+  }
+  return style;
+}
+
 /** Text in the app's fonts and the current writing direction (or, for shop texts, their own). */
 export function AppText({ family, weight = regFont, backend = false, style, ...rest }: AppTextProps) {
   const direction = useLayoutDirection();

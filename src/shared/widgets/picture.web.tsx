@@ -1,4 +1,5 @@
 import { Asset } from 'expo-asset';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { PictureProps } from './picture.types';
@@ -17,6 +18,49 @@ const quoted = (address: string) => address.replace(/["\\\n\r]/g, (c) => encodeU
 
 /** The CSS background that draws a bundled picture or an address. */
 export const pictureBackground = (source: number | string) => `url("${quoted(addressOf(source))}")`;
+
+// Addresses this page has asked for: the browser keeps their pictures at hand from then on.
+const asked = new Set<string>();
+let waiting: (() => void)[] | undefined;
+
+/** Runs `work` in the task after the next frame is drawn, with all other work asked for in this one. */
+function afterNextPaint(work: () => void) {
+  if (!waiting) {
+    waiting = [];
+    // A frame callback runs before its frame is drawn; a task queued from it runs after.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const due = waiting ?? [];
+        waiting = undefined;
+        for (const run of due) run();
+      }, 0),
+    );
+  }
+  waiting.push(work);
+}
+
+/**
+ * The CSS background for a picture among many that a tap builds (the tiles). A picture never asked
+ * for gets it only after the frame that builds it: the browser would ask for it during that frame's
+ * style pass (milliseconds each on a phone), and a picture still to be fetched could not be drawn
+ * in that frame anyway. One already asked for, or carried in its address, is drawn at once.
+ */
+export function usePictureBackground(source: string | undefined): string | undefined {
+  const address = source ? addressOf(source) : '';
+  const known = !address || address.startsWith('data:') || asked.has(address);
+  const [, setTaken] = useState<string>();
+  useEffect(() => {
+    if (known) return undefined;
+    let live = true;
+    afterNextPaint(() => {
+      if (!live) return;
+      asked.add(address);
+      setTaken(address);
+    });
+    return () => void (live = false);
+  }, [address, known]);
+  return address && known ? `url("${quoted(address)}")` : undefined;
+}
 
 /** A picture that only decorates: screen readers pass it by, and one that fails leaves its area empty. */
 export function Picture({ source, style, fit = 'contain' }: PictureProps) {
