@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { locator } from '../../shared/helper/locator';
+import { Fonts } from '../../shared/services/fonts/fonts';
 import { NetworkSensitive } from '../../shared/helper/network_sensitive';
 import { ScreenErrorBoundary } from '../../shared/helper/screen_error_boundary';
 import { customBottomTabs, tabPanelProps } from '../../shared/widgets/custom_bottom_tabs';
@@ -15,6 +16,8 @@ const pageSlots = ['home', 'basket', 'contactUs', 'settings'] as const;
 /** The customer's home after the advertisement: four pages switched by the bar at the bottom. */
 export function MainScreen() {
   const [currentIndex, setCurrentIndex] = useState(0);
+  // the faces of the screens the customer goes on to, while they look at the menu
+  useEffect(() => Fonts.warmFaces(), []);
 
   const customBottomTabsFun = (index: number) => setCurrentIndex(index);
 

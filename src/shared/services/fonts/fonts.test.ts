@@ -3,6 +3,7 @@ import * as Font from 'expo-font';
 import { bolFont, medFont, regFont, semiFont, type FontFamily, type FontWeight } from '../localizations/theme';
 import { fontFaceCss } from './font_face_css';
 import { Fonts, nativeFaceName } from './fonts';
+import { fetchWeights } from './warm_faces';
 
 // hoisted above the imports by jest
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
@@ -50,5 +51,25 @@ describe('browser @font-face rules', () => {
     const rule = fontFaceCss([faces[1]]);
     expect(rule).toContain('url("/assets/cairoarabic.woff2")');
     expect(rule.match(/\{/g)).toHaveLength(1);
+  });
+});
+
+describe('warming the faces of a language', () => {
+  it.each([
+    ['en', [/[a-z]/]],
+    // Arabic screens also show Latin letters and digits (prices, shop names)
+    ['ar', [/[\u0600-\u06FF]/, /[a-z]/]],
+  ] as const)('%s: asks for every weight with letters of each script it draws, and survives a failed fetch', async (family, scripts) => {
+    const asked: [string, string | undefined][] = [];
+    const fonts = {
+      load: jest.fn(async (font: string, text?: string) => {
+        asked.push([font, text]);
+        if (font.startsWith('500')) throw new Error('offline');
+        return [];
+      }),
+    };
+    await expect(fetchWeights(fonts, family)).resolves.toBeUndefined();
+    expect(asked.map(([font]) => font)).toEqual(WEIGHTS.map((weight) => `${weight} 16px "${family}"`));
+    for (const [, text] of asked) for (const script of scripts) expect(text).toMatch(script);
   });
 });

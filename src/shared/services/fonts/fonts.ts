@@ -18,6 +18,8 @@ export const Fonts = {
     }
     await Font.loadAsync(map);
   },
+  // all faces are loaded at the start
+  warmFaces() {},
   fontStyle(family: FontFamily, weight: FontWeight) {
     return { fontFamily: nativeFaceName(family, weight) };
   },

@@ -5,6 +5,8 @@ import type { FontFamily, FontWeight } from '../localizations/theme';
 export interface FontsContract {
   /** Makes the families "en" and "ar" usable in every weight the screens use. */
   loadAppFonts(): Promise<void>;
+  /** Fetches, in idle time, every weight of the current language that no screen drew yet. */
+  warmFaces(): void;
   /** The text style that draws `family` at `weight` on this platform. */
   fontStyle(family: FontFamily, weight: FontWeight): Pick<TextStyle, 'fontFamily' | 'fontWeight'>;
   /**

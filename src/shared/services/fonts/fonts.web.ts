@@ -1,15 +1,17 @@
 import { Asset } from 'expo-asset';
 
-import type { FontFamily, FontWeight } from '../localizations/theme';
+import { currentFontFamily, type FontFamily, type FontWeight } from '../localizations/theme';
 import { fontFaceCss } from './font_face_css';
 import type { FontsContract } from './fonts.types';
 import { revealWhenFontsReady } from './reveal_when_fonts_ready';
+import { fetchWeights } from './warm_faces';
 import { webFontFaces } from './web_font_faces';
 
 // Browsers pick the weight within one family themselves, so "en" and "ar" get one @font-face
 // per weight and subset, all WOFF2. The page asks early for the first screen's own faces (the
 // build's last step, scripts/setup.mjs, adds that to index.html); the rest are fetched when text
-// needs them. The first screen is laid out hidden and shows once its faces are in.
+// needs them, or once the customer is past the first screens (`warmFaces`). The first screen is laid out
+// hidden and shows once its faces are in.
 export const Fonts = {
   async loadAppFonts() {
     if (typeof document === 'undefined' || document.getElementById('app-fonts')) return;
@@ -19,6 +21,12 @@ export const Fonts = {
     document.head.appendChild(style);
     const root = document.getElementById('root');
     if (root) revealWhenFontsReady(root, document.fonts, window.requestAnimationFrame.bind(window));
+  },
+  warmFaces() {
+    if (typeof document === 'undefined') return;
+    const warm = () => void fetchWeights(document.fonts, currentFontFamily());
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 3000 });
+    else setTimeout(warm, 500);
   },
   fontStyle(family: FontFamily, weight: FontWeight) {
     return { fontFamily: family, fontWeight: weight };
