@@ -42,7 +42,7 @@ function afterNextPaint(work: () => void) {
 /**
  * The CSS background for a picture among many that a tap builds (the tiles). A picture never asked
  * for gets it only after the frame that builds it: the browser would ask for it during that frame's
- * style pass (milliseconds each on a phone), and a picture still to be fetched could not be drawn
+ * style pass (up to milliseconds each on a slow phone), and a picture still to be fetched could not be drawn
  * in that frame anyway. One already asked for, or carried in its address, is drawn at once.
  */
 export function usePictureBackground(source: string | undefined): string | undefined {
