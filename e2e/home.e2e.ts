@@ -97,6 +97,8 @@ for (const lang of ['en', 'ar'] as const) {
     }) => {
       const t = await openHome(page, backend, lang);
       await expect(page.getByText(t.store, { exact: true })).toBeVisible();
+      // the store's name heads its part of the screen
+      await expect(page.getByRole('heading', { name: t.store, level: 2 })).toBeVisible();
       await expect(page.getByText(t.storeDesc, { exact: true })).toBeVisible();
       await expect(page.getByText(t.fee, { exact: false }).first()).toBeVisible();
       await expect(chooser(page, lang)).toHaveAccessibleName(`${t.chooser}: ${t.categories[0]}`);

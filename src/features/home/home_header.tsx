@@ -6,25 +6,17 @@ import { semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppHeading, AppText, fieldFace } from '../../shared/widgets/app_text';
 import { Picture } from '../../shared/widgets/picture';
-import type { Restaurant } from './home_model';
+import type { HomeHeaderProps } from './home_header.types';
 import { SearchIcon } from './home_icons';
 import { palette } from '../../shared/theme/palette';
 
-type Props = {
-  restaurant: Restaurant | undefined;
-  word: string;
-  onChangeWord: (word: string) => void;
-  onSubmitWord: () => void;
-};
-
 /** The store's header: cover, dimming layer, search box on top, logo and store texts at the bottom. */
-export const HomeHeader = memo(function HomeHeader({ restaurant, word, onChangeWord, onSubmitWord }: Props) {
+export const HomeHeader = memo(function HomeHeader({ restaurant, word, onChangeWord, onSubmitWord }: HomeHeaderProps) {
   const translate = useTranslate();
   const direction = useLayoutDirection();
   const { height, width } = useWindowDimensions();
   return (
     <View style={[styles.header, { height: height * 0.3, width }]}>
-      {/* one element in the browser, where the header is built again with each list */}
       {restaurant?.cover ? <Picture source={restaurant.cover} style={StyleSheet.absoluteFill} fit="cover" /> : null}
       <View style={[StyleSheet.absoluteFill, styles.dim]} />
       <View style={styles.searchBox}>

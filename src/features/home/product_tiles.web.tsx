@@ -1,12 +1,11 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 
-import { Fonts } from '../../shared/services/fonts/fonts';
 import { useLayoutDirection } from '../../shared/services/localizations/app_language_context';
-import { currentFontFamily, regFont, semiFont, type FontWeight } from '../../shared/services/localizations/theme';
+import { regFont, semiFont, type FontWeight } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { palette } from '../../shared/theme/palette';
 import { pictureBackground, usePictureBackground } from '../../shared/widgets/picture.web';
-import { addStyleSheet } from '../../shared/widgets/plain_elements.web';
+import { addStyleSheet, plainFace as face } from '../../shared/widgets/plain_elements.web';
 import type { Meals } from './home_model';
 import { mealTileLabel, offerLabel, unitPriceText } from './offer_rules';
 import { CARD_MARGIN, type GridTileProps, type ListTileProps, type TileProps } from './tile_basics';
@@ -58,24 +57,6 @@ addStyleSheet('meal-tiles', sheet);
 const cart = require('../../../assets/images/cart.png') as number;
 let cartPicture: CSSProperties | undefined;
 const cartBackground = () => (cartPicture ??= { backgroundImage: pictureBackground(cart) });
-
-// One style object per face and direction, so a tile's texts keep theirs from render to render.
-const faces = new Map<string, CSSProperties>();
-/**
- * The app's own words read in the app's direction; a shop text reads in its own (its element
- * says `dir="auto"`) and sits on the app's side, unless its class aligns it otherwise.
- */
-function face(weight: FontWeight, direction: 'rtl' | 'ltr', backend: boolean): CSSProperties {
-  const family = currentFontFamily();
-  const key = `${family} ${weight} ${direction} ${backend}`;
-  let style = faces.get(key);
-  if (!style) {
-    const font = Fonts.fontStyle(family, weight) as CSSProperties;
-    style = backend ? font : { ...font, direction };
-    faces.set(key, style);
-  }
-  return style;
-}
 
 type Look = { direction: 'rtl' | 'ltr'; translate: (key: string) => string | undefined };
 

@@ -1,6 +1,9 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
+
+import { Fonts } from '../services/fonts/fonts';
+import { currentFontFamily, type FontWeight } from '../services/localizations/theme';
 
 // The browser's plain elements for the parts of a screen that many taps build again (tiles, bars):
 // react-native-web resolves each view's styles and sets up its responders one by one. These
@@ -59,3 +62,22 @@ export const viewBase = StyleSheet.create({
     zIndex: 0,
   } as ViewStyle,
 }).view$raw;
+
+// One style object per face and direction, so a plain text keeps its own from render to render.
+const faces = new Map<string, CSSProperties>();
+/**
+ * The style of a plain text in the app's face. The app's own words read in the app's direction; a
+ * shop text reads in its own (its element says `dir="auto"`) and sits on the app's side, unless
+ * its class aligns it otherwise.
+ */
+export function plainFace(weight: FontWeight, direction: 'rtl' | 'ltr', backend: boolean): CSSProperties {
+  const family = currentFontFamily();
+  const key = `${family} ${weight} ${direction} ${backend}`;
+  let style = faces.get(key);
+  if (!style) {
+    const font = Fonts.fontStyle(family, weight) as CSSProperties;
+    style = backend ? font : { ...font, direction };
+    faces.set(key, style);
+  }
+  return style;
+}

@@ -1,0 +1,112 @@
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, TextInput, useWindowDimensions } from 'react-native';
+
+import { useLayoutDirection } from '../../shared/services/localizations/app_language_context';
+import { regFont, semiFont, type FontWeight } from '../../shared/services/localizations/theme';
+import { useTranslate } from '../../shared/services/localizations/use_localizations';
+import { palette } from '../../shared/theme/palette';
+import { fieldFace } from '../../shared/widgets/app_text';
+import { usePictureBackground } from '../../shared/widgets/picture.web';
+import { addStyleSheet, plainFace } from '../../shared/widgets/plain_elements.web';
+import type { HomeHeaderProps } from './home_header.types';
+import { SearchIcon } from './home_icons';
+
+// The browser's store header is plain elements styled by one sheet, as its tiles are: each list
+// builds it again (a tab tap, a switch between list and grid), and react-native-web's views and
+// texts resolve their styles one by one. It draws what the phones' header draws; the search
+// field stays the platform's text field.
+
+const sheet = `
+.hh-header{overflow:hidden;justify-content:space-between;background-color:${palette.darkSurface}}
+.hh-fill{position:absolute;left:0;right:0;top:0;bottom:0}
+.hh-cover{background-repeat:no-repeat;background-position:center;background-size:cover}
+.hh-dim{background-color:${palette.scrimLight}}
+.hh-search{margin:12px;height:44px;flex-direction:row;align-items:center;padding-left:10px;padding-right:10px;border-width:1px;border-color:${palette.onDarkSoft};border-radius:8px;gap:8px}
+.hh-store{flex-direction:row;align-items:flex-end;padding-left:12px;padding-right:12px;padding-bottom:10px;gap:10px}
+.hh-logo{width:65px;height:65px;border-radius:10px;background-color:${palette.onDarkFaint}}
+.hh-texts{flex:1 1 0%;align-items:flex-start}
+.hh-text{color:${palette.onDark};font-size:13px}
+.hh-name{font-size:17px}
+.hh-one{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal}
+.hh-left{text-align:left}
+.hh-right{text-align:right}
+.hh-fee{flex-direction:row;align-items:center}
+.hh-gap{width:4px}
+`;
+
+addStyleSheet('home-header', sheet);
+
+type TextProps = { direction: 'rtl' | 'ltr'; weight?: FontWeight; shop?: boolean; heading?: boolean; className?: string; children: ReactNode };
+
+/** One line of the header's text; a shop text reads in its own direction on the app's side. */
+function HeaderText({ direction, weight = regFont, shop = false, heading = false, className = '', children }: TextProps) {
+  const side = shop ? ` hh-one hh-${direction === 'rtl' ? 'right' : 'left'}` : '';
+  const props = { dir: 'auto', className: `pe-t hh-text${side}${className ? ` ${className}` : ''}`, style: plainFace(weight, direction, shop) };
+  return heading ? (
+    <h2 {...props} role="heading" aria-level={2}>
+      {children}
+    </h2>
+  ) : (
+    <div {...props}>{children}</div>
+  );
+}
+
+function Cover({ source, className }: { source: string | undefined; className: string }) {
+  const background = usePictureBackground(source);
+  return <div className={`pe-v ${className}`} style={background ? { backgroundImage: background } : undefined} />;
+}
+
+/** The store's header: cover, dimming layer, search box on top, logo and store texts at the bottom. */
+export const HomeHeader = memo(function HomeHeader({ restaurant, word, onChangeWord, onSubmitWord }: HomeHeaderProps) {
+  const translate = useTranslate();
+  const direction = useLayoutDirection();
+  const { height, width } = useWindowDimensions();
+  return (
+    <div className="pe-v hh-header" style={{ height: height * 0.3, width }}>
+      {restaurant?.cover ? <Cover source={restaurant.cover} className="hh-fill hh-cover" /> : null}
+      <div className="pe-v hh-fill hh-dim" />
+      <div className="pe-v hh-search">
+        <SearchIcon />
+        <TextInput
+          value={word}
+          onChangeText={onChangeWord}
+          onSubmitEditing={onSubmitWord}
+          placeholder={translate('search_str')}
+          placeholderTextColor={palette.onDarkSoft}
+          accessibilityLabel={translate('search_str')}
+          returnKeyType="done"
+          enterKeyHint="done"
+          inputMode="search"
+          numberOfLines={1}
+          style={[styles.input, fieldFace(), { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: direction }]}
+        />
+      </div>
+      {restaurant ? (
+        <div className="pe-v hh-store">
+          <Cover source={restaurant.logo} className="hh-logo hh-cover" />
+          <div className="pe-v hh-texts">
+            <HeaderText direction={direction} weight={semiFont} shop heading className="hh-name">
+              {restaurant.name}
+            </HeaderText>
+            <HeaderText direction={direction} shop>
+              {restaurant.desc}
+            </HeaderText>
+            <HeaderText direction={direction} shop>
+              {restaurant.deliveryTime}
+            </HeaderText>
+            <div className="pe-v hh-fee">
+              <HeaderText direction={direction}>{translate('delivery_fee_str')} </HeaderText>
+              <HeaderText direction={direction}>{restaurant.deliveryFee}</HeaderText>
+              <div className="pe-v hh-gap" />
+              <HeaderText direction={direction}>{restaurant.currency}</HeaderText>
+            </div>
+          </div>
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+const styles = StyleSheet.create({
+  input: { flex: 1, color: palette.onDark, fontSize: 15, paddingVertical: 0, minWidth: 0 },
+});
