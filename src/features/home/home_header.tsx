@@ -1,39 +1,24 @@
 import { memo } from 'react';
-import { StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useLayoutDirection } from '../../shared/services/localizations/app_language_context';
 import { semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
-import { AppHeading, AppText, fieldFace } from '../../shared/widgets/app_text';
+import { AppHeading, AppText } from '../../shared/widgets/app_text';
 import { Picture } from '../../shared/widgets/picture';
 import type { HomeHeaderProps } from './home_header.types';
-import { SearchIcon } from './home_icons';
+import { SearchField } from './search_field';
 import { palette } from '../../shared/theme/palette';
 
 /** The store's header: cover, dimming layer, search box on top, logo and store texts at the bottom. */
 export const HomeHeader = memo(function HomeHeader({ restaurant, word, onChangeWord, onSubmitWord }: HomeHeaderProps) {
   const translate = useTranslate();
-  const direction = useLayoutDirection();
   const { height, width } = useWindowDimensions();
   return (
     <View style={[styles.header, { height: height * 0.3, width }]}>
       {restaurant?.cover ? <Picture source={restaurant.cover} style={StyleSheet.absoluteFill} fit="cover" /> : null}
       <View style={[StyleSheet.absoluteFill, styles.dim]} />
       <View style={styles.searchBox}>
-        <SearchIcon />
-        <TextInput
-          value={word}
-          onChangeText={onChangeWord}
-          onSubmitEditing={onSubmitWord}
-          placeholder={translate('search_str')}
-          placeholderTextColor={palette.onDarkSoft}
-          accessibilityLabel={translate('search_str')}
-          returnKeyType="done"
-          enterKeyHint="done"
-          inputMode="search"
-          numberOfLines={1}
-          style={[styles.input, fieldFace(), { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: direction }]}
-        />
+        <SearchField word={word} onChangeWord={onChangeWord} onSubmitWord={onSubmitWord} />
       </View>
       {restaurant ? (
         <View style={styles.storeRow}>
@@ -75,7 +60,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     gap: 8,
   },
-  input: { flex: 1, color: palette.onDark, fontSize: 15, paddingVertical: 0, minWidth: 0 },
   storeRow: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 12, paddingBottom: 10, gap: 10 },
   logo: { width: 65, height: 65, borderRadius: 10, backgroundColor: palette.onDarkFaint },
   storeTexts: { flex: 1, alignItems: 'flex-start' },

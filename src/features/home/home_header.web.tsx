@@ -1,20 +1,19 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, TextInput, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { useLayoutDirection } from '../../shared/services/localizations/app_language_context';
 import { regFont, semiFont, type FontWeight } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { palette } from '../../shared/theme/palette';
-import { fieldFace } from '../../shared/widgets/app_text';
 import { usePictureBackground } from '../../shared/widgets/picture.web';
 import { addStyleSheet, plainFace } from '../../shared/widgets/plain_elements.web';
 import type { HomeHeaderProps } from './home_header.types';
-import { SearchIcon } from './home_icons';
+import { SearchField } from './search_field';
 
 // The browser's store header is plain elements styled by one sheet, as its tiles are: each list
 // builds it again (a tab tap, a switch between list and grid), and react-native-web's views and
 // texts resolve their styles one by one. It draws what the phones' header draws; the search
-// field stays the platform's text field.
+// field is the one they share.
 
 const sheet = `
 .hh-header{overflow:hidden;justify-content:space-between;background-color:${palette.darkSurface}}
@@ -66,20 +65,7 @@ export const HomeHeader = memo(function HomeHeader({ restaurant, word, onChangeW
       {restaurant?.cover ? <Cover source={restaurant.cover} className="hh-fill hh-cover" /> : null}
       <div className="pe-v hh-fill hh-dim" />
       <div className="pe-v hh-search">
-        <SearchIcon />
-        <TextInput
-          value={word}
-          onChangeText={onChangeWord}
-          onSubmitEditing={onSubmitWord}
-          placeholder={translate('search_str')}
-          placeholderTextColor={palette.onDarkSoft}
-          accessibilityLabel={translate('search_str')}
-          returnKeyType="done"
-          enterKeyHint="done"
-          inputMode="search"
-          numberOfLines={1}
-          style={[styles.input, fieldFace(), { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: direction }]}
-        />
+        <SearchField word={word} onChangeWord={onChangeWord} onSubmitWord={onSubmitWord} />
       </div>
       {restaurant ? (
         <div className="pe-v hh-store">
@@ -105,8 +91,4 @@ export const HomeHeader = memo(function HomeHeader({ restaurant, word, onChangeW
       ) : null}
     </div>
   );
-});
-
-const styles = StyleSheet.create({
-  input: { flex: 1, color: palette.onDark, fontSize: 15, paddingVertical: 0, minWidth: 0 },
 });

@@ -1,0 +1,38 @@
+import { StyleSheet, TextInput } from 'react-native';
+
+import { useLayoutDirection } from '../../shared/services/localizations/app_language_context';
+import { useTranslate } from '../../shared/services/localizations/use_localizations';
+import { palette } from '../../shared/theme/palette';
+import { fieldFace } from '../../shared/widgets/app_text';
+import type { HomeHeaderProps } from './home_header.types';
+import { SearchIcon } from './home_icons';
+
+type Props = Pick<HomeHeaderProps, 'word' | 'onChangeWord' | 'onSubmitWord'>;
+
+/** The header's search: its icon and the field, on the side the language reads from. */
+export function SearchField({ word, onChangeWord, onSubmitWord }: Props) {
+  const translate = useTranslate();
+  const direction = useLayoutDirection();
+  return (
+    <>
+      <SearchIcon />
+      <TextInput
+        value={word}
+        onChangeText={onChangeWord}
+        onSubmitEditing={onSubmitWord}
+        placeholder={translate('search_str')}
+        placeholderTextColor={palette.onDarkSoft}
+        accessibilityLabel={translate('search_str')}
+        returnKeyType="done"
+        enterKeyHint="done"
+        inputMode="search"
+        numberOfLines={1}
+        style={[styles.input, fieldFace(), { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: direction }]}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { flex: 1, color: palette.onDark, fontSize: 15, paddingVertical: 0, minWidth: 0 },
+});
