@@ -5,7 +5,7 @@ import { useLayoutDirection } from '../../shared/services/localizations/app_lang
 import { regFont, semiFont, type FontWeight } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { palette } from '../../shared/theme/palette';
-import { usePictureBackground } from '../../shared/widgets/picture.web';
+import { PlainPicture } from '../../shared/widgets/picture.web';
 import { addStyleSheet, plainFace } from '../../shared/widgets/plain_elements.web';
 import type { HomeHeaderProps } from './home_header.types';
 import { SearchField } from './search_field';
@@ -50,11 +50,6 @@ function HeaderText({ direction, weight = regFont, shop = false, heading = false
   );
 }
 
-function Cover({ source, className }: { source: string | undefined; className: string }) {
-  const background = usePictureBackground(source);
-  return <div className={`pe-v ${className}`} style={background ? { backgroundImage: background } : undefined} />;
-}
-
 /** The store's header: cover, dimming layer, search box on top, logo and store texts at the bottom. */
 export const HomeHeader = memo(function HomeHeader({ restaurant, word, onChangeWord, onSubmitWord }: HomeHeaderProps) {
   const translate = useTranslate();
@@ -62,14 +57,14 @@ export const HomeHeader = memo(function HomeHeader({ restaurant, word, onChangeW
   const { height, width } = useWindowDimensions();
   return (
     <div className="pe-v hh-header" style={{ height: height * 0.3, width }}>
-      {restaurant?.cover ? <Cover source={restaurant.cover} className="hh-fill hh-cover" /> : null}
+      {restaurant?.cover ? <PlainPicture source={restaurant.cover} className="hh-fill hh-cover" /> : null}
       <div className="pe-v hh-fill hh-dim" />
       <div className="pe-v hh-search">
         <SearchField word={word} onChangeWord={onChangeWord} onSubmitWord={onSubmitWord} />
       </div>
       {restaurant ? (
         <div className="pe-v hh-store">
-          <Cover source={restaurant.logo} className="hh-logo hh-cover" />
+          <PlainPicture source={restaurant.logo} className="hh-logo hh-cover" />
           <div className="pe-v hh-texts">
             <HeaderText direction={direction} weight={semiFont} shop heading className="hh-name">
               {restaurant.name}

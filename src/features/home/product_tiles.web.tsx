@@ -4,7 +4,7 @@ import { useLayoutDirection } from '../../shared/services/localizations/app_lang
 import { regFont, semiFont, type FontWeight } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { palette } from '../../shared/theme/palette';
-import { pictureBackground, usePictureBackground } from '../../shared/widgets/picture.web';
+import { PlainPicture, pictureBackground } from '../../shared/widgets/picture.web';
 import { addStyleSheet, plainFace as face } from '../../shared/widgets/plain_elements.web';
 import type { Meals } from './home_model';
 import { mealTileLabel, offerLabel, unitPriceText } from './offer_rules';
@@ -73,11 +73,6 @@ function ShopText({ className, look, weight = regFont, children }: { className: 
   );
 }
 
-function Picture({ source, className }: { source: string | undefined; className: string }) {
-  const background = usePictureBackground(source);
-  return <div className={`pe-v mt-pic ${className}`} style={background ? { backgroundImage: background } : undefined} />;
-}
-
 /** The meal's offer label; without one its place keeps a 1-point box, so the tile's layout does not jump. */
 function Offer({ meal, look }: { meal: Meals; look: Look }) {
   const label = offerLabel(meal);
@@ -131,7 +126,7 @@ export const ListTile = memo(function ListTile({ meal, onOpen, ruled }: ListTile
       <TileArea meal={meal} onOpen={onOpen} look={look} />
       <div className="pe-v mt-list-side mt-drawn" aria-hidden>
         <Offer meal={meal} look={look} />
-        <Picture source={meal.image} className="mt-list-pic" />
+        <PlainPicture source={meal.image} className="mt-pic mt-list-pic" />
       </div>
       <div className="pe-v mt-list-body">
         <ShopText className="mt-list-name" look={look} weight={semiFont}>
@@ -164,7 +159,7 @@ export const GridTile = memo(function GridTile({ meal, onOpen, width, height }: 
     <div className="pe-v mt-card" style={{ width: width - 2 * CARD_MARGIN, height: height - 2 * CARD_MARGIN }}>
       <TileArea meal={meal} onOpen={onOpen} look={look} />
       <div className="pe-v mt-card-content mt-drawn" aria-hidden>
-        <Picture source={meal.image} className="mt-grid-pic" />
+        <PlainPicture source={meal.image} className="mt-pic mt-grid-pic" />
         <ShopText className="mt-grid-name" look={look} weight={semiFont}>
           {meal.name}
         </ShopText>

@@ -5,6 +5,7 @@ import { reportError } from '../services/crash/crashlytics';
 import { useTranslate } from '../services/localizations/use_localizations';
 import { RetryNotice } from '../widgets/retry_notice';
 import { palette } from '../theme/palette';
+import { whenIdle, type IdleScheduler } from './when_idle';
 
 /** Fetches a view's code (a dynamic `import()`, which the browser build splits off). */
 export type ViewLoader<P extends object = object> = () => Promise<ComponentType<P>>;
@@ -91,15 +92,6 @@ function Placeholder({ failed, failureKey, onRetry }: { failed?: boolean; failur
     </View>
   );
 }
-
-export type IdleScheduler = (task: () => void) => void;
-
-/** The browser's idle time where it has one, else the next turn. */
-const whenIdle: IdleScheduler = (task) => {
-  const g = globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => unknown };
-  if (typeof g.requestIdleCallback === 'function') g.requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 50);
-};
 
 /**
  * Fetches the screens one after another in idle time, so that each opens later even while the

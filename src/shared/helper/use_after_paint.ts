@@ -5,32 +5,50 @@ import type { SubjectEvent, ValueStream } from './value_subject';
 const sameEvent = <T,>(a: SubjectEvent<T>, b: SubjectEvent<T> | undefined) =>
   a === b || (a.kind === 'value' && b?.kind === 'value' && Object.is(a.value, b.value));
 
+let batch: Set<() => void> | undefined;
+
+/**
+ * Runs `work` in the task after the next frame is drawn, with all other work asked for before
+ * that frame: one task, so React takes their updates in one pass. Returns a cancel.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  if (!batch) {
+    const due = new Set<() => void>();
+    batch = due;
+    // A frame callback runs before its frame is drawn; a task queued from it runs after.
+    requestAnimationFrame(() => {
+      if (batch === due) batch = undefined;
+      setTimeout(() => {
+        for (const run of due) run();
+      }, 0);
+    });
+  }
+  const entry = () => work();
+  const due = batch;
+  due.add(entry);
+  return () => void due.delete(entry);
+}
+
 /** A view of `stream` whose latest event moves only once the frame after a new one has been drawn. */
 function lagging<T>(stream: ValueStream<T>): ValueStream<T> {
   let taken = stream.latest();
   return {
     latest: () => taken,
     subscribe(onChange) {
-      let frame: number | undefined;
-      let timer: ReturnType<typeof setTimeout> | undefined;
+      let cancel: (() => void) | undefined;
       const off = stream.subscribe((event) => {
-        if (sameEvent(event, taken) || frame !== undefined || timer !== undefined) return;
-        // A frame callback runs before its frame is drawn; a task queued from it runs after.
-        frame = requestAnimationFrame(() => {
-          frame = undefined;
-          timer = setTimeout(() => {
-            timer = undefined;
-            const now = stream.latest();
-            if (now === undefined || sameEvent(now, taken)) return;
-            taken = now;
-            onChange(now);
-          }, 0);
+        if (sameEvent(event, taken) || cancel) return;
+        cancel = afterNextPaint(() => {
+          cancel = undefined;
+          const now = stream.latest();
+          if (now === undefined || sameEvent(now, taken)) return;
+          taken = now;
+          onChange(now);
         });
       });
       return () => {
         off();
-        if (frame !== undefined) cancelAnimationFrame(frame);
-        if (timer !== undefined) clearTimeout(timer);
+        cancel?.();
       };
     },
   };

@@ -21,36 +21,33 @@ export type AppTextProps = TextProps & {
 // One registered style per face, direction and kind: the browser build resolves an inline style
 // object afresh on every render of every text, a registered one once.
 const faces = new Map<string, TextStyle>();
-function faceStyle(family: FontFamily, weight: FontWeight, direction: 'rtl' | 'ltr', backend: boolean): TextStyle {
-  const key = `${Platform.OS} ${family} ${weight} ${direction} ${backend}`;
+function registered(key: string, face: () => TextStyle): TextStyle {
   let style = faces.get(key);
   if (!style) {
-    const font = Fonts.fontStyle(family, weight);
-    // A shop text sits on the language's side but reads in its own direction: the browser finds
-    // it from the element's `dir` (a CSS direction would override that), native text from the style.
-    const face: TextStyle = !backend
-      ? { ...font, writingDirection: direction }
-      : { ...font, textAlign: direction === 'rtl' ? 'right' : 'left', ...(Platform.OS === 'web' ? {} : { writingDirection: 'auto' as const }) };
-    style = StyleSheet.create({ face }).face;
+    style = StyleSheet.create({ face: face() }).face;
     faces.set(key, style);
   }
   return style;
 }
 
-const fieldFaces = new Map<string, TextStyle>();
+function faceStyle(family: FontFamily, weight: FontWeight, direction: 'rtl' | 'ltr', backend: boolean): TextStyle {
+  return registered(`${Platform.OS} ${family} ${weight} ${direction} ${backend}`, () => {
+    const font = Fonts.fontStyle(family, weight);
+    // A shop text sits on the language's side but reads in its own direction: the browser finds
+    // it from the element's `dir` (a CSS direction would override that), native text from the style.
+    return !backend
+      ? { ...font, writingDirection: direction }
+      : { ...font, textAlign: direction === 'rtl' ? 'right' : 'left', ...(Platform.OS === 'web' ? {} : { writingDirection: 'auto' as const }) };
+  });
+}
+
 /**
  * The app's face for a text field, so that what the customer types reads as the rest of the
  * screen (a field left alone takes the system's face). The field sets its own side and direction.
  */
 export function fieldFace(weight: FontWeight = regFont): TextStyle {
   const family = currentFontFamily();
-  const key = `${family} ${weight}`;
-  let style = fieldFaces.get(key);
-  if (!style) {
-    style = StyleSheet.create({ face: Fonts.fontStyle(family, weight) }).face;
-    fieldFaces.set(key, style);
-  }
-  return style;
+  return registered(`${Platform.OS} ${family} ${weight} field`, () => Fonts.fontStyle(family, weight));
 }
 
 /** Text in the app's fonts and the current writing direction (or, for shop texts, their own). */

@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { afterNextPaint } from '../helper/use_after_paint';
 import type { PictureProps } from './picture.types';
 
 // The browser's Image is three elements and a load it starts again on every mount; a tile has
@@ -21,23 +22,6 @@ export const pictureBackground = (source: number | string) => `url("${quoted(add
 
 // Addresses this page has asked for: the browser keeps their pictures at hand from then on.
 const asked = new Set<string>();
-let waiting: (() => void)[] | undefined;
-
-/** Runs `work` in the task after the next frame is drawn, with all other work asked for in this one. */
-function afterNextPaint(work: () => void) {
-  if (!waiting) {
-    waiting = [];
-    // A frame callback runs before its frame is drawn; a task queued from it runs after.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        const due = waiting ?? [];
-        waiting = undefined;
-        for (const run of due) run();
-      }, 0),
-    );
-  }
-  waiting.push(work);
-}
 
 /**
  * The CSS background for a picture among many that a tap builds (the tiles). A picture never asked
@@ -51,15 +35,18 @@ export function usePictureBackground(source: string | undefined): string | undef
   const [, setTaken] = useState<string>();
   useEffect(() => {
     if (known) return undefined;
-    let live = true;
-    afterNextPaint(() => {
-      if (!live) return;
+    return afterNextPaint(() => {
       asked.add(address);
       setTaken(address);
     });
-    return () => void (live = false);
   }, [address, known]);
   return address && known ? `url("${quoted(address)}")` : undefined;
+}
+
+/** A picture among many as a plain element (its class sizes and fits it), drawn as `usePictureBackground` says. */
+export function PlainPicture({ source, className }: { source: string | undefined; className: string }) {
+  const background = usePictureBackground(source);
+  return <div className={`pe-v ${className}`} style={background ? { backgroundImage: background } : undefined} />;
 }
 
 /** A picture that only decorates: screen readers pass it by, and one that fails leaves its area empty. */

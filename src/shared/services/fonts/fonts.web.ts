@@ -1,5 +1,6 @@
 import { Asset } from 'expo-asset';
 
+import { whenIdle } from '../../helper/when_idle';
 import { currentFontFamily, type FontFamily, type FontWeight } from '../localizations/theme';
 import { fontFaceCss } from './font_face_css';
 import type { FontsContract } from './fonts.types';
@@ -24,9 +25,7 @@ export const Fonts = {
   },
   warmFaces() {
     if (typeof document === 'undefined') return;
-    const warm = () => void fetchWeights(document.fonts, currentFontFamily());
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(warm, { timeout: 3000 });
-    else setTimeout(warm, 500);
+    whenIdle(() => void fetchWeights(document.fonts, currentFontFamily()));
   },
   fontStyle(family: FontFamily, weight: FontWeight) {
     return { fontFamily: family, fontWeight: weight };
