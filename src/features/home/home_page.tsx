@@ -32,6 +32,7 @@ import { useRowSlides } from './row_slide';
 import { mealRows, shownCategory, type MealRow } from './shown_meals';
 import { palette } from '../../shared/theme/palette';
 import { TapArea } from '../../shared/widgets/tap_area';
+import { ProductPageRehearsal } from '../product_page/product_page_rehearsal';
 
 const NO_ROWS: readonly MealRow[] = [];
 const REFRESH_WAIT_MS = 1000;
@@ -302,6 +303,7 @@ const HomeContent = memo(function HomeContent({
         ))}
       </View>
       <CategorySheet menu$={sheetMenu$} onChoose={choose} onClose={() => sheetMenu$.add(null)} />
+      <ProductPageRehearsal meal={meals?.[0]} />
     </>
   );
 });

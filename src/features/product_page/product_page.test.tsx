@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { NavigationRouteContext, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +6,9 @@ import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-
 import type { RootStackParamList } from '../../routes';
 import { CartItemsCountManager } from '../../shared/helper/cart_items_count_manager';
 import { locator } from '../../shared/helper/locator';
+import { RehearsalProvider } from '../../shared/helper/rehearsal';
+import { useSubjectValue } from '../../shared/helper/use_subject_value';
+import { ValueSubject } from '../../shared/helper/value_subject';
 import { showToast, ToastHost } from '../../shared/helper/toast';
 import { InternetStatus } from '../../shared/services/connectivity/internet_status';
 import { renderScreens } from '../../shared/test_support/harness';
@@ -44,12 +47,23 @@ const meal = (fields: Partial<Meals> = {}) =>
   });
 
 let shown: Meals = meal();
+// While true, the screen below draws a rehearsal of the product page for another meal.
+const rehearsing = ValueSubject.seeded(false);
 
 /** The screen below the product page: opens it for `shown`, and hosts the toasts. */
 function Launcher() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const rehearsal = useSubjectValue(rehearsing);
+  const route = { key: 'rehearsal', name: '/ProductPage', params: new ProductPageArguments(meal({ id: 3, options: [option(1, 'Salad', '0.750')] })) };
   return (
     <View style={{ flex: 1 }}>
+      {rehearsal ? (
+        <RehearsalProvider value>
+          <NavigationRouteContext.Provider value={route}>
+            <ProductPage />
+          </NavigationRouteContext.Provider>
+        </RehearsalProvider>
+      ) : null}
       <Pressable accessibilityRole="button" onPress={() => navigation.navigate('/ProductPage', new ProductPageArguments(shown))}>
         <Text>open meal</Text>
       </Pressable>
@@ -344,6 +358,19 @@ describe('ProductPage options and leaving', () => {
     await reopen();
     for (const box of screen.getAllByRole('checkbox')) expect(box).not.toBeChecked();
     expect(amounts()[1]).toBe('0.000 KD');
+  });
+});
+
+describe('ProductPage rehearsed out of sight', () => {
+  it('leaves the choice and the extras of the page on screen as they were', async () => {
+    const { prefs } = await openPage(meal());
+    tapOption('Cheese');
+    act(() => rehearsing.add(true));
+    act(() => rehearsing.add(false));
+    expect(product).toEqual([12]);
+    expect(amounts()).toEqual(['1.250 KD', '0.500 KD', '1.750 KD']);
+    await addToBasket();
+    expect(prefs.cartObj.meals.map((line) => line.options)).toEqual(['12']);
   });
 });
 

@@ -8,6 +8,7 @@ import { parseAmount } from '../../shared/helper/decimal';
 import { useInternetStatus } from '../../shared/helper/internet_status_context';
 import { locator } from '../../shared/helper/locator';
 import { NetworkSensitive } from '../../shared/helper/network_sensitive';
+import { useRehearsal } from '../../shared/helper/rehearsal';
 import { showToast } from '../../shared/helper/toast';
 import { ValueSubject } from '../../shared/helper/value_subject';
 import { Meals as CartLine, MAX_NOTES_LENGTH } from '../../shared/domain/local_cart';
@@ -65,6 +66,7 @@ export function ProductPage() {
   const navigation = useNavigation();
   const offline = useInternetStatus() === InternetStatus.Offline;
   const manager = locator.get(ProductPageManager);
+  const rehearsal = useRehearsal();
 
   const whole = useDeferredValue(true, false);
   const [notes, setNotes] = useState('');
@@ -85,10 +87,10 @@ export function ProductPage() {
     const optionsPrices = getOptionsPrices();
     const amounts = productAmounts(unitPrice, countSubject.value ?? 0, optionsPrices);
     mealTotalSubject.add(amounts.mealTotal ?? null);
-    if (amounts.extrasTotal) manager.allExtrasSubjectSink.add(amounts.extrasTotal);
+    if (amounts.extrasTotal && !rehearsal) manager.allExtrasSubjectSink.add(amounts.extrasTotal);
     orderTotalSubject.add(amounts.orderTotal ?? null);
     setExtrasKnown(optionsPrices !== undefined);
-  }, [unitPrice, countSubject, manager, mealTotalSubject, orderTotalSubject]);
+  }, [unitPrice, countSubject, manager, mealTotalSubject, orderTotalSubject, rehearsal]);
   useLayoutEffect(() => countSubject.subscribe(publishAmounts), [countSubject, publishAmounts]);
 
   const subjectAt = (index: number): ValueSubject<number> => {
@@ -97,8 +99,11 @@ export function ProductPage() {
   };
 
   // However the page goes (its back arrow, the system's or the browser's back, a swipe), the
-  // next page starts with nothing chosen; the option subjects go with this page.
-  useEffect(() => () => clearChoices(), []);
+  // next page starts with nothing chosen; the option subjects go with this page. A rehearsal's
+  // page has chosen nothing and leaves the choice of a page on screen as it is.
+  useEffect(() => () => {
+    if (!rehearsal) clearChoices();
+  }, [rehearsal]);
 
   // The page draws again on every keystroke of the note; its parts keep their props and are left
   // as they are unless what they show changed.
