@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { ScreenAccess } from '../services/accessibility/screen_access';
+import { RehearsalProvider } from './rehearsal';
 import { ScreenFocus, useScreenHeading, type ScreenEntry } from './screen_focus';
 
 function Heading({ title = 'Home' }: { title?: string }) {
@@ -58,5 +59,27 @@ describe('ScreenFocus', () => {
     frame();
     frame();
     expect(setOptions.mock.calls.slice(1)).toEqual([[{ title: 'Basket' }], [{ title: 'Settings' }]]);
+  });
+
+  it('leaves the heading, the name and the focus to the screen when a rehearsal draws another heading in it', () => {
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const focus = jest.spyOn(ScreenAccess, 'focusView').mockImplementation(() => {});
+    const setOptions = jest.fn();
+    const entry: ScreenEntry = { addListener: () => () => {}, setOptions };
+    const frame = () => frames.splice(0).forEach((callback) => callback(0));
+
+    render(
+      <ScreenFocus entry={entry}>
+        <Heading />
+        <RehearsalProvider value>
+          <Heading title="Product details" />
+        </RehearsalProvider>
+      </ScreenFocus>,
+    );
+    frame();
+    frame();
+    expect(setOptions.mock.calls).toEqual([[{ title: 'Home' }]]);
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import { createContext, use, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useRehearsal } from './rehearsal';
 import { ScreenAccess } from '../services/accessibility/screen_access';
 
 /** What a screen's frame needs of its navigation entry. */
@@ -95,7 +96,8 @@ export function ScreenFocus({ entry, children }: { entry: ScreenEntry; children:
  * from the heading's text.
  */
 export function useScreenHeading(title: string): (view: unknown) => void {
-  const sink = use(HeadingContext);
+  // A screen drawn in a rehearsal heads nothing: the screen it is drawn from keeps its heading.
+  const sink = useRehearsal() ? undefined : use(HeadingContext);
   // a new title (a language switch) hands the view over again, renaming the screen
   return useCallback((view: unknown) => sink?.(view ? { view, title } : undefined), [sink, title]);
 }
