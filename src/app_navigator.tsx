@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, DefaultTheme, NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactElement } from 'react';
 
@@ -18,6 +18,7 @@ import { bolFont, medFont, regFont, type FontFamily, type FontWeight } from './s
 // piece after that screen shows (app_screens.web.tsx); native builds take it at once.
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const RehearsalStack = createNativeStackNavigator<RootStackParamList>();
 
 /** The browser's back steps through this stack (browser_back.web.ts). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -66,6 +67,22 @@ export function AppNavigator({ initialRoute, direction, fontFamily, documentTitl
       </NavigationContainer>
       <ToastHost />
     </>
+  );
+}
+
+/**
+ * A navigator of its own with the main screen alone, for a rehearsal while the first screen
+ * shows: it names no document and leaves the browser's history and the app's navigator alone.
+ */
+export function NavigatorRehearsal({ direction, fontFamily }: Pick<AppNavigatorProps, 'direction' | 'fontFamily'>) {
+  return (
+    <NavigationIndependentTree>
+      <NavigationContainer direction={direction} theme={{ ...DefaultTheme, fonts: themeFonts(fontFamily) }} documentTitle={{ enabled: false }}>
+        <RehearsalStack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
+          <RehearsalStack.Screen name="/MainScreen" component={routeScreens['/MainScreen']!} />
+        </RehearsalStack.Navigator>
+      </NavigationContainer>
+    </NavigationIndependentTree>
   );
 }
 

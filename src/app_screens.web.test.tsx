@@ -21,6 +21,15 @@ const loadNavigator = async () => {
   if (mockNavigatorUnreachable) throw new Error('Loading module /app_navigator.js failed.');
   return jest.requireActual<typeof import('./app_navigator')>('./app_navigator');
 };
+// Rehearsals are the browser's: here one draws its scene at once, in plain sight of the queries.
+jest.mock('./shared/widgets/rehearsal_stage', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { RehearsalProvider } = jest.requireActual<typeof import('./shared/helper/rehearsal')>('./shared/helper/rehearsal');
+  return {
+    RehearsalStage: ({ children }: { children: import('react').ReactElement | null }) =>
+      children ? createElement(RehearsalProvider, { value: true }, children) : null,
+  };
+});
 jest.mock('react-native-maps', () => ({ __esModule: true, default: () => null, Marker: () => null }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -55,6 +64,25 @@ describe('the browser root, before and after its navigator', () => {
     await act(async () => {});
     expect(screen.getAllByRole('tab')).toHaveLength(4);
     expect(analytics.screenViews).toEqual(['/adsScreen', '/MainScreen']);
+  });
+
+  it('rehearses the main screen in a navigator of its own while a start shows the advertisement, and not on the language screen', async () => {
+    await startRoot({ language_code: 'en', hasChosenLanguage: 'true' });
+    await act(async () => {});
+    // the advertisement, with the main screen drawn beside it; the app's screen views do not know of it
+    expect(screen.getByText('Weekend platter')).toBeTruthy();
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    expect(analytics.screenViews).toEqual(['/adsScreen']);
+    fireEvent.press(screen.getByText('Skip'));
+    await act(async () => {});
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    expect(analytics.screenViews).toEqual(['/adsScreen', '/MainScreen']);
+    screen.unmount();
+
+    await startRoot({});
+    await act(async () => {});
+    expect(screen.getByText('Choose your language')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
   });
 
   it('says so when the navigator cannot be fetched, and a retry that reaches it moves on', async () => {

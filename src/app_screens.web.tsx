@@ -13,6 +13,7 @@ import { noteLaterModules } from './shared/helper/later_modules';
 import { ReplaceRouteProvider, type PlainRoute } from './shared/helper/replace_route';
 import { ScreenErrorBoundary } from './shared/helper/screen_error_boundary';
 import { ScreenFocus, type ScreenEntry } from './shared/helper/screen_focus';
+import { RehearsalStage } from './shared/widgets/rehearsal_stage';
 import { analytics } from './shared/services/analytics/analytics';
 
 // The first script holds the screens a start opens with and what they need; the navigation
@@ -45,8 +46,15 @@ export function appScreens(loadNavigator: () => Promise<NavigatorModule>): Compo
     }),
   );
 
+  const navigatorArrived = new Set<() => void>();
   // A failure here is left to the retry shown when the first screen moves on.
-  afterFirstScreen.whenFirstScreenShown(() => void Navigator.preload().then(laterModules.start, () => undefined));
+  afterFirstScreen.whenFirstScreenShown(
+    () =>
+      void Navigator.preload().then(() => {
+        laterModules.start();
+        navigatorArrived.forEach((listener) => listener());
+      }, () => undefined),
+  );
 
   /** The browser's back: on the first screen alone it leaves the app; later the navigator's stack answers. */
   const backNavigation: BackNavigation = {
@@ -67,9 +75,26 @@ export function appScreens(loadNavigator: () => Promise<NavigatorModule>): Compo
     return (
       <FirstScreen route={props.initialRoute} documentTitle={props.documentTitle} onMove={setMovedTo}>
         <First />
+        {/* The advertisement moves on to the main screen: the navigator and that screen are drawn once while it shows. */}
+        {props.initialRoute === '/adsScreen' ? <MainScreenRehearsal {...props} /> : null}
       </FirstScreen>
     );
   };
+
+  function MainScreenRehearsal({ direction, fontFamily }: AppNavigatorProps) {
+    const [loaded, setLoaded] = useState(navigatorModule);
+    useEffect(() => {
+      const arrived = () => setLoaded(navigatorModule);
+      navigatorArrived.add(arrived);
+      arrived(); // in case it came between the draw and now
+      return () => void navigatorArrived.delete(arrived);
+    }, []);
+    return (
+      <RehearsalStage name="/MainScreen">
+        {loaded ? <loaded.NavigatorRehearsal direction={direction} fontFamily={fontFamily} /> : null}
+      </RehearsalStage>
+    );
+  }
 }
 
 export const AppScreens = appScreens(() => import('./app_navigator'));

@@ -6,7 +6,9 @@ import { Pressable, Text } from 'react-native';
 import { LocalCart, Meals } from '../../shared/domain/local_cart';
 import { CartItemsCountManager } from '../../shared/helper/cart_items_count_manager';
 import { locator } from '../../shared/helper/locator';
+import { RehearsalProvider } from '../../shared/helper/rehearsal';
 import { crashlytics } from '../../shared/services/crash/crashlytics';
+import { Fonts } from '../../shared/services/fonts/fonts';
 import { InternetStatus } from '../../shared/services/connectivity/internet_status';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { renderScreens } from '../../shared/test_support/harness';
@@ -186,5 +188,34 @@ describe('MainScreen', () => {
     expect(screen.getByText('home page')).toBeTruthy();
     expect(tab('Home').props.accessibilityState).toEqual({ selected: true });
     quiet.mockRestore();
+  });
+});
+
+describe('MainScreen drawn in a rehearsal', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    { drawn: 'for the customer, asks the shop for the catalog and fetches the faces', rehearsal: false, asked: true },
+    { drawn: 'in a rehearsal, asks for neither', rehearsal: true, asked: false },
+  ])('with its home page, $drawn', async ({ rehearsal, asked }) => {
+    const warm = jest.spyOn(Fonts, 'warmFaces');
+    // never answered: the page stays as it was drawn
+    const load = jest.fn(() => new Promise<never>(() => {}));
+    const Shown = () => (
+      <RehearsalProvider value={rehearsal}>
+        <MainScreen />
+      </RehearsalProvider>
+    );
+    await renderScreens({
+      stored: { language_code: 'en' },
+      register: (registry) => {
+        registry.registerLazySingleton(HomeManager, () => new HomeManager(load));
+        registry.registerLazySingleton(CartItemsCountManager, () => new CartItemsCountManager());
+      },
+      screens: { '/MainScreen': Shown },
+    });
+    expect(tab('Home')).toBeTruthy();
+    expect(load.mock.calls.length > 0).toBe(asked);
+    expect(warm.mock.calls.length > 0).toBe(asked);
   });
 });

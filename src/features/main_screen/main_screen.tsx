@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { locator } from '../../shared/helper/locator';
 import { Fonts } from '../../shared/services/fonts/fonts';
 import { NetworkSensitive } from '../../shared/helper/network_sensitive';
+import { useRehearsal } from '../../shared/helper/rehearsal';
 import { ScreenErrorBoundary } from '../../shared/helper/screen_error_boundary';
 import { customBottomTabs, tabPanelProps } from '../../shared/widgets/custom_bottom_tabs';
 import { HomeManager } from '../home/home_manager';
@@ -17,7 +18,10 @@ const pageSlots = ['home', 'basket', 'contactUs', 'settings'] as const;
 export function MainScreen() {
   const [currentIndex, setCurrentIndex] = useState(0);
   // the faces of the screens the customer goes on to, while they look at the menu
-  useEffect(() => Fonts.warmFaces(), []);
+  const rehearsal = useRehearsal();
+  useEffect(() => {
+    if (!rehearsal) Fonts.warmFaces();
+  }, [rehearsal]);
 
   const customBottomTabsFun = (index: number) => setCurrentIndex(index);
 

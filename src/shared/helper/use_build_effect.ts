@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { InternetStatus } from '../services/connectivity/internet_status';
 import { useAppLanguage } from '../services/localizations/app_language_context';
 import { useInternetStatus } from './internet_status_context';
+import { useRehearsal } from './rehearsal';
 
 /**
  * Runs `effect` once per occasion: on mount and whenever `occasion` changes. React's strict mode
@@ -10,13 +11,15 @@ import { useInternetStatus } from './internet_status_context';
  */
 function useBuildEffect(occasion: string, effect: () => void): void {
   const last = useRef<string | undefined>(undefined);
+  // A screen drawn in a rehearsal asks for nothing.
+  const rehearsal = useRehearsal();
   useEffect(() => {
-    if (last.current === occasion) return;
+    if (rehearsal || last.current === occasion) return;
     last.current = occasion;
     effect();
     // The occasion is the only trigger by design.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [occasion]);
+  }, [occasion, rehearsal]);
 }
 
 /**
