@@ -1,16 +1,13 @@
 /** @jest-environment jsdom */
-import { act, useLayoutEffect, useState, type ReactElement } from 'react';
+import { act, useLayoutEffect, useState } from 'react';
 
 import { SlideRow, useRowSlides } from './row_slide.web';
 import { SLIDE_MS } from './row_slide.types';
+import { createRoot } from '../../shared/test_support/dom_root';
 
 // the browser build's react-native
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-const { createRoot } = jest.requireActual<{
-  createRoot(host: Element): { render(element: ReactElement): void; unmount(): void };
-}>('react-dom/client');
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // jsdom has neither Web Animations nor a document timeline: each animation asked for is noted.
 type Noted = { element: HTMLElement; frames: Keyframe[]; startTime: number | null; cancelled: boolean };

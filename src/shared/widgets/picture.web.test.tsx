@@ -1,40 +1,23 @@
 /** @jest-environment jsdom */
-import { act, type ReactElement } from 'react';
+import { act } from 'react';
 
+import { rootPerTest } from '../test_support/dom_root';
 import { usePictureBackground } from './picture.web';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('expo-asset', () => ({ Asset: { fromModule: (id: number) => ({ uri: `/assets/${id}.png` }) } }));
 
-const { createRoot } = jest.requireActual<{
-  createRoot(host: Element): { render(element: ReactElement): void; unmount(): void };
-}>('react-dom/client');
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 function Tile({ source }: { source: string | undefined }) {
   const background = usePictureBackground(source);
   return <div data-testid="tile" style={background ? { backgroundImage: background } : undefined} />;
 }
 
-let host: HTMLElement;
-let root: ReturnType<typeof createRoot>;
-const show = (sources: (string | undefined)[]) =>
-  act(() => root.render(<>{sources.map((source, i) => <Tile key={i} source={source} />)}</>));
-const backgrounds = () => Array.from(host.querySelectorAll<HTMLElement>('[data-testid="tile"]')).map((tile) => tile.style.backgroundImage.replace(/"/g, ""));
+const root = rootPerTest();
+const show = (sources: (string | undefined)[]) => root.show(<>{sources.map((source, i) => <Tile key={i} source={source} />)}</>);
+const backgrounds = () => Array.from(root.host().querySelectorAll<HTMLElement>('[data-testid="tile"]')).map((tile) => tile.style.backgroundImage.replace(/"/g, ""));
 /** The frame is drawn, then the task queued from its frame callback runs. */
 const afterFrame = () => act(() => void jest.advanceTimersByTime(20));
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-  jest.useRealTimers();
-});
 
 describe('usePictureBackground', () => {
   it('asks for a new address only after the frame that builds it, and for a known one at once', async () => {
@@ -43,7 +26,7 @@ describe('usePictureBackground', () => {
     await afterFrame();
     expect(backgrounds()).toEqual(['url(https://shop.test/a.png)', 'url(https://shop.test/a.png)', 'url(https://shop.test/b.png)', '']);
     // built again (another tab, the other presentation): drawn in the first frame
-    await act(() => root.render(<></>));
+    root.show(<></>);
     await show(['https://shop.test/b.png', 'https://shop.test/c.png']);
     expect(backgrounds()).toEqual(['url(https://shop.test/b.png)', '']);
     await afterFrame();
@@ -62,7 +45,7 @@ describe('usePictureBackground', () => {
     expect(backgrounds()).toEqual(['url(https://shop.test/e.png)']);
     // gone before its frame: the browser never asked for it
     await show(['https://shop.test/f.png']);
-    await act(() => root.render(<></>));
+    root.show(<></>);
     await afterFrame();
     await show(['https://shop.test/f.png']);
     expect(backgrounds()).toEqual(['']);

@@ -2,12 +2,9 @@
 import { act, useLayoutEffect, useRef, type ReactElement } from 'react';
 
 import { useRehearsal } from '../helper/rehearsal';
+import { rootPerTest } from '../test_support/dom_root';
 import { RehearsalStage } from './rehearsal_stage.web';
 
-const { createRoot } = jest.requireActual<{
-  createRoot(host: Element): { render(element: ReactElement): void; unmount(): void };
-}>('react-dom/client');
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 /** What each draw of the scene saw: rehearsing or not, and where it stood. */
 let draws: { rehearsal: boolean; hidden: boolean; inBody: boolean }[] = [];
@@ -27,23 +24,13 @@ function Broken(): ReactElement {
   throw new Error('cannot draw');
 }
 
-let host: HTMLElement;
-let root: ReturnType<typeof createRoot>;
-const show = (element: ReactElement) => act(() => root.render(element));
+const root = rootPerTest();
+const { show } = root;
 const idle = () => act(() => void jest.advanceTimersByTime(100));
 const stages = () => document.body.querySelectorAll('[aria-hidden="true"]').length;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   draws = [];
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-  jest.useRealTimers();
 });
 
 describe('RehearsalStage', () => {
@@ -54,12 +41,11 @@ describe('RehearsalStage', () => {
     idle();
     expect(draws).toEqual([{ rehearsal: true, hidden: true, inBody: true }]);
     expect(stages()).toBe(0);
-    expect(host.textContent).toBe('page');
+    expect(root.host().textContent).toBe('page');
 
     // Drawn again, or by another stage of the same name: not rehearsed twice.
     show(<RehearsalStage name="a">{<Scene />}</RehearsalStage>);
-    act(() => root.unmount());
-    root = createRoot(host);
+    root.unmount();
     show(<RehearsalStage name="a">{<Scene />}</RehearsalStage>);
     idle();
     expect(draws).toHaveLength(1);
@@ -84,7 +70,7 @@ describe('RehearsalStage', () => {
     act(() => void document.body.dispatchEvent(new Event('pointerdown')));
     idle();
     act(() => void jest.advanceTimersByTime(600));
-    act(() => void host.dispatchEvent(new Event('scroll')));
+    act(() => void root.host().dispatchEvent(new Event('scroll')));
     act(() => void jest.advanceTimersByTime(900));
     expect(draws).toEqual([]);
     act(() => void jest.advanceTimersByTime(200));
@@ -96,7 +82,7 @@ describe('RehearsalStage', () => {
     show(<><p>page</p><RehearsalStage name="c">{<Broken />}</RehearsalStage></>);
     act(() => void jest.advanceTimersByTime(2000));
     expect(brokenDraws).toBeGreaterThan(0);
-    expect(host.textContent).toBe('page');
+    expect(root.host().textContent).toBe('page');
     expect(stages()).toBe(0);
     log.mockRestore();
   });

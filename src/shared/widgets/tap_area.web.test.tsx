@@ -7,15 +7,11 @@ import { AppLanguage } from '../services/localizations/app_language';
 import { AppLanguageProvider } from '../services/localizations/app_language_context';
 import { freshPrefs } from '../test_support/prefs';
 import { TapArea } from './tap_area.web';
+import { createRoot } from '../test_support/dom_root';
 
 // the browser build's react-native
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-// the browser's renderer, as the build uses it (its types are not installed)
-const { createRoot } = jest.requireActual<{
-  createRoot(host: Element): { render(element: ReactElement): void; unmount(): void };
-}>('react-dom/client');
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // with sides that swap right to left
 const styles = StyleSheet.create({ area: { minWidth: 44, minHeight: 44, paddingStart: 6, marginEnd: 2, flexDirection: 'row' } });

@@ -3,12 +3,8 @@ import { act, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import Svg, { Circle, Path } from './vector.web';
+import { createRoot } from '../test_support/dom_root';
 
-// the browser's renderer, as the build uses it (its types are not installed)
-const { createRoot } = jest.requireActual<{
-  createRoot(host: Element): { render(element: ReactElement): void; unmount(): void };
-}>('react-dom/client');
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const mirrored = StyleSheet.create({ mirrored: { transform: [{ scaleX: -1 }] } }).mirrored;
 
