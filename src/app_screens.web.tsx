@@ -46,14 +46,16 @@ export function appScreens(loadNavigator: () => Promise<NavigatorModule>): Compo
     }),
   );
 
-  const navigatorArrived = new Set<() => void>();
-  // A failure here is left to the retry shown when the first screen moves on.
-  afterFirstScreen.whenFirstScreenShown(
-    () =>
-      void Navigator.preload().then(() => {
-        laterModules.start();
-        navigatorArrived.forEach((listener) => listener());
-      }, () => undefined),
+  // Settles once the navigator's code has come. A failure here is left to the retry shown when
+  // the first screen moves on (and it never settles).
+  const navigatorArrived = new Promise<NavigatorModule>((arrived) =>
+    afterFirstScreen.whenFirstScreenShown(
+      () =>
+        void Navigator.preload().then(() => {
+          laterModules.start();
+          arrived(navigatorModule!);
+        }, () => undefined),
+    ),
   );
 
   /** The browser's back: on the first screen alone it leaves the app; later the navigator's stack answers. */
@@ -84,10 +86,11 @@ export function appScreens(loadNavigator: () => Promise<NavigatorModule>): Compo
   function MainScreenRehearsal({ direction, fontFamily }: AppNavigatorProps) {
     const [loaded, setLoaded] = useState(navigatorModule);
     useEffect(() => {
-      const arrived = () => setLoaded(navigatorModule);
-      navigatorArrived.add(arrived);
-      arrived(); // in case it came between the draw and now
-      return () => void navigatorArrived.delete(arrived);
+      let live = true;
+      void navigatorArrived.then((module) => live && setLoaded(module));
+      return () => {
+        live = false;
+      };
     }, []);
     return (
       <RehearsalStage name="/MainScreen">
