@@ -130,6 +130,49 @@ for (const texts of [english, arabic]) {
   });
 }
 
+test('the menu waits under a product page laid out as it was, out of sight and reach, and shows again where it was', async ({
+  page,
+  backend,
+}) => {
+  await openHome(page, backend, english);
+  const meal = tile(page, 'Mushroom Swiss Burger');
+  await meal.scrollIntoViewIfNeeded();
+  const scrolled = () =>
+    page
+      .locator('[data-testid="meal-tile"][aria-label^="Mushroom Swiss Burger, "]')
+      .evaluate((el) => {
+        let box = el.parentElement;
+        while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
+        return box?.scrollTop ?? 0;
+      });
+  const offset = await scrolled();
+  expect(offset).toBeGreaterThan(0);
+  const place = await meal.boundingBox();
+  await meal.click();
+  await expect(page.getByRole('heading', { name: english.title })).toBeVisible();
+
+  // Kept laid out where it was (no layout to redo on the way back), yet not drawn, not hit and
+  // not named to assistive technologies.
+  await expect(meal).toHaveCount(0);
+  const covered = await page
+    .locator('[data-testid="meal-tile"][aria-label^="Mushroom Swiss Burger, "]')
+    .evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return { drawn: el.checkVisibility(), top: Math.round(r.top), width: Math.round(r.width), hit: el.contains(hit) };
+    });
+  expect(covered).toEqual({ drawn: false, top: Math.round(place!.y), width: Math.round(place!.width), hit: false });
+  // Nor reached from the keyboard.
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('[aria-hidden="true"]'))).toBe(false);
+  }
+
+  await page.getByRole('button', { name: english.back }).click();
+  await expect(meal).toBeVisible();
+  expect(await scrolled()).toBe(offset);
+});
+
 const longName =
   'Family Mega Platter مشاوي مشكلة with extra grilled vegetables, rice, bread and three sauces وصلصات إضافية للعائلة كلها';
 const longDesc = 'Served hot. '.repeat(60);

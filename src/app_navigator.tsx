@@ -1,9 +1,17 @@
-import { createNavigationContainerRef, DefaultTheme, NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  NavigationIndependentTree,
+  useIsFocused,
+  type Theme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 import { routeScreens } from './route_screens';
 import type { RootStackParamList, RouteName } from './routes';
+import { coveredScreens } from './shared/helper/covered_screen';
 import { NavigatorScreen } from './shared/helper/navigator_screen';
 import type { PlainRoute } from './shared/helper/replace_route';
 import { ScreenErrorBoundary } from './shared/helper/screen_error_boundary';
@@ -23,18 +31,29 @@ const RehearsalStack = createNativeStackNavigator<RootStackParamList>();
 /** The browser's back steps through this stack (browser_back.web.ts). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+const screenOptions = { headerShown: false, ...coveredScreens.stackOptions };
+
 const observer = screenViewObserver(() => navigationRef.getCurrentRoute(), analytics);
 
 type Navigation = ScreenEntry & { reset(state: object): void; replace(name: PlainRoute): void };
 
 /** Each screen fails on its own: the way back is a fresh main screen. */
-function screenLayout({ children, navigation }: { children: ReactElement; navigation: Navigation }) {
+function screenLayout({ children, navigation, theme }: { children: ReactElement; navigation: Navigation; theme: Theme }) {
   const toMainScreen = () => navigation.reset({ index: 0, routes: [{ name: '/MainScreen' }] });
   return (
-    <ScreenFocus entry={navigation}>
+    <ScreenFrame navigation={navigation} background={theme.colors.background}>
       <NavigatorScreen navigation={navigation}>
         <ScreenErrorBoundary onHome={toMainScreen}>{children}</ScreenErrorBoundary>
       </NavigatorScreen>
+    </ScreenFrame>
+  );
+}
+
+function ScreenFrame({ navigation, background, children }: { navigation: Navigation; background: string; children: ReactNode }) {
+  const covered = !useIsFocused();
+  return (
+    <ScreenFocus entry={navigation} style={coveredScreens.frameStyle(covered, background)}>
+      {children}
     </ScreenFocus>
   );
 }
@@ -59,7 +78,7 @@ export function AppNavigator({ initialRoute, direction, fontFamily, documentTitl
         onReady={observer.ready}
         onStateChange={observer.report}
       >
-        <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
+        <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions} screenLayout={screenLayout}>
           {(Object.keys(routeScreens) as RouteName[]).map((name) => (
             <Stack.Screen key={name} name={name} component={routeScreens[name]!} />
           ))}

@@ -1,5 +1,5 @@
 import { createContext, use, useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useRehearsal } from './rehearsal';
 import { ScreenAccess } from '../services/accessibility/screen_access';
@@ -28,7 +28,7 @@ function afterFirstPaint(work: () => void) {
  * focus on its heading (a lazily loaded one as soon as it is drawn); coming back gives the focus to
  * the control that was last used on it. Its heading also names the screen (the document title).
  */
-export function ScreenFocus({ entry, children }: { entry: ScreenEntry; children: ReactNode }) {
+export function ScreenFocus({ entry, style, children }: { entry: ScreenEntry; style?: StyleProp<ViewStyle>; children: ReactNode }) {
   const heading = useRef<{ view: unknown; title: string }>(undefined);
   const arriving = useRef(true);
   const lastFocused = useRef<unknown>(undefined);
@@ -84,7 +84,7 @@ export function ScreenFocus({ entry, children }: { entry: ScreenEntry; children:
 
   return (
     <HeadingContext value={sink}>
-      <View ref={root} role="main" style={styles.main}>
+      <View ref={root} role="main" style={[styles.main, style]}>
         {children}
       </View>
     </HeadingContext>
