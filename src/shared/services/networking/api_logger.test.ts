@@ -27,3 +27,23 @@ test.each([
   expect(output).not.toContain('secret-token');
   for (const text of ['Customer Name', 'order 9']) expect(output.includes(text)).toBe(shown.includes(text));
 });
+
+test('the console gets every line once the current task is over, in order', () => {
+  jest.useFakeTimers();
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  try {
+    const logger = new ApiLogger({ logBodies: false });
+    logger.onRequest(request);
+    logger.onResponse(response);
+    expect(log).not.toHaveBeenCalled();
+    jest.runOnlyPendingTimers();
+    expect(log.mock.calls.map(([line]) => String(line).split('\n')[0])).toEqual(['*** Request ***', '*** Response ***']);
+    // and again for what comes later
+    expect(() => logger.onError(new Error('offline'))).toThrow('offline');
+    jest.runOnlyPendingTimers();
+    expect(log).toHaveBeenCalledTimes(3);
+  } finally {
+    log.mockRestore();
+    jest.useRealTimers();
+  }
+});

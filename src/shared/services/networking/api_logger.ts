@@ -32,6 +32,21 @@ function bodyLines(data: unknown): string[] {
   return [typeof data === 'string' ? data : JSON.stringify(data)];
 }
 
+/**
+ * The console, written once the current task is over: a request sent from a tap does not hold
+ * that tap's next frame back while the console formats it (with developer tools open, it also
+ * records the whole call stack). Lines keep their order.
+ */
+function consoleAfterTask(): (line: string) => void {
+  const waiting: string[] = [];
+  return (line) => {
+    if (waiting.push(line) > 1) return;
+    setTimeout(() => {
+      for (const next of waiting.splice(0)) console.log(next);
+    }, 0);
+  };
+}
+
 /** Writes every exchange to the console; the push token is never written. */
 export class ApiLogger implements HttpInterceptor {
   private readonly logBodies: boolean;
@@ -39,7 +54,7 @@ export class ApiLogger implements HttpInterceptor {
 
   constructor(options: ApiLoggerOptions = {}) {
     this.logBodies = options.logBodies ?? __DEV__;
-    this.print = options.print ?? ((line) => console.log(line));
+    this.print = options.print ?? consoleAfterTask();
   }
 
   onRequest = (request: HttpRequest): HttpRequest => {
