@@ -161,6 +161,18 @@ function observeEvents() {
   }).observe({ type: 'event', durationThreshold: 16, buffered: false });
 }
 
+/**
+ * How long a fixed loop takes in the page at the slowed CPU: the same on a quiet machine, longer
+ * while other work shares it, so a run taken on a busy machine shows as such.
+ */
+const machineLoop = (page) =>
+  page.evaluate(() => {
+    const start = performance.now();
+    let sum = 0;
+    for (let i = 0; i < 2e6; i++) sum += Math.sqrt(i) % 3;
+    return Math.round(performance.now() - start) + (sum < 0 ? 1 : 0);
+  });
+
 /** Two frames and a pause: the entries for the tap's paint are delivered. */
 const afterPaint = (page) =>
   page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 150)))));
@@ -181,6 +193,7 @@ async function runOnce(browser, url, tracePath) {
   await page.waitForLoadState('networkidle');
   await page.evaluate(observeEvents);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  const loopBefore = await machineLoop(page);
   if (tracePath) await browser.startTracing(page, { path: tracePath, screenshots: true });
   const worst = new Map();
   for (const step of journey) {
@@ -208,8 +221,9 @@ async function runOnce(browser, url, tracePath) {
     if (step.settle) await page.waitForTimeout(step.settle);
   }
   if (tracePath) await browser.stopTracing();
+  const loop = `${loopBefore}/${await machineLoop(page)}`;
   await context.close();
-  return worst;
+  return { taps: worst, loop };
 }
 
 
@@ -228,26 +242,28 @@ try {
   }
   // "*": in some run the first paint after the tap did not show its result
   const cell = (s, action) => {
-    const shown = s.results.every((r) => r.get(action).firstPaint);
-    return `${median(s.results.map((r) => r.get(action).duration))}${shown ? ' ' : '*'}`;
+    const shown = s.results.every((r) => r.taps.get(action).firstPaint);
+    return `${median(s.results.map((r) => r.taps.get(action).duration))}${shown ? ' ' : '*'}`;
   };
   console.log(`\nCPU slowed ${cpu}×, ${runs} runs each; worst event of each tap, input to next paint, median (ms):`);
   console.log(`${'action'.padEnd(32)}${servers.map((s) => s.label.padStart(11)).join('')}`);
   for (const { action } of journey) console.log(`${action.padEnd(32)}${servers.map((s) => cell(s, action).padStart(11)).join('')}`);
   console.log('* the first paint after the tap did not show its result in every run');
   // for a figure marked *, the time that counts for the customer
-  const flagged = journey.filter(({ action }) => servers.some((s) => !s.results.every((r) => r.get(action).firstPaint)));
+  const flagged = journey.filter(({ action }) => servers.some((s) => !s.results.every((r) => r.taps.get(action).firstPaint)));
   if (flagged.length > 0) {
     console.log('\nuntil the result was drawn, from the first input event (ms, median; about a frame more than the above):');
     for (const { action } of flagged) {
-      const until = (s) => String(median(s.results.map((r) => r.get(action).shown ?? Number.NaN)));
+      const until = (s) => String(median(s.results.map((r) => r.taps.get(action).shown ?? Number.NaN)));
       console.log(`${action.padEnd(32)}${servers.map((s) => until(s).padStart(11)).join('')}`);
     }
   }
+  console.log(`\na fixed loop in the page at ${cpu}×, before/after each run (ms; longer on a busy machine):`);
+  for (const s of servers) console.log(`${s.label.padEnd(10)} ${s.results.map((r) => r.loop).join(', ')}`);
   console.log('\nevery run (ms, the slowest event named; * its first paint lacked the result):');
   for (const s of servers) {
     for (const { action } of journey) {
-      const each = s.results.map((r) => `${r.get(action).duration}${r.get(action).firstPaint ? '' : '*'} ${r.get(action).name}`);
+      const each = s.results.map((r) => `${r.taps.get(action).duration}${r.taps.get(action).firstPaint ? '' : '*'} ${r.taps.get(action).name}`);
       console.log(`${s.label.padEnd(10)} ${action.padEnd(32)} ${each.join(', ')}`);
     }
   }
