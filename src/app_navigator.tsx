@@ -49,6 +49,7 @@ function screenLayout({ children, navigation, theme }: { children: ReactElement;
   );
 }
 
+/** A screen's frame; while another screen covers it, the browser skips drawing it (covered_screen.web.ts). */
 function ScreenFrame({ navigation, background, children }: { navigation: Navigation; background: string; children: ReactNode }) {
   const covered = !useIsFocused();
   return (
