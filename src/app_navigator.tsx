@@ -98,7 +98,7 @@ export function NavigatorRehearsal({ direction, fontFamily }: Pick<AppNavigatorP
   return (
     <NavigationIndependentTree>
       <NavigationContainer direction={direction} theme={{ ...DefaultTheme, fonts: themeFonts(fontFamily) }} documentTitle={{ enabled: false }}>
-        <RehearsalStack.Navigator screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
+        <RehearsalStack.Navigator screenOptions={screenOptions} screenLayout={screenLayout}>
           <RehearsalStack.Screen name="/MainScreen" component={routeScreens['/MainScreen']!} />
         </RehearsalStack.Navigator>
       </NavigationContainer>
