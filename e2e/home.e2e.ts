@@ -114,9 +114,10 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByRole('button', { name: t.showGrid }).click();
       // The grid comes in from the right edge and is in place once the 800 ms slide is over.
       // The list sliding out is hidden from the accessibility tree: the button is the grid's tile.
+      // Measured once the grid is on the screen: until then the name still finds the list's row.
+      await expect(page.getByRole('button', { name: t.showList })).toBeVisible();
       const firstTile = mealTile(page, t.firstMeal);
       const entering = await firstTile.boundingBox();
-      await expect(page.getByRole('button', { name: t.showList })).toBeVisible();
       await expect(page.getByText(t.addCart, { exact: true }).first()).toBeVisible();
       await page.waitForTimeout(900);
       const settled = await firstTile.boundingBox();
