@@ -1,5 +1,6 @@
+import { laterServices } from './later_services';
 import { lazyRegistrations, setupLocator } from './locator_setup';
-import { locator } from './shared/helper/locator';
+import { locator, type ServiceKey } from './shared/helper/locator';
 import { PrefsService } from './shared/services/preferences/prefs_service';
 import { seedStorage } from './shared/test_support/prefs';
 
@@ -27,9 +28,12 @@ const registrationOrder = [
   'ProductPageManager',
 ];
 
+/** The class an entry is fetched by: its key, or the class supplied under its name. */
+const classOf = (key: ServiceKey<unknown> | keyof typeof laterServices) => (typeof key === 'string' ? laterServices[key][0] : key);
+
 describe('setupLocator', () => {
   it('registers exactly the lazily created entries, each type once, in their order', () => {
-    const types = lazyRegistrations().map(([type]) => type);
+    const types = lazyRegistrations().map(([key]) => classOf(key));
     expect(types.map((type) => type.name)).toEqual(registrationOrder);
     expect(new Set(types).size).toBe(types.length);
   });
@@ -38,14 +42,14 @@ describe('setupLocator', () => {
     await seedStorage({ language_code: 'ar' });
     locator.reset();
     const made: string[] = [];
-    const registrations = lazyRegistrations().map(([type]) => [type, () => made.push(type.name)] as const);
+    const registrations = lazyRegistrations().map(([key]) => [key, () => made.push(classOf(key).name)] as const);
     await setupLocator(registrations);
     expect(locator.size).toBe(registrationOrder.length + 1);
     expect(locator.get(PrefsService).appLanguage).toBe('ar');
     expect(made).toEqual([]);
     // Each entry is made on its first fetch and only then.
-    for (const [type] of registrations) locator.get(type);
-    for (const [type] of registrations) locator.get(type);
+    for (const [key] of registrations) locator.get(classOf(key));
+    for (const [key] of registrations) locator.get(classOf(key));
     expect(made).toEqual(registrationOrder);
   });
 });

@@ -1,17 +1,17 @@
 import { AdsManager } from './features/ads/ads_manager';
-import { ContactUsManager } from './features/contact_us/contact_us_manager';
-import { SettingManager } from './features/setting/setting_manager';
-import { LanguageSwitchState } from './features/setting/language_switch_state';
-import { CheckDeliveryPostManager } from './features/checkout/check_out_delivery/check_delivery_post_manager';
-import { CheckOutFirstManager } from './features/checkout/checkout_first_manager';
-import { PickUpPostManager } from './features/checkout/checkout_pick_up/pick_up_post_manager';
-import { CouponCheckManager } from './features/checkout/coupon_check/coupon_check_manager';
-import { LocationService } from './features/checkout/location/location_service';
-import { CheckOutSecondManager } from './features/checkout/second_checkout/check_out_second_manager';
-import { HomeManager } from './features/home/home_manager';
-import { ProductPageManager } from './features/product_page/product_page_manager';
-import { CartActionsManager } from './features/shopping_cart/cart_actions_manager';
-import { CartItemsCountManager } from './shared/helper/cart_items_count_manager';
+import type { ContactUsManager } from './features/contact_us/contact_us_manager';
+import type { SettingManager } from './features/setting/setting_manager';
+import type { LanguageSwitchState } from './features/setting/language_switch_state';
+import type { CheckDeliveryPostManager } from './features/checkout/check_out_delivery/check_delivery_post_manager';
+import type { CheckOutFirstManager } from './features/checkout/checkout_first_manager';
+import type { PickUpPostManager } from './features/checkout/checkout_pick_up/pick_up_post_manager';
+import type { CouponCheckManager } from './features/checkout/coupon_check/coupon_check_manager';
+import type { LocationService } from './features/checkout/location/location_service';
+import type { CheckOutSecondManager } from './features/checkout/second_checkout/check_out_second_manager';
+import type { HomeManager } from './features/home/home_manager';
+import type { ProductPageManager } from './features/product_page/product_page_manager';
+import type { CartActionsManager } from './features/shopping_cart/cart_actions_manager';
+import type { CartItemsCountManager } from './shared/helper/cart_items_count_manager';
 import { locator, type ServiceKey } from './shared/helper/locator';
 import { ConnectionCheckerService } from './shared/services/connectivity/connection_checker_service';
 import { LocalNotificationService } from './shared/services/fcm/local_notification_service';
@@ -21,9 +21,32 @@ import { ApiService } from './shared/services/networking/api_service';
 import { FcmTokenManager } from './shared/services/networking/fcm_token_manager';
 import { PrefsService } from './shared/services/preferences/prefs_service';
 
-type Registration<T = unknown> = readonly [ServiceKey<T>, () => T];
+/**
+ * The entries the first screens do not use, by name: their classes come with the later screens'
+ * code (later_services.ts), which the browser fetches once the first screen shows.
+ */
+export type LaterServices = {
+  CartItemsCountManager: CartItemsCountManager;
+  ContactUsManager: ContactUsManager;
+  HomeManager: HomeManager;
+  LanguageSwitchState: LanguageSwitchState;
+  SettingManager: SettingManager;
+  CartActionsManager: CartActionsManager;
+  CheckOutFirstManager: CheckOutFirstManager;
+  CouponCheckManager: CouponCheckManager;
+  LocationService: LocationService;
+  CheckOutSecondManager: CheckOutSecondManager;
+  PickUpPostManager: PickUpPostManager;
+  CheckDeliveryPostManager: CheckDeliveryPostManager;
+  ProductPageManager: ProductPageManager;
+};
+
+type Registration<T = unknown> = readonly [ServiceKey<T> | keyof LaterServices, () => T];
 
 const entry = <T,>(type: ServiceKey<T>, factory: () => T): Registration => [type, factory];
+
+/** An entry whose factory is the one its class's code supplies when it arrives. */
+const later = (name: keyof LaterServices): Registration => [name, () => locator.suppliedFactory(name)()];
 
 /**
  * The lazily created services and managers, in registration order. New entries go in at their
@@ -40,22 +63,22 @@ export function lazyRegistrations(): readonly Registration[] {
     entry(AppLanguage, () => new AppLanguage()),
     entry(FcmTokenManager, () => new FcmTokenManager()),
     entry(ApiService, () => new ApiService()),
-    entry(CartItemsCountManager, () => new CartItemsCountManager()),
+    later('CartItemsCountManager'),
     entry(AdsManager, () => new AdsManager()),
-    entry(ContactUsManager, () => new ContactUsManager()),
-    entry(HomeManager, () => new HomeManager()),
-    entry(LanguageSwitchState, () => new LanguageSwitchState()),
-    entry(SettingManager, () => new SettingManager()),
-    entry(CartActionsManager, () => new CartActionsManager()),
-    entry(CheckOutFirstManager, () => new CheckOutFirstManager()),
-    entry(CouponCheckManager, () => new CouponCheckManager()),
+    later('ContactUsManager'),
+    later('HomeManager'),
+    later('LanguageSwitchState'),
+    later('SettingManager'),
+    later('CartActionsManager'),
+    later('CheckOutFirstManager'),
+    later('CouponCheckManager'),
     entry(PushNotificationService, () => new PushNotificationService()),
     entry(LocalNotificationService, () => new LocalNotificationService()),
-    entry(LocationService, () => LocationService.getInstance()),
-    entry(CheckOutSecondManager, () => new CheckOutSecondManager()),
-    entry(PickUpPostManager, () => new PickUpPostManager()),
-    entry(CheckDeliveryPostManager, () => new CheckDeliveryPostManager()),
-    entry(ProductPageManager, () => new ProductPageManager()),
+    later('LocationService'),
+    later('CheckOutSecondManager'),
+    later('PickUpPostManager'),
+    later('CheckDeliveryPostManager'),
+    later('ProductPageManager'),
   ];
 }
 

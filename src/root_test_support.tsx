@@ -5,7 +5,7 @@ import { AdsManager } from './features/ads/ads_manager';
 import { AdsModel } from './features/ads/ads_model';
 import type { AdsRepo } from './features/ads/ads_repo';
 import { lazyRegistrations, setupLocator } from './locator_setup';
-import { locator, type ServiceKey } from './shared/helper/locator';
+import { locator } from './shared/helper/locator';
 import { analytics } from './shared/services/analytics/analytics';
 import { ConnectionCheckerService } from './shared/services/connectivity/connection_checker_service';
 import { FakeConnectivityEvents, ManualTicker, ScriptedProbe } from './shared/services/connectivity/reachability.fake';
@@ -33,7 +33,7 @@ export async function startRoot(stored: Record<string, string>, { beforeRoot }: 
   const push = new FakePushMessagingClient();
   const shade = new FakeLocalNotificationsClient();
   const adsRepo = { getAdsData: jest.fn(async () => AdsModel.fromJson(ad)) } as unknown as AdsRepo;
-  const replaced = new Map<ServiceKey<unknown>, () => unknown>([
+  const replaced = new Map<unknown, () => unknown>([
     [PushNotificationService, () => new PushNotificationService(push, 'android')],
     [LocalNotificationService, () => new LocalNotificationService(() => shade)],
     [AdsManager, () => new AdsManager(adsRepo)],

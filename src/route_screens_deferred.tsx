@@ -9,6 +9,8 @@ import { CheckOutSecondScreen } from './features/checkout/second_checkout/check_
 import { PaymentGatewayScreen } from './features/checkout/payment_gateway/payment_gateway_screen';
 import { PaymentFailed } from './features/payment_status/payment_failed';
 import { PaymentSuccessfully } from './features/payment_status/payment_successfully';
+// The managers these screens fetch: their classes and factories come with them.
+import './later_services';
 
 /**
  * Every screen but the two a start can open with (language, advertisement). The browser build

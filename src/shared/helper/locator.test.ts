@@ -47,4 +47,24 @@ describe('ServiceLocator', () => {
     expect(() => registry.get(Single)).toThrow(/Single is not registered/);
     expect(() => registry.registerLazySingleton(Counter, () => new Counter())).toThrow(/already registered/);
   });
+
+  it('fetches an entry registered by name through its class once that class is supplied, made once', () => {
+    registry.registerLazySingleton('Counter', () => registry.suppliedFactory('Counter')());
+    registry.markReady();
+    // Before its code arrives the class is unknown to the registry.
+    expect(() => registry.get(Counter)).toThrow(/Counter is not registered/);
+    expect(() => registry.suppliedFactory('Counter')).toThrow(/Counter has not arrived/);
+    registry.supply({ Counter: [Counter, () => new Counter()] });
+    expect(Counter.made).toBe(0);
+    const first = registry.get(Counter);
+    expect(first).toBeInstanceOf(Counter);
+    expect(registry.get(Counter)).toBe(first);
+    expect(Counter.made).toBe(1);
+    // A reset drops the entries, not what has loaded.
+    registry.reset();
+    registry.registerLazySingleton('Counter', () => registry.suppliedFactory('Counter')());
+    registry.markReady();
+    expect(registry.get(Counter)).not.toBe(first);
+    expect(() => registry.registerLazySingleton('Counter', () => new Counter())).toThrow(/Counter is already registered/);
+  });
 });

@@ -10,16 +10,42 @@ type Entry =
   | { readonly kind: 'singleton'; readonly instance: unknown }
   | { readonly kind: 'lazy'; readonly factory: () => unknown; instance?: { value: unknown } };
 
+/** A class and its factory, for an entry registered under a name before the class had loaded. */
+export type Supplied<T = unknown> = readonly [ServiceKey<T>, () => T];
+
 export class ServiceLocator {
   private readonly entries = new Map<unknown, Entry>();
+  // What has loaded stays loaded: a reset of the entries keeps these.
+  private readonly names = new Map<unknown, string>();
+  private readonly supplied = new Map<string, () => unknown>();
   private ready = false;
 
   registerSingleton<T>(type: ServiceKey<T>, instance: T): void {
     this.add(type, { kind: 'singleton', instance });
   }
 
-  registerLazySingleton<T>(type: ServiceKey<T>, factory: () => T): void {
+  /**
+   * `type` is the class, or the name of one that is not loaded yet (the browser fetches the
+   * code of the later screens, with their managers, after the first screen shows). A named
+   * entry is fetched by its class once `supply` has named it.
+   */
+  registerLazySingleton<T>(type: ServiceKey<T> | string, factory: () => T): void {
     this.add(type, { kind: 'lazy', factory });
+  }
+
+  /** The classes of entries registered by name, with their factories, as their code arrives. */
+  supply(classes: Readonly<Record<string, Supplied>>): void {
+    for (const [name, [type, factory]] of Object.entries(classes)) {
+      this.names.set(type, name);
+      this.supplied.set(name, factory);
+    }
+  }
+
+  /** The factory `supply` gave for `name`. */
+  suppliedFactory(name: string): () => unknown {
+    const factory = this.supplied.get(name);
+    if (!factory) throw new Error(`locator: the code of ${name} has not arrived`);
+    return factory;
   }
 
   /** Marks registration as finished; fetching is allowed from now on. */
@@ -32,11 +58,11 @@ export class ServiceLocator {
   }
 
   get<T>(type: ServiceKey<T>): T {
-    const name = (type as { name?: string }).name ?? 'unknown';
+    const name = this.names.get(type) ?? (type as { name?: string }).name ?? 'unknown';
     if (!this.ready) {
       throw new Error(`locator: ${name} fetched before setupLocator completed`);
     }
-    const entry = this.entries.get(type);
+    const entry = this.entries.get(type) ?? this.entries.get(this.names.get(type));
     if (!entry) throw new Error(`locator: ${name} is not registered`);
     if (entry.kind === 'singleton') return entry.instance as T;
     if (!entry.instance) entry.instance = { value: entry.factory() };
@@ -49,9 +75,10 @@ export class ServiceLocator {
     this.ready = false;
   }
 
-  private add(type: ServiceKey<unknown>, entry: Entry): void {
+  private add(type: ServiceKey<unknown> | string, entry: Entry): void {
     if (this.entries.has(type)) {
-      throw new Error(`locator: ${(type as { name?: string }).name} is already registered`);
+      const name = typeof type === 'string' ? type : (type as { name?: string }).name;
+      throw new Error(`locator: ${name} is already registered`);
     }
     this.entries.set(type, entry);
   }
