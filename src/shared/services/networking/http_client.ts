@@ -1,5 +1,3 @@
-import ky from 'ky';
-
 import { HttpError, type HttpErrorKind, type HttpInterceptor, type HttpRequest, type HttpResponse } from './http_types';
 
 export type FetchFunction = typeof fetch;
@@ -57,9 +55,9 @@ function parseBody(text: string): unknown {
 const isAbsolute = (url: string) => /^[a-z][a-z\d+.-]*:\/\//i.test(url);
 
 /**
- * The one HTTP client: fetch through ky with its retries, time-out and status errors off, since
- * the interceptors decide what is repeated and which statuses fail. 200 to 299 is an answer; any
- * other status fails as badResponse and never reaches the response hooks.
+ * The one HTTP client, on the platform's fetch: nothing is repeated or failed by status here,
+ * since the interceptors decide what is repeated and which statuses fail. 200 to 299 is an
+ * answer; any other status fails as badResponse and never reaches the response hooks.
  */
 export class HttpClient {
   readonly baseURL: string;
@@ -106,7 +104,7 @@ export class HttpClient {
 
   private async exchange(request: HttpRequest): Promise<HttpResponse> {
     const timeoutMs = request.timeoutMs ?? this.timeoutMs;
-    // ky's own time-out ends when the headers arrive; this one also covers the body.
+    // Covers the body as well as the wait for the headers.
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -120,16 +118,9 @@ export class HttpClient {
     try {
       let answer: Response;
       try {
-        answer = await ky(request.url, {
-          method: request.method,
-          headers: request.headers,
-          body: request.body,
-          signal: controller.signal,
-          retry: 0,
-          timeout: false,
-          throwHttpErrors: false,
-          fetch: this.fetchFunction,
-        });
+        const send = this.fetchFunction ?? ((input) => globalThis.fetch(input));
+        const { method, headers, body } = request;
+        answer = await send(new Request(request.url, { method, headers, body, signal: controller.signal }));
       } catch (error) {
         throw fail(failureKind(error), error);
       }
