@@ -87,6 +87,8 @@ try {
   console.log(
     `\nscores of every run: ${targets.map((t) => `${t.label} ${t.results.map((r) => r.score).join('/')}${t.failed ? ` (${t.failed} without a score)` : ''}`).join(', ')}`,
   );
+  // the spread shows how far one median can be trusted
+  console.log(`LCP ms of every run: ${targets.map((t) => `${t.label} ${t.results.map((r) => Math.round(r.lcp)).join('/')}`).join(', ')}`);
 } finally {
   for (const t of targets) t.child.kill('SIGTERM');
   rmSync(work, { recursive: true, force: true });
