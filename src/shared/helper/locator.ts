@@ -58,12 +58,13 @@ export class ServiceLocator {
   }
 
   get<T>(type: ServiceKey<T>): T {
-    const name = this.names.get(type) ?? (type as { name?: string }).name ?? 'unknown';
+    // every render that reads a manager comes here: the name is looked up only for an error
+    const name = () => this.names.get(type) ?? (type as { name?: string }).name ?? 'unknown';
     if (!this.ready) {
-      throw new Error(`locator: ${name} fetched before setupLocator completed`);
+      throw new Error(`locator: ${name()} fetched before setupLocator completed`);
     }
     const entry = this.entries.get(type) ?? this.entries.get(this.names.get(type));
-    if (!entry) throw new Error(`locator: ${name} is not registered`);
+    if (!entry) throw new Error(`locator: ${name()} is not registered`);
     if (entry.kind === 'singleton') return entry.instance as T;
     if (!entry.instance) entry.instance = { value: entry.factory() };
     return entry.instance.value as T;

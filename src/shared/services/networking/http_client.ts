@@ -63,13 +63,14 @@ export class HttpClient {
   readonly baseURL: string;
   readonly timeoutMs: number;
   private readonly interceptors: readonly HttpInterceptor[];
-  private readonly fetchFunction: FetchFunction | undefined;
+  private readonly fetchFunction: FetchFunction;
 
   constructor(options: HttpClientOptions) {
     this.baseURL = options.baseURL ?? '';
     this.timeoutMs = options.timeoutMs;
     this.interceptors = options.interceptors ?? [];
-    this.fetchFunction = options.fetch;
+    // the page's fetch at the time of each call, unless one was given
+    this.fetchFunction = options.fetch ?? ((input) => globalThis.fetch(input));
   }
 
   get(url: string, options: { headers?: Record<string, string> } = {}): Promise<HttpResponse> {
@@ -118,9 +119,8 @@ export class HttpClient {
     try {
       let answer: Response;
       try {
-        const send = this.fetchFunction ?? ((input) => globalThis.fetch(input));
         const { method, headers, body } = request;
-        answer = await send(new Request(request.url, { method, headers, body, signal: controller.signal }));
+        answer = await this.fetchFunction(new Request(request.url, { method, headers, body, signal: controller.signal }));
       } catch (error) {
         throw fail(failureKind(error), error);
       }
