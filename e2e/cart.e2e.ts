@@ -25,6 +25,9 @@ async function openBasket(page: Page, backend: Backend, lines: Line[], language:
 const control = (page: Page, language: Language, action: 'more' | 'less' | 'remove', meal: string) =>
   page.getByRole('button', { name: `${TEXTS[language][action]}, ${meal}`, exact: true });
 
+/** The basket's tab page: the menu's page may stand prepared out of sight beside it. */
+const basketPage = (page: Page, language: Language) => page.getByRole('tabpanel', { name: TEXTS[language].basket });
+
 const cartRequests = async (backend: Backend) => (await backend.requests('cart')).length;
 
 /** The count of cart requests settles at `expected` and stays there. */
@@ -67,7 +70,7 @@ test.describe('the basket', () => {
 
     await control(page, 'en', 'remove', burger).click();
     await expect(page.getByText('KD 2.700')).toBeVisible();
-    await expect(page.getByText(burger)).toHaveCount(0);
+    await expect(basketPage(page, 'en').getByText(burger)).toHaveCount(0);
     await expectCartRequests(backend, 4);
     await expect(page.getByTestId('basket-marker')).toBeVisible();
 
@@ -187,8 +190,8 @@ test.describe('the basket', () => {
     await openBasket(page, backend, [[1, 1, '', tooLong], [4, 2]]);
     await expect(page.getByText(refusal)).toBeVisible();
     // Named from the menu the home screen loaded; each line still has its controls.
-    await expect(page.getByText(burger, { exact: true })).toBeVisible();
-    await expect(page.getByText(mushroom, { exact: true })).toBeVisible();
+    await expect(basketPage(page, 'en').getByText(burger, { exact: true })).toBeVisible();
+    await expect(basketPage(page, 'en').getByText(mushroom, { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: TEXTS.en.order })).toHaveCount(0);
     await page.screenshot({ path: 'e2e/artifacts/screens/basket-refused-en.png' });
     await expectFingerSizedButtons(page);
@@ -228,7 +231,7 @@ test.describe('the basket', () => {
     await openBasket(page, backend, lines, 'ar');
     await expect(page.getByText('تعذر حساب أسعار سلتك. بيانات السلة غير صحيحة، أضف الأصناف من جديد')).toBeVisible();
     const mushroomAr = 'برجر المشروم والجبنة السويسرية';
-    await expect(page.getByText(mushroomAr, { exact: true })).toHaveCount(101);
+    await expect(basketPage(page, 'ar').getByText(mushroomAr, { exact: true })).toHaveCount(101);
     await expect(page.getByRole('button', { name: 'إفراغ السلة' })).toBeVisible();
     await control(page, 'ar', 'remove', mushroomAr).first().click();
     // 100 × 2.750 + 0.750

@@ -132,7 +132,7 @@ for (const lang of ['en', 'ar'] as const) {
 
       // The grid outlives a visit to another tab; coming back is a new screen and a new request.
       await page.getByRole('tab', { name: t.basketTab }).click();
-      await expect(page.getByLabel(t.search)).toHaveCount(0);
+      await expect(page.getByLabel(t.search)).toBeHidden();
       await page.getByRole('tab', { name: t.homeTab }).click();
       await expect(page.getByRole('button', { name: t.showList })).toBeVisible();
       await expect(page.getByText(t.addCart, { exact: true }).first()).toBeVisible();

@@ -63,7 +63,8 @@ test.describe('main screen', () => {
       await page.getByRole('tab', { name: tabNames[language][3] }).click();
       await expect(page.getByRole('tab', { name: tabNames[language][3] })).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByTestId('main-page-settings')).toBeVisible();
-      await expect(page.getByTestId('main-page-home')).toHaveCount(0);
+      // the home page of the next visit may be prepared out of sight, never shown
+      await expect(page.getByTestId('main-page-home')).toBeHidden();
       // The keyboard reaches the tabs too.
       await page.getByRole('tab', { name: tabNames[language][1] }).focus();
       await page.keyboard.press('Enter');

@@ -119,9 +119,9 @@ const journey = [
     shows: (p) => visible(p.getByRole('button', { name: 'Choose a category: Pizza' })),
     settle: 600,
   },
-  { action: 'basket tab', tap: (p) => tab(p, 'Basket'), shows: (p) => visible(p.getByTestId('main-page-basket')) },
+  { action: 'basket tab', tap: (p) => tab(p, 'Basket'), shows: (p) => visible(p.getByTestId('main-page-basket')), settle: 600 },
   { action: 'home tab', tap: (p) => tab(p, 'Home'), shows: (p) => visible(tile(p, 'Classic Beef Burger')) },
-  { action: 'settings tab', tap: (p) => tab(p, 'Settings'), shows: (p) => visible(p.getByTestId('main-page-settings')) },
+  { action: 'settings tab', tap: (p) => tab(p, 'Settings'), shows: (p) => visible(p.getByTestId('main-page-settings')), settle: 600 },
   { action: 'home tab again', tap: (p) => tab(p, 'Home'), shows: (p) => visible(tile(p, 'Classic Beef Burger')) },
   {
     action: 'open a product page',

@@ -2,7 +2,6 @@ import {
   createNavigationContainerRef,
   DefaultTheme,
   NavigationContainer,
-  NavigationIndependentTree,
   useIsFocused,
   type Theme,
 } from '@react-navigation/native';
@@ -12,6 +11,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { routeScreens } from './route_screens';
 import type { RootStackParamList, RouteName } from './routes';
 import { coveredScreens } from './shared/helper/covered_screen';
+import type { LazyScreen } from './shared/helper/lazy_view';
 import { NavigatorScreen } from './shared/helper/navigator_screen';
 import type { PlainRoute } from './shared/helper/replace_route';
 import { ScreenErrorBoundary } from './shared/helper/screen_error_boundary';
@@ -26,7 +26,6 @@ import { bolFont, medFont, regFont, type FontFamily, type FontWeight } from './s
 // piece after that screen shows (app_screens.web.tsx); native builds take it at once.
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const RehearsalStack = createNativeStackNavigator<RootStackParamList>();
 
 /** The browser's back steps through this stack (browser_back.web.ts). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -90,20 +89,9 @@ export function AppNavigator({ initialRoute, direction, fontFamily, documentTitl
   );
 }
 
-/**
- * A navigator of its own with the main screen alone, for a rehearsal while the first screen
- * shows: it names no document and leaves the browser's history and the app's navigator alone.
- */
-export function NavigatorRehearsal({ direction, fontFamily }: Pick<AppNavigatorProps, 'direction' | 'fontFamily'>) {
-  return (
-    <NavigationIndependentTree>
-      <NavigationContainer direction={direction} theme={{ ...DefaultTheme, fonts: themeFonts(fontFamily) }} documentTitle={{ enabled: false }}>
-        <RehearsalStack.Navigator screenOptions={screenOptions} screenLayout={screenLayout}>
-          <RehearsalStack.Screen name="/MainScreen" component={routeScreens['/MainScreen']!} />
-        </RehearsalStack.Navigator>
-      </NavigationContainer>
-    </NavigationIndependentTree>
-  );
+/** Settles once a screen's code is here: at once for one the first script holds. */
+export function screenArrived(name: RouteName): Promise<unknown> {
+  return (routeScreens[name] as Partial<LazyScreen> | undefined)?.preload?.() ?? Promise.resolve();
 }
 
 function themeFonts(fontFamily: FontFamily): typeof DefaultTheme.fonts {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Text } from 'react-native';
 
 import type { AppNavigatorProps } from './app_navigator';
 import { appScreens } from './app_screens.web';
@@ -21,15 +22,8 @@ const loadNavigator = async () => {
   if (mockNavigatorUnreachable) throw new Error('Loading module /app_navigator.js failed.');
   return jest.requireActual<typeof import('./app_navigator')>('./app_navigator');
 };
-// Rehearsals are the browser's: here one draws its scene at once, in plain sight of the queries.
-jest.mock('./shared/widgets/rehearsal_stage', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { RehearsalProvider } = jest.requireActual<typeof import('./shared/helper/rehearsal')>('./shared/helper/rehearsal');
-  return {
-    RehearsalStage: ({ children }: { children: import('react').ReactElement | null }) =>
-      children ? createElement(RehearsalProvider, { value: true }, children) : null,
-  };
-});
+// the browser's preparation: a view not shown is drawn ahead, hidden, its effects held back
+jest.mock('./shared/widgets/prepared_view', () => jest.requireActual('./shared/widgets/prepared_view.web'));
 jest.mock('react-native-maps', () => ({ __esModule: true, default: () => null, Marker: () => null }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -66,23 +60,38 @@ describe('the browser root, before and after its navigator', () => {
     expect(analytics.screenViews).toEqual(['/adsScreen', '/MainScreen']);
   });
 
-  it('rehearses the main screen in a navigator of its own while a start shows the advertisement, and not on the language screen', async () => {
+  it('prepares the main screen while a start shows the advertisement: the skip shows that one, and only then runs its effects', async () => {
+    // which home page instances were drawn, and which ran their effects
+    const drawn = new Set<object>();
+    const mounted = new Set<object>();
+    tabPages.home = function Home() {
+      const [me] = useState(() => ({}));
+      drawn.add(me);
+      useEffect(() => void mounted.add(me), [me]);
+      return <Text>home page</Text>;
+    };
     await startRoot({ language_code: 'en', hasChosenLanguage: 'true' });
     await act(async () => {});
-    // the advertisement, with the main screen drawn beside it; the app's screen views do not know of it
     expect(screen.getByText('Weekend platter')).toBeTruthy();
-    expect(screen.getAllByRole('tab')).toHaveLength(4);
+    expect(drawn.size).toBeGreaterThan(0);
+    expect(mounted.size).toBe(0);
     expect(analytics.screenViews).toEqual(['/adsScreen']);
+    const drawnAhead = new Set(drawn);
+
     fireEvent.press(screen.getByText('Skip'));
     await act(async () => {});
     expect(screen.getAllByRole('tab')).toHaveLength(4);
+    expect(screen.queryByText('Weekend platter')).toBeNull();
+    expect(mounted.size).toBe(1);
+    expect(drawnAhead.has([...mounted][0]!)).toBe(true);
     expect(analytics.screenViews).toEqual(['/adsScreen', '/MainScreen']);
-    screen.unmount();
+  });
 
+  it('leaves the language screen to move on as before, with nothing prepared', async () => {
     await startRoot({});
     await act(async () => {});
     expect(screen.getByText('Choose your language')).toBeTruthy();
-    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    expect(screen.queryAllByRole('tab', { includeHiddenElements: true })).toHaveLength(0);
   });
 
   it('says so when the navigator cannot be fetched, and a retry that reaches it moves on', async () => {

@@ -13,7 +13,7 @@ import { noteLaterModules } from './shared/helper/later_modules';
 import { ReplaceRouteProvider, type PlainRoute } from './shared/helper/replace_route';
 import { ScreenErrorBoundary } from './shared/helper/screen_error_boundary';
 import { ScreenFocus, type ScreenEntry } from './shared/helper/screen_focus';
-import { RehearsalStage } from './shared/widgets/rehearsal_stage';
+import { PreparedView } from './shared/widgets/prepared_view';
 import { analytics } from './shared/services/analytics/analytics';
 
 // The first script holds the screens a start opens with and what they need; the navigation
@@ -73,29 +73,51 @@ export function appScreens(loadNavigator: () => Promise<NavigatorModule>): Compo
     const [movedTo, setMovedTo] = useState<PlainRoute>();
     useBrowserBack(backNavigation);
     const First = movedTo ? undefined : firstScreens[props.initialRoute];
+    if (props.initialRoute === '/adsScreen') return <FromAdvertisement {...props} movedTo={movedTo} onMove={setMovedTo} />;
     if (!First) return <Navigator {...props} initialRoute={movedTo ?? props.initialRoute} />;
     return (
       <FirstScreen route={props.initialRoute} documentTitle={props.documentTitle} onMove={setMovedTo}>
         <First />
-        {/* The advertisement moves on to the main screen: the navigator and that screen are drawn once while it shows. */}
-        {props.initialRoute === '/adsScreen' ? <MainScreenRehearsal {...props} /> : null}
       </FirstScreen>
     );
   };
 
-  function MainScreenRehearsal({ direction, fontFamily }: AppNavigatorProps) {
-    const [loaded, setLoaded] = useState(navigatorModule);
+  /**
+   * The advertisement moves on to the main screen alone: the navigator that shows it is prepared,
+   * out of sight and with none of its effects run, while the advertisement shows, and the move
+   * only has to show it. Before its code has arrived, the move draws it as any other.
+   */
+  function FromAdvertisement({ movedTo, onMove, ...props }: AppNavigatorProps & { movedTo?: PlainRoute; onMove: (route: PlainRoute) => void }) {
+    const [arrived, setArrived] = useState(false);
     useEffect(() => {
       let live = true;
-      void navigatorArrived.then((module) => live && setLoaded(module));
+      // a screen whose code cannot be fetched is left to the move, which says so and retries
+      void navigatorArrived
+        .then((module) => module.screenArrived('/MainScreen'))
+        .then(() => live && setArrived(true), () => undefined);
       return () => {
         live = false;
       };
     }, []);
+    const toMain = movedTo === '/MainScreen';
+    const { direction, fontFamily, documentTitle } = props;
+    // The same element when shown as when prepared: showing it draws none of it again.
+    const main = useMemo(
+      () => <Navigator direction={direction} fontFamily={fontFamily} documentTitle={documentTitle} initialRoute="/MainScreen" />,
+      [direction, fontFamily, documentTitle],
+    );
     return (
-      <RehearsalStage name="/MainScreen">
-        {loaded ? <loaded.NavigatorRehearsal direction={direction} fontFamily={fontFamily} /> : null}
-      </RehearsalStage>
+      <>
+        {movedTo ? null : (
+          <FirstScreen route={props.initialRoute} documentTitle={props.documentTitle} onMove={onMove}>
+            <AdsScreen />
+          </FirstScreen>
+        )}
+        {movedTo && !toMain ? <Navigator {...props} initialRoute={movedTo} /> : null}
+        {arrived || toMain ? (
+          <PreparedView shown={toMain}>{main}</PreparedView>
+        ) : null}
+      </>
     );
   }
 }

@@ -16,14 +16,25 @@ import { HomeManager } from '../home/home_manager';
 import { MainScreen } from './main_screen';
 import { tabPages } from './tab_pages';
 
+// The browser prepares a page out of sight (its own variant); the phones draw the current page alone.
+let mockPrepares = false;
+jest.mock('../../shared/widgets/prepared_view', () => {
+  const phones = jest.requireActual<typeof import('../../shared/widgets/prepared_view')>('../../shared/widgets/prepared_view');
+  const browser = jest.requireActual<typeof import('../../shared/widgets/prepared_view.web')>('../../shared/widgets/prepared_view.web');
+  return { PreparedView: (props: Parameters<typeof phones.PreparedView>[0]) => (mockPrepares ? browser : phones).PreparedView(props) };
+});
+
 /** Page instances by name: strict mode replays effects, but an instance is one mount. */
 const mounts: Record<string, Set<object>> = {};
+/** Page instances by name that were drawn, shown or not. */
+const draws: Record<string, Set<object>> = {};
 const mountCounts = () => Object.fromEntries(Object.entries(mounts).map(([name, set]) => [name, set.size]));
 
 function page(name: string): ComponentType {
   return function Page() {
     const navigation = useNavigation<{ navigate(route: string): void }>();
     const [instance] = useState(() => ({}));
+    (draws[name] ??= new Set()).add(instance);
     useEffect(() => {
       (mounts[name] ??= new Set()).add(instance);
     }, [instance]);
@@ -82,6 +93,8 @@ describe('MainScreen', () => {
   beforeEach(() => {
     Object.assign(tabPages, { home: page('home'), basket: page('basket'), contactUs: page('contact'), settings: page('settings') });
     for (const key of Object.keys(mounts)) delete mounts[key];
+    for (const key of Object.keys(draws)) delete draws[key];
+    mockPrepares = false;
   });
   afterAll(() => Object.assign(tabPages, original));
 
@@ -102,6 +115,29 @@ describe('MainScreen', () => {
     fireEvent.press(tab('Settings'));
     fireEvent.press(tab('Basket'));
     expect(mountCounts()).toEqual({ home: 1, basket: 2, settings: 1 });
+  });
+
+  it('in the browser, prepares the next home page while another tab shows: the tap back shows that one, new, and only then runs its effects', async () => {
+    mockPrepares = true;
+    await showMain();
+    const [first] = [...mounts.home!];
+    fireEvent.press(tab('Basket'));
+    await act(async () => {});
+    expect(screen.getByText('basket page')).toBeTruthy();
+    const prepared = [...draws.home!].filter((instance) => instance !== first);
+    expect(prepared).toHaveLength(1);
+    expect(mountCounts()).toEqual({ home: 1, basket: 1 });
+
+    fireEvent.press(tab('Home'));
+    expect(mounts.home).toEqual(new Set([first, prepared[0]]));
+    expect(screen.queryByText('basket page')).toBeNull();
+    // Home again while on home is the same page.
+    fireEvent.press(tab('Home'));
+    fireEvent.press(tab('Settings'));
+    await act(async () => {});
+    fireEvent.press(tab('Home'));
+    expect(mountCounts()).toEqual({ home: 3, basket: 1, settings: 1 });
+    expect(draws.home!.size).toBe(3);
   });
 
   it('draws the selected icon at 30 and the others at 24', async () => {

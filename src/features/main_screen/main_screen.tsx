@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Fragment, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { locator } from '../../shared/helper/locator';
@@ -7,6 +7,7 @@ import { NetworkSensitive } from '../../shared/helper/network_sensitive';
 import { useRehearsal } from '../../shared/helper/rehearsal';
 import { ScreenErrorBoundary } from '../../shared/helper/screen_error_boundary';
 import { customBottomTabs, tabPanelProps } from '../../shared/widgets/custom_bottom_tabs';
+import { PreparedView } from '../../shared/widgets/prepared_view';
 import { HomeManager } from '../home/home_manager';
 import { tabPages } from './tab_pages';
 import { palette } from '../../shared/theme/palette';
@@ -17,13 +18,18 @@ const pageSlots = ['home', 'basket', 'contactUs', 'settings'] as const;
 /** The customer's home after the advertisement: four pages switched by the bar at the bottom. */
 export function MainScreen() {
   const [currentIndex, setCurrentIndex] = useState(0);
+  // Each visit of the home page gets a new page: the count moves on when the customer leaves it.
+  const [homeVisit, setHomeVisit] = useState(0);
   // the faces of the screens the customer goes on to, while they look at the menu
   const rehearsal = useRehearsal();
   useEffect(() => {
     if (!rehearsal) Fonts.warmFaces();
   }, [rehearsal]);
 
-  const customBottomTabsFun = (index: number) => setCurrentIndex(index);
+  const customBottomTabsFun = (index: number) => {
+    if (currentIndex === 0 && index !== 0) setHomeVisit((visit) => visit + 1);
+    setCurrentIndex(index);
+  };
 
   // Every tap, the current tab's included, tells the home page to forget the chosen category.
   const onTap = (index: number) => {
@@ -31,22 +37,40 @@ export function MainScreen() {
     customBottomTabsFun(index);
   };
 
-  const slot = pageSlots[currentIndex]!;
-  const Page = tabPages[slot];
+  // The same element on every draw: showing a prepared home page draws none of it again.
+  const [homeContent] = useState(() => {
+    const Home = tabPages.home;
+    return Home ? <Home /> : null;
+  });
+
+  const page = (index: number) => {
+    const slot = pageSlots[index]!;
+    const Page = tabPages[slot];
+    const shown = index === currentIndex;
+    const content = index === 0 ? homeContent : Page ? <Page /> : null;
+    return (
+      <View
+        style={[styles.body, slot === 'basket' && styles.centred]}
+        testID={`main-page-${slot}`}
+        {...(shown ? tabPanelProps(currentIndex) : null)}
+      >
+        <ScreenErrorBoundary onHome={index === 0 ? undefined : () => customBottomTabsFun(0)}>
+          {content}
+        </ScreenErrorBoundary>
+      </View>
+    );
+  };
+
   return (
     <NetworkSensitive>
       <View style={styles.screen}>
+        {/* The home page of the next visit is prepared while another page shows: the tap back to
+            it then only has to show it. Keyed by visit, so each visit starts afresh. */}
+        <PreparedView key={`home-${homeVisit}`} shown={currentIndex === 0}>
+          {page(0)}
+        </PreparedView>
         {/* Keyed by tab: a page starts afresh whenever its tab is selected again. */}
-        <View
-          key={slot}
-          style={[styles.body, slot === 'basket' && styles.centred]}
-          testID={`main-page-${slot}`}
-          {...tabPanelProps(currentIndex)}
-        >
-          <ScreenErrorBoundary onHome={currentIndex === 0 ? undefined : () => customBottomTabsFun(0)}>
-            {Page ? <Page /> : null}
-          </ScreenErrorBoundary>
-        </View>
+        {currentIndex !== 0 ? <Fragment key={pageSlots[currentIndex]}>{page(currentIndex)}</Fragment> : null}
         {customBottomTabs(currentIndex, onTap)}
       </View>
     </NetworkSensitive>
