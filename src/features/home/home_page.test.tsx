@@ -6,7 +6,10 @@ import { InternetStatus } from '../../shared/services/connectivity/internet_stat
 import * as crash from '../../shared/services/crash/crashlytics';
 import { arabicLocale } from '../../shared/services/localizations/locale';
 import { FetchDataException } from '../../shared/services/networking/custom_exception';
+import { useSubjectValue } from '../../shared/helper/use_subject_value';
+import { ValueSubject } from '../../shared/helper/value_subject';
 import { renderScreens } from '../../shared/test_support/harness';
+import { PreparedView } from '../../shared/widgets/prepared_view.web';
 import { HomeManager } from './home_manager';
 import { HomeModel } from './home_model';
 import { HomePage } from './home_page';
@@ -66,6 +69,16 @@ async function show(answers: (word: string) => HomeModel | Error) {
   });
   await act(async () => {});
   return { ...fake, manager, ...shown };
+}
+
+/** The page drawn ahead out of sight, as the browser prepares the home page of the next visit. */
+const preparedShown = ValueSubject.seeded(false);
+function PreparedHome() {
+  return (
+    <PreparedView shown={useSubjectValue(preparedShown.stream) ?? false}>
+      <HomePage />
+    </PreparedView>
+  );
 }
 
 /** A meal tile is named by all it shows, its meal first. */
@@ -164,6 +177,32 @@ describe('HomePage', () => {
     await act(async () => {});
     expect(screen.getByText('product Kunafa')).toBeTruthy();
     expect(manager.itemsStream$.latest()).toMatchObject({ kind: 'value', value: { name: 'Desserts' } });
+  });
+
+  it('drawn ahead over another current category, draws the first one already and shows it as drawn', async () => {
+    const fake = source(() => catalog(fullMenu));
+    const manager = new HomeManager(fake.getHomeData);
+    await act(async () => void manager.getData(''));
+    // left by the last visit: a category from the sheet, emptied by the tab tap
+    manager.categorySink.add('Drinks');
+    manager.itemsSink.add(null);
+    await renderScreens({
+      stored: { language_code: 'en' },
+      register: (registry) => registry.registerLazySingleton(HomeManager, () => manager),
+      screens: { '/home': PreparedHome },
+    });
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: tileName('Classic') })).toBeTruthy();
+    expect(fake.words).toEqual(['']);
+
+    const draws = mockListDraws.mock.calls.length;
+    act(() => preparedShown.add(true));
+    expect(mockListDraws).toHaveBeenCalledTimes(draws);
+    expect(manager.categoryStream$.latest()).toEqual({ kind: 'value', value: 'Burgers' });
+    expect(chooser()?.props.accessibilityLabel).toBe('Choose a category: Burgers');
+    await act(async () => {});
+    expect(fake.words).toEqual(['', '']);
+    expect(screen.getByRole('button', { name: tileName('Classic') })).toBeTruthy();
   });
 
   it('opens and closes the category sheet without drawing the lists again', async () => {

@@ -66,10 +66,16 @@ export function HomePage() {
   const menuRetrying = retrying && !model?.data?.restaurant?.menu;
 
   // Every catalog shown starts at its first category (said again only when it is another).
+  // Until this page has said it, it draws that category already: a page prepared out of sight
+  // then shows as it was drawn.
+  const [startSaid, setStartSaid] = useState(false);
   useLayoutEffect(() => {
     const first = model?.data?.restaurant?.menu?.[0];
     const now = manager.categoryStream$.latest();
     if (first && !(now?.kind === 'value' && now.value === first.name)) manager.categorySink.add(first.name);
+    // Said before this frame is drawn: the page draws the stream's category from the next render on.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (first) setStartSaid(true);
   }, [manager, model]);
 
   const clearSearch = useCallback(() => {
@@ -97,6 +103,7 @@ export function HomePage() {
               onClearSearch={clearSearch}
               onRebuild={rebuild}
               retrying={menuRetrying}
+              atFirstCategory={!startSaid}
             />
           )}
         />
@@ -114,6 +121,8 @@ type ContentProps = {
   onClearSearch: () => void;
   onRebuild: () => void;
   retrying: boolean;
+  /** Draw the catalog's first category whatever the current one is (not yet said). */
+  atFirstCategory: boolean;
 };
 
 const HomeContent = memo(function HomeContent({
@@ -125,11 +134,12 @@ const HomeContent = memo(function HomeContent({
   onClearSearch,
   onRebuild,
   retrying,
+  atFirstCategory,
 }: ContentProps) {
   const manager = locator.get(HomeManager);
   const translate = useTranslate();
   const { height } = useWindowDimensions();
-  const category = useLatest(manager.categoryStream$);
+  const current = useLatest(manager.categoryStream$);
   const items = useLatest(manager.itemsStream$);
   // The lists follow a switch of presentation a frame late: the new one starts off screen, so the
   // frame drawn after the tap would look the same with it built, and the control's new face shows
@@ -151,6 +161,10 @@ const HomeContent = memo(function HomeContent({
   const restaurant = model.data?.restaurant;
   const menu = restaurant?.menu;
   const firstName = menu?.[0]?.name;
+  const category = useMemo(
+    () => (atFirstCategory && firstName !== undefined ? ({ kind: 'value', value: firstName } as const) : current),
+    [atFirstCategory, firstName, current],
+  );
   const categoryName = category?.kind === 'value' ? category.value : firstName;
   const record = shownCategory(model, category, items);
   const meals = record?.meals;
