@@ -114,9 +114,7 @@ export function appScreens(loadNavigator: () => Promise<NavigatorModule>): Compo
           </FirstScreen>
         )}
         {movedTo && !toMain ? <Navigator {...props} initialRoute={movedTo} /> : null}
-        {arrived || toMain ? (
-          <PreparedView shown={toMain}>{main}</PreparedView>
-        ) : null}
+        {arrived || toMain ? <PreparedView shown={toMain}>{main}</PreparedView> : null}
       </>
     );
   }
