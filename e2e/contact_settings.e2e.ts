@@ -216,6 +216,12 @@ test.describe('settings', () => {
     await page.screenshot({ path: 'e2e/artifacts/screens/privacy-policy-ar.png' });
     await expectAccessible(page, 'privacy-policy-ar');
     await page.getByRole('button', { name: ar.back_str }).click();
+    // The home page of the next visit, made while the settings page showed, comes in Arabic and asks in Arabic.
+    const homeBefore = (await backend.requests('home_screen')).length;
+    await page.getByRole('tab', { name: ar.home_str }).click();
+    await expect(page.getByRole('searchbox', { name: 'ابحث في القائمة' })).toBeVisible();
+    await expect.poll(async () => (await backend.requests('home_screen')).slice(homeBefore).map((r) => r.headers.Lang)).toEqual(['ar']);
+    await page.getByRole('tab', { name: ar.setting_page_str }).click();
 
     // The stored code decides: the switch now shows "AR" and flips the app back to English.
     await page.getByRole('switch', { name: ar.language_switcher_str }).click();
