@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { locator } from '../../shared/helper/locator';
@@ -50,6 +50,7 @@ export function MainScreen() {
     const content = index === 0 ? homeContent : Page ? <Page /> : null;
     return (
       <View
+        key={slot}
         style={[styles.body, slot === 'basket' && styles.centred]}
         testID={`main-page-${slot}`}
         {...(shown ? tabPanelProps(currentIndex) : null)}
@@ -70,7 +71,7 @@ export function MainScreen() {
           {page(0)}
         </PreparedView>
         {/* Keyed by tab: a page starts afresh whenever its tab is selected again. */}
-        {currentIndex !== 0 ? <Fragment key={pageSlots[currentIndex]}>{page(currentIndex)}</Fragment> : null}
+        {currentIndex !== 0 ? page(currentIndex) : null}
         {customBottomTabs(currentIndex, onTap)}
       </View>
     </NetworkSensitive>
