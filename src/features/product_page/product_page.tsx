@@ -68,7 +68,8 @@ export function ProductPage() {
   const manager = locator.get(ProductPageManager);
   const rehearsal = useRehearsal();
 
-  const whole = useDeferredValue(true, false);
+  // A rehearsal draws the whole page at once: the controls' code and styles are warmed with the rest.
+  const whole = useDeferredValue(true, rehearsal);
   const [notes, setNotes] = useState('');
   const [countSubject] = useState(() => ValueSubject.seeded(1));
   const [mealTotalSubject] = useState(() => ValueSubject.unseeded<ShownAmount>());
@@ -153,22 +154,22 @@ export function ProductPage() {
         <TitleBar title={translate('Product_page_str') ?? ''} onBack={leavePage} />
         <KeyboardScrollView contentContainerStyle={styles.content}>
           <ProductSummary content={content} />
-          <View style={styles.band} />
-          <CountControl countSubject={countSubject} onMinus={onMinus} onPlus={onPlus} />
-          <View style={styles.band} />
-          {options.length > 0 ? (
-            <View style={styles.options}>
-              <AppHeading level={2} weight={bolFont} style={styles.choiceTitle}>
-                {translate('Your_Choice_str') ?? ''}
-              </AppHeading>
-              {options.map((option, index) => (
-                <ProductOptions key={index} index={index} option={option} subject={subjectAt(index)} onToggle={toggle} />
-              ))}
-            </View>
-          ) : null}
-          {/* The first frame shows the page's top; the amounts, the note and the button follow in the next. */}
+          {/* The first frame shows the meal itself; its controls, the amounts, the note and the button follow in the next. */}
           {whole ? (
             <>
+              <View style={styles.band} />
+              <CountControl countSubject={countSubject} onMinus={onMinus} onPlus={onPlus} />
+              <View style={styles.band} />
+              {options.length > 0 ? (
+                <View style={styles.options}>
+                  <AppHeading level={2} weight={bolFont} style={styles.choiceTitle}>
+                    {translate('Your_Choice_str') ?? ''}
+                  </AppHeading>
+                  {options.map((option, index) => (
+                    <ProductOptions key={index} index={index} option={option} subject={subjectAt(index)} onToggle={toggle} />
+                  ))}
+                </View>
+              ) : null}
               <View style={styles.band} />
               <AmountsBlock
                 currency={content.currency}
