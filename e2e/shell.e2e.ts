@@ -63,8 +63,17 @@ test.describe('main screen', () => {
       await page.getByRole('tab', { name: tabNames[language][3] }).click();
       await expect(page.getByRole('tab', { name: tabNames[language][3] })).toHaveAttribute('aria-selected', 'true');
       await expect(page.getByTestId('main-page-settings')).toBeVisible();
-      // the home page of the next visit may be prepared out of sight, never shown
-      await expect(page.getByTestId('main-page-home')).toBeHidden();
+      // The home page of the next visit is prepared out of sight, never shown, and laid out
+      // where it will show: its tap only has to draw it.
+      const prepared = page.getByTestId('main-page-home');
+      await expect(prepared).toBeAttached();
+      await expect(prepared).toBeHidden();
+      const laidOutBox = (testId: string) =>
+        page.getByTestId(testId).evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return [r.x, r.y, r.width, r.height];
+        });
+      expect(await laidOutBox('main-page-home')).toEqual(await laidOutBox('main-page-settings'));
       // The keyboard reaches the tabs too.
       await page.getByRole('tab', { name: tabNames[language][1] }).focus();
       await page.keyboard.press('Enter');

@@ -75,7 +75,7 @@ async function show(answers: (word: string) => HomeModel | Error) {
 const preparedShown = ValueSubject.seeded(false);
 function PreparedHome() {
   return (
-    <PreparedView shown={useSubjectValue(preparedShown.stream) ?? false}>
+    <PreparedView shown={useSubjectValue(preparedShown.stream) ?? false} laidOut>
       <HomePage />
     </PreparedView>
   );
@@ -191,7 +191,8 @@ describe('HomePage', () => {
       register: (registry) => registry.registerLazySingleton(HomeManager, () => manager),
       screens: { '/home': PreparedHome },
     });
-    await act(async () => {});
+    // drawn after the first frame
+    await act(() => new Promise<void>((done) => setTimeout(done, 50)));
     expect(screen.getByRole('button', { name: tileName('Classic') })).toBeTruthy();
     expect(fake.words).toEqual(['']);
 

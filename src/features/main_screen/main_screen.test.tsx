@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { LocalCart, Meals } from '../../shared/domain/local_cart';
 import { CartItemsCountManager } from '../../shared/helper/cart_items_count_manager';
 import { locator } from '../../shared/helper/locator';
-import { RehearsalProvider } from '../../shared/helper/rehearsal';
+import { RehearsalProvider, useRehearsal } from '../../shared/helper/rehearsal';
 import { crashlytics } from '../../shared/services/crash/crashlytics';
 import { Fonts } from '../../shared/services/fonts/fonts';
 import { InternetStatus } from '../../shared/services/connectivity/internet_status';
@@ -24,7 +24,7 @@ jest.mock('../../shared/widgets/prepared_view', () => {
   return { PreparedView: (props: Parameters<typeof phones.PreparedView>[0]) => (mockPrepares ? browser : phones).PreparedView(props) };
 });
 
-/** Page instances by name: strict mode replays effects, but an instance is one mount. */
+/** Page instances by name that ran their effects as shown pages: strict mode replays effects, but an instance is one mount. */
 const mounts: Record<string, Set<object>> = {};
 /** Page instances by name that were drawn, shown or not. */
 const draws: Record<string, Set<object>> = {};
@@ -35,9 +35,11 @@ function page(name: string): ComponentType {
     const navigation = useNavigation<{ navigate(route: string): void }>();
     const [instance] = useState(() => ({}));
     (draws[name] ??= new Set()).add(instance);
+    // a page prepared out of sight is drawn as a rehearsal until it shows
+    const rehearsal = useRehearsal();
     useEffect(() => {
-      (mounts[name] ??= new Set()).add(instance);
-    }, [instance]);
+      if (!rehearsal) (mounts[name] ??= new Set()).add(instance);
+    }, [instance, rehearsal]);
     return (
       <Pressable accessibilityRole="button" onPress={() => navigation.navigate('other')}>
         <Text>{`${name} page`}</Text>
@@ -58,6 +60,8 @@ function Other() {
 }
 
 const original = { ...tabPages };
+/** The frame after a tap is drawn, and the task after it runs. */
+const afterFrame = () => act(() => new Promise<void>((done) => setTimeout(done, 50)));
 const tabLabels = {
   en: ['Home', 'Basket', 'Contact us', 'Settings'],
   ar: ['الرئيسية', 'السلة', 'تواصل معنا', 'الإعدادات'],
@@ -122,7 +126,9 @@ describe('MainScreen', () => {
     await showMain();
     const [first] = [...mounts.home!];
     fireEvent.press(tab('Basket'));
-    await act(async () => {});
+    // drawn once the frame that shows the basket is out
+    expect(draws.home!.size).toBe(1);
+    await afterFrame();
     expect(screen.getByText('basket page')).toBeTruthy();
     const prepared = [...draws.home!].filter((instance) => instance !== first);
     expect(prepared).toHaveLength(1);
@@ -134,7 +140,7 @@ describe('MainScreen', () => {
     // Home again while on home is the same page.
     fireEvent.press(tab('Home'));
     fireEvent.press(tab('Settings'));
-    await act(async () => {});
+    await afterFrame();
     fireEvent.press(tab('Home'));
     expect(mountCounts()).toEqual({ home: 3, basket: 1, settings: 1 });
     expect(draws.home!.size).toBe(3);

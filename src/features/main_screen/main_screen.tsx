@@ -65,13 +65,15 @@ export function MainScreen() {
   return (
     <NetworkSensitive>
       <View style={styles.screen}>
-        {/* The home page of the next visit is prepared while another page shows: the tap back to
-            it then only has to show it. Keyed by visit, so each visit starts afresh. */}
-        <PreparedView key={`home-${homeVisit}`} shown={currentIndex === 0}>
-          {page(0)}
-        </PreparedView>
-        {/* Keyed by tab: a page starts afresh whenever its tab is selected again. */}
-        {currentIndex !== 0 ? page(currentIndex) : null}
+        <View style={styles.body}>
+          {/* The home page of the next visit is prepared while another page shows: the tap back
+              to it then only has to show it. Keyed by visit, so each visit starts afresh. */}
+          <PreparedView key={`home-${homeVisit}`} shown={currentIndex === 0} laidOut>
+            {page(0)}
+          </PreparedView>
+          {/* Keyed by tab: a page starts afresh whenever its tab is selected again. */}
+          {currentIndex !== 0 ? page(currentIndex) : null}
+        </View>
         {customBottomTabs(currentIndex, onTap)}
       </View>
     </NetworkSensitive>
