@@ -152,13 +152,24 @@ async function fingerOn(target) {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Every event entry from now on, kept in the page (entries arrive after the paint they wait for). */
+/**
+ * Every event entry from now on, kept in the page (entries arrive after the paint they wait for),
+ * and every long animation frame (over 50 ms): where a slow tap's frame spent its time.
+ */
 function observeEvents() {
   const w = /** @type {any} */ (window);
   w.__events = [];
+  w.__frames = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__events.push({ name: e.name, start: e.startTime, duration: e.duration });
   }).observe({ type: 'event', durationThreshold: 16, buffered: false });
+  new PerformanceObserver((list) => {
+    for (const f of /** @type {any[]} */ (list.getEntries())) {
+      const end = f.startTime + f.duration;
+      // the frame's tasks until it began to render, then its style and layout
+      w.__frames.push({ start: f.startTime, end, work: f.renderStart - f.startTime, layout: end - f.styleAndLayoutStart });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: false });
 }
 
 /**
@@ -209,15 +220,20 @@ async function runOnce(browser, url, tracePath) {
     await page.touchscreen.tap(at.x, at.y);
     await step.shows(page);
     await afterPaint(page);
-    const { events, firstPaint, shownAt } = await page.evaluate((t) => {
+    const { events, frames, firstPaint, shownAt } = await page.evaluate((t) => {
       const w = /** @type {any} */ (window);
-      return { events: w.__events.filter((e) => e.start >= t), firstPaint: w.__firstPaint === true, shownAt: w.__shownAt };
+      return { events: w.__events.filter((e) => e.start >= t), frames: w.__frames.filter((f) => f.end >= t), firstPaint: w.__firstPaint === true, shownAt: w.__shownAt };
     }, since);
     const top = events.reduce((a, e) => (e.duration > (a?.duration ?? -1) ? e : a), undefined);
+    // the long frame whose paint the slowest event waited for: the last to end before that paint
+    const paintAt = top && top.start + top.duration;
+    const long = top && frames.filter((f) => f.end >= top.start && f.end <= paintAt + 1).at(-1);
+    // with the wait from the input to the frame's first task, and from its end to its paint on screen
+    const frame = long && { ...long, wait: Math.max(0, long.start - top.start), shownAfter: paintAt - long.end };
     // from the tap's first event to the paint that showed its result
     const input = Math.min(...events.map((e) => e.start));
     const shown = shownAt === undefined || events.length === 0 ? undefined : Math.round(shownAt - input);
-    worst.set(step.action, { ...(top ?? { name: '-', duration: 0 }), firstPaint, shown });
+    worst.set(step.action, { ...(top ?? { name: '-', duration: 0 }), firstPaint, shown, frame });
     if (step.settle) await page.waitForTimeout(step.settle);
   }
   if (tracePath) await browser.stopTracing();
@@ -258,6 +274,17 @@ try {
       console.log(`${action.padEnd(32)}${servers.map((s) => until(s).padStart(11)).join('')}`);
     }
   }
+  // less noisy than the paint's time: what the main thread did in the tap's frame
+  const split = (s, action) => {
+    const frames = s.results.map((r) => r.taps.get(action).frame).filter(Boolean);
+    if (frames.length === 0) return '-';
+    const part = (key) => Math.round(median(frames.map((f) => f[key])));
+    return `${part('wait')} ${part('work')} ${part('layout')} ${part('shownAfter')} (${frames.length}/${s.results.length})`;
+  };
+  console.log('\nthe long frame of each tap (over 50 ms), medians of the runs that had one (ms): from the input to');
+  console.log("the frame's first task, its tasks before rendering, its style and layout, from its end until its paint was shown");
+  console.log(`${'action'.padEnd(32)}${servers.map((s) => s.label.padStart(20)).join('')}`);
+  for (const { action } of journey) console.log(`${action.padEnd(32)}${servers.map((s) => split(s, action).padStart(20)).join('')}`);
   console.log(`\na fixed loop in the page at ${cpu}×, before/after each run (ms; longer on a busy machine):`);
   for (const s of servers) console.log(`${s.label.padEnd(10)} ${s.results.map((r) => r.loop).join(', ')}`);
   console.log('\nevery run (ms, the slowest event named; * its first paint lacked the result):');
