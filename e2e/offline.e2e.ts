@@ -14,7 +14,8 @@ test('the offline alert covers the screen while the shop is unreachable, and the
   // One probe period (10 s) and a little slack.
   const alert = page.getByRole('alert');
   await expect(alert).toBeVisible({ timeout: 13_000 });
-  await expect(page.getByText('Offline')).toBeVisible();
+  // the alert's own title: the main screen prepared out of sight may hold a hidden cover too
+  await expect(alert.getByText('Offline')).toBeVisible();
   // Its picture is drawn although the server that shipped it is gone.
   await expect
     .poll(() =>
