@@ -9,6 +9,7 @@ import type { PreparedViewProps } from './prepared_view.types';
  * A view not shown is drawn ahead while the browser is idle, hidden (out of the layout and the
  * accessibility tree) and with none of its effects run: no request, no focus, no subscription.
  * Shown, it runs its effects as a new view would, and its first frame needs no render of its own.
+ * One `laidOut` is kept in the layout instead, and only its rehearsal-aware effects wait.
  */
 export function PreparedView({ shown, laidOut = false, children }: PreparedViewProps) {
   if (laidOut) return <LaidOutView shown={shown}>{children}</LaidOutView>;
