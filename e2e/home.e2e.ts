@@ -114,9 +114,11 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByRole('button', { name: t.showGrid }).click();
       // The grid comes in from the right edge and is in place once the 800 ms slide is over.
       // The list sliding out is hidden from the accessibility tree: the button is the grid's tile.
-      // Measured once the grid is on the screen: until then the name still finds the list's row.
+      // Measured once the grid's tile is there: the toggle answers a frame before the lists switch,
+      // and until then the name still finds the list's row (the width of the screen).
       await expect(page.getByRole('button', { name: t.showList })).toBeVisible();
       const firstTile = mealTile(page, t.firstMeal);
+      await expect.poll(async () => (await firstTile.boundingBox())?.width ?? 390, { intervals: [10] }).toBeLessThan(390 / 2);
       const entering = await firstTile.boundingBox();
       await expect(page.getByText(t.addCart, { exact: true }).first()).toBeVisible();
       await page.waitForTimeout(900);
