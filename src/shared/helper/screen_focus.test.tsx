@@ -32,6 +32,30 @@ describe('ScreenFocus', () => {
     expect(focus).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves the focus where the customer put it in the screen before its heading would take it', () => {
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    const focus = jest.spyOn(ScreenAccess, 'focusView').mockImplementation(() => {});
+    let focusIn: ((view: unknown) => void) | undefined;
+    jest.spyOn(ScreenAccess, 'watchFocusWithin').mockImplementation((_root, listener) => {
+      focusIn = listener;
+      return () => {};
+    });
+    const entry: ScreenEntry = { addListener: () => () => {}, setOptions: () => {} };
+    const nextFrame = () => frames.splice(0).forEach((callback) => callback(0));
+
+    render(
+      <ScreenFocus entry={entry}>
+        <Heading />
+      </ScreenFocus>,
+    );
+    nextFrame();
+    // a field of the screen, chosen by the keyboard as soon as it shows
+    focusIn?.({ field: 'method' });
+    nextFrame();
+    expect(focus).not.toHaveBeenCalled();
+  });
+
   it('names the screen once it has been seen, and again only when the name changes', () => {
     const frames: FrameRequestCallback[] = [];
     jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));

@@ -34,22 +34,39 @@ export function ScreenFocus({ entry, style, children }: { entry: ScreenEntry; st
   const lastFocused = useRef<unknown>(undefined);
   const root = useRef<View>(null);
 
+  // how many times the focus has come into the screen: one that comes before the screen would
+  // move it is the customer's, and stays
+  const focusIns = useRef(0);
+  const focusAfterFirstPaint = useCallback((view: unknown) => {
+    const seen = focusIns.current;
+    afterFirstPaint(() => {
+      if (focusIns.current === seen) ScreenAccess.focusView(view);
+    });
+  }, []);
+
   const focusHeading = useCallback(() => {
     const view = heading.current?.view;
     if (!arriving.current || !view) return;
     arriving.current = false;
     // a hidden view cannot take the focus
-    afterFirstPaint(() => ScreenAccess.focusView(view));
-  }, []);
+    focusAfterFirstPaint(view);
+  }, [focusAfterFirstPaint]);
 
-  useEffect(() => ScreenAccess.watchFocusWithin(root.current, (view) => (lastFocused.current = view)), []);
+  useEffect(
+    () =>
+      ScreenAccess.watchFocusWithin(root.current, (view) => {
+        lastFocused.current = view;
+        focusIns.current += 1;
+      }),
+    [],
+  );
 
   useEffect(() => {
     const offFocus = entry.addListener('focus', () => {
       const back = lastFocused.current;
       if (back !== undefined && ScreenAccess.canRefocus(back)) {
         arriving.current = false;
-        afterFirstPaint(() => ScreenAccess.focusView(back));
+        focusAfterFirstPaint(back);
         return;
       }
       arriving.current = true;
@@ -62,7 +79,7 @@ export function ScreenFocus({ entry, style, children }: { entry: ScreenEntry; st
       offFocus();
       offBlur();
     };
-  }, [entry, focusHeading]);
+  }, [entry, focusHeading, focusAfterFirstPaint]);
 
   const titled = useRef<string>(undefined);
   const sink = useCallback<HeadingSink>(
