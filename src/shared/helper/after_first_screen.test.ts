@@ -1,5 +1,5 @@
 import * as crash from '../services/crash/crashlytics';
-import { createAfterFirstScreen } from './after_first_screen.web';
+import { createAfterFirstScreen, firstPaintShown } from './after_first_screen.web';
 
 /** Frames and the font set under the test's hand. */
 function browser() {
@@ -52,5 +52,66 @@ describe('work that waits for the first screen in the browser', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe('the first paint on screen', () => {
+    const realObserver = globalThis.PerformanceObserver;
+    let paints: { name: string }[];
+    let report: (() => void) | undefined;
+    let observed: unknown;
+
+    /** The browser's paint timing: entries it holds, and a report it sends to observers. */
+    beforeEach(() => {
+      paints = [];
+      report = undefined;
+      observed = undefined;
+      const byType = (type: string) => (type === 'paint' ? paints : []);
+      Object.defineProperty(performance, 'getEntriesByType', { value: byType, configurable: true, writable: true });
+      class FakeObserver {
+        static supportedEntryTypes = ['paint', 'event'];
+        constructor(callback: () => void) {
+          report = callback;
+        }
+        observe(options: unknown) {
+          observed = options;
+        }
+        disconnect() {
+          report = undefined;
+        }
+      }
+      globalThis.PerformanceObserver = FakeObserver as unknown as typeof PerformanceObserver;
+    });
+    afterEach(() => {
+      globalThis.PerformanceObserver = realObserver;
+      delete (performance as { getEntriesByType?: unknown }).getEntriesByType;
+    });
+
+    const settled = async (promise: Promise<void>) => {
+      let done = false;
+      void promise.then(() => (done = true));
+      await settle();
+      return done;
+    };
+
+    it('waits for the report of the first contentful paint, not the first paint of the background', async () => {
+      const shown = firstPaintShown();
+      expect(observed).toEqual({ type: 'paint', buffered: true });
+      paints.push({ name: 'first-paint' });
+      report?.();
+      expect(await settled(shown)).toBe(false);
+      paints.push({ name: 'first-contentful-paint' });
+      report?.();
+      expect(await settled(shown)).toBe(true);
+      // the observer is let go
+      expect(report).toBeUndefined();
+    });
+
+    it('settles at once when that paint was already reported, or where paints are not reported', async () => {
+      paints.push({ name: 'first-contentful-paint' });
+      expect(await settled(firstPaintShown())).toBe(true);
+      paints = [];
+      (globalThis.PerformanceObserver as unknown as { supportedEntryTypes: string[] }).supportedEntryTypes = ['event'];
+      expect(await settled(firstPaintShown())).toBe(true);
+    });
   });
 });

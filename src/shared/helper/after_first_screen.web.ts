@@ -11,7 +11,7 @@ export const FIRST_SCREEN_WAIT_MS = 3000;
  */
 export function createAfterFirstScreen(
   nextFrame: (callback: () => void) => unknown,
-  fontsReady: () => Promise<unknown>,
+  shown: () => Promise<unknown>,
   wait = FIRST_SCREEN_WAIT_MS,
 ): AfterFirstScreen {
   let queue: (() => void)[] | undefined = [];
@@ -39,13 +39,33 @@ export function createAfterFirstScreen(
     firstScreenMounted() {
       if (mounted) return;
       mounted = true;
-      // two frames: laid out and painted, its faces requested
-      nextFrame(() => nextFrame(() => void fontsReady().then(flush, flush)));
+      // two frames: laid out and painted, its faces requested; then that paint on screen with them
+      nextFrame(() => nextFrame(() => void shown().then(flush, flush)));
     },
   };
 }
 
+/**
+ * Settles once the browser reports the first contentful paint, which it does when that paint is on
+ * screen: a frame's callbacks can run well before then, and a request sent in between would share
+ * the network with what that paint waits for. At once where paints are not reported.
+ */
+export function firstPaintShown(): Promise<void> {
+  const painted = () => performance.getEntriesByType('paint').some((entry) => entry.name === 'first-contentful-paint');
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint') || painted()) {
+    return Promise.resolve();
+  }
+  return new Promise((shown) => {
+    const observer = new PerformanceObserver(() => {
+      if (!painted()) return;
+      observer.disconnect();
+      shown();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
+}
+
 export const afterFirstScreen = createAfterFirstScreen(
   (callback) => requestAnimationFrame(callback),
-  () => document.fonts.ready,
+  () => Promise.all([document.fonts.ready, firstPaintShown()]),
 );
