@@ -337,6 +337,7 @@ export async function finishWebBuild(outDir) {
   deferSharedScript(outDir);
   askForAdsEarly(outDir);
   preloadFirstScreenFaces(outDir, await cutFirstScreenFaces(outDir));
+  inlineModuleRuntime(outDir);
   await precompress(outDir);
 }
 
@@ -372,6 +373,26 @@ export function deferSharedScript(outDir) {
     sheets.length ? `<meta name="${STYLESHEETS_META}" content="${sheets.join(' ')}">` : '',
   ].join('');
   writeFileSync(htmlFile, html.replace('</head>', `${metas}</head>`));
+  return true;
+}
+
+const MODULE_RUNTIME_ID = 'module-runtime';
+
+/**
+ * Writes the bundler's module runtime (a few KB that must run before any other script) into the
+ * page instead of fetching it beside the first script: on a phone's network every parallel fetch
+ * takes its share while the first screen waits for that script. It runs where its tag stood,
+ * before the deferred scripts, as before. A second run changes nothing.
+ */
+export function inlineModuleRuntime(outDir) {
+  const htmlFile = join(outDir, 'index.html');
+  const html = readFileSync(htmlFile, 'utf8');
+  const tag = /<script src="\/(_expo\/static\/js\/web\/__expo-metro-runtime-[0-9a-f]+\.js)" defer><\/script>/.exec(html);
+  if (!tag || !existsSync(join(outDir, tag[1]))) return false;
+  const code = readFileSync(join(outDir, tag[1]), 'utf8');
+  // text that would end or escape the element keeps it a script of its own
+  if (/<\/script|<!--/i.test(code)) return false;
+  writeFileSync(htmlFile, html.replace(tag[0], () => `<script id="${MODULE_RUNTIME_ID}">${code}</script>`));
   return true;
 }
 

@@ -9,7 +9,7 @@ import { describe, test } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
 import { firstScreensText } from './first_screen_subsets.mjs';
-import { askForAdsEarly, buildFingerprint, cutFirstScreenFaces, deferSharedScript, installed, preloadFirstScreenFaces } from './setup.mjs';
+import { askForAdsEarly, buildFingerprint, cutFirstScreenFaces, deferSharedScript, inlineModuleRuntime, installed, preloadFirstScreenFaces } from './setup.mjs';
 
 const temp = () => mkdtempSync(join(tmpdir(), 'setup-test-'));
 const setMtime = (file, seconds) => utimesSync(file, seconds, seconds);
@@ -219,6 +219,43 @@ describe('the script of modules shared by split pieces, and the stylesheets, are
       writeFileSync(join(dir, 'index.html'), page(scripts));
       assert.equal(deferSharedScript(dir), false);
       assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), page(scripts));
+    });
+  }
+});
+
+describe('the module runtime is written into the page', () => {
+  const scripts = '/_expo/static/js/web';
+  const page = (body) => `<html><head><title>T</title></head><body><div id="root"></div>${body}</body></html>`;
+  const tag = `<script src="${scripts}/__expo-metro-runtime-aa.js" defer></script>`;
+  const entry = `<script src="${scripts}/index-bb.js" defer></script>`;
+
+  function build(runtime) {
+    const dir = temp();
+    mkdirSync(join(dir, ...scripts.split('/').filter(Boolean)), { recursive: true });
+    writeFileSync(join(dir, scripts, '__expo-metro-runtime-aa.js'), runtime);
+    writeFileSync(join(dir, 'index.html'), page(`${tag}${entry}`));
+    return dir;
+  }
+
+  test('in place of its tag, before the first script and byte for byte; a second run changes nothing', () => {
+    // replacement patterns in the code are the code's own
+    const runtime = "var p='';e[`${p}__d`]=1;x.replace(/a/,\"$&$1$'\");";
+    const dir = build(runtime);
+    assert.equal(inlineModuleRuntime(dir), true);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    assert.equal(html, page(`<script id="module-runtime">${runtime}</script>${entry}`));
+    assert.equal(inlineModuleRuntime(dir), false);
+    assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), html);
+  });
+
+  for (const [name, runtime] of [
+    ['one that would end its element', 'var s="</SCRIPT>";'],
+    ['one that would escape it', 'var s="<!--";'],
+  ]) {
+    test(`${name} stays a script of its own`, () => {
+      const dir = build(runtime);
+      assert.equal(inlineModuleRuntime(dir), false);
+      assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), page(`${tag}${entry}`));
     });
   }
 });
