@@ -2,7 +2,6 @@ import { Asset } from 'expo-asset';
 import type { ImageSourcePropType } from 'react-native';
 
 import { reportError } from '../services/crash/crashlytics';
-import { afterFirstScreen } from './after_first_screen';
 import type { KeptImages } from './kept_images.types';
 
 // The browser build loads its pictures from the server, and the offline alert's own picture is
@@ -29,14 +28,11 @@ export const keptImages = {
   keep(source) {
     const address = addressOf(source);
     if (!address || dataUris.has(address) || typeof FileReader === 'undefined') return;
-    // not before the first screen shows: until then the network is that screen's
-    afterFirstScreen.whenFirstScreenShown(() =>
-      fetch(address)
-        .then((answer) => answer.blob())
-        .then(readAsDataUri)
-        .then((uri) => dataUris.set(address, uri))
-        .catch(reportError),
-    );
+    fetch(address)
+      .then((answer) => answer.blob())
+      .then(readAsDataUri)
+      .then((uri) => dataUris.set(address, uri))
+      .catch(reportError);
   },
   sourceOf(source) {
     const address = addressOf(source);
