@@ -129,6 +129,17 @@ for (const lang of ['en', 'ar'] as const) {
       expect(Math.abs(a!.y - b!.y)).toBeLessThan(1);
       // Each card sits in its grid cell with a 5-point margin all round.
       expect((b!.height + 10) / (b!.width + 10)).toBeCloseTo(1.45, 1);
+      // No text of a card runs under its cart control (the Arabic faces are taller): the
+      // description shows the whole lines that end above it, or none.
+      const underControl = await tiles(page).evaluateAll((areas) =>
+        areas.flatMap((area) => {
+          const card = area.parentElement!;
+          const control = card.querySelector('button:not([data-testid])')!.getBoundingClientRect();
+          const drawn = [...card.querySelectorAll('div')].filter((el) => el.childElementCount === 0 && el.textContent && !el.closest('button'));
+          return drawn.filter((el) => el.getClientRects().length > 0 && el.getBoundingClientRect().bottom > control.top + 0.5).map((el) => el.textContent);
+        }),
+      );
+      expect(underControl).toEqual([]);
       await shot(page, `home-grid-${lang}`);
       await expectAccessible(page, `home-grid-${lang}`);
 

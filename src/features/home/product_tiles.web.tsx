@@ -16,6 +16,14 @@ import { CARD_MARGIN, type GridTileProps, type ListTileProps, type TileProps } f
 // tile and its "add" control are real buttons (Enter and Space work on them, a screen reader
 // names them as before).
 
+// The white strip with the cart control lies over the card's bottom: the description shows the
+// whole lines that end above its control (its top margin may cover a line's lower leading), none cut.
+const STRIP_BOTTOM = 6;
+const STRIP_PADDING = 4;
+const GRID_CART_HEIGHT = 44;
+const DESC_ROOM_END = STRIP_BOTTOM + GRID_CART_HEIGHT;
+const DESC_LINE = 19.5;
+
 const sheet = `
 .mt-lines{display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-box-orient:vertical}
 .mt-one{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal}
@@ -41,14 +49,17 @@ const sheet = `
 .mt-list-cart{height:44px;width:44px;border-width:1px;border-color:${palette.black};border-radius:8px;align-items:center;justify-content:center;pointer-events:auto}
 .mt-desc{font-size:13px;color:${palette.textSecondary};-webkit-line-clamp:3}
 .mt-card{margin:${CARD_MARGIN}px;background-color:${palette.background};border-width:1px;border-color:${palette.divider};border-radius:10px;overflow:hidden}
-.mt-card-content{align-items:center;gap:2px}
+.mt-card-content{align-items:center;gap:2px;height:calc(100% - ${DESC_ROOM_END}px)}
 .mt-grid-pic{align-self:stretch;height:110px;border-radius:10px}
 .mt-grid-name{color:${palette.textStrong};text-align:center;padding:0 4px;-webkit-line-clamp:2}
 .mt-grid-price{color:${palette.textStrong}}
-.mt-grid-desc{font-size:13px;line-height:19.5px;color:${palette.textSecondary};text-align:center;padding:0 6px;-webkit-line-clamp:2}
+.mt-grid-room{flex:1 1 0%;align-self:stretch;align-items:center;container:desc-room/size}
+.mt-grid-desc{font-size:13px;line-height:${DESC_LINE}px;color:${palette.textSecondary};text-align:center;padding:0 6px;-webkit-line-clamp:2}
+@container desc-room (height < ${2 * DESC_LINE}px){.mt-grid-desc{-webkit-line-clamp:1}}
+@container desc-room (height < ${DESC_LINE}px){.mt-grid-desc{display:none}}
 .mt-no-price-gap{margin-top:2px}
-.mt-strip{position:absolute;bottom:6px;left:0;right:0;background-color:${palette.background};padding:4px 15px 0}
-.mt-grid-cart{height:44px;border-width:1px;border-color:${palette.divider};border-radius:8px;flex-direction:row;align-items:center;justify-content:center;gap:8px}
+.mt-strip{position:absolute;bottom:${STRIP_BOTTOM}px;left:0;right:0;background-color:${palette.background};padding:${STRIP_PADDING}px 15px 0}
+.mt-grid-cart{height:${GRID_CART_HEIGHT}px;border-width:1px;border-color:${palette.divider};border-radius:8px;flex-direction:row;align-items:center;justify-content:center;gap:8px}
 .mt-grid-cart-text{color:${palette.textStrong}}
 `;
 
@@ -170,9 +181,11 @@ export const GridTile = memo(function GridTile({ meal, onOpen, width, height }: 
           </div>
         ) : null}
         {/* without a price its gap stays, so the description does not move up */}
-        <ShopText className={`mt-grid-desc${price === undefined ? ' mt-no-price-gap' : ''}`} look={look}>
-          {meal.desc}
-        </ShopText>
+        <div className={`pe-v mt-grid-room${price === undefined ? ' mt-no-price-gap' : ''}`}>
+          <ShopText className="mt-grid-desc" look={look}>
+            {meal.desc}
+          </ShopText>
+        </div>
       </div>
       <div className="pe-v mt-strip">
         <AddControl meal={meal} onOpen={onOpen} look={look} className="mt-grid-cart">
