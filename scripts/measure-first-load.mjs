@@ -7,7 +7,7 @@
 // Without folders it measures dist/. The first screen is the language screen of a first start, or
 // with --ads the advertisement of a later one (what an earlier start stored is kept, the HTTP cache
 // is not). Every build gets what `npm start` adds after exporting (the
-// first screen's faces asked for early, precompressed copies).
+// first screen's faces asked for early, the module runtime in the page, precompressed copies).
 // For each build, medians from the start of navigation: the first screen's text visible, and
 // visible in its own faces (no fallback left to swap); and the bytes transferred until the network
 // is idle (all, scripts, fonts), with the scripts asked for before the text showed. Times are also

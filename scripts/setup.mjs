@@ -332,7 +332,7 @@ function removeAbandonedBuilds(outDir) {
   }
 }
 
-/** What every served build gets after `expo export`: its first faces asked for early, compressed copies. */
+/** What every served build gets after `expo export`: its first faces asked for early, the module runtime in the page, compressed copies. */
 export async function finishWebBuild(outDir) {
   deferSharedScript(outDir);
   askForAdsEarly(outDir);

@@ -19,7 +19,7 @@ export interface SecurityHeaderOptions {
 
 const hash = (script: string) => `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
 
-// Scripts written into the page itself (the first screen's font preloads) by exact content.
+// Scripts written into the page itself (the first screen's font preloads, the module runtime) by exact content.
 function inlineScriptHashes(staticDir: string): string[] {
   const index = join(staticDir, 'index.html');
   if (!existsSync(index)) return [];

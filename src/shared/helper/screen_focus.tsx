@@ -26,7 +26,8 @@ function afterFirstPaint(work: () => void) {
 /**
  * One screen's frame: its main landmark, and the focus on arrival. A screen that opens puts the
  * focus on its heading (a lazily loaded one as soon as it is drawn); coming back gives the focus to
- * the control that was last used on it. Its heading also names the screen (the document title).
+ * the control that was last used on it; either leaves a focus the customer has already put in the
+ * screen. Its heading also names the screen (the document title).
  */
 export function ScreenFocus({ entry, style, children }: { entry: ScreenEntry; style?: StyleProp<ViewStyle>; children: ReactNode }) {
   const heading = useRef<{ view: unknown; title: string }>(undefined);
