@@ -14,25 +14,8 @@ function Heading({ title = 'Home' }: { title?: string }) {
 describe('ScreenFocus', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('moves the focus to an arriving screen’s heading in the frame after the one that first shows it', () => {
-    const frames: FrameRequestCallback[] = [];
-    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
-    const focus = jest.spyOn(ScreenAccess, 'focusView').mockImplementation(() => {});
-    const entry: ScreenEntry = { addListener: () => () => {}, setOptions: () => {} };
-    const nextFrame = () => frames.splice(0).forEach((callback) => callback(0));
-
-    render(
-      <ScreenFocus entry={entry}>
-        <Heading />
-      </ScreenFocus>,
-    );
-    nextFrame();
-    expect(focus).not.toHaveBeenCalled();
-    nextFrame();
-    expect(focus).toHaveBeenCalledTimes(1);
-  });
-
-  it('leaves the focus where the customer put it in the screen before its heading would take it', () => {
+  /** A screen that arrives, with the frames, its focus moves and the focus coming into it under the test's hand. */
+  function arrive() {
     const frames: FrameRequestCallback[] = [];
     jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     const focus = jest.spyOn(ScreenAccess, 'focusView').mockImplementation(() => {});
@@ -42,16 +25,27 @@ describe('ScreenFocus', () => {
       return () => {};
     });
     const entry: ScreenEntry = { addListener: () => () => {}, setOptions: () => {} };
-    const nextFrame = () => frames.splice(0).forEach((callback) => callback(0));
-
     render(
       <ScreenFocus entry={entry}>
         <Heading />
       </ScreenFocus>,
     );
+    return { focus, focusIn: (view: unknown) => focusIn?.(view), nextFrame: () => frames.splice(0).forEach((callback) => callback(0)) };
+  }
+
+  it('moves the focus to an arriving screen’s heading in the frame after the one that first shows it', () => {
+    const { focus, nextFrame } = arrive();
+    nextFrame();
+    expect(focus).not.toHaveBeenCalled();
+    nextFrame();
+    expect(focus).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the focus where the customer put it in the screen before its heading would take it', () => {
+    const { focus, focusIn, nextFrame } = arrive();
     nextFrame();
     // a field of the screen, chosen by the keyboard as soon as it shows
-    focusIn?.({ field: 'method' });
+    focusIn({ field: 'method' });
     nextFrame();
     expect(focus).not.toHaveBeenCalled();
   });
