@@ -135,7 +135,7 @@ for (const lang of ['en', 'ar'] as const) {
         areas.flatMap((area) => {
           const card = area.parentElement!;
           const control = card.querySelector('button:not([data-testid])')!.getBoundingClientRect();
-          const drawn = [...card.querySelectorAll('div')].filter((el) => el.childElementCount === 0 && el.textContent && !el.closest('button'));
+          const drawn = Array.from(card.querySelectorAll('div')).filter((el) => el.childElementCount === 0 && el.textContent && !el.closest('button'));
           return drawn.filter((el) => el.getClientRects().length > 0 && el.getBoundingClientRect().bottom > control.top + 0.5).map((el) => el.textContent);
         }),
       );
