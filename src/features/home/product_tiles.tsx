@@ -1,5 +1,5 @@
-import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { semiFont } from '../../shared/services/localizations/theme';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
@@ -7,7 +7,7 @@ import { AppText } from '../../shared/widgets/app_text';
 import { Picture } from '../../shared/widgets/picture';
 import { OfferLabelView } from './offer_label_view';
 import { mealTileLabel, unitPriceText } from './offer_rules';
-import { CARD_MARGIN, type GridTileProps, type ListTileProps, type TileProps } from './tile_basics';
+import { CARD_MARGIN, GRID_CARD, type GridTileProps, type ListTileProps, type TileProps } from './tile_basics';
 import { palette } from '../../shared/theme/palette';
 
 const cart = require('../../../assets/images/cart.png') as number;
@@ -101,9 +101,7 @@ export const GridTile = memo(function GridTile({ meal, onOpen, width, height }: 
           </AppText>
         ) : null}
         {/* without a price its gap stays, so the description does not move up */}
-        <AppText backend style={[styles.gridDesc, price === undefined ? styles.noPriceGap : null]} numberOfLines={2}>
-          {meal.desc}
-        </AppText>
+        <GridDescription text={meal.desc} noPriceGap={price === undefined} />
       </View>
       <View style={styles.strip}>
         <AddControl meal={meal} onOpen={onOpen} style={styles.gridCart}>
@@ -116,6 +114,21 @@ export const GridTile = memo(function GridTile({ meal, onOpen, width, height }: 
     </View>
   );
 });
+
+/** At most two lines, and only those its room holds whole; until the room is measured, two. */
+function GridDescription({ text, noPriceGap }: { text?: string; noPriceGap: boolean }) {
+  const [lines, setLines] = useState<number>();
+  const measured = (event: LayoutChangeEvent) => setLines(Math.min(2, Math.floor(event.nativeEvent.layout.height / GRID_CARD.descLine + 0.01)));
+  return (
+    <View style={[styles.descRoom, noPriceGap ? styles.noPriceGap : null]} onLayout={measured} testID="grid-desc-room">
+      {lines === 0 ? null : (
+        <AppText backend style={styles.gridDesc} numberOfLines={lines ?? 2}>
+          {text}
+        </AppText>
+      )}
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   listTile: { flexDirection: 'row', padding: 8, gap: 8, backgroundColor: palette.background },
@@ -153,15 +166,16 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
   },
-  cardContent: { alignItems: 'center', gap: 2 },
+  cardContent: { flex: 1, marginBottom: GRID_CARD.stripBottom + GRID_CARD.cartHeight, alignItems: 'center', gap: 2 },
+  descRoom: { flex: 1, alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
   gridPicture: { alignSelf: 'stretch', height: 110, borderRadius: 10 },
   gridName: { fontSize: 14, color: palette.textStrong, textAlign: 'center', paddingHorizontal: 4 },
   gridPrice: { fontSize: 14, color: palette.textStrong },
-  gridDesc: { fontSize: 13, lineHeight: 13 * 1.5, color: palette.textSecondary, textAlign: 'center', paddingHorizontal: 6 },
+  gridDesc: { fontSize: 13, lineHeight: GRID_CARD.descLine, color: palette.textSecondary, textAlign: 'center', paddingHorizontal: 6 },
   noPriceGap: { marginTop: 2 },
-  strip: { position: 'absolute', bottom: 6, left: 0, right: 0, backgroundColor: palette.background, paddingHorizontal: 15, paddingTop: 4 },
+  strip: { position: 'absolute', bottom: GRID_CARD.stripBottom, left: 0, right: 0, backgroundColor: palette.background, paddingHorizontal: 15, paddingTop: GRID_CARD.stripPadding },
   gridCart: {
-    height: 44,
+    height: GRID_CARD.cartHeight,
     borderWidth: 1,
     borderColor: palette.divider,
     borderRadius: 8,

@@ -8,21 +8,13 @@ import { PlainPicture, pictureBackground } from '../../shared/widgets/picture.we
 import { addStyleSheet, plainFace as face } from '../../shared/widgets/plain_elements.web';
 import type { Meals } from './home_model';
 import { mealTileLabel, offerLabel, unitPriceText } from './offer_rules';
-import { CARD_MARGIN, type GridTileProps, type ListTileProps, type TileProps } from './tile_basics';
+import { CARD_MARGIN, GRID_CARD, type GridTileProps, type ListTileProps, type TileProps } from './tile_basics';
 
 // The browser's tiles are plain elements styled by one style sheet: a list or a grid mounts many
 // tiles on a tap, and react-native-web's views, texts and pressables resolve their styles and set
 // up their responders one by one. They draw what the phones' tiles draw, to the pixel, and the
 // tile and its "add" control are real buttons (Enter and Space work on them, a screen reader
 // names them as before).
-
-// The white strip with the cart control lies over the card's bottom: the description shows the
-// whole lines that end above its control (its top margin may cover a line's lower leading), none cut.
-const STRIP_BOTTOM = 6;
-const STRIP_PADDING = 4;
-const GRID_CART_HEIGHT = 44;
-const DESC_ROOM_END = STRIP_BOTTOM + GRID_CART_HEIGHT;
-const DESC_LINE = 19.5;
 
 const sheet = `
 .mt-lines{display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-box-orient:vertical}
@@ -49,17 +41,17 @@ const sheet = `
 .mt-list-cart{height:44px;width:44px;border-width:1px;border-color:${palette.black};border-radius:8px;align-items:center;justify-content:center;pointer-events:auto}
 .mt-desc{font-size:13px;color:${palette.textSecondary};-webkit-line-clamp:3}
 .mt-card{margin:${CARD_MARGIN}px;background-color:${palette.background};border-width:1px;border-color:${palette.divider};border-radius:10px;overflow:hidden}
-.mt-card-content{align-items:center;gap:2px;height:calc(100% - ${DESC_ROOM_END}px)}
+.mt-card-content{align-items:center;gap:2px;height:calc(100% - ${GRID_CARD.stripBottom + GRID_CARD.cartHeight}px)}
 .mt-grid-pic{align-self:stretch;height:110px;border-radius:10px}
 .mt-grid-name{color:${palette.textStrong};text-align:center;padding:0 4px;-webkit-line-clamp:2}
 .mt-grid-price{color:${palette.textStrong}}
 .mt-grid-room{flex:1 1 0%;align-self:stretch;align-items:center;container:desc-room/size}
-.mt-grid-desc{font-size:13px;line-height:${DESC_LINE}px;color:${palette.textSecondary};text-align:center;padding:0 6px;-webkit-line-clamp:2}
-@container desc-room (height < ${2 * DESC_LINE}px){.mt-grid-desc{-webkit-line-clamp:1}}
-@container desc-room (height < ${DESC_LINE}px){.mt-grid-desc{display:none}}
+.mt-grid-desc{font-size:13px;line-height:${GRID_CARD.descLine}px;color:${palette.textSecondary};text-align:center;padding:0 6px;-webkit-line-clamp:2}
+@container desc-room (height < ${2 * GRID_CARD.descLine}px){.mt-grid-desc{-webkit-line-clamp:1}}
+@container desc-room (height < ${GRID_CARD.descLine}px){.mt-grid-desc{display:none}}
 .mt-no-price-gap{margin-top:2px}
-.mt-strip{position:absolute;bottom:${STRIP_BOTTOM}px;left:0;right:0;background-color:${palette.background};padding:${STRIP_PADDING}px 15px 0}
-.mt-grid-cart{height:${GRID_CART_HEIGHT}px;border-width:1px;border-color:${palette.divider};border-radius:8px;flex-direction:row;align-items:center;justify-content:center;gap:8px}
+.mt-strip{position:absolute;bottom:${GRID_CARD.stripBottom}px;left:0;right:0;background-color:${palette.background};padding:${GRID_CARD.stripPadding}px 15px 0}
+.mt-grid-cart{height:${GRID_CARD.cartHeight}px;border-width:1px;border-color:${palette.divider};border-radius:8px;flex-direction:row;align-items:center;justify-content:center;gap:8px}
 .mt-grid-cart-text{color:${palette.textStrong}}
 `;
 

@@ -16,6 +16,14 @@ export type GridTileProps = TileProps & { width: number; height: number };
 export const CARD_MARGIN = 5;
 
 /**
+ * A grid card's bottom: the white strip over it (`stripBottom` above the card's lower edge, with a
+ * top margin of `stripPadding`) holds the cart control. The description shows the whole lines of
+ * `descLine` that end above that control (the strip's margin may cover a line's lower leading),
+ * none cut: the Arabic faces are taller and leave less room.
+ */
+export const GRID_CARD = { stripBottom: 6, stripPadding: 4, cartHeight: 44, descLine: 13 * 1.5 } as const;
+
+/**
  * The lowest a list tile can be: its padding (8 above and below) around the picture (80), the
  * gap (5) and the offer label's box (at least 1), which the name and the price row never exceed.
  */
