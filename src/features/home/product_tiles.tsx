@@ -115,14 +115,17 @@ export const GridTile = memo(function GridTile({ meal, onOpen, width, height }: 
   );
 });
 
-/** At most two lines, and only those its room holds whole; until the room is measured, two. */
+/**
+ * At most two lines, and only those its room holds whole; until the room is measured, two (so a
+ * room that holds two, the usual case, draws the tile no second time).
+ */
 function GridDescription({ text, noPriceGap }: { text?: string; noPriceGap: boolean }) {
-  const [lines, setLines] = useState<number>();
+  const [lines, setLines] = useState(2);
   const measured = (event: LayoutChangeEvent) => setLines(Math.min(2, Math.floor(event.nativeEvent.layout.height / GRID_CARD.descLine + 0.01)));
   return (
     <View style={[styles.descRoom, noPriceGap ? styles.noPriceGap : null]} onLayout={measured} testID="grid-desc-room">
       {lines === 0 ? null : (
-        <AppText backend style={styles.gridDesc} numberOfLines={lines ?? 2}>
+        <AppText backend style={styles.gridDesc} numberOfLines={lines}>
           {text}
         </AppText>
       )}
