@@ -26,8 +26,9 @@ module.exports = defineConfig([
         {
           zones: [
             { target: './src/shared', from: './src/features', message: 'src/shared must not import src/features.' },
-            { target: './src/shared', from: './src/main.tsx' },
-            { target: './src/features', from: './src/main.tsx' },
+            // the shell starts the app; of it, the layers below may know only the route table
+            { target: './src/shared', from: './src/app', except: ['./routes.ts'], message: 'src/shared must not import the shell (src/app) but its routes.' },
+            { target: './src/features', from: './src/app/main.tsx' },
           ],
         },
       ],

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { AppHost } from './src/shared/helper/run_app';
-import { main } from './src/main';
+import { AppHost } from './src/app/run_app';
+import { main } from './src/app/main';
 
 registerRootComponent(AppHost);
 void main();

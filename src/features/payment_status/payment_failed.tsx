@@ -2,7 +2,7 @@ import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../app/routes';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { ResultLayout } from './result_layout';
 import { backToMainScreen, isBack } from './result_routes';

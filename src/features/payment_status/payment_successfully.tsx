@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../app/routes';
 import { CartItemsCountManager } from '../../shared/helper/cart_items_count_manager';
 import { locator } from '../../shared/helper/locator';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../app/routes';
 import { CartItemsCountManager } from '../../shared/helper/cart_items_count_manager';
 import { parseAmount } from '../../shared/helper/decimal';
 import { useInternetStatus } from '../../shared/helper/internet_status_context';

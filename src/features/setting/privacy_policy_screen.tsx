@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../app/routes';
 import { bolFont } from '../../shared/services/localizations/theme';
 import { AppText } from '../../shared/widgets/app_text';
 import { HtmlContent } from '../../shared/widgets/html_content';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState, useSyncExternalStore } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../app/routes';
 import { CustomObserver } from '../../shared/helper/custom_observer';
 import { locator } from '../../shared/helper/locator';
 import { useScreenBuild } from '../../shared/helper/use_build_effect';

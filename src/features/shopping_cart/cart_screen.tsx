@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../routes';
+import type { RootStackParamList } from '../../app/routes';
 import { CartItemsCountManager } from '../../shared/helper/cart_items_count_manager';
 import { CustomObserver } from '../../shared/helper/custom_observer';
 import { shownAmount } from '../../shared/helper/decimal';

@@ -1,6 +1,6 @@
 import { createContext, use, useCallback, type ReactNode } from 'react';
 
-import type { RootStackParamList, RouteName } from '../../routes';
+import type { RootStackParamList, RouteName } from '../../app/routes';
 
 /** A route that takes no argument. */
 export type PlainRoute = { [K in RouteName]: undefined extends RootStackParamList[K] ? K : never }[RouteName];

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../../../routes';
+import type { RootStackParamList } from '../../../app/routes';
 import { locator } from '../../../shared/helper/locator';
 import { showToast } from '../../../shared/helper/toast';
 import { PrefsService } from '../../../shared/services/preferences/prefs_service';

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import type { RootStackParamList } from '../../../routes';
+import type { RootStackParamList } from '../../../app/routes';
 import { CartItemsCountManager } from '../../../shared/helper/cart_items_count_manager';
 import { ToastHost } from '../../../shared/helper/toast';
 import { renderScreens } from '../../../shared/test_support/harness';

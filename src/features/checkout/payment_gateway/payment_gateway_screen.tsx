@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../routes';
+import type { RootStackParamList } from '../../../app/routes';
 import { locator } from '../../../shared/helper/locator';
 import { NetworkSensitive } from '../../../shared/helper/network_sensitive';
 import { useTranslate } from '../../../shared/services/localizations/use_localizations';

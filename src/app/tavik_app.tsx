@@ -2,24 +2,24 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import shop from '../shop.config.json';
+import shop from '../../shop.config.json';
 import { AppScreens } from './app_screens';
 import type { RouteName } from './routes';
-import { afterFirstScreen } from './shared/helper/after_first_screen';
-import { InternetStatusProvider, type StatusSource } from './shared/helper/internet_status_context';
-import { locator } from './shared/helper/locator';
-import { ConnectionCheckerService } from './shared/services/connectivity/connection_checker_service';
-import { ScreenAccess } from './shared/services/accessibility/screen_access';
-import { reportError, unawaited } from './shared/services/crash/crashlytics';
-import { LocalNotificationService } from './shared/services/fcm/local_notification_service';
-import { PushNotificationService } from './shared/services/fcm/push_notification_service';
-import { Fonts } from './shared/services/fonts/fonts';
-import type { AppLanguage } from './shared/services/localizations/app_language';
-import { AppLanguageProvider, useAppLanguage, useLayoutDirection } from './shared/services/localizations/app_language_context';
-import { AppLocalizationsProvider } from './shared/services/localizations/app_localizations';
-import { currentFontFamily } from './shared/services/localizations/theme';
-import { useLocalizationsFor } from './shared/services/localizations/use_localizations';
-import { PrefsService } from './shared/services/preferences/prefs_service';
+import { afterFirstScreen } from '../shared/helper/after_first_screen';
+import { InternetStatusProvider, type StatusSource } from '../shared/helper/internet_status_context';
+import { locator } from '../shared/helper/locator';
+import { ConnectionCheckerService } from '../shared/services/connectivity/connection_checker_service';
+import { ScreenAccess } from '../shared/services/accessibility/screen_access';
+import { reportError, unawaited } from '../shared/services/crash/crashlytics';
+import { LocalNotificationService } from '../shared/services/fcm/local_notification_service';
+import { PushNotificationService } from '../shared/services/fcm/push_notification_service';
+import { Fonts } from '../shared/services/fonts/fonts';
+import type { AppLanguage } from '../shared/services/localizations/app_language';
+import { AppLanguageProvider, useAppLanguage, useLayoutDirection } from '../shared/services/localizations/app_language_context';
+import { AppLocalizationsProvider } from '../shared/services/localizations/app_localizations';
+import { currentFontFamily } from '../shared/services/localizations/theme';
+import { useLocalizationsFor } from '../shared/services/localizations/use_localizations';
+import { PrefsService } from '../shared/services/preferences/prefs_service';
 
 /**
  * The connectivity status, straight from the checker's own single instance. Its first probe

@@ -1,10 +1,10 @@
-import { runApp } from './shared/helper/run_app';
-import { locator } from './shared/helper/locator';
-import { crashlytics } from './shared/services/crash/crashlytics';
-import { installGlobalErrorHandlers } from './shared/services/crash/global_handlers';
-import { FirebaseApp } from './shared/services/firebase/firebase_app';
-import { AppLanguage } from './shared/services/localizations/app_language';
-import { SystemChrome } from './shared/services/system_chrome/system_chrome';
+import { runApp } from './run_app';
+import { locator } from '../shared/helper/locator';
+import { crashlytics } from '../shared/services/crash/crashlytics';
+import { installGlobalErrorHandlers } from '../shared/services/crash/global_handlers';
+import { FirebaseApp } from '../shared/services/firebase/firebase_app';
+import { AppLanguage } from '../shared/services/localizations/app_language';
+import { SystemChrome } from '../shared/services/system_chrome/system_chrome';
 import { setupLocator } from './locator_setup';
 import { TavikApp } from './tavik_app';
 

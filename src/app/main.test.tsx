@@ -1,27 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AppHost, resetRootViewForTests } from './shared/helper/run_app';
-import { locator } from './shared/helper/locator';
-import { crashlytics } from './shared/services/crash/crashlytics';
-import { AppLanguage } from './shared/services/localizations/app_language';
-import { PrefsService } from './shared/services/preferences/prefs_service';
-import { seedStorage } from './shared/test_support/prefs';
+import { AppHost, resetRootViewForTests } from './run_app';
+import { locator } from '../shared/helper/locator';
+import { crashlytics } from '../shared/services/crash/crashlytics';
+import { AppLanguage } from '../shared/services/localizations/app_language';
+import { PrefsService } from '../shared/services/preferences/prefs_service';
+import { seedStorage } from '../shared/test_support/prefs';
 import { main } from './main';
 
 const steps: string[] = [];
 
-jest.mock('./shared/services/system_chrome/system_chrome', () => ({
+jest.mock('../shared/services/system_chrome/system_chrome', () => ({
   SystemChrome: {
     platformName: 'ios',
     showSystemOverlays: jest.fn(async () => void steps.push('showSystemOverlays')),
     lockPortraitUp: jest.fn(async () => void steps.push('lockPortraitUp')),
   },
 }));
-jest.mock('./shared/services/firebase/firebase_app', () => ({
+jest.mock('../shared/services/firebase/firebase_app', () => ({
   FirebaseApp: { initializeApp: jest.fn(async () => void steps.push('initializeApp')) },
 }));
-jest.mock('./shared/services/crash/global_handlers', () => ({
+jest.mock('../shared/services/crash/global_handlers', () => ({
   installGlobalErrorHandlers: jest.fn(() => void steps.push('installGlobalErrorHandlers')),
 }));
 jest.mock('./tavik_app', () => {
@@ -89,7 +89,7 @@ describe('main', () => {
 
   it('writes a failure after registration to the console as "erroro ..." and shows no view', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const lock = jest.requireMock('./shared/services/system_chrome/system_chrome').SystemChrome.lockPortraitUp;
+    const lock = jest.requireMock('../shared/services/system_chrome/system_chrome').SystemChrome.lockPortraitUp;
     lock.mockRejectedValueOnce(new Error('orientation refused'));
     await startWith({});
     expect(log).toHaveBeenCalledWith('erroro Error: orientation refused');

@@ -1,7 +1,7 @@
-import type { ProductPageArguments } from './features/home/product_page_arguments';
-import type { CheckOutSecondScreenArguments } from './features/checkout/check_out_second_screen_arguments';
-import type { CheckOutFirstScreenArguments } from './features/shopping_cart/check_out_first_screen_arguments';
-import type { PrivacyPolicyArguments } from './features/setting/privacy_policy_arguments';
+import type { ProductPageArguments } from '../features/home/product_page_arguments';
+import type { CheckOutSecondScreenArguments } from '../features/checkout/check_out_second_screen_arguments';
+import type { CheckOutFirstScreenArguments } from '../features/shopping_cart/check_out_first_screen_arguments';
+import type { PrivacyPolicyArguments } from '../features/setting/privacy_policy_arguments';
 
 /**
  * The named routes and the argument each carries. Screens register under these names as they

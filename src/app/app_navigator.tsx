@@ -10,17 +10,17 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { routeScreens } from './route_screens';
 import type { RootStackParamList, RouteName } from './routes';
-import { coveredScreens } from './shared/helper/covered_screen';
-import type { LazyScreen } from './shared/helper/lazy_view';
-import { NavigatorScreen } from './shared/helper/navigator_screen';
-import type { PlainRoute } from './shared/helper/replace_route';
-import { ScreenErrorBoundary } from './shared/helper/screen_error_boundary';
-import { ScreenFocus, type ScreenEntry } from './shared/helper/screen_focus';
-import { ToastHost } from './shared/helper/toast';
-import { analytics } from './shared/services/analytics/analytics';
-import { screenViewObserver } from './shared/services/analytics/screen_view_observer';
-import { Fonts } from './shared/services/fonts/fonts';
-import { bolFont, medFont, regFont, type FontFamily, type FontWeight } from './shared/services/localizations/theme';
+import { coveredScreens } from '../shared/helper/covered_screen';
+import type { LazyScreen } from '../shared/helper/lazy_view';
+import { NavigatorScreen } from '../shared/helper/navigator_screen';
+import type { PlainRoute } from '../shared/helper/replace_route';
+import { ScreenErrorBoundary } from '../shared/helper/screen_error_boundary';
+import { ScreenFocus, type ScreenEntry } from '../shared/helper/screen_focus';
+import { ToastHost } from '../shared/helper/toast';
+import { analytics } from '../shared/services/analytics/analytics';
+import { screenViewObserver } from '../shared/services/analytics/screen_view_observer';
+import { Fonts } from '../shared/services/fonts/fonts';
+import { bolFont, medFont, regFont, type FontFamily, type FontWeight } from '../shared/services/localizations/theme';
 
 // Everything here is what the first screen does not need: the browser build fetches it as one
 // piece after that screen shows (app_screens.web.tsx); native builds take it at once.

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { AdsScreen } from './features/ads/ads_screen';
-import { LangScreen } from './features/lang_screen/lang_screen';
+import { AdsScreen } from '../features/ads/ads_screen';
+import { LangScreen } from '../features/lang_screen/lang_screen';
 import { deferredScreens } from './route_screens_deferred';
 import type { RouteName } from './routes';
 

@@ -1,14 +1,14 @@
-import { ContactUsScreen } from './features/contact_us/contact_us_screen';
-import { PrivacyPolicyScreen } from './features/setting/privacy_policy_screen';
-import { SettingScreen } from './features/setting/setting_screen';
-import { MainScreen } from './features/main_screen/main_screen';
-import { ProductPage } from './features/product_page/product_page';
-import { CartScreen } from './features/shopping_cart/cart_screen';
-import { CheckOutFirstScreen } from './features/checkout/check_out_first_screen';
-import { CheckOutSecondScreen } from './features/checkout/second_checkout/check_out_second_screen';
-import { PaymentGatewayScreen } from './features/checkout/payment_gateway/payment_gateway_screen';
-import { PaymentFailed } from './features/payment_status/payment_failed';
-import { PaymentSuccessfully } from './features/payment_status/payment_successfully';
+import { ContactUsScreen } from '../features/contact_us/contact_us_screen';
+import { PrivacyPolicyScreen } from '../features/setting/privacy_policy_screen';
+import { SettingScreen } from '../features/setting/setting_screen';
+import { MainScreen } from '../features/main_screen/main_screen';
+import { ProductPage } from '../features/product_page/product_page';
+import { CartScreen } from '../features/shopping_cart/cart_screen';
+import { CheckOutFirstScreen } from '../features/checkout/check_out_first_screen';
+import { CheckOutSecondScreen } from '../features/checkout/second_checkout/check_out_second_screen';
+import { PaymentGatewayScreen } from '../features/checkout/payment_gateway/payment_gateway_screen';
+import { PaymentFailed } from '../features/payment_status/payment_failed';
+import { PaymentSuccessfully } from '../features/payment_status/payment_successfully';
 // The managers these screens fetch: their classes and factories come with them.
 import './later_services';
 

@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 import type { AppNavigatorProps } from './app_navigator';
 import { appScreens } from './app_screens.web';
 
-import { analytics } from './shared/services/analytics/analytics';
-import * as crash from './shared/services/crash/crashlytics';
-import { tabPages } from './features/main_screen/tab_pages';
+import { analytics } from '../shared/services/analytics/analytics';
+import * as crash from '../shared/services/crash/crashlytics';
+import { tabPages } from '../features/main_screen/tab_pages';
 import { startRoot } from './root_test_support';
 
 // The root as the browser build has it: the first screen shown on its own, then the navigator,
@@ -23,7 +23,7 @@ const loadNavigator = async () => {
   return jest.requireActual<typeof import('./app_navigator')>('./app_navigator');
 };
 // the browser's preparation: a view not shown is drawn ahead, hidden, its effects held back
-jest.mock('./shared/widgets/prepared_view', () => jest.requireActual('./shared/widgets/prepared_view.web'));
+jest.mock('../shared/widgets/prepared_view', () => jest.requireActual('../shared/widgets/prepared_view.web'));
 jest.mock('react-native-maps', () => ({ __esModule: true, default: () => null, Marker: () => null }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 

@@ -1,25 +1,25 @@
-import { AdsManager } from './features/ads/ads_manager';
-import type { ContactUsManager } from './features/contact_us/contact_us_manager';
-import type { SettingManager } from './features/setting/setting_manager';
-import type { LanguageSwitchState } from './features/setting/language_switch_state';
-import type { CheckDeliveryPostManager } from './features/checkout/check_out_delivery/check_delivery_post_manager';
-import type { CheckOutFirstManager } from './features/checkout/checkout_first_manager';
-import type { PickUpPostManager } from './features/checkout/checkout_pick_up/pick_up_post_manager';
-import type { CouponCheckManager } from './features/checkout/coupon_check/coupon_check_manager';
-import type { LocationService } from './features/checkout/location/location_service';
-import type { CheckOutSecondManager } from './features/checkout/second_checkout/check_out_second_manager';
-import type { HomeManager } from './features/home/home_manager';
-import type { ProductPageManager } from './features/product_page/product_page_manager';
-import type { CartActionsManager } from './features/shopping_cart/cart_actions_manager';
-import type { CartItemsCountManager } from './shared/helper/cart_items_count_manager';
-import { locator, type ServiceKey } from './shared/helper/locator';
-import { ConnectionCheckerService } from './shared/services/connectivity/connection_checker_service';
-import { LocalNotificationService } from './shared/services/fcm/local_notification_service';
-import { PushNotificationService } from './shared/services/fcm/push_notification_service';
-import { AppLanguage } from './shared/services/localizations/app_language';
-import { ApiService } from './shared/services/networking/api_service';
-import { FcmTokenManager } from './shared/services/networking/fcm_token_manager';
-import { PrefsService } from './shared/services/preferences/prefs_service';
+import { AdsManager } from '../features/ads/ads_manager';
+import type { ContactUsManager } from '../features/contact_us/contact_us_manager';
+import type { SettingManager } from '../features/setting/setting_manager';
+import type { LanguageSwitchState } from '../features/setting/language_switch_state';
+import type { CheckDeliveryPostManager } from '../features/checkout/check_out_delivery/check_delivery_post_manager';
+import type { CheckOutFirstManager } from '../features/checkout/checkout_first_manager';
+import type { PickUpPostManager } from '../features/checkout/checkout_pick_up/pick_up_post_manager';
+import type { CouponCheckManager } from '../features/checkout/coupon_check/coupon_check_manager';
+import type { LocationService } from '../features/checkout/location/location_service';
+import type { CheckOutSecondManager } from '../features/checkout/second_checkout/check_out_second_manager';
+import type { HomeManager } from '../features/home/home_manager';
+import type { ProductPageManager } from '../features/product_page/product_page_manager';
+import type { CartActionsManager } from '../features/shopping_cart/cart_actions_manager';
+import type { CartItemsCountManager } from '../shared/helper/cart_items_count_manager';
+import { locator, type ServiceKey } from '../shared/helper/locator';
+import { ConnectionCheckerService } from '../shared/services/connectivity/connection_checker_service';
+import { LocalNotificationService } from '../shared/services/fcm/local_notification_service';
+import { PushNotificationService } from '../shared/services/fcm/push_notification_service';
+import { AppLanguage } from '../shared/services/localizations/app_language';
+import { ApiService } from '../shared/services/networking/api_service';
+import { FcmTokenManager } from '../shared/services/networking/fcm_token_manager';
+import { PrefsService } from '../shared/services/preferences/prefs_service';
 
 /**
  * The entries the first screens do not use, by name: their classes come with the later screens'

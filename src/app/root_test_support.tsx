@@ -1,19 +1,19 @@
 import { act, render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { AdsManager } from './features/ads/ads_manager';
-import { AdsModel } from './features/ads/ads_model';
-import type { AdsRepo } from './features/ads/ads_repo';
+import { AdsManager } from '../features/ads/ads_manager';
+import { AdsModel } from '../features/ads/ads_model';
+import type { AdsRepo } from '../features/ads/ads_repo';
 import { lazyRegistrations, setupLocator } from './locator_setup';
-import { locator } from './shared/helper/locator';
-import { analytics } from './shared/services/analytics/analytics';
-import { ConnectionCheckerService } from './shared/services/connectivity/connection_checker_service';
-import { FakeConnectivityEvents, ManualTicker, ScriptedProbe } from './shared/services/connectivity/reachability.fake';
-import { LocalNotificationService } from './shared/services/fcm/local_notification_service';
-import { FakeLocalNotificationsClient, FakePushMessagingClient } from './shared/services/fcm/notifications.fake';
-import { PushNotificationService } from './shared/services/fcm/push_notification_service';
-import { AppLanguage } from './shared/services/localizations/app_language';
-import { seedStorage } from './shared/test_support/prefs';
+import { locator } from '../shared/helper/locator';
+import { analytics } from '../shared/services/analytics/analytics';
+import { ConnectionCheckerService } from '../shared/services/connectivity/connection_checker_service';
+import { FakeConnectivityEvents, ManualTicker, ScriptedProbe } from '../shared/services/connectivity/reachability.fake';
+import { LocalNotificationService } from '../shared/services/fcm/local_notification_service';
+import { FakeLocalNotificationsClient, FakePushMessagingClient } from '../shared/services/fcm/notifications.fake';
+import { PushNotificationService } from '../shared/services/fcm/push_notification_service';
+import { AppLanguage } from '../shared/services/localizations/app_language';
+import { seedStorage } from '../shared/test_support/prefs';
 import { TavikApp } from './tavik_app';
 
 const ad = { status: 1, message: '', data: { ads: { desc: 'Weekend platter', image: 'http://shop/ad.png' } } };

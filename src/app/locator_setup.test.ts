@@ -1,8 +1,8 @@
 import { laterServices } from './later_services';
 import { lazyRegistrations, setupLocator } from './locator_setup';
-import { locator, type ServiceKey } from './shared/helper/locator';
-import { PrefsService } from './shared/services/preferences/prefs_service';
-import { seedStorage } from './shared/test_support/prefs';
+import { locator, type ServiceKey } from '../shared/helper/locator';
+import { PrefsService } from '../shared/services/preferences/prefs_service';
+import { seedStorage } from '../shared/test_support/prefs';
 
 /** The registry's entries in the order start-up registers them, after the preferences. */
 const registrationOrder = [
