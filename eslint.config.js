@@ -29,6 +29,9 @@ module.exports = defineConfig([
             // the shell starts the app; of it, the layers below may know only the route table
             { target: './src/shared', from: './src/app', except: ['./routes.ts'], message: 'src/shared must not import the shell (src/app) but its routes.' },
             { target: './src/features', from: './src/app/main.tsx' },
+            // the browser's speed layer is an overlay on the shared ground, below the features
+            { target: './src/speed', from: './src/features', message: 'src/speed must not import src/features.' },
+            { target: './src/speed', from: './src/app', message: 'src/speed must not import the shell (src/app).' },
           ],
         },
       ],

@@ -347,7 +347,7 @@ function pageScriptsMention(outDir, html, text) {
   return scripts.some((file) => existsSync(file) && readFileSync(file, 'utf8').includes(text));
 }
 
-// Read by src/shared/helper/lazy_view_scripts.web.ts.
+// Read by src/speed/lazy_view_scripts.web.ts.
 const SHARED_SCRIPT_META = 'split-code-shared-script';
 const STYLESHEETS_META = 'split-code-stylesheets';
 

@@ -10,8 +10,8 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { routeScreens } from './route_screens';
 import type { RootStackParamList, RouteName } from './routes';
-import { coveredScreens } from '../shared/helper/covered_screen';
-import type { LazyScreen } from '../shared/helper/lazy_view';
+import { coveredScreens } from '../speed/covered_screen';
+import type { LazyScreen } from '../speed/lazy_view';
 import { NavigatorScreen } from '../shared/helper/navigator_screen';
 import type { PlainRoute } from '../shared/helper/replace_route';
 import { ScreenErrorBoundary } from '../shared/helper/screen_error_boundary';

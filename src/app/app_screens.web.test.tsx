@@ -23,7 +23,7 @@ const loadNavigator = async () => {
   return jest.requireActual<typeof import('./app_navigator')>('./app_navigator');
 };
 // the browser's preparation: a view not shown is drawn ahead, hidden, its effects held back
-jest.mock('../shared/widgets/prepared_view', () => jest.requireActual('../shared/widgets/prepared_view.web'));
+jest.mock('../speed/prepared_view', () => jest.requireActual('../speed/prepared_view.web'));
 jest.mock('react-native-maps', () => ({ __esModule: true, default: () => null, Marker: () => null }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 

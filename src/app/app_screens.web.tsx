@@ -4,16 +4,16 @@ import type { AppNavigatorProps } from './app_navigator';
 import { AdsScreen } from '../features/ads/ads_screen';
 import { LangScreen } from '../features/lang_screen/lang_screen';
 import type { RouteName } from './routes';
-import { afterFirstScreen } from '../shared/helper/after_first_screen';
+import { afterFirstScreen } from '../speed/after_first_screen';
 import { useBrowserBack } from '../shared/helper/back_guard/browser_back';
 import type { BackNavigation } from '../shared/helper/back_guard/browser_back.types';
-import { lazyView } from '../shared/helper/lazy_view';
-import { deferSharedScripts } from '../shared/helper/lazy_view_scripts';
-import { noteLaterModules } from '../shared/helper/later_modules';
+import { lazyView } from '../speed/lazy_view';
+import { deferSharedScripts } from '../speed/lazy_view_scripts';
+import { noteLaterModules } from '../speed/later_modules';
 import { ReplaceRouteProvider, type PlainRoute } from '../shared/helper/replace_route';
 import { ScreenErrorBoundary } from '../shared/helper/screen_error_boundary';
 import { ScreenFocus, type ScreenEntry } from '../shared/helper/screen_focus';
-import { PreparedView } from '../shared/widgets/prepared_view';
+import { PreparedView } from '../speed/prepared_view';
 import { analytics } from '../shared/services/analytics/analytics';
 
 // The first script holds the screens a start opens with and what they need; the navigation

@@ -2,8 +2,8 @@ import { useEffect, type ComponentType } from 'react';
 
 import { AdsScreen } from '../features/ads/ads_screen';
 import { LangScreen } from '../features/lang_screen/lang_screen';
-import { afterFirstScreen } from '../shared/helper/after_first_screen';
-import { lazyScreen, prefetchScreens, type LazyScreen } from '../shared/helper/lazy_view';
+import { afterFirstScreen } from '../speed/after_first_screen';
+import { lazyScreen, prefetchScreens, type LazyScreen } from '../speed/lazy_view';
 import type { DeferredRoute } from './route_screens_deferred';
 import type { RouteName } from './routes';
 

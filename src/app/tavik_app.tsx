@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import shop from '../../shop.config.json';
 import { AppScreens } from './app_screens';
 import type { RouteName } from './routes';
-import { afterFirstScreen } from '../shared/helper/after_first_screen';
+import { afterFirstScreen } from '../speed/after_first_screen';
 import { InternetStatusProvider, type StatusSource } from '../shared/helper/internet_status_context';
 import { locator } from '../shared/helper/locator';
 import { ConnectionCheckerService } from '../shared/services/connectivity/connection_checker_service';

@@ -6,7 +6,7 @@ import { regFont, semiFont, type FontWeight } from '../../shared/services/locali
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { palette } from '../../shared/theme/palette';
 import { PlainPicture } from '../../shared/widgets/picture.web';
-import { addStyleSheet, plainFace } from '../../shared/widgets/plain_elements.web';
+import { addStyleSheet, plainFace } from '../../speed/plain_elements.web';
 import type { HomeHeaderProps } from './home_header.types';
 import { SearchField } from './search_field';
 

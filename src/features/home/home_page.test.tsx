@@ -9,7 +9,7 @@ import { FetchDataException } from '../../shared/services/networking/custom_exce
 import { useSubjectValue } from '../../shared/helper/use_subject_value';
 import { ValueSubject } from '../../shared/helper/value_subject';
 import { renderScreens } from '../../shared/test_support/harness';
-import { PreparedView } from '../../shared/widgets/prepared_view.web';
+import { PreparedView } from '../../speed/prepared_view.web';
 import { HomeManager } from './home_manager';
 import { HomeModel } from './home_model';
 import { HomePage } from './home_page';

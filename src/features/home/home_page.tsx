@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { locator } from '../../shared/helper/locator';
-import { useLatestAfterPaint } from '../../shared/helper/use_after_paint';
+import { useLatestAfterPaint } from '../../speed/use_after_paint';
 import { useScreenBuild } from '../../shared/helper/use_build_effect';
 import { useInert } from '../../shared/helper/use_inert';
 import { useSubjectValue } from '../../shared/helper/use_subject_value';

@@ -5,7 +5,7 @@ import { regFont, semiFont, type FontWeight } from '../../shared/services/locali
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { palette } from '../../shared/theme/palette';
 import { PlainPicture, pictureBackground } from '../../shared/widgets/picture.web';
-import { addStyleSheet, plainFace as face } from '../../shared/widgets/plain_elements.web';
+import { addStyleSheet, plainFace as face } from '../../speed/plain_elements.web';
 import type { Meals } from './home_model';
 import { mealTileLabel, offerLabel, unitPriceText } from './offer_rules';
 import { CARD_MARGIN, GRID_CARD, type GridTileProps, type ListTileProps, type TileProps } from './tile_basics';

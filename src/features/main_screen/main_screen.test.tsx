@@ -6,7 +6,7 @@ import { Pressable, Text } from 'react-native';
 import { LocalCart, Meals } from '../../shared/domain/local_cart';
 import { CartItemsCountManager } from '../../shared/helper/cart_items_count_manager';
 import { locator } from '../../shared/helper/locator';
-import { RehearsalProvider, useRehearsal } from '../../shared/helper/rehearsal';
+import { RehearsalProvider, useRehearsal } from '../../speed/rehearsal';
 import { crashlytics } from '../../shared/services/crash/crashlytics';
 import { Fonts } from '../../shared/services/fonts/fonts';
 import { InternetStatus } from '../../shared/services/connectivity/internet_status';
@@ -18,9 +18,9 @@ import { tabPages } from './tab_pages';
 
 // The browser prepares a page out of sight (its own variant); the phones draw the current page alone.
 let mockPrepares = false;
-jest.mock('../../shared/widgets/prepared_view', () => {
-  const phones = jest.requireActual<typeof import('../../shared/widgets/prepared_view')>('../../shared/widgets/prepared_view');
-  const browser = jest.requireActual<typeof import('../../shared/widgets/prepared_view.web')>('../../shared/widgets/prepared_view.web');
+jest.mock('../../speed/prepared_view', () => {
+  const phones = jest.requireActual<typeof import('../../speed/prepared_view')>('../../speed/prepared_view');
+  const browser = jest.requireActual<typeof import('../../speed/prepared_view.web')>('../../speed/prepared_view.web');
   return { PreparedView: (props: Parameters<typeof phones.PreparedView>[0]) => (mockPrepares ? browser : phones).PreparedView(props) };
 });
 

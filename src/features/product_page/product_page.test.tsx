@@ -6,7 +6,7 @@ import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-
 import type { RootStackParamList } from '../../app/routes';
 import { CartItemsCountManager } from '../../shared/helper/cart_items_count_manager';
 import { locator } from '../../shared/helper/locator';
-import { RehearsalProvider } from '../../shared/helper/rehearsal';
+import { RehearsalProvider } from '../../speed/rehearsal';
 import { useSubjectValue } from '../../shared/helper/use_subject_value';
 import { ValueSubject } from '../../shared/helper/value_subject';
 import { showToast, ToastHost } from '../../shared/helper/toast';

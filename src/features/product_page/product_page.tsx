@@ -8,7 +8,7 @@ import { parseAmount } from '../../shared/helper/decimal';
 import { useInternetStatus } from '../../shared/helper/internet_status_context';
 import { locator } from '../../shared/helper/locator';
 import { NetworkSensitive } from '../../shared/helper/network_sensitive';
-import { useRehearsal } from '../../shared/helper/rehearsal';
+import { useRehearsal } from '../../speed/rehearsal';
 import { showToast } from '../../shared/helper/toast';
 import { ValueSubject } from '../../shared/helper/value_subject';
 import { Meals as CartLine, MAX_NOTES_LENGTH } from '../../shared/domain/local_cart';

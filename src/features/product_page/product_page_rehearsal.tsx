@@ -1,7 +1,7 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { RehearsalStage } from '../../shared/widgets/rehearsal_stage';
+import { RehearsalStage } from '../../speed/rehearsal_stage';
 import type { Meals } from '../home/home_model';
 import { ProductPageArguments } from '../home/product_page_arguments';
 import { ProductPage } from './product_page';

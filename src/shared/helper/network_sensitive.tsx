@@ -9,7 +9,7 @@ import { PrefsService } from '../services/preferences/prefs_service';
 import { AppText } from '../widgets/app_text';
 import { useRefuseSystemBack } from './back_guard/back_guard';
 import { useInternetStatus } from './internet_status_context';
-import { keptImages } from './kept_images';
+import { keptImages } from '../../speed/kept_images';
 import { locator } from './locator';
 import { useInert } from './use_inert';
 import { palette } from '../theme/palette';

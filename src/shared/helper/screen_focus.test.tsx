@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { ScreenAccess } from '../services/accessibility/screen_access';
-import { RehearsalProvider } from './rehearsal';
+import { RehearsalProvider } from '../../speed/rehearsal';
 import { ScreenFocus, useScreenHeading, type ScreenEntry } from './screen_focus';
 
 function Heading({ title = 'Home' }: { title?: string }) {

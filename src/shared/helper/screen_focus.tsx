@@ -1,7 +1,7 @@
 import { createContext, use, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useRehearsal } from './rehearsal';
+import { useRehearsal } from '../../speed/rehearsal';
 import { ScreenAccess } from '../services/accessibility/screen_access';
 
 /** What a screen's frame needs of its navigation entry. */

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { InternetStatus } from '../services/connectivity/internet_status';
 import { useAppLanguage } from '../services/localizations/app_language_context';
 import { useInternetStatus } from './internet_status_context';
-import { useRehearsal } from './rehearsal';
+import { useRehearsal } from '../../speed/rehearsal';
 
 /**
  * Runs `effect` once per occasion: on mount and whenever `occasion` changes. React's strict mode

@@ -5,7 +5,7 @@ import { ScreenAccess } from '../services/accessibility/screen_access';
 import { useLayoutDirection } from '../services/localizations/app_language_context';
 import { useTranslate } from '../services/localizations/use_localizations';
 import { TabIcon } from './custom_bottom_tabs_icons';
-import { addStyleSheet } from './plain_elements.web';
+import { addStyleSheet } from '../../speed/plain_elements.web';
 import {
   panelId,
   selectedSize,

@@ -1,4 +1,4 @@
-import { lazyView } from '../helper/lazy_view';
+import { lazyView } from '../../speed/lazy_view';
 import type { HtmlContentComponent } from './html_content.types';
 
 // The renderer and its parser are a large share of the bundle and only information pages need

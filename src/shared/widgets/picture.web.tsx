@@ -2,7 +2,7 @@ import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { afterNextPaint } from '../helper/use_after_paint';
+import { afterNextPaint } from '../../speed/use_after_paint';
 import type { PictureProps } from './picture.types';
 
 // The browser's Image is three elements and a load it starts again on every mount; a tile has

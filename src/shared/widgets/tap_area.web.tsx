@@ -2,7 +2,7 @@ import type { KeyboardEvent, MouseEvent } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { useLayoutDirection } from '../services/localizations/app_language_context';
-import { createViewElement, viewBase } from './plain_elements.web';
+import { createViewElement, viewBase } from '../../speed/plain_elements.web';
 import type { TapAreaProps } from './tap_area.types';
 
 // In the browser a press is the element's click, as react-native-web's Pressable has it, and the

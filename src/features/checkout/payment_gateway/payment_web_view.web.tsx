@@ -1,4 +1,4 @@
-import { lazyView } from '../../../shared/helper/lazy_view';
+import { lazyView } from '../../../speed/lazy_view';
 import type { PaymentWebView as Contract } from './payment_web_view.types';
 
 // The frame is fetched when the payment page first opens, not with the first screen.

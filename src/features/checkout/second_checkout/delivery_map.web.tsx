@@ -1,4 +1,4 @@
-import { lazyView } from '../../../shared/helper/lazy_view';
+import { lazyView } from '../../../speed/lazy_view';
 import type { DeliveryMap as Contract } from './delivery_map.types';
 
 // Leaflet is fetched when the address screen first shows its map, not with the first screen.

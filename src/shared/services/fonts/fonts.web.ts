@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { whenIdle } from '../../helper/when_idle';
+import { whenIdle } from '../../../speed/when_idle';
 import { currentFontFamily, type FontFamily, type FontWeight } from '../localizations/theme';
 import { fontFaceCss } from './font_face_css';
 import type { FontsContract } from './fonts.types';

@@ -1,4 +1,4 @@
-import * as crash from '../services/crash/crashlytics';
+import * as crash from '../shared/services/crash/crashlytics';
 import { createAfterFirstScreen, firstPaintShown } from './after_first_screen.web';
 
 /** Frames and the font set under the test's hand. */

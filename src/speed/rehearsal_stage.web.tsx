@@ -1,8 +1,8 @@
 import { Component, startTransition, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 
-import { RehearsalProvider } from '../helper/rehearsal';
-import { whenIdle } from '../helper/when_idle';
+import { RehearsalProvider } from './rehearsal';
+import { whenIdle } from './when_idle';
 import type { RehearsalStageProps } from './rehearsal_stage.types';
 
 // The first time the browser draws a screen costs about twice what the next time does: its

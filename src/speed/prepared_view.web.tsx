@@ -1,8 +1,8 @@
 import { Activity, startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { RehearsalProvider } from '../helper/rehearsal';
-import { afterNextPaint } from '../helper/use_after_paint';
+import { RehearsalProvider } from './rehearsal';
+import { afterNextPaint } from './use_after_paint';
 import type { PreparedViewProps } from './prepared_view.types';
 
 /**

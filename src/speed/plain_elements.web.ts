@@ -2,8 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
-import { Fonts } from '../services/fonts/fonts';
-import { currentFontFamily, type FontWeight } from '../services/localizations/theme';
+import { Fonts } from '../shared/services/fonts/fonts';
+import { currentFontFamily, type FontWeight } from '../shared/services/localizations/theme';
 
 // The browser's plain elements for the parts of a screen that many taps build again (tiles, bars):
 // react-native-web resolves each view's styles and sets up its responders one by one. These

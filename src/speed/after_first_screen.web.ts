@@ -1,4 +1,4 @@
-import { reportError } from '../services/crash/crashlytics';
+import { reportError } from '../shared/services/crash/crashlytics';
 import type { AfterFirstScreen } from './after_first_screen.types';
 
 /** Longest the work waits for a first screen that never says it mounted. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { crashlytics } from '../services/crash/crashlytics';
-import { renderScreens } from '../test_support/harness';
+import { crashlytics } from '../shared/services/crash/crashlytics';
+import { renderScreens } from '../shared/test_support/harness';
 import { lazyScreen, lazyView, prefetchScreens, type LazyScreen } from './lazy_view';
 
 function Loaded() {

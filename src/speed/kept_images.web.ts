@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import type { ImageSourcePropType } from 'react-native';
 
-import { reportError } from '../services/crash/crashlytics';
+import { reportError } from '../shared/services/crash/crashlytics';
 import type { KeptImages } from './kept_images.types';
 
 // The browser build loads its pictures from the server, and the offline alert's own picture is

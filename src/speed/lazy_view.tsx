@@ -1,10 +1,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { reportError } from '../services/crash/crashlytics';
-import { useTranslate } from '../services/localizations/use_localizations';
-import { RetryNotice } from '../widgets/retry_notice';
-import { palette } from '../theme/palette';
+import { reportError } from '../shared/services/crash/crashlytics';
+import { useTranslate } from '../shared/services/localizations/use_localizations';
+import { RetryNotice } from '../shared/widgets/retry_notice';
+import { palette } from '../shared/theme/palette';
 import { whenIdle, type IdleScheduler } from './when_idle';
 
 /** Fetches a view's code (a dynamic `import()`, which the browser build splits off). */

@@ -1,8 +1,8 @@
 /** @jest-environment jsdom */
 import { act, useLayoutEffect, useRef, type ReactElement } from 'react';
 
-import { useRehearsal } from '../helper/rehearsal';
-import { rootPerTest } from '../test_support/dom_root';
+import { useRehearsal } from './rehearsal';
+import { rootPerTest } from '../shared/test_support/dom_root';
 import { RehearsalStage } from './rehearsal_stage.web';
 
 
