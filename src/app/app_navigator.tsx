@@ -12,15 +12,15 @@ import { routeScreens } from './route_screens';
 import type { RootStackParamList, RouteName } from './routes';
 import { coveredScreens } from '../speed/covered_screen';
 import type { LazyScreen } from '../speed/lazy_view';
-import { NavigatorScreen } from '../shared/helper/navigator_screen';
-import type { PlainRoute } from '../shared/helper/replace_route';
-import { ScreenErrorBoundary } from '../shared/helper/screen_error_boundary';
-import { ScreenFocus, type ScreenEntry } from '../shared/helper/screen_focus';
-import { ToastHost } from '../shared/helper/toast';
+import { NavigatorScreen } from '../shared/navigation/navigator_screen';
+import type { PlainRoute } from '../shared/navigation/replace_route';
+import { ScreenErrorBoundary } from '../shared/views/screen_error_boundary';
+import { ScreenFocus, type ScreenEntry } from '../shared/navigation/screen_focus';
+import { ToastHost } from '../shared/views/toast';
 import { analytics } from '../shared/services/analytics/analytics';
 import { screenViewObserver } from '../shared/services/analytics/screen_view_observer';
 import { Fonts } from '../shared/services/fonts/fonts';
-import { bolFont, medFont, regFont, type FontFamily, type FontWeight } from '../shared/services/localizations/theme';
+import { bolFont, medFont, regFont, type FontFamily, type FontWeight } from '../shared/theme/typography';
 
 // Everything here is what the first screen does not need: the browser build fetches it as one
 // piece after that screen shows (app_screens.web.tsx); native builds take it at once.

@@ -11,8 +11,8 @@ import { LanguageSwitchState } from '../features/setting/language_switch_state';
 import { SettingManager } from '../features/setting/setting_manager';
 import { CartActionsManager } from '../features/shopping_cart/cart_actions_manager';
 import type { LaterServices } from './locator_setup';
-import { CartItemsCountManager } from '../shared/helper/cart_items_count_manager';
-import { locator, type Supplied } from '../shared/helper/locator';
+import { CartItemsCountManager } from '../shared/cart/cart_items_count_manager';
+import { locator, type Supplied } from '../shared/state/locator';
 
 /**
  * The classes and factories of the entries start-up registers by name: the managers of the

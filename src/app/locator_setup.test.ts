@@ -1,6 +1,6 @@
 import { laterServices } from './later_services';
 import { lazyRegistrations, setupLocator } from './locator_setup';
-import { locator, type ServiceKey } from '../shared/helper/locator';
+import { locator, type ServiceKey } from '../shared/state/locator';
 import { PrefsService } from '../shared/services/preferences/prefs_service';
 import { seedStorage } from '../shared/test_support/prefs';
 

@@ -11,8 +11,8 @@ import type { CheckOutSecondManager } from '../features/checkout/second_checkout
 import type { HomeManager } from '../features/home/home_manager';
 import type { ProductPageManager } from '../features/product_page/product_page_manager';
 import type { CartActionsManager } from '../features/shopping_cart/cart_actions_manager';
-import type { CartItemsCountManager } from '../shared/helper/cart_items_count_manager';
-import { locator, type ServiceKey } from '../shared/helper/locator';
+import type { CartItemsCountManager } from '../shared/cart/cart_items_count_manager';
+import { locator, type ServiceKey } from '../shared/state/locator';
 import { ConnectionCheckerService } from '../shared/services/connectivity/connection_checker_service';
 import { LocalNotificationService } from '../shared/services/fcm/local_notification_service';
 import { PushNotificationService } from '../shared/services/fcm/push_notification_service';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AppHost, resetRootViewForTests } from './run_app';
-import { locator } from '../shared/helper/locator';
+import { locator } from '../shared/state/locator';
 import { crashlytics } from '../shared/services/crash/crashlytics';
 import { AppLanguage } from '../shared/services/localizations/app_language';
 import { PrefsService } from '../shared/services/preferences/prefs_service';

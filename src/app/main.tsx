@@ -1,5 +1,5 @@
 import { runApp } from './run_app';
-import { locator } from '../shared/helper/locator';
+import { locator } from '../shared/state/locator';
 import { crashlytics } from '../shared/services/crash/crashlytics';
 import { installGlobalErrorHandlers } from '../shared/services/crash/global_handlers';
 import { FirebaseApp } from '../shared/services/firebase/firebase_app';

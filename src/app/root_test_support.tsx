@@ -5,7 +5,7 @@ import { AdsManager } from '../features/ads/ads_manager';
 import { AdsModel } from '../features/ads/ads_model';
 import type { AdsRepo } from '../features/ads/ads_repo';
 import { lazyRegistrations, setupLocator } from './locator_setup';
-import { locator } from '../shared/helper/locator';
+import { locator } from '../shared/state/locator';
 import { analytics } from '../shared/services/analytics/analytics';
 import { ConnectionCheckerService } from '../shared/services/connectivity/connection_checker_service';
 import { FakeConnectivityEvents, ManualTicker, ScriptedProbe } from '../shared/services/connectivity/reachability.fake';

@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 
-import { ScreenErrorBoundary } from '../shared/helper/screen_error_boundary';
-import { ValueSubject } from '../shared/helper/value_subject';
+import { ScreenErrorBoundary } from '../shared/views/screen_error_boundary';
+import { ValueSubject } from '../shared/state/value_subject';
 
 /**
  * The native side asks for the root component as soon as the bundle loads, before start-up has

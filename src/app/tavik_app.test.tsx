@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { CartItemsCountManager } from '../shared/helper/cart_items_count_manager';
-import { locator } from '../shared/helper/locator';
+import { CartItemsCountManager } from '../shared/cart/cart_items_count_manager';
+import { locator } from '../shared/state/locator';
 import { analytics } from '../shared/services/analytics/analytics';
 import { ConnectionCheckerService } from '../shared/services/connectivity/connection_checker_service';
 import { FcmTokenManager } from '../shared/services/networking/fcm_token_manager';
 import { arabicLocale } from '../shared/services/localizations/locale';
-import { currentFontFamily } from '../shared/services/localizations/theme';
+import { currentFontFamily } from '../shared/theme/typography';
 import { tabPages } from '../features/main_screen/tab_pages';
 import { routeScreens } from './route_screens';
 import { crashlytics } from '../shared/services/crash/crashlytics';

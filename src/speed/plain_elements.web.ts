@@ -3,7 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
 import { Fonts } from '../shared/services/fonts/fonts';
-import { currentFontFamily, type FontWeight } from '../shared/services/localizations/theme';
+import { currentFontFamily, type FontWeight } from '../shared/theme/typography';
 
 // The browser's plain elements for the parts of a screen that many taps build again (tiles, bars):
 // react-native-web resolves each view's styles and sets up its responders one by one. These

@@ -1,6 +1,6 @@
 import { useMemo, useSyncExternalStore } from 'react';
 
-import type { SubjectEvent, ValueStream } from '../shared/helper/value_subject';
+import type { SubjectEvent, ValueStream } from '../shared/state/value_subject';
 
 const sameEvent = <T,>(a: SubjectEvent<T>, b: SubjectEvent<T> | undefined) =>
   a === b || (a.kind === 'value' && b?.kind === 'value' && Object.is(a.value, b.value));

@@ -7,7 +7,7 @@ import { CheckOutPickUpModel } from '../../../src/features/checkout/checkout_pic
 import { HomeModel } from '../../../src/features/home/home_model.ts';
 import { SettingModel } from '../../../src/features/setting/setting_model.ts';
 import { CartActionsModel } from '../../../src/features/shopping_cart/cart_actions_model.ts';
-import { LocalCart, Meals } from '../../../src/shared/domain/local_cart.ts';
+import { LocalCart, Meals } from '../../../src/shared/cart/local_cart.ts';
 import { encodeForm, type FormField, type FormMap } from '../../../src/shared/services/networking/form_encoder.ts';
 import { readEnvelope } from '../../../src/shared/services/networking/response_envelope.ts';
 import type { Endpoint } from './document.ts';

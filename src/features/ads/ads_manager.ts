@@ -1,4 +1,4 @@
-import { ReloadedModel } from '../../shared/helper/reloaded_model';
+import { ReloadedModel } from '../../shared/state/reloaded_model';
 import type { AdsModel } from './ads_model';
 import { AdsRepo } from './ads_repo';
 

@@ -1,4 +1,4 @@
-import { asMap, readInt, readOptionalRecord, readString, type JsonMap } from '../../shared/helper/json';
+import { asMap, readInt, readOptionalRecord, readString, type JsonMap } from '../../shared/values/json';
 
 export class Ads {
   constructor(

@@ -1,14 +1,14 @@
 import { useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { CustomObserver } from '../../shared/helper/custom_observer';
-import { locator } from '../../shared/helper/locator';
-import { NetworkSensitive } from '../../shared/helper/network_sensitive';
-import { useReplaceRoute } from '../../shared/helper/replace_route';
-import { useScreenHeading } from '../../shared/helper/screen_focus';
-import { useScreenBuild } from '../../shared/helper/use_build_effect';
+import { CustomObserver } from '../../shared/views/custom_observer';
+import { locator } from '../../shared/state/locator';
+import { NetworkSensitive } from '../../shared/views/network_sensitive';
+import { useReplaceRoute } from '../../shared/navigation/replace_route';
+import { useScreenHeading } from '../../shared/navigation/screen_focus';
+import { useScreenBuild } from '../../shared/state/use_build_effect';
 import { Fonts } from '../../shared/services/fonts/fonts';
-import { bolFont } from '../../shared/services/localizations/theme';
+import { bolFont } from '../../shared/theme/typography';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppHeading, AppText } from '../../shared/widgets/app_text';
 import { AdsManager } from './ads_manager';

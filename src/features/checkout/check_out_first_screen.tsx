@@ -4,12 +4,12 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { locator } from '../../shared/helper/locator';
-import { NetworkSensitive } from '../../shared/helper/network_sensitive';
-import { showToast } from '../../shared/helper/toast';
-import { usePushOnce } from '../../shared/helper/use_push_once';
+import { locator } from '../../shared/state/locator';
+import { NetworkSensitive } from '../../shared/views/network_sensitive';
+import { showToast } from '../../shared/views/toast';
+import { usePushOnce } from '../../shared/navigation/use_push_once';
 import { reportError } from '../../shared/services/crash/crashlytics';
-import { bolFont } from '../../shared/services/localizations/theme';
+import { bolFont } from '../../shared/theme/typography';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { AppText } from '../../shared/widgets/app_text';

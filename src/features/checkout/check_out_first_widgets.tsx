@@ -1,9 +1,9 @@
 import { forwardRef, useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import type { ValueStream } from '../../shared/helper/value_subject';
+import type { ValueStream } from '../../shared/state/value_subject';
 import { useLayoutDirection } from '../../shared/services/localizations/app_language_context';
-import { bolFont, medFont, semiFont } from '../../shared/services/localizations/theme';
+import { bolFont, medFont, semiFont } from '../../shared/theme/typography';
 import { errorMessageOf } from '../../shared/validation/validation';
 import { AppText, fieldFace } from '../../shared/widgets/app_text';
 import type { ShownTotals } from './checkout_first_choices';

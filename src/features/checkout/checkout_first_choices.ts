@@ -1,4 +1,4 @@
-import { amount, MIN_DECIMALS, parseAmount, shownAmount, UNKNOWN_AMOUNT, ZERO } from '../../shared/helper/decimal';
+import { amount, MIN_DECIMALS, parseAmount, shownAmount, UNKNOWN_AMOUNT, ZERO } from '../../shared/values/decimal';
 import type { couponCheckModel } from './coupon_check/check_coupon_model';
 
 /** The store's flags and amounts this screen reads from the priced cart. */

@@ -1,5 +1,5 @@
-import type { SubjectEvent } from '../../shared/helper/value_subject';
-import { locator } from '../../shared/helper/locator';
+import type { SubjectEvent } from '../../shared/state/value_subject';
+import { locator } from '../../shared/state/locator';
 import { freshPrefs } from '../../shared/test_support/prefs';
 import { CheckOutFirstManager } from './checkout_first_manager';
 

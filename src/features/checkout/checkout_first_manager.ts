@@ -1,4 +1,4 @@
-import { ValueSubject } from '../../shared/helper/value_subject';
+import { ValueSubject } from '../../shared/state/value_subject';
 import { combineValid, Validation } from '../../shared/validation/validation';
 
 /** The customer's name and mobile, validated as they are typed; kept for the whole process. */

@@ -1,5 +1,5 @@
-import { LocalCart, Meals } from '../../shared/domain/local_cart';
-import { locator } from '../../shared/helper/locator';
+import { LocalCart, Meals } from '../../shared/cart/local_cart';
+import { locator } from '../../shared/state/locator';
 import { sendJson, withTestBackend, type SeenRequest } from '../../shared/services/networking/api_test_support';
 import { FetchDataException } from '../../shared/services/networking/custom_exception';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';

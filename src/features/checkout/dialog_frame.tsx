@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { bolFont } from '../../shared/services/localizations/theme';
+import { bolFont } from '../../shared/theme/typography';
 import { AppText } from '../../shared/widgets/app_text';
 import { DimmedBackdrop } from '../../shared/widgets/dimmed_backdrop';
 import { palette } from '../../shared/theme/palette';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { locator } from '../../shared/helper/locator';
-import { semiFont } from '../../shared/services/localizations/theme';
+import { locator } from '../../shared/state/locator';
+import { semiFont } from '../../shared/theme/typography';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { AppText } from '../../shared/widgets/app_text';
 import { checkoutTexts } from './checkout_first_choices';

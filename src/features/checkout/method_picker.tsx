@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
 import { Fonts } from '../../shared/services/fonts/fonts';
-import { currentFontFamily, medFont } from '../../shared/services/localizations/theme';
+import { currentFontFamily, medFont } from '../../shared/theme/typography';
 import { fieldStateProps } from './check_out_first_widgets';
 import type { MethodPickerProps } from './method_picker.types';
 import { palette } from '../../shared/theme/palette';

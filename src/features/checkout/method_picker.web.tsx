@@ -1,7 +1,7 @@
 import { useSelect } from 'downshift';
 import type { CSSProperties } from 'react';
 
-import { medFont } from '../../shared/services/localizations/theme';
+import { medFont } from '../../shared/theme/typography';
 import { AppText } from '../../shared/widgets/app_text';
 import { palette } from '../../shared/theme/palette';
 import { fieldStateProps } from './check_out_first_widgets';

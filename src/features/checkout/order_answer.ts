@@ -1,4 +1,4 @@
-import { asMap, readInt, readOptional, readOptionalRecord, readString, type JsonMap } from '../../shared/helper/json';
+import { asMap, readInt, readOptional, readOptionalRecord, readString, type JsonMap } from '../../shared/values/json';
 
 /** The order the backend made: its id and, for K-Net, the payment page. */
 export class Data {

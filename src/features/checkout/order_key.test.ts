@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { locator } from '../../shared/helper/locator';
+import { locator } from '../../shared/state/locator';
 import { real, type FormMap } from '../../shared/services/networking/form_encoder';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { freshPrefs } from '../../shared/test_support/prefs';

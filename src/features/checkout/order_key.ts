@@ -1,7 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 
-import { locator } from '../../shared/helper/locator';
+import { locator } from '../../shared/state/locator';
 import { encodeForm, type FormMap } from '../../shared/services/networking/form_encoder';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
 

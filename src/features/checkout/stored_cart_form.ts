@@ -1,4 +1,4 @@
-import { locator } from '../../shared/helper/locator';
+import { locator } from '../../shared/state/locator';
 import type { CartForm } from '../../shared/services/networking/shop_backend';
 import type { FormValue } from '../../shared/services/networking/form_encoder';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';

@@ -1,4 +1,4 @@
-import { asMap, readInt, readOptional, readOptionalRecord, readString, type JsonMap } from '../../shared/helper/json';
+import { asMap, readInt, readOptional, readOptionalRecord, readString, type JsonMap } from '../../shared/values/json';
 
 /** Absent or null members stay out of the written JSON, as they were out of the read one. */
 function writeStrings(fields: Record<string, string | undefined>): JsonMap {

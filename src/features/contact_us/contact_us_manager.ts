@@ -1,4 +1,4 @@
-import { ReloadedModel } from '../../shared/helper/reloaded_model';
+import { ReloadedModel } from '../../shared/state/reloaded_model';
 import type { ContactUsGetModel } from './contact_us_get_model';
 import { ContactUsGetRepo } from './contact_us_get_repo';
 

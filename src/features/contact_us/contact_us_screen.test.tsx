@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import * as toast from '../../shared/helper/toast';
+import * as toast from '../../shared/views/toast';
 import { arabicLocale } from '../../shared/services/localizations/locale';
 import { FetchDataException } from '../../shared/services/networking/custom_exception';
 import { UrlLauncher } from '../../shared/services/url_launcher/url_launcher';

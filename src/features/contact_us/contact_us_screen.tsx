@@ -1,12 +1,12 @@
 import { useState, useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { CustomObserver } from '../../shared/helper/custom_observer';
-import { locator } from '../../shared/helper/locator';
-import { showToast } from '../../shared/helper/toast';
-import { useScreenBuild } from '../../shared/helper/use_build_effect';
+import { CustomObserver } from '../../shared/views/custom_observer';
+import { locator } from '../../shared/state/locator';
+import { showToast } from '../../shared/views/toast';
+import { useScreenBuild } from '../../shared/state/use_build_effect';
 import { unawaited } from '../../shared/services/crash/crashlytics';
-import { semiFont } from '../../shared/services/localizations/theme';
+import { semiFont } from '../../shared/theme/typography';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { launchURL } from '../../shared/services/url_launcher/launch_url';

@@ -1,7 +1,7 @@
 import { Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useSubjectValue } from '../../shared/helper/use_subject_value';
-import type { ValueStream } from '../../shared/helper/value_subject';
+import { useSubjectValue } from '../../shared/state/use_subject_value';
+import type { ValueStream } from '../../shared/state/value_subject';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
 import { DimmedBackdrop } from '../../shared/widgets/dimmed_backdrop';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { semiFont } from '../../shared/services/localizations/theme';
+import { semiFont } from '../../shared/theme/typography';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppHeading, AppText } from '../../shared/widgets/app_text';
 import { Picture } from '../../shared/widgets/picture';

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { useLayoutDirection } from '../../shared/services/localizations/app_language_context';
-import { regFont, semiFont, type FontWeight } from '../../shared/services/localizations/theme';
+import { regFont, semiFont, type FontWeight } from '../../shared/theme/typography';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { palette } from '../../shared/theme/palette';
 import { PlainPicture } from '../../shared/widgets/picture.web';

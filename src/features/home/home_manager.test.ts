@@ -1,4 +1,4 @@
-import type { SubjectEvent } from '../../shared/helper/value_subject';
+import type { SubjectEvent } from '../../shared/state/value_subject';
 import * as crash from '../../shared/services/crash/crashlytics';
 import { HomeManager } from './home_manager';
 import { HomeModel, Menu } from './home_model';

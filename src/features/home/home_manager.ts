@@ -1,5 +1,5 @@
-import { LatestOnly } from '../../shared/helper/latest_only';
-import { ValueSubject } from '../../shared/helper/value_subject';
+import { LatestOnly } from '../../shared/state/latest_only';
+import { ValueSubject } from '../../shared/state/value_subject';
 import { reportError } from '../../shared/services/crash/crashlytics';
 import { menuOf, type HomeModel, type Meals, type Menu } from './home_model';
 import { HomeRepo } from './home_repo';

@@ -6,7 +6,7 @@ import {
   readOptionalRecord,
   readString,
   type JsonMap,
-} from '../../shared/helper/json';
+} from '../../shared/values/json';
 
 // The catalog of the "home_screen" answer. An absent or null key leaves its field undefined (no
 // defaults: an absent price is not zero, an absent list is not empty); a value of the wrong JSON

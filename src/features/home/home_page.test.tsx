@@ -6,8 +6,8 @@ import { InternetStatus } from '../../shared/services/connectivity/internet_stat
 import * as crash from '../../shared/services/crash/crashlytics';
 import { arabicLocale } from '../../shared/services/localizations/locale';
 import { FetchDataException } from '../../shared/services/networking/custom_exception';
-import { useSubjectValue } from '../../shared/helper/use_subject_value';
-import { ValueSubject } from '../../shared/helper/value_subject';
+import { useSubjectValue } from '../../shared/state/use_subject_value';
+import { ValueSubject } from '../../shared/state/value_subject';
 import { renderScreens } from '../../shared/test_support/harness';
 import { PreparedView } from '../../speed/prepared_view.web';
 import { HomeManager } from './home_manager';

@@ -10,18 +10,18 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { locator } from '../../shared/helper/locator';
+import { locator } from '../../shared/state/locator';
 import { useLatestAfterPaint } from '../../speed/use_after_paint';
-import { useScreenBuild } from '../../shared/helper/use_build_effect';
-import { useInert } from '../../shared/helper/use_inert';
-import { useSubjectValue } from '../../shared/helper/use_subject_value';
-import { ValueSubject, type ValueStream } from '../../shared/helper/value_subject';
-import { semiFont } from '../../shared/services/localizations/theme';
+import { useScreenBuild } from '../../shared/state/use_build_effect';
+import { useInert } from '../../shared/views/use_inert';
+import { useSubjectValue } from '../../shared/state/use_subject_value';
+import { ValueSubject, type ValueStream } from '../../shared/state/value_subject';
+import { semiFont } from '../../shared/theme/typography';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
-import { useScreenHeading } from '../../shared/helper/screen_focus';
+import { useScreenHeading } from '../../shared/navigation/screen_focus';
 import { AppHeading, AppText } from '../../shared/widgets/app_text';
 import { RetryNotice } from '../../shared/widgets/retry_notice';
-import { CustomObserver } from '../../shared/helper/custom_observer';
+import { CustomObserver } from '../../shared/views/custom_observer';
 import { CategorySheet } from './category_sheet';
 import { HomeHeader } from './home_header';
 import { ClearIcon, FilterIcon, GridIcon, ListIcon, RefreshIcon } from './home_icons';

@@ -1,7 +1,7 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 
 import { useLayoutDirection } from '../../shared/services/localizations/app_language_context';
-import { regFont, semiFont, type FontWeight } from '../../shared/services/localizations/theme';
+import { regFont, semiFont, type FontWeight } from '../../shared/theme/typography';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { palette } from '../../shared/theme/palette';
 import { PlainPicture, pictureBackground } from '../../shared/widgets/picture.web';

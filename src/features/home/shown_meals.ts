@@ -1,4 +1,4 @@
-import type { SubjectEvent } from '../../shared/helper/value_subject';
+import type { SubjectEvent } from '../../shared/state/value_subject';
 import type { HomeModel, Meals, Menu } from './home_model';
 
 /**

@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { locator } from '../../shared/helper/locator';
-import { useReplaceRoute } from '../../shared/helper/replace_route';
-import { useScreenHeading } from '../../shared/helper/screen_focus';
+import { locator } from '../../shared/state/locator';
+import { useReplaceRoute } from '../../shared/navigation/replace_route';
+import { useScreenHeading } from '../../shared/navigation/screen_focus';
 import { unawaited } from '../../shared/services/crash/crashlytics';
 import { useAppLanguage } from '../../shared/services/localizations/app_language_context';
 import { Locale } from '../../shared/services/localizations/locale';
 import { Fonts } from '../../shared/services/fonts/fonts';
-import { bolFont, currentFontFamily, semiFont } from '../../shared/services/localizations/theme';
+import { bolFont, currentFontFamily, semiFont } from '../../shared/theme/typography';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { AppHeading, AppText } from '../../shared/widgets/app_text';

@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { LocalCart, Meals } from '../../shared/domain/local_cart';
-import { CartItemsCountManager } from '../../shared/helper/cart_items_count_manager';
-import { locator } from '../../shared/helper/locator';
+import { LocalCart, Meals } from '../../shared/cart/local_cart';
+import { CartItemsCountManager } from '../../shared/cart/cart_items_count_manager';
+import { locator } from '../../shared/state/locator';
 import { RehearsalProvider, useRehearsal } from '../../speed/rehearsal';
 import { crashlytics } from '../../shared/services/crash/crashlytics';
 import { Fonts } from '../../shared/services/fonts/fonts';

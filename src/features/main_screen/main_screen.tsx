@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { locator } from '../../shared/helper/locator';
+import { locator } from '../../shared/state/locator';
 import { Fonts } from '../../shared/services/fonts/fonts';
-import { NetworkSensitive } from '../../shared/helper/network_sensitive';
+import { NetworkSensitive } from '../../shared/views/network_sensitive';
 import { useRehearsal } from '../../speed/rehearsal';
-import { ScreenErrorBoundary } from '../../shared/helper/screen_error_boundary';
+import { ScreenErrorBoundary } from '../../shared/views/screen_error_boundary';
 import { customBottomTabs, tabPanelProps } from '../../shared/widgets/custom_bottom_tabs';
 import { PreparedView } from '../../speed/prepared_view';
 import { HomeManager } from '../home/home_manager';

@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { CartItemsCountManager } from '../../shared/helper/cart_items_count_manager';
+import { CartItemsCountManager } from '../../shared/cart/cart_items_count_manager';
 import { renderScreens } from '../../shared/test_support/harness';
 import { PaymentFailed } from './payment_failed';
 import { PaymentSuccessfully } from './payment_successfully';

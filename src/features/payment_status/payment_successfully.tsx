@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import type { RootStackParamList } from '../../app/routes';
-import { CartItemsCountManager } from '../../shared/helper/cart_items_count_manager';
-import { locator } from '../../shared/helper/locator';
+import { CartItemsCountManager } from '../../shared/cart/cart_items_count_manager';
+import { locator } from '../../shared/state/locator';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { forgetOrderKeys } from '../checkout/order_key';

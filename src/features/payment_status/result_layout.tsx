@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, useWindowDimensions, View, type ImageSourcePropType } from 'react-native';
 
-import { NetworkSensitive } from '../../shared/helper/network_sensitive';
-import { bolFont } from '../../shared/services/localizations/theme';
-import { useScreenHeading } from '../../shared/helper/screen_focus';
+import { NetworkSensitive } from '../../shared/views/network_sensitive';
+import { bolFont } from '../../shared/theme/typography';
+import { useScreenHeading } from '../../shared/navigation/screen_focus';
 import { AppHeading, AppText } from '../../shared/widgets/app_text';
 import { palette } from '../../shared/theme/palette';
 

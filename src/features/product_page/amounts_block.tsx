@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ZERO, type Amount } from '../../shared/helper/decimal';
-import type { ValueStream } from '../../shared/helper/value_subject';
-import { semiFont } from '../../shared/services/localizations/theme';
+import { ZERO, type Amount } from '../../shared/values/decimal';
+import type { ValueStream } from '../../shared/state/value_subject';
+import { semiFont } from '../../shared/theme/typography';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
 import { formatAmount } from './product_amounts';
-import { useSubjectValue } from '../../shared/helper/use_subject_value';
+import { useSubjectValue } from '../../shared/state/use_subject_value';
 import { palette } from '../../shared/theme/palette';
 
 /** An amount the page could not compute is published as null and shown as a dash. */

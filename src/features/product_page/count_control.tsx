@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ValueSubject } from '../../shared/helper/value_subject';
-import { bolFont } from '../../shared/services/localizations/theme';
+import type { ValueSubject } from '../../shared/state/value_subject';
+import { bolFont } from '../../shared/theme/typography';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
 import { Picture } from '../../shared/widgets/picture';
-import { useSubjectValue } from '../../shared/helper/use_subject_value';
+import { useSubjectValue } from '../../shared/state/use_subject_value';
 import { palette } from '../../shared/theme/palette';
 import { TapArea } from '../../shared/widgets/tap_area';
 

@@ -1,4 +1,4 @@
-import { precisionOf, shownAmount, times, UNKNOWN_AMOUNT, type Amount } from '../../shared/helper/decimal';
+import { precisionOf, shownAmount, times, UNKNOWN_AMOUNT, type Amount } from '../../shared/values/decimal';
 import type { Meals } from '../home/home_model';
 
 /** The page's three amounts; an amount that cannot be computed is undefined, never a guess. */

@@ -1,4 +1,4 @@
-import { parseAmount, sum, ZERO, type Amount } from '../../shared/helper/decimal';
+import { parseAmount, sum, ZERO, type Amount } from '../../shared/values/decimal';
 
 /** One paid option as the page needs it: its id and its price text. */
 export type ChosenOption = { readonly id: number; readonly price: string };

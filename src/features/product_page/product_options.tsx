@@ -1,13 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { parseAmount } from '../../shared/helper/decimal';
-import type { ValueSubject } from '../../shared/helper/value_subject';
-import { semiFont } from '../../shared/services/localizations/theme';
+import { parseAmount } from '../../shared/values/decimal';
+import type { ValueSubject } from '../../shared/state/value_subject';
+import { semiFont } from '../../shared/theme/typography';
 import { AppText } from '../../shared/widgets/app_text';
 import type { Options } from '../home/home_model';
 import type { ChosenOption } from './product_choices';
-import { useSubjectValue } from '../../shared/helper/use_subject_value';
+import { useSubjectValue } from '../../shared/state/use_subject_value';
 import { palette } from '../../shared/theme/palette';
 import { TapArea } from '../../shared/widgets/tap_area';
 

@@ -4,12 +4,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { CartItemsCountManager } from '../../shared/helper/cart_items_count_manager';
-import { locator } from '../../shared/helper/locator';
+import { CartItemsCountManager } from '../../shared/cart/cart_items_count_manager';
+import { locator } from '../../shared/state/locator';
 import { RehearsalProvider } from '../../speed/rehearsal';
-import { useSubjectValue } from '../../shared/helper/use_subject_value';
-import { ValueSubject } from '../../shared/helper/value_subject';
-import { showToast, ToastHost } from '../../shared/helper/toast';
+import { useSubjectValue } from '../../shared/state/use_subject_value';
+import { ValueSubject } from '../../shared/state/value_subject';
+import { showToast, ToastHost } from '../../shared/views/toast';
 import { InternetStatus } from '../../shared/services/connectivity/internet_status';
 import { renderScreens } from '../../shared/test_support/harness';
 import { roomLeftForKeyboard, scrollMakesRoomAround } from '../../shared/test_support/keyboard';

@@ -3,18 +3,18 @@ import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, use
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { CartItemsCountManager } from '../../shared/helper/cart_items_count_manager';
-import { parseAmount } from '../../shared/helper/decimal';
-import { useInternetStatus } from '../../shared/helper/internet_status_context';
-import { locator } from '../../shared/helper/locator';
-import { NetworkSensitive } from '../../shared/helper/network_sensitive';
+import { CartItemsCountManager } from '../../shared/cart/cart_items_count_manager';
+import { parseAmount } from '../../shared/values/decimal';
+import { useInternetStatus } from '../../shared/state/internet_status_context';
+import { locator } from '../../shared/state/locator';
+import { NetworkSensitive } from '../../shared/views/network_sensitive';
 import { useRehearsal } from '../../speed/rehearsal';
-import { showToast } from '../../shared/helper/toast';
-import { ValueSubject } from '../../shared/helper/value_subject';
-import { Meals as CartLine, MAX_NOTES_LENGTH } from '../../shared/domain/local_cart';
+import { showToast } from '../../shared/views/toast';
+import { ValueSubject } from '../../shared/state/value_subject';
+import { Meals as CartLine, MAX_NOTES_LENGTH } from '../../shared/cart/local_cart';
 import { InternetStatus } from '../../shared/services/connectivity/internet_status';
 import { useAppLanguage, useLayoutDirection } from '../../shared/services/localizations/app_language_context';
-import { bolFont, semiFont } from '../../shared/services/localizations/theme';
+import { bolFont, semiFont } from '../../shared/theme/typography';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { AppHeading, AppText, fieldFace } from '../../shared/widgets/app_text';

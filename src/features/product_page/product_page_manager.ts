@@ -1,5 +1,5 @@
-import { ZERO, type Amount } from '../../shared/helper/decimal';
-import { ValueSubject } from '../../shared/helper/value_subject';
+import { ZERO, type Amount } from '../../shared/values/decimal';
+import { ValueSubject } from '../../shared/state/value_subject';
 
 /**
  * The extras total of the product page on screen. Process-wide and never reset: each page

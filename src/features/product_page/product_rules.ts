@@ -1,4 +1,4 @@
-import type { Amount } from '../../shared/helper/decimal';
+import type { Amount } from '../../shared/values/decimal';
 
 /** What a tap on plus does with the meal's `max`; an absent `max` sets no limit. */
 export type PlusOutcome =

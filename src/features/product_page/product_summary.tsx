@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { semiFont } from '../../shared/services/localizations/theme';
+import { semiFont } from '../../shared/theme/typography';
 import { AppText } from '../../shared/widgets/app_text';
 import type { Meals } from '../home/home_model';
 import { OfferLabelView } from '../home/offer_label_view';

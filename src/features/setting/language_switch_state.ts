@@ -1,4 +1,4 @@
-import { ValueSubject } from '../../shared/helper/value_subject';
+import { ValueSubject } from '../../shared/state/value_subject';
 
 /** The settings switch's position for the process: false shows "EN", true shows "AR". */
 export class LanguageSwitchState {

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { bolFont } from '../../shared/services/localizations/theme';
+import { bolFont } from '../../shared/theme/typography';
 import { AppText } from '../../shared/widgets/app_text';
 import { HtmlContent } from '../../shared/widgets/html_content';
 import { TitleBar } from '../../shared/widgets/title_bar';

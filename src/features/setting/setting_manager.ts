@@ -1,4 +1,4 @@
-import { ReloadedModel } from '../../shared/helper/reloaded_model';
+import { ReloadedModel } from '../../shared/state/reloaded_model';
 import type { SettingModel } from './setting_model';
 import { SettingRepo } from './setting_repo';
 

@@ -1,4 +1,4 @@
-import { asMap, readInt, readOptional, readOptionalList, readOptionalRecord, readString, type JsonMap } from '../../shared/helper/json';
+import { asMap, readInt, readOptional, readOptionalList, readOptionalRecord, readString, type JsonMap } from '../../shared/values/json';
 
 /** One information page; `content` is HTML and may be missing, which shows an empty page. */
 export class Pages {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { locator } from '../../shared/helper/locator';
+import { locator } from '../../shared/state/locator';
 import { FetchDataException } from '../../shared/services/networking/custom_exception';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { renderScreens } from '../../shared/test_support/harness';

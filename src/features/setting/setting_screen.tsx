@@ -4,11 +4,11 @@ import { useState, useSyncExternalStore } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { CustomObserver } from '../../shared/helper/custom_observer';
-import { locator } from '../../shared/helper/locator';
-import { useScreenBuild } from '../../shared/helper/use_build_effect';
+import { CustomObserver } from '../../shared/views/custom_observer';
+import { locator } from '../../shared/state/locator';
+import { useScreenBuild } from '../../shared/state/use_build_effect';
 import { useAppLanguage } from '../../shared/services/localizations/app_language_context';
-import { semiFont } from '../../shared/services/localizations/theme';
+import { semiFont } from '../../shared/theme/typography';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { AppText } from '../../shared/widgets/app_text';

@@ -1,6 +1,6 @@
 import { AppLanguage } from '../../shared/services/localizations/app_language';
 import { freshPrefs } from '../../shared/test_support/prefs';
-import { locator } from '../../shared/helper/locator';
+import { locator } from '../../shared/state/locator';
 import { switchLanguage } from './switch_language';
 import { LanguageSwitchState } from './language_switch_state';
 

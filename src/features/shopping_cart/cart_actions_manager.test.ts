@@ -1,5 +1,5 @@
-import { LocalCart, Meals } from '../../shared/domain/local_cart';
-import { locator } from '../../shared/helper/locator';
+import { LocalCart, Meals } from '../../shared/cart/local_cart';
+import { locator } from '../../shared/state/locator';
 import { crashlytics } from '../../shared/services/crash/crashlytics';
 import { FetchDataException } from '../../shared/services/networking/custom_exception';
 import type { PrefsService } from '../../shared/services/preferences/prefs_service';

@@ -1,7 +1,7 @@
-import type { LocalCart } from '../../shared/domain/local_cart';
-import { LatestOnly } from '../../shared/helper/latest_only';
-import { locator } from '../../shared/helper/locator';
-import { ValueSubject } from '../../shared/helper/value_subject';
+import type { LocalCart } from '../../shared/cart/local_cart';
+import { LatestOnly } from '../../shared/state/latest_only';
+import { locator } from '../../shared/state/locator';
+import { ValueSubject } from '../../shared/state/value_subject';
 import { reportError } from '../../shared/services/crash/crashlytics';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import type { CartActionsModel } from './cart_actions_model';

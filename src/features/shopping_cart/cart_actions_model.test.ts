@@ -1,4 +1,4 @@
-import { shownAmount } from '../../shared/helper/decimal';
+import { shownAmount } from '../../shared/values/decimal';
 import { CartActionsModel, Data, Meals, Options, Restaurant } from './cart_actions_model';
 
 const line = (over: Partial<Record<string, unknown>> = {}) => ({

@@ -6,8 +6,8 @@
  * Amounts stay as the backend's texts and are turned into numbers only when a price is computed,
  * through the decimal helper so that sums are exact.
  */
-import { amount, precisionOf, sum, times, toReal, type Amount } from '../../shared/helper/decimal';
-import { asMap, readInt, readOptional, readOptionalList, readOptionalRecord, readString, type JsonMap } from '../../shared/helper/json';
+import { amount, precisionOf, sum, times, toReal, type Amount } from '../../shared/values/decimal';
+import { asMap, readInt, readOptional, readOptionalList, readOptionalRecord, readString, type JsonMap } from '../../shared/values/json';
 
 /** A text member: a JSON string, or null/absent (null). Any other kind fails the parse. */
 function text(json: JsonMap, key: string): string | null {

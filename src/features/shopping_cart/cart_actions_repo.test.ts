@@ -1,4 +1,4 @@
-import { LocalCart, Meals } from '../../shared/domain/local_cart';
+import { LocalCart, Meals } from '../../shared/cart/local_cart';
 import { sendJson, withTestBackend } from '../../shared/services/networking/api_test_support';
 import { FetchDataException } from '../../shared/services/networking/custom_exception';
 import { encodeForm } from '../../shared/services/networking/form_encoder';

@@ -1,5 +1,5 @@
-import { locator } from '../../shared/helper/locator';
-import type { LocalCart } from '../../shared/domain/local_cart';
+import { locator } from '../../shared/state/locator';
+import type { LocalCart } from '../../shared/cart/local_cart';
 import type { CartForm } from '../../shared/services/networking/shop_backend';
 import { repositoryCall } from '../../shared/services/networking/repository_call';
 import { shopRequest } from '../../shared/services/networking/shop_backend';

@@ -1,4 +1,4 @@
-import { LocalCart, Meals, type Meals as LocalLine } from '../../shared/domain/local_cart';
+import { LocalCart, Meals, type Meals as LocalLine } from '../../shared/cart/local_cart';
 import type { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { sameLine } from './priced_cart';
 

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { MIN_DECIMALS, shownAmount } from '../../shared/helper/decimal';
-import { bolFont, semiFont } from '../../shared/services/localizations/theme';
+import { MIN_DECIMALS, shownAmount } from '../../shared/values/decimal';
+import { bolFont, semiFont } from '../../shared/theme/typography';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
 import type { CartEdit } from './cart_edits';

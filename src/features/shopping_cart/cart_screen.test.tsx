@@ -3,9 +3,9 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LocalCart, Meals } from '../../shared/domain/local_cart';
-import { CartItemsCountManager } from '../../shared/helper/cart_items_count_manager';
-import { ToastHost } from '../../shared/helper/toast';
+import { LocalCart, Meals } from '../../shared/cart/local_cart';
+import { CartItemsCountManager } from '../../shared/cart/cart_items_count_manager';
+import { ToastHost } from '../../shared/views/toast';
 import { InternetStatus } from '../../shared/services/connectivity/internet_status';
 import { crashlytics } from '../../shared/services/crash/crashlytics';
 import { FetchDataException } from '../../shared/services/networking/custom_exception';

@@ -1,4 +1,4 @@
-import { LocalCart, Meals } from '../../shared/domain/local_cart';
+import { LocalCart, Meals } from '../../shared/cart/local_cart';
 import { CartActionsModel } from './cart_actions_model';
 import { Menu, Meals as CatalogMeal } from '../home/home_model';
 import { cartView, knownMealNames } from './cart_view';

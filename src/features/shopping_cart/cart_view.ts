@@ -1,4 +1,4 @@
-import type { LocalCart, Meals as LocalLine } from '../../shared/domain/local_cart';
+import type { LocalCart, Meals as LocalLine } from '../../shared/cart/local_cart';
 import type { Menu } from '../home/home_model';
 import type { CartActionsModel, Meals } from './cart_actions_model';
 import { pricingProblem, sameCart, sameLine, type CompletePricedCart } from './priced_cart';

@@ -1,4 +1,4 @@
-import type { LocalCart, Meals as LocalLine } from '../../shared/domain/local_cart';
+import type { LocalCart, Meals as LocalLine } from '../../shared/cart/local_cart';
 import { parseCount, type CartActionsModel, type Data, type Meals, type Restaurant } from './cart_actions_model';
 
 /** A priced cart that can be shown: every part the screens read is there and parses. */

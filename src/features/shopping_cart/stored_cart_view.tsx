@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { LocalCart } from '../../shared/domain/local_cart';
-import { locator } from '../../shared/helper/locator';
-import { semiFont } from '../../shared/services/localizations/theme';
+import type { LocalCart } from '../../shared/cart/local_cart';
+import { locator } from '../../shared/state/locator';
+import { semiFont } from '../../shared/theme/typography';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
 import { RetryNotice } from '../../shared/widgets/retry_notice';

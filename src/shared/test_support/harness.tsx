@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { StrictMode, type ComponentType } from 'react';
 
-import { InternetStatusProvider, type StatusSource } from '../helper/internet_status_context';
-import { locator } from '../helper/locator';
-import { NavigatorScreen } from '../helper/navigator_screen';
+import { InternetStatusProvider, type StatusSource } from '../state/internet_status_context';
+import { locator } from '../state/locator';
+import { NavigatorScreen } from '../navigation/navigator_screen';
 import type { InternetStatus } from '../services/connectivity/internet_status';
 import { AppLanguage } from '../services/localizations/app_language';
 import { AppLanguageProvider } from '../services/localizations/app_language_context';

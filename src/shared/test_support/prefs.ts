@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { locator } from '../helper/locator';
+import { locator } from '../state/locator';
 import { PrefsService } from '../services/preferences/prefs_service';
 
 /** Platform storage holding exactly `stored`, as an earlier run would leave it; nothing opened yet. */

@@ -1,4 +1,4 @@
-import { ValueSubject, type SubjectEvent } from '../helper/value_subject';
+import { ValueSubject, type SubjectEvent } from '../state/value_subject';
 import { combineValid, errorMessageOf, Validation, type TextTransformer } from './validation';
 
 type Rule = 'validateMinLength' | 'validatePhone' | 'validateRequired' | 'validateEmail';

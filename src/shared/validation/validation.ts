@@ -1,5 +1,5 @@
-import { locator } from '../helper/locator';
-import type { Listener, SubjectEvent, ValueStream } from '../helper/value_subject';
+import { locator } from '../state/locator';
+import type { Listener, SubjectEvent, ValueStream } from '../state/value_subject';
 import { PrefsService } from '../services/preferences/prefs_service';
 
 /** A stream step that turns each text into that text or an error event carrying a message. */

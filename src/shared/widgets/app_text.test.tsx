@@ -3,7 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { AppLanguage } from '../services/localizations/app_language';
 import { AppLanguageProvider } from '../services/localizations/app_language_context';
-import { locator } from '../helper/locator';
+import { locator } from '../state/locator';
 import { freshPrefs } from '../test_support/prefs';
 import { AppText } from './app_text';
 

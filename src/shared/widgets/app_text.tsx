@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'reac
 
 import { Fonts } from '../services/fonts/fonts';
 import { useLayoutDirection } from '../services/localizations/app_language_context';
-import { currentFontFamily, regFont, type FontFamily, type FontWeight } from '../services/localizations/theme';
+import { currentFontFamily, regFont, type FontFamily, type FontWeight } from '../theme/typography';
 
 export type AppTextProps = TextProps & {
   ref?: Ref<Text>;

@@ -5,7 +5,7 @@ import { useWindowDimensions } from 'react-native';
 import { unawaited } from '../services/crash/crashlytics';
 import { Fonts } from '../services/fonts/fonts';
 import { useLayoutDirection } from '../services/localizations/app_language_context';
-import { bolFont, currentFontFamily, medFont, regFont, semiFont } from '../services/localizations/theme';
+import { bolFont, currentFontFamily, medFont, regFont, semiFont } from '../theme/typography';
 import { useTranslate } from '../services/localizations/use_localizations';
 import { launchURL } from '../services/url_launcher/launch_url';
 import { domVisitors, IGNORED_TAGS, limitHtml } from './html_content_sanitise';

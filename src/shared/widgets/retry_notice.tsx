@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { semiFont } from '../services/localizations/theme';
+import { semiFont } from '../theme/typography';
 import { useTranslate } from '../services/localizations/use_localizations';
 import { AppText } from './app_text';
 import { palette } from '../theme/palette';

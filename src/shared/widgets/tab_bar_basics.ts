@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useSyncExternalStore } from 'react';
 
-import { CartItemsCountManager } from '../helper/cart_items_count_manager';
-import { locator } from '../helper/locator';
+import { CartItemsCountManager } from '../cart/cart_items_count_manager';
+import { locator } from '../state/locator';
 import { PrefsService } from '../services/preferences/prefs_service';
 import type { TabIconName } from './custom_bottom_tabs_icons';
 

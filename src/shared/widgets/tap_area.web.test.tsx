@@ -2,7 +2,7 @@
 import { act, type ReactElement } from 'react';
 
 import { Pressable, StyleSheet, View } from 'react-native';
-import { locator } from '../helper/locator';
+import { locator } from '../state/locator';
 import { AppLanguage } from '../services/localizations/app_language';
 import { AppLanguageProvider } from '../services/localizations/app_language_context';
 import { freshPrefs } from '../test_support/prefs';

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from './vector';
 
-import { useScreenHeading } from '../helper/screen_focus';
+import { useScreenHeading } from '../navigation/screen_focus';
 import { useLayoutDirection } from '../services/localizations/app_language_context';
-import { bolFont } from '../services/localizations/theme';
+import { bolFont } from '../theme/typography';
 import { useTranslate } from '../services/localizations/use_localizations';
 import { AppHeading } from './app_text';
 import { palette } from '../theme/palette';

@@ -1,4 +1,4 @@
-import { ValueSubject } from '../../../shared/helper/value_subject';
+import { ValueSubject } from '../../../shared/state/value_subject';
 import type { CheckoutModelDelivery } from './checkout_delivery_model';
 
 /** Holds a delivery answer for whoever wants to share it; the delivery screen handles its own. */

@@ -1,4 +1,4 @@
-import { ValueSubject } from '../../../shared/helper/value_subject';
+import { ValueSubject } from '../../../shared/state/value_subject';
 import type { CheckOutPickUpModel } from './check_out_pick_up_model';
 
 /** Holds a pickup answer for whoever wants to share it; the checkout screen handles its own. */

@@ -1,4 +1,4 @@
-import { asMap, readInt, readOptional, readOptionalRecord, readString, type JsonMap } from '../../../shared/helper/json';
+import { asMap, readInt, readOptional, readOptionalRecord, readString, type JsonMap } from '../../../shared/values/json';
 
 /** Amounts after an accepted coupon, shown as received. */
 export class Data {

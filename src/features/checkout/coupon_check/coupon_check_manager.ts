@@ -1,4 +1,4 @@
-import { ValueSubject } from '../../../shared/helper/value_subject';
+import { ValueSubject } from '../../../shared/state/value_subject';
 import type { couponCheckModel } from './check_coupon_model';
 
 /** Holds a coupon answer for whoever wants to share it; the checkout screen keeps its own. */

@@ -1,4 +1,4 @@
-import { UserLocation } from '../../../shared/domain/user_location';
+import { UserLocation } from '../../../shared/values/user_location';
 import { crashlytics } from '../../../shared/services/crash/crashlytics';
 import { fakeDeviceLocation } from './device_location.fake';
 import type { LocationPermission } from './device_location.types';

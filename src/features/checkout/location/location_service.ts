@@ -1,5 +1,5 @@
-import { UserLocation } from '../../../shared/domain/user_location';
-import { ValueSubject } from '../../../shared/helper/value_subject';
+import { UserLocation } from '../../../shared/values/user_location';
+import { ValueSubject } from '../../../shared/state/value_subject';
 import { reportError } from '../../../shared/services/crash/crashlytics';
 import { createDeviceLocation } from './device_location';
 import type { DeviceLocation } from './device_location.types';

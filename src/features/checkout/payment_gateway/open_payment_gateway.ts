@@ -1,8 +1,8 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '../../../app/routes';
-import { locator } from '../../../shared/helper/locator';
-import { showToast } from '../../../shared/helper/toast';
+import { locator } from '../../../shared/state/locator';
+import { showToast } from '../../../shared/views/toast';
 import { PrefsService } from '../../../shared/services/preferences/prefs_service';
 import { checkPaymentLink } from './payment_link';
 

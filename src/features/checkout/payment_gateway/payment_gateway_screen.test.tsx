@@ -5,8 +5,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import type { RootStackParamList } from '../../../app/routes';
-import { CartItemsCountManager } from '../../../shared/helper/cart_items_count_manager';
-import { ToastHost } from '../../../shared/helper/toast';
+import { CartItemsCountManager } from '../../../shared/cart/cart_items_count_manager';
+import { ToastHost } from '../../../shared/views/toast';
 import { renderScreens } from '../../../shared/test_support/harness';
 import { PaymentFailed } from '../../payment_status/payment_failed';
 import { PaymentSuccessfully } from '../../payment_status/payment_successfully';

@@ -4,8 +4,8 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../../app/routes';
-import { locator } from '../../../shared/helper/locator';
-import { NetworkSensitive } from '../../../shared/helper/network_sensitive';
+import { locator } from '../../../shared/state/locator';
+import { NetworkSensitive } from '../../../shared/views/network_sensitive';
 import { useTranslate } from '../../../shared/services/localizations/use_localizations';
 import { PrefsService } from '../../../shared/services/preferences/prefs_service';
 import { TitleBar } from '../../../shared/widgets/title_bar';

@@ -1,8 +1,8 @@
 import { forwardRef, useMemo } from 'react';
 import { Pressable, StyleSheet, View, type ReturnKeyTypeOptions, type TextInput, type KeyboardTypeOptions } from 'react-native';
 
-import type { ValueStream } from '../../../shared/helper/value_subject';
-import { medFont, semiFont } from '../../../shared/services/localizations/theme';
+import type { ValueStream } from '../../../shared/state/value_subject';
+import { medFont, semiFont } from '../../../shared/theme/typography';
 import { useTranslate } from '../../../shared/services/localizations/use_localizations';
 import { AppText } from '../../../shared/widgets/app_text';
 import { fieldStateProps, FormInput, useErrorText } from '../check_out_first_widgets';

@@ -1,4 +1,4 @@
-import { ValueSubject } from '../../../shared/helper/value_subject';
+import { ValueSubject } from '../../../shared/state/value_subject';
 import { Validation } from '../../../shared/validation/validation';
 
 /**

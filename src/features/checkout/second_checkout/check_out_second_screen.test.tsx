@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActionSheetIOS, Platform, Pressable, Text } from 'react-native';
 
-import * as toast from '../../../shared/helper/toast';
+import * as toast from '../../../shared/views/toast';
 import { ScreenAccess } from '../../../shared/services/accessibility/screen_access';
 import { FetchDataException } from '../../../shared/services/networking/custom_exception';
 import { renderScreens } from '../../../shared/test_support/harness';

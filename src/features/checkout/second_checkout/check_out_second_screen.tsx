@@ -4,11 +4,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type TextInput } from 'react-native';
 
 import type { RootStackParamList } from '../../../app/routes';
-import { locator } from '../../../shared/helper/locator';
-import { NetworkSensitive } from '../../../shared/helper/network_sensitive';
-import { showToast } from '../../../shared/helper/toast';
+import { locator } from '../../../shared/state/locator';
+import { NetworkSensitive } from '../../../shared/views/network_sensitive';
+import { showToast } from '../../../shared/views/toast';
 import { reportError } from '../../../shared/services/crash/crashlytics';
-import { bolFont } from '../../../shared/services/localizations/theme';
+import { bolFont } from '../../../shared/theme/typography';
 import { useTranslate } from '../../../shared/services/localizations/use_localizations';
 import { ScreenAccess } from '../../../shared/services/accessibility/screen_access';
 import { PrefsService } from '../../../shared/services/preferences/prefs_service';

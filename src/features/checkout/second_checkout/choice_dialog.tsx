@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { medFont } from '../../../shared/services/localizations/theme';
+import { medFont } from '../../../shared/theme/typography';
 import { AppText } from '../../../shared/widgets/app_text';
 import { DialogFrame } from '../dialog_frame';
 import type { Choice } from './delivery_address';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { locator } from '../../../shared/helper/locator';
+import { locator } from '../../../shared/state/locator';
 
 import { readShopSettings, type ShopSettings } from '../../../shared/services/shop/shop_settings';
 import { renderScreens } from '../../../shared/test_support/harness';

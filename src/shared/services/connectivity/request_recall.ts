@@ -1,4 +1,4 @@
-import { locator } from '../../helper/locator';
+import { locator } from '../../state/locator';
 import type { HttpRequest, HttpResponse } from '../networking/http_types';
 import { ConnectionCheckerService } from './connection_checker_service';
 import { InternetStatus } from './internet_status';

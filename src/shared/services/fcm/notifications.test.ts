@@ -1,4 +1,4 @@
-import { locator } from '../../helper/locator';
+import { locator } from '../../state/locator';
 import { crashlytics } from '../crash/crashlytics';
 import { FcmTokenManager } from '../networking/fcm_token_manager';
 import { LocalNotificationService, notificationDetails } from './local_notification_service';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { locator } from '../../helper/locator';
+import { locator } from '../../state/locator';
 import { unawaited } from '../crash/crashlytics';
 import { FcmTokenManager } from '../networking/fcm_token_manager';
 import { LocalNotificationService } from './local_notification_service';

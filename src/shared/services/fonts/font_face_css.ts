@@ -1,4 +1,4 @@
-import type { FontFamily, FontWeight } from '../localizations/theme';
+import type { FontFamily, FontWeight } from '../../theme/typography';
 
 export interface FontFaceSource {
   family: FontFamily;

@@ -1,4 +1,4 @@
-import type { FontFamily, FontWeight } from '../localizations/theme';
+import type { FontFamily, FontWeight } from '../../theme/typography';
 
 /** "en" is Inter; "ar" is Cairo, an Arabic face with full Latin coverage. Both OFL. */
 export const fontFiles: Readonly<Record<FontFamily, Readonly<Record<FontWeight, number>>>> = {

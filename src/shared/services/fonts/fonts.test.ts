@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 
-import { bolFont, medFont, regFont, semiFont, type FontFamily, type FontWeight } from '../localizations/theme';
+import { bolFont, medFont, regFont, semiFont, type FontFamily, type FontWeight } from '../../theme/typography';
 import { fontFaceCss } from './font_face_css';
 import { Fonts, nativeFaceName } from './fonts';
 import { fetchWeights } from './warm_faces';

@@ -1,6 +1,6 @@
 import * as Font from 'expo-font';
 
-import { regFont, type FontFamily, type FontWeight } from '../localizations/theme';
+import { regFont, type FontFamily, type FontWeight } from '../../theme/typography';
 import { fontFiles } from './font_files';
 import type { FontsContract } from './fonts.types';
 

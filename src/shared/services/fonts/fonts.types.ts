@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import type { FontFamily, FontWeight } from '../localizations/theme';
+import type { FontFamily, FontWeight } from '../../theme/typography';
 
 export interface FontsContract {
   /** Makes the families "en" and "ar" usable in every weight the screens use. */

@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import { whenIdle } from '../../../speed/when_idle';
-import { currentFontFamily, type FontFamily, type FontWeight } from '../localizations/theme';
+import { currentFontFamily, type FontFamily, type FontWeight } from '../../theme/typography';
 import { fontFaceCss } from './font_face_css';
 import type { FontsContract } from './fonts.types';
 import { revealWhenFontsReady } from './reveal_when_fonts_ready';

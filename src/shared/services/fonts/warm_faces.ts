@@ -1,4 +1,4 @@
-import { bolFont, medFont, regFont, semiFont, type FontFamily } from '../localizations/theme';
+import { bolFont, medFont, regFont, semiFont, type FontFamily } from '../../theme/typography';
 
 const WEIGHTS = [regFont, medFont, semiFont, bolFont] as const;
 

@@ -2,7 +2,7 @@
 // Each subset has the unicode-range of its package's own CSS, so a browser fetches a file only
 // when text on screen needs its characters.
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro takes asset files by require() only */
-import type { FontFamily, FontWeight } from '../localizations/theme';
+import type { FontFamily, FontWeight } from '../../theme/typography';
 
 export interface WebFontFace {
   family: FontFamily;

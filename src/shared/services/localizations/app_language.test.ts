@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { locator } from '../../helper/locator';
+import { locator } from '../../state/locator';
 import { freshPrefs } from '../../test_support/prefs';
 import { AppLanguage } from './app_language';
 import { AppLocalizations, _AppLocalizationsDelegate } from './app_localizations';
 import { arabicLocale, Locale } from './locale';
-import { fontFamilyTavik } from './theme';
+import { fontFamilyTavik } from '../../theme/typography';
 
 async function setup(stored: Record<string, string> = {}) {
   const prefs = await freshPrefs(stored);

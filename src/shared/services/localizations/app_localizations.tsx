@@ -1,6 +1,6 @@
 import { createContext, use, type ReactNode } from 'react';
 
-import { isJsonMap } from '../../helper/json';
+import { isJsonMap } from '../../values/json';
 import type { Locale } from './locale';
 import { translationAssets } from './translation_assets';
 

@@ -1,4 +1,4 @@
-import { asMap } from '../../helper/json';
+import { asMap } from '../../values/json';
 import { backendProbe } from '../connectivity/backend_probe';
 import { ManualTicker } from '../connectivity/reachability.fake';
 import { nodeFetch, phoneLikeFetch, sendJson, setUpNetworking, startServer, type TestServer } from './api_test_support';

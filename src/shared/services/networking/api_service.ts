@@ -1,4 +1,4 @@
-import { locator } from '../../helper/locator';
+import { locator } from '../../state/locator';
 import { RequestRecall } from '../connectivity/request_recall';
 import { apiBaseUrl, RECEIVE_TIMEOUT_MS } from './api_config';
 import { ApiLogger } from './api_logger';

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { locator } from '../../helper/locator';
+import { locator } from '../../state/locator';
 import { backendProbe } from '../connectivity/backend_probe';
 import { ConnectionCheckerService, type ConnectionCheckerDependencies } from '../connectivity/connection_checker_service';
 import { ManualTicker } from '../connectivity/reachability.fake';

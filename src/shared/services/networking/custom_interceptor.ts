@@ -1,4 +1,4 @@
-import { locator } from '../../helper/locator';
+import { locator } from '../../state/locator';
 import { ConnectionCheckerService } from '../connectivity/connection_checker_service';
 import type { RequestRecall } from '../connectivity/request_recall';
 import { InternetStatus } from '../connectivity/internet_status';

@@ -1,4 +1,4 @@
-import { ValueSubject, type ValueSink } from '../../helper/value_subject';
+import { ValueSubject, type ValueSink } from '../../state/value_subject';
 
 /** Holds the device's push token, which every request sends as "FirebaseToken". */
 export class FcmTokenManager {

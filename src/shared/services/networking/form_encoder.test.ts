@@ -1,4 +1,4 @@
-import { LocalCart, Meals } from '../../domain/local_cart';
+import { LocalCart, Meals } from '../../cart/local_cart';
 import { encodeForm, real, toFormData, type FormMap } from './form_encoder';
 
 const twoLines = new LocalCart([new Meals(12, 2, '3,5', 'no onion'), new Meals(40, 1, '', '')]).toJson() as FormMap;

@@ -1,4 +1,4 @@
-import { locator } from '../../helper/locator';
+import { locator } from '../../state/locator';
 import { PrefsService } from '../preferences/prefs_service';
 import { SystemChrome } from '../system_chrome/system_chrome';
 import { FcmTokenManager } from './fcm_token_manager';

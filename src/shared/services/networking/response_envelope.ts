@@ -1,4 +1,4 @@
-import { asMap, readInt, readOptionalRecord, readString } from '../../helper/json';
+import { asMap, readInt, readOptionalRecord, readString } from '../../values/json';
 
 /** The members every backend answer shares; `status` 1 means accepted where a screen checks it. */
 export interface ResponseEnvelope<D> {

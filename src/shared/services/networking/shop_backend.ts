@@ -1,4 +1,4 @@
-import { locator } from '../../helper/locator';
+import { locator } from '../../state/locator';
 import { ApiService } from './api_service';
 import { encodeForm, toFormData, type FormMap, type FormValue } from './form_encoder';
 import type { HttpResponse } from './http_types';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LocalCart, Meals } from '../../domain/local_cart';
+import { LocalCart, Meals } from '../../cart/local_cart';
 import { crashlytics } from '../crash/crashlytics';
 import { seedStorage } from '../../test_support/prefs';
 import { PrefsService } from './prefs_service';

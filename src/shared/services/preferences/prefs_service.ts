@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LocalCart } from '../../domain/local_cart';
+import { LocalCart } from '../../cart/local_cart';
 import { reportError } from '../crash/crashlytics';
 
 const KEY_LANGUAGE = 'language_code';

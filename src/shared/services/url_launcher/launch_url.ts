@@ -1,4 +1,4 @@
-import { showToast } from '../../helper/toast';
+import { showToast } from '../../views/toast';
 import { reportError } from '../crash/crashlytics';
 import { UrlLauncher } from './url_launcher';
 

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import * as toast from '../../helper/toast';
+import * as toast from '../../views/toast';
 import { crashlytics } from '../crash/crashlytics';
 import { launchURL } from './launch_url';
 import { UrlLauncher as NativeLauncher } from './url_launcher';

@@ -2,7 +2,7 @@ import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../widgets/app_text';
-import { ValueSubject } from './value_subject';
+import { ValueSubject } from '../state/value_subject';
 import { palette } from '../theme/palette';
 
 type Toast = { readonly id: number; readonly text: string };

@@ -1,7 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { ValueStream } from './value_subject';
+import type { ValueStream } from '../state/value_subject';
 import { palette } from '../theme/palette';
 
 const _defaultOnWaiting = () => (

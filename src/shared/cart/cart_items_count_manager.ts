@@ -1,4 +1,4 @@
-import { ValueSubject } from './value_subject';
+import { ValueSubject } from '../state/value_subject';
 
 /** Publishes the number of lines in the stored cart. */
 export class CartItemsCountManager {

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CustomObserver } from './custom_observer';
-import { ValueSubject } from './value_subject';
+import { ValueSubject } from '../state/value_subject';
 
 describe('CustomObserver', () => {
   it('waits without a value, shows the value, shows nothing after an error, and recovers', () => {

@@ -3,14 +3,14 @@ import { AccessibilityInfo, Image, StyleSheet, useWindowDimensions, View } from 
 
 import { ScreenAccess } from '../services/accessibility/screen_access';
 import { InternetStatus } from '../services/connectivity/internet_status';
-import { bolFont } from '../services/localizations/theme';
+import { bolFont } from '../theme/typography';
 import { useTranslate } from '../services/localizations/use_localizations';
 import { PrefsService } from '../services/preferences/prefs_service';
 import { AppText } from '../widgets/app_text';
-import { useRefuseSystemBack } from './back_guard/back_guard';
-import { useInternetStatus } from './internet_status_context';
+import { useRefuseSystemBack } from '../navigation/back_guard/back_guard';
+import { useInternetStatus } from '../state/internet_status_context';
 import { keptImages } from '../../speed/kept_images';
-import { locator } from './locator';
+import { locator } from '../state/locator';
 import { useInert } from './use_inert';
 import { palette } from '../theme/palette';
 

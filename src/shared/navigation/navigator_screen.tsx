@@ -2,7 +2,7 @@ import { useIsFocused, usePreventRemove } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 import { useRefuseSystemBack } from './back_guard/back_guard';
-import { CoverBackRefusal } from './network_sensitive';
+import { CoverBackRefusal } from '../views/network_sensitive';
 import { NavigatorReplaceRoute, type PlainRoute } from './replace_route';
 
 /** Only the screen on top refuses back: a covered screen below must not swallow it for another. */

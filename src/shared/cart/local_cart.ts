@@ -1,4 +1,4 @@
-import { asMap, readInt, readList, readString, type JsonMap } from '../helper/json';
+import { asMap, readInt, readList, readString, type JsonMap } from '../values/json';
 
 /** The longest notes the shop accepts on a line (in UTF-16 units); it refuses the whole cart beyond. */
 export const MAX_NOTES_LENGTH = 300;

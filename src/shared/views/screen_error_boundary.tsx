@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { crashlytics } from '../services/crash/crashlytics';
 import { PrefsService } from '../services/preferences/prefs_service';
-import { locator } from './locator';
+import { locator } from '../state/locator';
 import { palette } from '../theme/palette';
 
 type Texts = { message: string; retry: string; home: string };

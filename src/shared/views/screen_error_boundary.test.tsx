@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { crashlytics } from '../services/crash/crashlytics';
 import { freshPrefs } from '../test_support/prefs';
-import { locator } from './locator';
+import { locator } from '../state/locator';
 import { ScreenErrorBoundary } from './screen_error_boundary';
 
 let broken = false;

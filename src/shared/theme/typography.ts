@@ -1,5 +1,5 @@
-import { locator } from '../../helper/locator';
-import { PrefsService } from '../preferences/prefs_service';
+import { locator } from '../state/locator';
+import { PrefsService } from '../services/preferences/prefs_service';
 
 export const semiFont = '600' as const;
 export const medFont = '500' as const;
