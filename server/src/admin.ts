@@ -1,6 +1,7 @@
 // Store controls and inspection for demos and tests, behind a bearer token.
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 import type { DB, Queries } from './engines.ts';
 import { kd } from './catalog.ts';
 import { addGeneratedCategory, checkGeneratedCategory, type GeneratedCategory } from './generated_menu.ts';
@@ -86,6 +87,13 @@ export class RequestLog {
     this.entries = [];
   }
 }
+
+// Every API request is logged, preflights aside (the CORS hook has answered them by then).
+export const recordApiRequests = fp(async (app, opts: { log: RequestLog }) => {
+  app.addHook('onRequest', async (req) => {
+    if (req.url.startsWith('/api/')) opts.log.record(req);
+  });
+});
 
 function tokenMatches(req: FastifyRequest, token: string): boolean {
   const auth = req.headers.authorization;
