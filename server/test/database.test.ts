@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
 import { describe, test } from 'node:test';
 import pg from 'pg';
 import { buildServer, type ShopServer } from '../src/app.ts';
@@ -23,13 +24,23 @@ describe('a database that cannot be used stops the start with one line and no se
   ];
   for (const [name, url, expected] of cases) {
     test(name, async () => {
-      const error = await openDatabase(url).then(
-        () => assert.fail('opened'),
-        (e: Error) => e,
-      );
-      assert.match(error.message, expected);
-      assert.doesNotMatch(error.message, /s3cret/);
-      assert.doesNotMatch(error.message, /\n/);
+      // An address taken for a file path would become a database under the working folder:
+      // that folder is a temporary one, and must stay empty.
+      const cwd = process.cwd();
+      const dir = tempDir();
+      process.chdir(dir);
+      try {
+        const error = await openDatabase(url).then(
+          () => assert.fail('opened'),
+          (e: Error) => e,
+        );
+        assert.match(error.message, expected);
+        assert.doesNotMatch(error.message, /s3cret/);
+        assert.doesNotMatch(error.message, /\n/);
+      } finally {
+        process.chdir(cwd);
+      }
+      assert.deepEqual(readdirSync(dir), []);
     });
   }
 });
