@@ -7,12 +7,16 @@ import { readShopSettings, type ShopSettings } from '../../../shared/services/sh
 import { renderScreens } from '../../../shared/test_support/harness';
 import { deliveryTexts } from './delivery_address';
 import { DeliveryMap, mapAvailable } from './delivery_map.native';
+import type { MapPoint } from './delivery_map.types';
 
+type Press = { nativeEvent: { coordinate: { latitude: number; longitude: number } } };
 const mockMounted: string[] = [];
+let mockPress: ((event: Press) => void) | undefined;
 jest.mock('react-native-maps', () => {
   const { View: Box } = jest.requireActual('react-native');
-  function MapView(props: { accessibilityLabel: string }) {
+  function MapView(props: { accessibilityLabel: string; onPress: (event: Press) => void }) {
     mockMounted.push(props.accessibilityLabel);
+    mockPress = props.onPress;
     return <Box accessibilityLabel={props.accessibilityLabel} />;
   }
   return { __esModule: true, default: MapView, Marker: Box };
@@ -27,14 +31,14 @@ jest.mock('../../../shared/services/shop/shop_settings', () => ({
 const built = (androidMaps: boolean) => readShopSettings({ shop: { androidMaps } });
 
 /** The map as the address screen shows it, in the stored language. */
-async function showMap(language: string) {
+async function showMap(language: string, onTap: (point: MapPoint) => void = () => {}) {
   const texts = deliveryTexts(language);
   const Screen = () => (
     <DeliveryMap
       initial={{ latitude: 29.37, longitude: 47.99 }}
       marker={undefined}
       markerTitle={texts.markerTitle}
-      onTap={() => {}}
+      onTap={onTap}
       labels={{ map: texts.map, zoomIn: texts.zoomIn, zoomOut: texts.zoomOut, unavailable: texts.mapUnavailable }}
     />
   );
@@ -43,6 +47,7 @@ async function showMap(language: string) {
 
 beforeEach(() => {
   mockMounted.length = 0;
+  mockPress = undefined;
   locator.reset();
 });
 
@@ -78,4 +83,14 @@ describe('on Android', () => {
     expect(new Set(mockMounted)).toEqual(new Set(['Map: tap to place your delivery position']));
     expect(screen.queryByText(/not available/)).toBeNull();
   });
+});
+
+test('a press beyond the date line reports the point on the one world', async () => {
+  mockSettings = built(true);
+  const taps: MapPoint[] = [];
+  await showMap('en', (point) => taps.push(point));
+  mockPress!({ nativeEvent: { coordinate: { latitude: 29.37, longitude: 277.2 } } });
+  expect(taps).toHaveLength(1);
+  expect(taps[0]!.latitude).toBe(29.37);
+  expect(taps[0]!.longitude).toBeCloseTo(-82.8, 9);
 });

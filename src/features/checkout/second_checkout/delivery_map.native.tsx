@@ -2,6 +2,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import MapView, { Marker } from 'react-native-maps';
 
 import { shopSettings, type ShopSettings } from '../../../shared/services/shop/shop_settings';
+import { onOneWorld } from '../../../shared/values/user_location';
 import { AppText } from '../../../shared/widgets/app_text';
 import { MARKER_COLOUR, MARKER_ID, type DeliveryMap as Contract, type DeliveryMapProps } from './delivery_map.types';
 
@@ -31,7 +32,8 @@ function NativeDeliveryMap({ initial, marker, markerTitle, onTap, labels }: Deli
       showsCompass
       toolbarEnabled
       showsUserLocation={false}
-      onPress={(event) => onTap(event.nativeEvent.coordinate)}
+      // the maps keep their own longitudes in range; the shop refuses any that is not
+      onPress={(event) => onTap(onOneWorld(event.nativeEvent.coordinate))}
     >
       {marker ? <Marker identifier={MARKER_ID} coordinate={marker} pinColor={MARKER_COLOUR} title={markerTitle} /> : null}
     </MapView>

@@ -6,6 +6,7 @@ import { MapContainer, Marker, Popup, TileLayer, useMapEvents, ZoomControl } fro
 
 import { MARKER_COLOUR, type DeliveryMapProps, type MapPoint } from './delivery_map.types';
 import { palette } from '../../../shared/theme/palette';
+import { onOneWorld } from '../../../shared/values/user_location';
 
 const OSM_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 const OSM_ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
@@ -26,17 +27,29 @@ const pin = L.divIcon({
   popupAnchor: [0, -36],
 });
 
+// The map keeps to one world, but a tap on the room beside it, zoomed far out, still reports a
+// point of the world's copies.
 function Taps({ onTap }: { onTap: (point: MapPoint) => void }) {
-  useMapEvents({ click: (event) => onTap({ latitude: event.latlng.lat, longitude: event.latlng.lng }) });
+  useMapEvents({ click: (event) => onTap(onOneWorld({ latitude: event.latlng.lat, longitude: event.latlng.lng })) });
   return null;
 }
+
+/** One world, held at its edges: no copies to pan into, so the marker is where the point is sent. */
+const ONE_WORLD = L.latLngBounds([-90, -180], [90, 180]);
 
 export default function LeafletMap({ initial, marker, markerTitle, onTap, labels }: DeliveryMapProps) {
   const { url, attribution } = tiles();
   return (
     <div role="region" aria-label={labels.map} className="delivery-map" style={fill}>
-      <MapContainer center={[initial.latitude, initial.longitude]} zoom={12} zoomControl={false} style={fill}>
-        <TileLayer url={url} attribution={attribution} />
+      <MapContainer
+        center={[initial.latitude, initial.longitude]}
+        zoom={12}
+        zoomControl={false}
+        maxBounds={ONE_WORLD}
+        maxBoundsViscosity={1}
+        style={fill}
+      >
+        <TileLayer url={url} attribution={attribution} noWrap />
         <ZoomControl zoomInTitle={labels.zoomIn} zoomOutTitle={labels.zoomOut} />
         <Taps onTap={onTap} />
         {marker ? (

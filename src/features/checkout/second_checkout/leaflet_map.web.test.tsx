@@ -1,0 +1,69 @@
+/** @jest-environment jsdom */
+import L from 'leaflet';
+
+import { rootPerTest } from '../../../shared/test_support/dom_root';
+import type { MapPoint } from './delivery_map.types';
+import LeafletMap from './leaflet_map.web';
+
+jest.mock('leaflet/dist/leaflet.css', () => ({}));
+jest.mock('./leaflet_map.web.css', () => ({}));
+
+const maps: L.Map[] = [];
+L.Map.addInitHook(function (this: L.Map) {
+  maps.push(this);
+});
+
+// jsdom lays nothing out: the map is given the address screen's size
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 351 });
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => 169 });
+});
+afterAll(() => {
+  delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
+  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+});
+
+const root = rootPerTest();
+let taps: MapPoint[];
+
+beforeEach(() => {
+  maps.length = 0;
+  taps = [];
+  root.show(
+    <LeafletMap
+      initial={{ latitude: 29.37, longitude: 47.99 }}
+      marker={undefined}
+      markerTitle="Your Location"
+      onTap={(point) => taps.push(point)}
+      labels={{ map: 'Map', zoomIn: 'Zoom in', zoomOut: 'Zoom out', unavailable: '' }}
+    />,
+  );
+});
+
+function shown(): L.Map {
+  expect(maps).toHaveLength(1);
+  return maps[0]!;
+}
+
+test.each([
+  [{ lat: 29.37, lng: 277.2 }, { latitude: 29.37, longitude: -82.8 }],
+  [{ lat: 29.37, lng: -312.01 }, { latitude: 29.37, longitude: 47.99 }],
+  [{ lat: 29.37, lng: 47.99 }, { latitude: 29.37, longitude: 47.99 }],
+])('a tap on %p reports %p', (latlng, reported) => {
+  shown().fire('click', { latlng: L.latLng(latlng.lat, latlng.lng) });
+  expect(taps).toHaveLength(1);
+  expect(taps[0]!.latitude).toBeCloseTo(reported.latitude, 9);
+  expect(taps[0]!.longitude).toBeCloseTo(reported.longitude, 9);
+});
+
+test('the map cannot be panned into a copy of the world, and draws no copies', () => {
+  const map = shown();
+  map.setView([29.37, 277.2], 12, { animate: false });
+  expect(map.getBounds().getEast()).toBeLessThanOrEqual(180.0001);
+  expect(map.getCenter().lng).toBeGreaterThan(179.9);
+  let tiles: L.TileLayer | undefined;
+  map.eachLayer((layer) => {
+    if (layer instanceof L.TileLayer) tiles = layer;
+  });
+  expect(tiles?.options.noWrap).toBe(true);
+});
