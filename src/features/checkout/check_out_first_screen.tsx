@@ -1,206 +1,28 @@
-import { useNavigation, usePreventRemove, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { locator } from '../../shared/state/locator';
 import { NetworkSensitive } from '../../shared/views/network_sensitive';
-import { showToast } from '../../shared/views/toast';
-import { usePushOnce } from '../../shared/navigation/use_push_once';
-import { reportError } from '../../shared/services/crash/crashlytics';
 import { bolFont } from '../../shared/theme/typography';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
-import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { AppText } from '../../shared/widgets/app_text';
 import { LoadingOverlay } from '../../shared/widgets/loading_overlay';
 import { TitleBar } from '../../shared/widgets/title_bar';
-import { CheckOutSecondScreenArguments } from './check_out_second_screen_arguments';
-import {
-  checkoutTexts,
-  initialChoices,
-  isNoChoice,
-  offeredChoices,
-  orderTypeOf,
-  payTypeOf,
-  shownTotals,
-  type StoreTerms,
-} from './checkout_first_choices';
-import { CheckOutFirstManager } from './checkout_first_manager';
-import { PickUpRepo } from './checkout_pick_up/check_out_pick_up_repo';
-import { FormInput, FormMessage, formStyles, SectionLabel, TotalsRows, useErrorText, WideButton } from './check_out_first_widgets';
-import type { couponCheckModel } from './coupon_check/check_coupon_model';
-import { CouponCheckRepo } from './coupon_check/check_coupon_repo';
-import { LocationService } from './location/location_service';
+import { FormInput, FormMessage, formStyles, SectionLabel, TotalsRows, WideButton } from './check_out_first_widgets';
 import { dismissKeyboardOnBackground } from './dismiss_keyboard';
 import { MessageDialog } from './message_dialog';
 import { MethodPicker } from './method_picker';
-import { openPaymentGateway } from './payment_gateway/open_payment_gateway';
-import { isCartEmpty } from './stored_cart_form';
+import { FORM_MESSAGE_ID, useCheckOutFirstForm } from './use_check_out_first_form';
 import { palette } from '../../shared/theme/palette';
 
-/** Where a delivery starts when the device gives no position. */
-const DEFAULT_POSITION = { lat: 29.378586, lng: 47.990341 } as const;
-
-const NO_STORE: StoreTerms = { delivery: null, pickup: null, cash: null, deliveryFee: null, currency: null };
-
 /** Name, mobile, order and payment method, a coupon; places pickup orders, hands delivery on. */
-type FormField = 'name' | 'mobile' | 'orderMethod';
-const FORM_MESSAGE_ID = 'checkout-form-message';
-
 export function CheckOutFirstScreen() {
   const translate = useTranslate();
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const pushOnce = usePushOnce();
-  const { totalPrice, model } = useRoute<RouteProp<RootStackParamList, '/CheckOutFirstScreen'>>().params;
-  const store: StoreTerms = model.data?.restaurant ?? NO_STORE;
-  const prefs = locator.get(PrefsService);
-  const manager = locator.get(CheckOutFirstManager);
-
-  // The lists keep the language of the moment the screen opened.
-  const [base] = useState(() => initialChoices(prefs.appLanguage));
-  const choices = offeredChoices(base, store);
-  const [orderMethod, setOrderMethod] = useState(base.orderMethods[0]!);
-  const [paymentMethod, setPaymentMethod] = useState(base.paymentMethods[0]!);
-  const [name, setName] = useState('');
-  const [mobile, setMobile] = useState('');
-  const [coupon, setCoupon] = useState('');
-  const couponText = useRef('');
-  const [loading, setLoading] = useState(false);
-  const [ordering, setOrdering] = useState(false);
-  const [couponResult, setCouponResult] = useState<couponCheckModel>();
-  const [dialog, setDialog] = useState({ message: '', visible: false });
-  const showDialog = (message: string | null | undefined) => setDialog({ message: message ?? '', visible: true });
-  const nameInput = useRef<TextInput>(null);
-  const mobileInput = useRef<TextInput>(null);
-  // A refused Continue: its message and the fields it is about, until the customer changes one.
-  const [refusal, setRefusal] = useState<{ message: string; fields: readonly FormField[] }>();
-  const field = (which: FormField) => ({ required: true, invalid: refusal?.fields.includes(which), describedBy: FORM_MESSAGE_ID });
-  const position = useRef<{ lat: number; lng: number }>(DEFAULT_POSITION);
-  // Guards the frame between a tap and the overlay being drawn, and answers after closing.
-  const busy = useRef(false);
-  const alive = useRef(true);
-
-  const name$ = useMemo(() => manager.name$, [manager]);
-  const phone$ = useMemo(() => manager.phone$, [manager]);
-  const nameError = useErrorText(name$);
-  const phoneError = useErrorText(phone$);
-
-  // getMyLocation: the latest device position replaces the default; nothing is redrawn for it.
-  useEffect(() => {
-    alive.current = true;
-    const stop = locator.get(LocationService).location$.subscribe((event) => {
-      if (event.kind === 'value') position.current = { lat: event.value.latitude, lng: event.value.longitude };
-    });
-    return () => {
-      alive.current = false;
-      stop();
-    };
-  }, []);
-
-  // An order under way holds the screen: its answer decides where the customer goes next.
-  // The answer's own navigation may come before the next render: it is let through.
-  const orderInFlight = useRef(false);
-  usePreventRemove(ordering, ({ data }) => {
-    if (orderInFlight.current) showToast(translate('order_in_progress_str') ?? '');
-    else navigation.dispatch(data.action);
-  });
-
-  const orderType = orderTypeOf(orderMethod);
-  const totals = shownTotals(totalPrice, store, orderType, couponResult, model.data?.decimals());
-  const texts = () => checkoutTexts(prefs.appLanguage);
-
-  /** Runs one request under the overlay; an answer-less failure is told and changes nothing else. */
-  const underOverlay = async <T,>(request: () => Promise<T>): Promise<T | undefined> => {
-    busy.current = true;
-    setLoading(true);
-    try {
-      return await request();
-    } catch (error) {
-      reportError(error);
-      if (alive.current) showToast(translate('shop_unreachable_str') ?? '');
-      return undefined;
-    } finally {
-      busy.current = false;
-      if (alive.current) setLoading(false);
-    }
-  };
-
-  const checkCoupon = async () => {
-    if (busy.current) return;
-    if (coupon.length === 0) return showToast(texts().enterCoupon);
-    if (isNoChoice(orderMethod)) return showToast(texts().choseOrderMethod);
-    const checked = coupon;
-    const answer = await underOverlay(() =>
-      CouponCheckRepo.postCouponCheckData(orderTypeOf(orderMethod), payTypeOf(paymentMethod), checked),
-    );
-    if (!answer || !alive.current) return;
-    showDialog(answer.message);
-    // Typed on while the answer was on its way: the amounts are not those of the code the order will carry.
-    if (answer.status === 1 && couponText.current === checked) setCouponResult(answer);
-  };
-
-  // The order carries the field's text: an accepted coupon's amounts hold only while it is unchanged.
-  const changeCoupon = (text: string) => {
-    couponText.current = text;
-    setCoupon(text);
-    setCouponResult(undefined);
-  };
-
-  // A coupon's amounts were priced for the methods it was checked with: after another choice they
-  // would show a total the order will not have, so they go and the customer is asked to check again.
-  const chooseMethod = (set: (value: string) => void) => (value: string) => {
-    set(value);
-    setRefusal(undefined);
-    if (couponResult) {
-      setCouponResult(undefined);
-      showToast(texts().couponAgain);
-    }
-  };
-
-  const onContinue = async () => {
-    if (busy.current) return;
-    if (isCartEmpty()) return showToast(translate('checkout_empty_cart_str') ?? '');
-    // Spaces alone are no name and no number: refused here, where nothing typed is lost.
-    const missing: FormField[] = [];
-    if (name.trim().length === 0) missing.push('name');
-    if (mobile.trim().length === 0) missing.push('mobile');
-    if (missing.length > 0) {
-      setRefusal({ message: texts().enterNameAndMobile, fields: missing });
-      (missing[0] === 'name' ? nameInput : mobileInput).current?.focus();
-      return;
-    }
-    if (isNoChoice(orderMethod)) return setRefusal({ message: texts().choseOrderMethod, fields: ['orderMethod'] });
-    const payType = payTypeOf(paymentMethod);
-    if (orderTypeOf(orderMethod) === 'delivery') {
-      const { lat, lng } = position.current;
-      pushOnce(() =>
-        navigation.push('/CheckOutSecondScreen', new CheckOutSecondScreenArguments(lat, lng, 'delivery', payType, coupon, name, mobile)),
-      );
-      return;
-    }
-    orderInFlight.current = true;
-    setOrdering(true);
-    const answer = await underOverlay(() => PickUpRepo.postPickUpData('pickup', payType, coupon, name, mobile));
-    orderInFlight.current = false;
-    if (alive.current) setOrdering(false);
-    if (!answer || !alive.current) return;
-    if (payType === 'cash') {
-      // The failure screen cannot say why; the backend's reason goes with it.
-      if (answer.status !== 1 && answer.message) showToast(answer.message);
-      navigation.replace(answer.status === 1 ? '/PaymentSuccessfully' : '/paymentFailed');
-    } else if (answer.status === 1) {
-      openPaymentGateway(navigation, answer.data?.paymentLink);
-    } else {
-      // A refusal without a reason still says what happened.
-      showDialog(answer.message?.trim() ? answer.message : translate('order_not_accepted_str'));
-    }
-  };
+  const { nameInput, mobileInput, ...form } = useCheckOutFirstForm();
+  const { field } = form;
 
   return (
     <NetworkSensitive>
       <View style={styles.page}>
-        <TitleBar title={translate('checkout_str') ?? ''} onBack={() => navigation.goBack()} />
+        <TitleBar title={translate('checkout_str') ?? ''} onBack={form.goBack} />
         <View style={styles.body}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <Pressable accessible={false} tabIndex={-1} onPress={dismissKeyboardOnBackground} style={styles.sections}>
@@ -211,13 +33,9 @@ export function CheckOutFirstScreen() {
                   {...field('name')}
                   label={translate('client_name_str')}
                   placeholder={translate('name_str')}
-                  value={name}
-                  error={nameError}
-                  onChangeText={(text) => {
-                    setRefusal(undefined);
-                    setName(text);
-                    manager.inName.add(text);
-                  }}
+                  value={form.name}
+                  error={form.nameError}
+                  onChangeText={form.changeName}
                   autoComplete="name"
                   returnKeyType="next"
                   submitBehavior="submit"
@@ -229,16 +47,12 @@ export function CheckOutFirstScreen() {
                   {...field('mobile')}
                   label={translate('mobile_number_str')}
                   placeholder={translate('mobile_number_exm_str')}
-                  value={mobile}
-                  error={phoneError}
+                  value={form.mobile}
+                  error={form.phoneError}
                   keyboardType="number-pad"
                   inputMode="numeric"
                   autoComplete="tel"
-                  onChangeText={(text) => {
-                    setRefusal(undefined);
-                    setMobile(text);
-                    manager.inPhone.add(text);
-                  }}
+                  onChangeText={form.changeMobile}
                   returnKeyType="done"
                   onSubmitEditing={Keyboard.dismiss}
                 />
@@ -249,16 +63,16 @@ export function CheckOutFirstScreen() {
                 <MethodPicker
                   label={translate('order_method_str')}
                   field={field('orderMethod')}
-                  choices={choices.orderMethods}
-                  selected={orderMethod}
-                  onSelect={chooseMethod(setOrderMethod)}
+                  choices={form.choices.orderMethods}
+                  selected={form.orderMethod}
+                  onSelect={form.chooseOrderMethod}
                 />
                 <SectionLabel text={translate('payment_method_str')} />
                 <MethodPicker
                   label={translate('payment_method_str')}
-                  choices={choices.paymentMethods}
-                  selected={paymentMethod}
-                  onSelect={chooseMethod(setPaymentMethod)}
+                  choices={form.choices.paymentMethods}
+                  selected={form.paymentMethod}
+                  onSelect={form.choosePaymentMethod}
                 />
               </View>
 
@@ -269,18 +83,18 @@ export function CheckOutFirstScreen() {
                     <FormInput
                       label={translate('Add_coupon_str')}
                       placeholder={translate('enter_code_str')}
-                      value={coupon}
-                      onChangeText={changeCoupon}
+                      value={form.coupon}
+                      onChangeText={form.changeCoupon}
                       autoCapitalize="characters"
                       autoCorrect={false}
                       returnKeyType="go"
-                      onSubmitEditing={checkCoupon}
+                      onSubmitEditing={form.checkCoupon}
                     />
                   </View>
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={translate('check_str')}
-                    onPress={checkCoupon}
+                    onPress={form.checkCoupon}
                     style={formStyles.check}
                   >
                     <AppText weight={bolFont} style={formStyles.checkLabel}>
@@ -292,7 +106,7 @@ export function CheckOutFirstScreen() {
 
               <View style={formStyles.section}>
                 <TotalsRows
-                  totals={totals}
+                  totals={form.totals}
                   deliveryLabel={translate('Delivery_Charge_str')}
                   totalLabel={translate('Total_order_price_str')}
                 />
@@ -300,12 +114,12 @@ export function CheckOutFirstScreen() {
             </Pressable>
           </ScrollView>
           <View style={styles.footer}>
-            <FormMessage id={FORM_MESSAGE_ID} text={refusal?.message} />
-            <WideButton label={translate('continue_str')} onPress={onContinue} />
+            <FormMessage id={FORM_MESSAGE_ID} text={form.refusal?.message} />
+            <WideButton label={translate('continue_str')} onPress={form.onContinue} />
           </View>
-          <LoadingOverlay visible={loading} />
+          <LoadingOverlay visible={form.loading} />
         </View>
-        <MessageDialog {...dialog} onClose={() => setDialog((shown) => ({ ...shown, visible: false }))} />
+        <MessageDialog {...form.dialog} onClose={form.closeDialog} />
       </View>
     </NetworkSensitive>
   );

@@ -1,0 +1,235 @@
+import { useNavigation, usePreventRemove, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { TextInput, View } from 'react-native';
+
+import type { RootStackParamList } from '../../../app/routes';
+import { locator } from '../../../shared/state/locator';
+import { showToast } from '../../../shared/views/toast';
+import { reportError } from '../../../shared/services/crash/crashlytics';
+import { useTranslate } from '../../../shared/services/localizations/use_localizations';
+import { ScreenAccess } from '../../../shared/services/accessibility/screen_access';
+import { PrefsService } from '../../../shared/services/preferences/prefs_service';
+import { CartActionsManager } from '../../shopping_cart/cart_actions_manager';
+import type { Cities } from '../../shopping_cart/cart_actions_model';
+import { CheckDeliveryRepo } from '../check_out_delivery/check_delivery_repo';
+import { openPaymentGateway } from '../payment_gateway/open_payment_gateway';
+import { isCartEmpty } from '../stored_cart_form';
+import { CheckOutSecondManager } from './check_out_second_manager';
+import { buildingTypeOf, citiesOf, deliveryTexts, isGovernoratePlaceholder, requiredFilled, type Choice } from './delivery_address';
+import type { MapPoint } from './delivery_map.types';
+
+export type Field = 'block' | 'street' | 'avenue' | 'building' | 'floor' | 'flat' | 'paci';
+export const FIELDS: readonly Field[] = ['block', 'street', 'avenue', 'building', 'floor', 'flat', 'paci'];
+export const REQUIRED_FIELDS: readonly Field[] = ['block', 'street', 'avenue', 'building', 'floor', 'flat'];
+type Chooser = 'governorate' | 'city';
+export const ADDRESS_MESSAGE_ID = 'address-form-message';
+const EMPTY: Record<Field, string> = { block: '', street: '', avenue: '', building: '', floor: '', flat: '', paci: '' };
+
+/** The state and operations of the delivery address screen; sends the delivery order. */
+export function useCheckOutSecondForm() {
+  const translate = useTranslate();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const args = useRoute<RouteProp<RootStackParamList, '/CheckOutSecondScreen'>>().params;
+  const prefs = locator.get(PrefsService);
+  const manager = locator.get(CheckOutSecondManager);
+
+  // Placeholders and address types keep the language of the moment the screen opened.
+  const [opened] = useState(() => deliveryTexts(prefs.appLanguage));
+  const [texts, setTexts] = useState(EMPTY);
+  const [governorate, setGovernorate] = useState<{ label: string; id?: number; cities?: Cities[] }>({
+    label: opened.governoratePlaceholder,
+  });
+  const [city, setCity] = useState<{ label: string; id?: number }>({ label: opened.cityPlaceholder });
+  const [addressType, setAddressType] = useState<string>(opened.addressTypes[0]);
+  // The handed-over position is the delivery position until the customer taps the map.
+  const [initial] = useState<MapPoint>(() => ({ latitude: args.lat, longitude: args.long }));
+  const position = useRef<MapPoint>(initial);
+  const [marker, setMarker] = useState<MapPoint>();
+  const [busy, setBusy] = useState(false);
+  const [dialog, setDialog] = useState<'governorate' | 'city'>();
+  // A refused Continue: its message and the empty fields it is about, until the customer acts.
+  const [refusal, setRefusal] = useState<{ message: string; fields: readonly (Field | Chooser)[] }>();
+  const [message, setMessage] = useState<string>();
+  const sending = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // An order under way holds the screen: its answer decides where the customer goes next.
+  // The answer's own navigation comes after `sending` is lowered and is let through.
+  usePreventRemove(busy, ({ data }) => {
+    if (sending.current) showToast(translate('order_in_progress_str') ?? '');
+    else navigation.dispatch(data.action);
+  });
+
+  const focus = {
+    block: useRef<TextInput>(null),
+    street: useRef<TextInput>(null),
+    avenue: useRef<TextInput>(null),
+    building: useRef<TextInput>(null),
+    floor: useRef<TextInput>(null),
+    flat: useRef<TextInput>(null),
+    paci: useRef<TextInput>(null),
+  };
+  const governorateButton = useRef<View>(null);
+  const cityButton = useRef<View>(null);
+  const fields = useMemo(
+    () => ({
+      block: { stream: manager.block$, sink: manager.inBlock, key: 'block_str' },
+      street: { stream: manager.street$, sink: manager.inStreet, key: 'Street_str' },
+      avenue: { stream: manager.avenue$, sink: manager.inAvenue, key: 'avenue_str' },
+      building: { stream: manager.buildingNo$, sink: manager.inBuildingNo, key: 'building_str' },
+      floor: { stream: manager.floorNo$, sink: manager.inFloorNo, key: 'Floor_no_str' },
+      flat: { stream: manager.flatNo$, sink: manager.inFlatNo, key: 'Flat_no_str' },
+      paci: { stream: undefined, sink: undefined, key: 'PACI_str' },
+    }),
+    [manager],
+  );
+
+  const getAddress = (latitude: number, longitude: number) => {
+    position.current = { latitude, longitude };
+  };
+
+  const onMapTap = (point: MapPoint) => {
+    setMarker(point);
+    getAddress(point.latitude, point.longitude);
+  };
+
+  const governates = () => locator.get(CartActionsManager).subjectForCities.value?.data?.governates;
+
+  const chooseGovernorate = (choice: Choice) => {
+    // A city of the earlier governorate would go out under this one's name.
+    if (choice.id !== governorate.id) setCity({ label: opened.cityPlaceholder });
+    setRefusal(undefined);
+    setGovernorate({ label: choice.name, id: choice.id, cities: citiesOf(governates(), choice.id) });
+    setDialog(undefined);
+  };
+
+  const chooseCity = (choice: Choice) => {
+    setRefusal(undefined);
+    setCity({ label: choice.name, id: choice.id });
+    setDialog(undefined);
+  };
+
+  const openCities = () => {
+    if (isGovernoratePlaceholder(governorate.label)) {
+      showToast(deliveryTexts(prefs.appLanguage).choseGovernorateFirst);
+      return;
+    }
+    setDialog('city');
+  };
+
+  const onContinue = async () => {
+    if (sending.current) return;
+    if (isCartEmpty()) return showToast(translate('checkout_empty_cart_str') ?? '');
+    const buildingType = buildingTypeOf(addressType);
+    const filled = requiredFilled({ ...texts, governorateLabel: governorate.label, cityLabel: city.label });
+    if (!filled || city.id === undefined) {
+      // in the order they are on the screen: the choosers come first
+      const unchosen: Chooser[] = [];
+      if (governorate.id === undefined) unchosen.push('governorate');
+      if (city.id === undefined) unchosen.push('city');
+      const empty = REQUIRED_FIELDS.filter((field) => texts[field].length === 0);
+      setRefusal({ message: deliveryTexts(prefs.appLanguage).fillRequired, fields: [...unchosen, ...empty] });
+      if (unchosen[0]) ScreenAccess.focusView((unchosen[0] === 'governorate' ? governorateButton : cityButton).current);
+      else if (empty[0]) focus[empty[0]].current?.focus();
+      return;
+    }
+    const { paymentMethod } = args;
+    if (paymentMethod !== 'cash' && paymentMethod !== 'knet') return;
+    const { latitude, longitude } = position.current;
+    sending.current = true;
+    setBusy(true);
+    let answer;
+    try {
+      answer = await CheckDeliveryRepo.postDeliveryData(
+        args.orderMethod,
+        paymentMethod,
+        args.coupon,
+        args.name,
+        args.mobile,
+        city.id,
+        texts.block,
+        texts.street,
+        texts.avenue,
+        buildingType,
+        texts.building,
+        texts.floor,
+        texts.flat,
+        texts.paci,
+        latitude,
+        longitude,
+        '',
+      );
+    } catch (error) {
+      // No answer (time-out, error status, not the answer's shape): everything stays as it was.
+      reportError(error);
+      if (alive.current) showToast(translate('shop_unreachable_str') ?? '');
+      return;
+    } finally {
+      sending.current = false;
+      if (alive.current) setBusy(false);
+    }
+    if (!alive.current) return;
+    if (paymentMethod === 'cash') {
+      // The failure screen cannot say why; the backend's reason goes with it.
+      if (answer.status !== 1 && answer.message) showToast(answer.message);
+      navigation.replace(answer.status === 1 ? '/PaymentSuccessfully' : '/paymentFailed');
+    } else if (answer.status === 1) {
+      openPaymentGateway(navigation, answer.data?.paymentLink);
+    } else {
+      // A refusal without a reason still needs saying.
+      setMessage(answer.message?.trim() ? answer.message : (translate('order_not_accepted_str') ?? ''));
+    }
+  };
+
+  const setText = (field: Field, text: string) => {
+    setRefusal(undefined);
+    setTexts((current) => ({ ...current, [field]: text }));
+    fields[field].sink?.add(text);
+  };
+
+  const chooserField = (chooser: Chooser) => ({ invalid: refusal?.fields.includes(chooser), describedBy: ADDRESS_MESSAGE_ID });
+  const textField = (field: Field) => ({
+    required: REQUIRED_FIELDS.includes(field),
+    invalid: refusal?.fields.includes(field),
+    describedBy: ADDRESS_MESSAGE_ID,
+  });
+
+  return {
+    opened,
+    texts,
+    governorate,
+    city,
+    addressType,
+    initial,
+    marker,
+    busy,
+    dialog,
+    refusal,
+    message,
+    focus,
+    fields,
+    governorateButton,
+    cityButton,
+    governates,
+    goBack: () => navigation.goBack(),
+    onMapTap,
+    openGovernorates: () => setDialog('governorate'),
+    openCities,
+    closeDialog: () => setDialog(undefined),
+    closeMessage: () => setMessage(undefined),
+    chooseGovernorate,
+    chooseCity,
+    setAddressType,
+    setText,
+    chooserField,
+    textField,
+    onContinue,
+  };
+}
