@@ -4,6 +4,7 @@ import type { Queries } from './engines.ts';
 import { offerLabel } from './db.ts';
 import { UNKNOWN_MEAL_IMAGE } from './seed.ts';
 import { msg } from './messages.ts';
+import type { CartLine } from './input/request.ts';
 
 export interface Ctx {
   en: boolean;
@@ -24,13 +25,6 @@ export interface MealRow {
 
 export interface OptionRow {
   id: number; meal_id: number; name_en: string; name_ar: string; price: number;
-}
-
-export interface CartLine {
-  mealId: number;
-  count: number;
-  optionIds: number[];
-  notes: string;
 }
 
 export function kd(fils: number): string {

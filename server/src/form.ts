@@ -1,7 +1,5 @@
 // Turns the flat multipart fields of the app ("meals[0][meal_id]", "K[]") back
 // into nested values, keeping the order in which the fields arrived.
-import { refuse } from './messages.ts';
-import type { CartLine } from './catalog.ts';
 
 export interface FormNode {
   [key: string]: FormValue;
@@ -50,34 +48,6 @@ export function asList(node: FormValue | undefined): FormValue[] | undefined {
   const indices = new Set(keys);
   if (!keys.every((_, i) => indices.has(String(i)))) return undefined;
   return keys.map((_, i) => node[String(i)]);
-}
-
-const INT = /^(0|[1-9][0-9]{0,8})$/;
-const MAX_LINES = 100;
-const MAX_CART_COUNT = 999;
-const MAX_NOTES = 300;
-
-// Reads and checks the basket part of every POST body. Malformed lines refuse
-// the whole request; well-formed lines with unknown ids are the caller's call.
-export function cartLines(form: FormNode, en: boolean): CartLine[] {
-  if (form.meals === undefined) return [];
-  const list = asList(form.meals);
-  if (!list || list.length > MAX_LINES) refuse(en, 'badLines');
-  return list.map((item) => {
-    if (typeof item === 'string') refuse(en, 'badLines');
-    const { meal_id: mealId, count, options = '', notes = '' } = item;
-    if (typeof mealId !== 'string' || !INT.test(mealId.trim())) refuse(en, 'badLines');
-    if (typeof count !== 'string' || !INT.test(count.trim())) refuse(en, 'badLines');
-    const n = Number(count.trim());
-    if (n > MAX_CART_COUNT) refuse(en, 'badLines');
-    if (typeof options !== 'string' || options.length > 200) refuse(en, 'badLines');
-    if (typeof notes !== 'string') refuse(en, 'badLines');
-    if (notes.length > MAX_NOTES) refuse(en, 'notesTooLong');
-    const tokens = options.split(',').map((t) => t.trim()).filter((t) => t !== '');
-    if (!tokens.every((t) => INT.test(t))) refuse(en, 'badLines');
-    const optionIds = [...new Set(tokens.map(Number))];
-    return { mealId: Number(mealId.trim()), count: n, optionIds, notes };
-  });
 }
 
 export function text(form: FormNode, key: string): string | undefined {

@@ -43,14 +43,20 @@ const MESSAGES = {
   couponDelivery: ['Coupon applied: free delivery', 'تم تطبيق الكوبون: توصيل مجاني'],
   couponInvalidForOrder: ['Coupon {code}: {reason}', 'الكوبون {code}: {reason}'],
 
-  nameInvalid: ['Enter your name using letters only (up to 60)', 'أدخل اسمك بالحروف فقط (60 حرفاً كحد أقصى)'],
+  nameInvalid: ['Enter your name in letters', 'أدخل اسمك بالحروف'],
   phoneInvalid: ['Enter a valid mobile number of 8 to 15 digits', 'أدخل رقم هاتف صحيح من 8 إلى 15 رقماً'],
   cityInvalid: ['Choose a city from the list', 'اختر مدينة من القائمة'],
   fieldRequired: ['{field} is required', '{field} مطلوب'],
   fieldInvalid: ['{field} is not valid', '{field} غير صحيح'],
+  fieldOneLine: ['{field} must be on one line', '{field} يجب أن يكون في سطر واحد'],
+  fieldTooLong: ['{field} can be at most {max} characters', '{field} لا يزيد عن {max} حرفاً'],
+  fieldChars: [
+    "{field} can hold only letters, digits, spaces, the Arabic comma and semicolon, and , . - ' ’ ( ) / # &",
+    "{field} يقبل الحروف والأرقام والمسافات وعلامات الترقيم ، ؛ , . - ' ’ ( ) / # & فقط",
+  ],
+  paciInvalid: ['Enter the PACI number in digits (up to {max})', 'أدخل الرقم الآلي بالأرقام ({max} رقماً كحد أقصى)'],
   positionInvalid: ['The map position is not valid', 'موقع الخريطة غير صحيح'],
   buildingTypeInvalid: ['Choose house or flat', 'اختر منزل أو شقة'],
-  notesTooLong: ['The notes are too long', 'الملاحظات طويلة جداً'],
 
   orderCash: ['Your order was received', 'تم استلام طلبك'],
   orderKnet: ['Complete the payment to confirm your order', 'أكمل الدفع لتأكيد طلبك'],
@@ -60,7 +66,9 @@ const MESSAGES = {
 
 export type MessageKey = keyof typeof MESSAGES;
 
-export const FIELD_LABELS: Record<string, readonly [string, string]> = {
+export const FIELD_LABELS = {
+  name: ['Name', 'الاسم'],
+  phone: ['Mobile number', 'رقم الهاتف'],
   block: ['Block', 'القطعة'],
   street: ['Street', 'الشارع'],
   avenue: ['Avenue', 'الجادة'],
@@ -69,7 +77,7 @@ export const FIELD_LABELS: Record<string, readonly [string, string]> = {
   flat: ['Flat', 'الشقة'],
   paci: ['PACI number', 'الرقم الآلي'],
   notes: ['Notes', 'الملاحظات'],
-};
+} as const satisfies Record<string, readonly [string, string]>;
 
 export function msg(en: boolean, key: MessageKey, params: Record<string, string | number> = {}): string {
   const text: string = MESSAGES[key][en ? 0 : 1];

@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { isUniqueViolation, type DB, type Queries } from './engines.ts';
-import {
-  currency, findMeal, freeCount, kd, loadStore, mealOptions, unitPrice, type CartLine, type Ctx, type StoreRow,
-} from './catalog.ts';
-import { cartLines, text, type FormNode } from './form.ts';
-import { FIELD_LABELS, msg, refuse, Refusal } from './messages.ts';
+import { currency, findMeal, freeCount, kd, loadStore, mealOptions, unitPrice, type Ctx, type StoreRow } from './catalog.ts';
+import { PROMO_CODE } from './input/fields.ts';
+import type { CartLine, CouponRequest, OrderRequest, OrderType, PayType } from './input/request.ts';
+import { msg, refuse, Refusal } from './messages.ts';
 
 export interface PricedLine {
   mealId: number;
@@ -53,21 +52,6 @@ async function priceForOrder(db: Queries, en: boolean, lines: CartLine[]): Promi
   return { lines: priced, subtotal: priced.reduce((s, l) => s + l.total, 0) };
 }
 
-type OrderType = 'pickup' | 'delivery';
-type PayType = 'knet' | 'cash';
-
-function orderType(form: FormNode, en: boolean): OrderType {
-  const t = text(form, 'type');
-  if (t !== 'pickup' && t !== 'delivery') refuse(en, 'badType');
-  return t;
-}
-
-function payType(form: FormNode, en: boolean): PayType {
-  const t = text(form, 'pay_type');
-  if (t !== 'knet' && t !== 'cash') refuse(en, 'badPayType');
-  return t;
-}
-
 interface CouponRow {
   code: string; kind: 'percent' | 'fixed' | 'delivery'; value: number; min_subtotal: number;
   order_type: string; pay_type: string; expires_at: string | null;
@@ -82,8 +66,6 @@ export interface Amounts {
   couponMessage: string;
 }
 
-const CODE = /^[A-Za-z0-9_-]{1,32}$/;
-
 // Applies a coupon to a priced order, or throws a Refusal saying why not.
 async function applyCoupon(
   db: Queries, store: StoreRow, ctx: Ctx, code: string, type: OrderType, pay: PayType, subtotal: number, now = new Date(),
@@ -91,8 +73,8 @@ async function applyCoupon(
   const en = ctx.en;
   const trimmed = code.trim();
   if (trimmed === '') refuse(en, 'couponEmpty');
-  // codes are ASCII (CODE), so lower() folds them alike on both engines
-  const row = CODE.test(trimmed) ? await db.get<CouponRow>('SELECT * FROM coupons WHERE lower(code) = lower(?)', [trimmed]) : undefined;
+  // codes are ASCII (PROMO_CODE), so lower() folds them alike on both engines
+  const row = PROMO_CODE.test(trimmed) ? await db.get<CouponRow>('SELECT * FROM coupons WHERE lower(code) = lower(?)', [trimmed]) : undefined;
   if (!row) refuse(en, 'couponUnknown');
   if (row.expires_at && new Date(row.expires_at) <= now) refuse(en, 'couponExpired');
   if (row.order_type === 'delivery' && type !== 'delivery') refuse(en, 'couponDeliveryOnly');
@@ -123,49 +105,11 @@ function amountsWithoutCoupon(store: StoreRow, type: OrderType, subtotal: number
   return { subtotal, discount: 0, deliveryFee, total: subtotal + deliveryFee, couponCode: '', couponMessage: '' };
 }
 
-export async function checkCoupon(db: DB, ctx: Ctx, form: FormNode) {
-  const en = ctx.en;
-  const lines = cartLines(form, en);
-  const type = orderType(form, en);
-  const pay = payType(form, en);
-  const code = text(form, 'promo_code') ?? '';
+export async function checkCoupon(db: DB, ctx: Ctx, request: CouponRequest) {
   const store = await loadStore(db);
-  const { subtotal } = await priceForOrder(db, en, lines);
-  const a = await applyCoupon(db, store, ctx, code, type, pay, subtotal);
+  const { subtotal } = await priceForOrder(db, ctx.en, request.lines);
+  const a = await applyCoupon(db, store, ctx, request.promoCode, request.type, request.pay, subtotal);
   return { message: a.couponMessage, data: { total: kd(a.total), delivery: kd(a.deliveryFee), currency: currency(store, ctx) } };
-}
-
-// Letters of any script, spaces and the punctuation names really contain.
-const NAME = /^[\p{L}\p{M}][\p{L}\p{M} .'-]*$/u;
-// Address parts: letters, digits and a few separators; no quotes, semicolons
-// or brackets, which no Kuwaiti address needs.
-const ADDRESS = /^[\p{L}\p{M}\p{Nd} .,/#-]+$/u;
-
-function normaliseDigits(s: string): string {
-  return s
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
-}
-
-function required(form: FormNode, en: boolean, key: string, max = 50, optional = false): string {
-  const label = FIELD_LABELS[key];
-  const value = text(form, key);
-  const field = label ? label[en ? 0 : 1] : key;
-  if (value === undefined || value.trim() === '') {
-    if (optional) return '';
-    refuse(en, 'fieldRequired', { field });
-  }
-  if (value.length > max || !ADDRESS.test(value.trim())) refuse(en, 'fieldInvalid', { field });
-  return value;
-}
-
-function coordinate(form: FormNode, en: boolean, key: 'lat' | 'lng'): number {
-  const raw = text(form, key)?.trim() ?? '';
-  if (!/^[-+]?(\d{1,3})(\.\d{1,15})?$/.test(raw)) refuse(en, 'positionInvalid');
-  const n = Number(raw);
-  const limit = key === 'lat' ? 90 : 180;
-  if (!Number.isFinite(n) || Math.abs(n) > limit) refuse(en, 'positionInvalid');
-  return n;
 }
 
 export interface RequestMeta {
@@ -179,83 +123,35 @@ export interface OrderAnswer {
   data: { order_id: number; payment_link: string };
 }
 
-// The app's key for one press of its order button: a UUID or hex, nothing that needs escaping.
-const ORDER_KEY = /^[A-Za-z0-9-]{8,64}$/;
-
-function orderKey(form: FormNode, en: boolean): string | undefined {
-  const key = text(form, 'order_key');
-  if (key === undefined || key === '') return undefined;
-  if (!ORDER_KEY.test(key)) refuse(en, 'badRequest');
-  return key;
-}
-
 // Places an order once per key: a repeated key gets the first answer and stores nothing new.
 // Requests without a key are placed as they come.
-export async function checkout(db: DB, ctx: Ctx, form: FormNode, meta: RequestMeta): Promise<OrderAnswer> {
+export async function checkout(db: DB, ctx: Ctx, request: OrderRequest, meta: RequestMeta): Promise<OrderAnswer> {
   const en = ctx.en;
-  const key = orderKey(form, en);
+  const { key, type, pay, name, phone, address } = request;
   const earlier = async () => {
     const row = key === undefined ? undefined : await db.get<{ answer: string }>('SELECT answer FROM order_keys WHERE key = ?', [key]);
     return row ? (JSON.parse(row.answer) as OrderAnswer) : undefined;
   };
   const first = await earlier();
   if (first) return first;
-  const lines = cartLines(form, en);
   const store = await loadStore(db);
   if (store.status === 'busy') refuse(en, 'busy');
   if (store.status === 'closed') refuse(en, 'closed');
-  const type = orderType(form, en);
-  const pay = payType(form, en);
   if (type === 'delivery' && store.delivery !== 'yes') refuse(en, 'noDelivery');
   if (type === 'pickup' && store.pickup !== 'yes') refuse(en, 'noPickup');
   if (pay === 'cash' && store.cash !== 'yes') refuse(en, 'noCash');
+  if (address && !(await db.get('SELECT 1 FROM cities WHERE id = ?', [address.cityId]))) refuse(en, 'cityInvalid');
 
-  const name = text(form, 'name') ?? '';
-  if (name.trim() === '' || name.length > 60 || !NAME.test(name.trim())) refuse(en, 'nameInvalid');
-  const phoneRaw = text(form, 'phone') ?? '';
-  const phone = normaliseDigits(phoneRaw).replace(/[\s-]/g, '');
-  if (phoneRaw.length > 30 || !/^\+?[0-9]{8,15}$/.test(phone)) refuse(en, 'phoneInvalid');
-
-  let address: Record<string, string | number | null> = {
-    city_id: null, block: null, street: null, avenue: null, building_type: null, building: null,
-    floor: null, flat: null, paci: null, lat: null, lng: null, notes: null,
-  };
-  if (type === 'delivery') {
-    const cityText = text(form, 'city_id')?.trim() ?? '';
-    const cityId = /^[1-9][0-9]{0,8}$/.test(cityText) ? Number(cityText) : NaN;
-    if (!Number.isInteger(cityId) || !(await db.get('SELECT 1 FROM cities WHERE id = ?', [cityId]))) refuse(en, 'cityInvalid');
-    const buildingType = text(form, 'building_type');
-    if (buildingType !== 'house' && buildingType !== 'flat') refuse(en, 'buildingTypeInvalid');
-    const paci = normaliseDigits(text(form, 'paci')?.trim() ?? '');
-    if (paci !== '' && !/^[0-9]{1,20}$/.test(paci)) refuse(en, 'fieldInvalid', { field: FIELD_LABELS.paci[en ? 0 : 1] });
-    const notes = text(form, 'notes') ?? '';
-    if (notes.length > MAX_ORDER_NOTES) refuse(en, 'notesTooLong');
-    address = {
-      city_id: cityId,
-      block: required(form, en, 'block'),
-      street: required(form, en, 'street', 100),
-      avenue: required(form, en, 'avenue'),
-      building_type: buildingType,
-      building: required(form, en, 'building'),
-      floor: required(form, en, 'floor'),
-      flat: required(form, en, 'flat'),
-      paci,
-      lat: coordinate(form, en, 'lat'),
-      lng: coordinate(form, en, 'lng'),
-      notes,
-    };
-  }
-
-  const { lines: priced, subtotal } = await priceForOrder(db, en, lines);
-  const promo = text(form, 'promo_code') ?? '';
+  const { lines: priced, subtotal } = await priceForOrder(db, en, request.lines);
+  const promo = request.promoCode;
   let amounts: Amounts;
-  if (promo.trim() === '') {
+  if (promo === '') {
     amounts = amountsWithoutCoupon(store, type, subtotal);
   } else {
     try {
       amounts = await applyCoupon(db, store, ctx, promo, type, pay, subtotal);
     } catch (e) {
-      if (e instanceof Refusal) refuse(en, 'couponInvalidForOrder', { code: promo.trim().slice(0, 32), reason: e.text });
+      if (e instanceof Refusal) refuse(en, 'couponInvalidForOrder', { code: promo.slice(0, 32), reason: e.text });
       throw e;
     }
   }
@@ -269,8 +165,9 @@ export async function checkout(db: DB, ctx: Ctx, form: FormNode, meta: RequestMe
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
       [
         new Date().toISOString(), type, pay, amounts.couponCode, name, phone,
-        address.city_id, address.block, address.street, address.avenue, address.building_type, address.building,
-        address.floor, address.flat, address.paci, address.lat, address.lng, address.notes,
+        address?.cityId ?? null, address?.block ?? null, address?.street ?? null, address?.avenue ?? null,
+        address?.buildingType ?? null, address?.building ?? null, address?.floor ?? null, address?.flat ?? null,
+        address?.paci ?? null, address?.lat ?? null, address?.lng ?? null, address?.notes ?? null,
         meta.pushToken, meta.platform, meta.lang,
         amounts.subtotal, amounts.discount, amounts.deliveryFee, amounts.total,
         pay === 'cash' ? 'accepted' : 'awaiting_payment', paymentToken,
@@ -301,8 +198,6 @@ export async function checkout(db: DB, ctx: Ctx, form: FormNode, meta: RequestMe
     throw error;
   }
 }
-
-const MAX_ORDER_NOTES = 500;
 
 export interface OrderRow {
   id: number; created_at: string; type: string; pay_type: string; promo_code: string; name: string; phone: string;

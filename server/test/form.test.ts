@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import { asList, cartLines, MalformedForm, parseForm } from '../src/form.ts';
+import { asList, MalformedForm, parseForm } from '../src/form.ts';
+import { readCartLines } from '../src/input/request.ts';
 import { Refusal } from '../src/messages.ts';
 
 describe('form fields with bracketed keys', () => {
@@ -39,7 +40,7 @@ describe('form fields with bracketed keys', () => {
   });
 
   test('cart lines: options split and de-duplicated, absent notes and options read as empty', () => {
-    const lines = cartLines(parseForm([
+    const lines = readCartLines(parseForm([
       ['meals[0][meal_id]', '1'], ['meals[0][count]', '2'], ['meals[0][options]', '12,7,12'],
       ['meals[1][meal_id]', '3'], ['meals[1][count]', '0'],
     ]), true);
@@ -50,7 +51,7 @@ describe('form fields with bracketed keys', () => {
   });
 
   test('lines must be numbered from 0 without gaps', () => {
-    assert.throws(() => cartLines(parseForm([['meals[1][meal_id]', '1'], ['meals[1][count]', '1']]), true), Refusal);
-    assert.throws(() => cartLines(parseForm([['meals[x][meal_id]', '1'], ['meals[x][count]', '1']]), true), Refusal);
+    assert.throws(() => readCartLines(parseForm([['meals[1][meal_id]', '1'], ['meals[1][count]', '1']]), true), Refusal);
+    assert.throws(() => readCartLines(parseForm([['meals[x][meal_id]', '1'], ['meals[x][count]', '1']]), true), Refusal);
   });
 });
