@@ -31,7 +31,7 @@ describe('switchLanguage', () => {
   it.each([
     ['ar', 'en'],
     ['en', 'ar'],
-    ['fr', 'ar'],
+    ['fr', 'en'], // read as Arabic at start
   ])('with "%s" stored changes the app to "%s" and stores it', async (stored, next) => {
     const { prefs, appLanguage, notified, languageSwitch } = await setUp({ language_code: stored });
     switchLanguage(languageSwitch, appLanguage, prefs);

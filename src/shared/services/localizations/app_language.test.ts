@@ -22,7 +22,8 @@ describe('AppLanguage', () => {
   it.each([
     [{}, 'en'],
     [{ language_code: 'ar' }, 'ar'],
-    [{ language_code: 'fr' }, 'fr'],
+    [{ language_code: 'fr' }, 'ar'],
+    [{ language_code: 'en_US' }, 'en'],
   ])('fetchLocale with %j stored gives %s', async (stored, code) => {
     const { language } = await setup(stored);
     expect(language.appLocal).toEqual(new Locale(code));

@@ -1,3 +1,17 @@
+/** The two languages the app speaks, as their codes are stored and sent. */
+export type LanguageCode = 'en' | 'ar';
+
+/**
+ * The language a stored code stands for. The app writes only "en" and "ar"; another code was
+ * left by another version or by hand. English with a region ("en_US", "en-GB") is English; every
+ * other code is Arabic, as the texts and fonts chosen in code by comparing with "en" have always
+ * read it. The code is read so once, as the preferences open, so that the screen texts, the
+ * "Lang" header, the fonts and the texts chosen in code all speak the same language.
+ */
+export function spokenLanguage(storedCode: string): LanguageCode {
+  return /^en(?:[-_]|$)/i.test(storedCode.trim()) ? 'en' : 'ar';
+}
+
 /** A language code with an optional country, as the app's two locales are written. */
 export class Locale {
   constructor(

@@ -24,12 +24,12 @@ describe('PrefsService', () => {
     expect(await PrefsService.getInstance()).toBe(prefs);
   });
 
-  it('reads values stored by an earlier run, and treats a flag of the wrong kind as unset', async () => {
+  it('reads values stored by an earlier run, a language as "en" or "ar", and treats a flag of the wrong kind as unset', async () => {
     const prefs = await open({ language_code: 'ar', hasChosenLanguage: 'true' });
     expect(prefs.appLanguage).toBe('ar');
     expect(prefs.hasChosenLanguage).toBe(true);
     const odd = await open({ language_code: 'fr', hasChosenLanguage: 'yes' });
-    expect(odd.appLanguage).toBe('fr');
+    expect(odd.appLanguage).toBe('ar');
     expect(odd.hasChosenLanguage).toBe(false);
   });
 

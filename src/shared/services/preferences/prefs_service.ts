@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { LocalCart } from '../../cart/local_cart';
 import { reportError } from '../crash/crashlytics';
+import { spokenLanguage, type LanguageCode } from '../localizations/locale';
 
 const KEY_LANGUAGE = 'language_code';
 const KEY_HAS_CHOSEN = 'hasChosenLanguage';
@@ -19,10 +20,18 @@ const KNOWN_KEYS = [KEY_LANGUAGE, KEY_HAS_CHOSEN, KEY_COUNTRY, KEY_CART, KEY_ORD
 export type KeptOrderKey = { readonly key: string; readonly order: string };
 
 function decode(key: string, raw: string): Stored | undefined {
+  if (key === KEY_LANGUAGE) return languageCode(raw);
   if (!BOOLEAN_KEYS.has(key)) return raw;
   if (raw === 'true') return true;
   if (raw === 'false') return false;
   return undefined; // a flag of another kind counts as never set
+}
+
+/** Any stored code reads as "en" or "ar"; one the app did not write goes to the error log. */
+function languageCode(raw: string): LanguageCode {
+  const code = spokenLanguage(raw);
+  if (code !== raw) reportError(new TypeError(`stored language code ${JSON.stringify(raw)} read as "${code}"`));
+  return code;
 }
 
 /**
@@ -73,12 +82,13 @@ export class PrefsService {
     return this.pending;
   }
 
-  get appLanguage(): string | undefined {
+  /** "en" or "ar" once anything was stored (see `spokenLanguage`). */
+  get appLanguage(): LanguageCode | undefined {
     const value = this._getFromPrefs(KEY_LANGUAGE);
-    return typeof value === 'string' ? value : undefined;
+    return value === 'en' || value === 'ar' ? value : undefined;
   }
 
-  set appLanguage(code: string | undefined) {
+  set appLanguage(code: LanguageCode | undefined) {
     if (code === undefined) this._removeFromPrefs(KEY_LANGUAGE);
     else this._saveToPrefs(KEY_LANGUAGE, code);
   }
