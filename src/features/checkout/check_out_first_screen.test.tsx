@@ -15,6 +15,7 @@ import { couponCheckModel, Data as CouponData } from './coupon_check/check_coupo
 import { CouponCheckRepo } from './coupon_check/check_coupon_repo';
 import { fakeDeviceLocation } from './location/device_location.fake';
 import { LocationService } from './location/location_service';
+import { fakeShop, later, type Reply } from './shop_requests.fake';
 
 const restaurant = (flags: Record<string, string | null>) =>
   CartActionsModel.fromJson({
@@ -214,10 +215,7 @@ describe('CheckOutFirstScreen: methods and totals', () => {
 });
 
 describe('CheckOutFirstScreen: pickup orders', () => {
-  it.each([
-    ['Cash', 1, 'success screen'],
-    ['Cash', 0, 'failure screen'],
-  ])('%s answered with status %s replaces the screen by the %s', async (method, status, shown) => {
+  it.each([['Cash', 1, 'success screen']])('%s answered with status %s replaces the screen by the %s', async (method, status, shown) => {
     const order = pickup(status);
     await open();
     fillCustomer();
@@ -233,7 +231,6 @@ describe('CheckOutFirstScreen: pickup orders', () => {
 
   it.each([
     ['Cash', 1, 'success screen'],
-    ['Cash', 0, 'failure screen'],
     ['K-Net', 1, 'payment page'],
   ])('back is refused while a %s order is under way; its answer (status %s) still leads to the %s', async (method, status, shown) => {
     let answer: (model: CheckOutPickUpModel) => void = () => {};
@@ -448,5 +445,88 @@ describe('CheckOutFirstScreen: coupon', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(toasts).toEqual(['The shop could not be reached. Please try again.']);
     expect(screen.getByLabelText('Add a coupon').props.value).toBe('SAVE10');
+  });
+});
+
+describe('CheckOutFirstScreen: a refused cash order keeps the form', () => {
+  const ACCEPTED: Reply = { body: { status: 1, message: 'ok', data: { order_id: 9, payment_link: '' } } };
+  const CLOSED = "Can't receive orders now, the store is closed";
+  const texts = {
+    en: { name: 'Customer name', mobile: 'Mobile number', coupon: 'Add a coupon', method: 'Order method', payment: 'Payment method', pickup: 'PickUp', cash: 'Cash', go: 'Continue' },
+    ar: { name: 'اسم العميل', mobile: 'رقم الهاتف', coupon: 'أضف كوبون خصم', method: 'طريقة الاستلام', payment: 'طريقة الدفع', pickup: 'التقاط', cash: 'كاش', go: 'متابعة' },
+  };
+  const fillPickupCash = (t: (typeof texts)['en']) => {
+    type(t.name, 'Sara');
+    type(t.mobile, '99887766');
+    type(t.coupon, 'WELCOME10');
+    pick(t.method, t.pickup);
+    pick(t.payment, t.cash);
+  };
+
+  it.each([
+    ['en', { status: 0, message: CLOSED }, CLOSED],
+    ['en', { status: 0 }, 'The order was not accepted. Please check your details and try again.'],
+    ['en', { status: 0, message: '  ' }, 'The order was not accepted. Please check your details and try again.'],
+    ['ar', { status: 0, message: 'لا يمكن استقبال طلبات الان المتجر مغلق' }, 'لا يمكن استقبال طلبات الان المتجر مغلق'],
+    // an answer the app cannot use as an acceptance is no acceptance either
+    ['en', { message: 'ok' }, 'The order was not accepted. Please check your details and try again.'],
+    ['ar', { status: 2 }, 'لم يتم قبول الطلب. يرجى مراجعة بياناتك والمحاولة مرة أخرى.'],
+  ] as const)('(%s) answered %j: the reason stays on the form, every entry is kept, no failure screen', async (language, body, shown) => {
+    const t = texts[language];
+    const answer = later<Reply>();
+    const shop = fakeShop(() => answer.promise);
+    await open({ language });
+    fillPickupCash(t);
+    await press(t.go);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(async () => answer.settle({ body }));
+
+    expect(shop.to('checkout')).toHaveLength(1);
+    expect(screen.queryByText(/failure screen|success screen/)).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    const alert = screen.getByRole('alert');
+    expect(textOf(alert)).toBe(shown.trim());
+    expect(alert.props.accessibilityLiveRegion).toBe('assertive');
+    expect(toasts).toEqual([]);
+    expect(screen.getByLabelText(t.name).props.value).toBe('Sara');
+    expect(screen.getByLabelText(t.mobile).props.value).toBe('99887766');
+    expect(screen.getByLabelText(t.coupon).props.value).toBe('WELCOME10');
+    expect(screen.getByRole('button', { name: `${t.method}: ${t.pickup}` })).toBeTruthy();
+    expect(screen.getByRole('button', { name: `${t.payment}: ${t.cash}` })).toBeTruthy();
+    // until the customer acts
+    type(t.coupon, '');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('after a refusal, a changed order goes out under a new key and is placed; a lost answer is retried under the same key', async () => {
+    const replies: Reply[] = [{ body: { status: 0, message: CLOSED } }, 'no answer', ACCEPTED];
+    const shop = fakeShop((_request, index) => replies[index]!);
+    await open();
+    fillPickupCash(texts.en);
+    await press('Continue');
+    expect(textOf(screen.getByRole('alert'))).toBe(CLOSED);
+
+    type('Add a coupon', '');
+    await press('Continue');
+    expect(toasts).toEqual(['The shop could not be reached. Please try again.']);
+    await press('Continue');
+    expect(screen.getByText(/success screen/)).toBeTruthy();
+
+    const [refused, lost, retried] = shop.to('checkout').map((request) => request.form);
+    expect([refused!.promo_code, lost!.promo_code]).toEqual(['WELCOME10', '']);
+    expect(lost!.order_key).not.toBe(refused!.order_key);
+    expect(retried!.order_key).toBe(lost!.order_key);
+  });
+
+  it('Continue again on the unchanged refused order asks again under a new key (the refusal placed nothing), one message shown', async () => {
+    const shop = fakeShop(() => ({ body: { status: 0, message: CLOSED } }));
+    await open();
+    fillPickupCash(texts.en);
+    await press('Continue');
+    await press('Continue');
+    expect(screen.getAllByRole('alert').map(textOf)).toEqual([CLOSED]);
+    expect(screen.queryByText(/failure screen/)).toBeNull();
+    const [first, again] = shop.to('checkout').map((request) => request.form.order_key);
+    expect(again).not.toBe(first);
   });
 });

@@ -39,3 +39,11 @@ export abstract class OrderAnswer {
     return { status: this.status ?? null, message: this.message ?? null, data: this.data?.toJson() ?? null };
   }
 }
+
+/**
+ * What to tell the customer of an order that was not accepted: the backend's reason when it
+ * refused with one, else `fallback` (no reason, or an answer without a status at all).
+ */
+export function refusalReason(answer: OrderAnswer, fallback: string): string {
+  return answer.status !== undefined && answer.message?.trim() ? answer.message : fallback;
+}

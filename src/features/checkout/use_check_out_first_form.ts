@@ -28,6 +28,7 @@ import type { couponCheckModel } from './coupon_check/check_coupon_model';
 import { CouponCheckRepo } from './coupon_check/check_coupon_repo';
 import { LocationService } from './location/location_service';
 import { openPaymentGateway } from './payment_gateway/open_payment_gateway';
+import { refusalReason } from './order_answer';
 import { isCartEmpty } from './stored_cart_form';
 
 /** Where a delivery starts when the device gives no position. */
@@ -137,6 +138,7 @@ export function useCheckOutFirstForm() {
 
   // The order carries the field's text: an accepted coupon's amounts hold only while it is unchanged.
   const changeCoupon = (text: string) => {
+    setRefusal(undefined);
     couponText.current = text;
     setCoupon(text);
     setCouponResult(undefined);
@@ -192,16 +194,16 @@ export function useCheckOutFirstForm() {
     orderInFlight.current = false;
     if (alive.current) setOrdering(false);
     if (!answer || !alive.current) return;
-    if (payType === 'cash') {
-      // The failure screen cannot say why; the backend's reason goes with it.
-      if (answer.status !== 1 && answer.message) showToast(answer.message);
-      navigation.replace(answer.status === 1 ? '/PaymentSuccessfully' : '/paymentFailed');
-    } else if (answer.status === 1) {
-      openPaymentGateway(navigation, answer.data?.paymentLink);
-    } else {
-      // A refusal without a reason still says what happened.
-      showDialog(answer.message?.trim() ? answer.message : translate('order_not_accepted_str'));
+    if (answer.status === 1) {
+      if (payType === 'cash') navigation.replace('/PaymentSuccessfully');
+      else openPaymentGateway(navigation, answer.data?.paymentLink);
+      return;
     }
+    // Nothing was placed and nothing paid: the customer stays on the form with all it holds.
+    // A refusal without a reason still says what happened.
+    const reason = refusalReason(answer, translate('order_not_accepted_str') ?? '');
+    if (payType === 'cash') setRefusal({ message: reason, fields: [] });
+    else showDialog(reason);
   };
 
   return {

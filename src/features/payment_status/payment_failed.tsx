@@ -11,9 +11,10 @@ import { palette } from '../../shared/theme/palette';
 const failedImage = require('../../../assets/images/failed.png');
 
 /**
- * The payment or the order did not go through; the cart is kept. Try again closes this screen
- * and the one beneath (the payment page, or a replaced checkout step's parent), but never the
- * bottom-most screen. Any other back leads to the main screen.
+ * A payment page reported that the payment failed (a refused order stays on its form and never
+ * comes here); the cart is kept. Try again closes this screen and the one beneath (the payment
+ * page, so the checkout that sent the order shows again), but never the bottom-most screen. Any
+ * other back leads to the main screen.
  */
 export function PaymentFailed() {
   const translate = useTranslate();

@@ -15,6 +15,7 @@ import { CheckOutSecondScreenArguments } from '../check_out_second_screen_argume
 import { CheckOutSecondManager } from './check_out_second_manager';
 import { CheckOutSecondScreen } from './check_out_second_screen';
 import { fakeMap } from './delivery_map.fake';
+import { fakeShop, later, type Reply } from '../shop_requests.fake';
 
 jest.mock('./delivery_map', () => jest.requireActual('./delivery_map.fake'));
 
@@ -292,10 +293,7 @@ describe('CheckOutSecondScreen: the map', () => {
 });
 
 describe('CheckOutSecondScreen: the answer', () => {
-  it.each([
-    ['cash', answer(1), 'success screen'],
-    ['cash', answer(0, 'We are closed'), 'failure screen'],
-  ])('%s answered %p replaces the screen by the %s', async (payment, reply, shown) => {
+  it.each([['cash', answer(1), 'success screen']])('%s answered %p replaces the screen by the %s', async (payment, reply, shown) => {
     order.mockResolvedValue(reply);
     await open({ payment });
     await fillAddress();
@@ -391,6 +389,62 @@ describe('CheckOutSecondScreen: the answer', () => {
     await press('Continue');
     expect(order).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
+  });
+});
+
+describe('CheckOutSecondScreen: a refused cash order keeps the form', () => {
+  const CLOSED = "Can't receive orders now, the store is closed";
+  const ACCEPTED: Reply = { body: { status: 1, message: 'ok', data: { order_id: 9, payment_link: '' } } };
+  const ADDRESS = { ...FILLED, 'PACI number': '1234 5678' };
+  const expectKept = () => {
+    for (const [label, text] of Object.entries(ADDRESS)) expect(screen.getByLabelText(label).props.value).toBe(text);
+    expect(screen.getByRole('button', { name: 'Governorate: Hawalli' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'City: Salmiya' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Address type: Flat' })).toBeTruthy();
+  };
+
+  it.each([
+    ['its reason', { status: 0, message: CLOSED }, CLOSED],
+    ['no reason', { status: 0, message: '' }, 'The order was not accepted. Please check your details and try again.'],
+    ['no status', { message: 'ok' }, 'The order was not accepted. Please check your details and try again.'],
+  ])('answered with %s: the message stays on the form, both choosers and every field are kept, no failure screen', async (_what, body, shown) => {
+    order.mockRestore();
+    const reply = later<Reply>();
+    const shop = fakeShop(() => reply.promise);
+    await open();
+    await fillAddress({ 'PACI number': ADDRESS['PACI number'] });
+    chooseType('Address type', 'Flat');
+    await press('Continue');
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(async () => reply.settle({ body }));
+
+    expect(shop.to('checkout')).toHaveLength(1);
+    expect(screen.queryByText(/failure screen|success screen/)).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveTextContent(shown);
+    expect(screen.getByRole('alert').props.accessibilityLiveRegion).toBe('assertive');
+    expect(toasts).toEqual([]);
+    expectKept();
+  });
+
+  it('a changed field and Continue send the order under a new key, and it is placed', async () => {
+    order.mockRestore();
+    const replies: Reply[] = [{ body: { status: 0, message: 'Street is not valid' } }, ACCEPTED];
+    const shop = fakeShop((_request, index) => replies[index]!);
+    await open();
+    await fillAddress({ 'PACI number': ADDRESS['PACI number'] });
+    chooseType('Address type', 'Flat');
+    await press('Continue');
+    expect(screen.getByRole('alert')).toHaveTextContent('Street is not valid');
+    expectKept();
+
+    type('Street', 'Gulf Rd');
+    expect(screen.queryByRole('alert')).toBeNull();
+    await press('Continue');
+    expect(screen.getByText('success screen null')).toBeTruthy();
+    const [refused, placed] = shop.to('checkout').map((request) => request.form);
+    expect([refused!.street, placed!.street]).toEqual(['Salem Al-Mubarak St', 'Gulf Rd']);
+    expect(placed!.order_key).not.toBe(refused!.order_key);
   });
 });
 

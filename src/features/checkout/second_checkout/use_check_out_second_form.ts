@@ -14,6 +14,7 @@ import { CartActionsManager } from '../../shopping_cart/cart_actions_manager';
 import type { Cities } from '../../shopping_cart/cart_actions_model';
 import { CheckDeliveryRepo } from '../check_out_delivery/check_delivery_repo';
 import { openPaymentGateway } from '../payment_gateway/open_payment_gateway';
+import { refusalReason } from '../order_answer';
 import { isCartEmpty } from '../stored_cart_form';
 import { CheckOutSecondManager } from './check_out_second_manager';
 import { buildingTypeOf, citiesOf, deliveryTexts, isGovernoratePlaceholder, requiredFilled, type Choice } from './delivery_address';
@@ -176,16 +177,16 @@ export function useCheckOutSecondForm() {
       if (alive.current) setBusy(false);
     }
     if (!alive.current) return;
-    if (paymentMethod === 'cash') {
-      // The failure screen cannot say why; the backend's reason goes with it.
-      if (answer.status !== 1 && answer.message) showToast(answer.message);
-      navigation.replace(answer.status === 1 ? '/PaymentSuccessfully' : '/paymentFailed');
-    } else if (answer.status === 1) {
-      openPaymentGateway(navigation, answer.data?.paymentLink);
-    } else {
-      // A refusal without a reason still needs saying.
-      setMessage(answer.message?.trim() ? answer.message : (translate('order_not_accepted_str') ?? ''));
+    if (answer.status === 1) {
+      if (paymentMethod === 'cash') navigation.replace('/PaymentSuccessfully');
+      else openPaymentGateway(navigation, answer.data?.paymentLink);
+      return;
     }
+    // Nothing was placed and nothing paid: the customer stays on the form with all it holds.
+    // A refusal without a reason still needs saying.
+    const reason = refusalReason(answer, translate('order_not_accepted_str') ?? '');
+    if (paymentMethod === 'cash') setRefusal({ message: reason, fields: [] });
+    else setMessage(reason);
   };
 
   const setText = (field: Field, text: string) => {
