@@ -2,9 +2,7 @@
 // a string with three decimals, every id an integer, texts in one language.
 import type { Queries } from './engines.ts';
 import { offerLabel } from './db.ts';
-import { UNKNOWN_MEAL_IMAGE } from './seed.ts';
-import { msg } from './messages.ts';
-import type { CartLine } from './input/request.ts';
+import type { OrderableLine } from './lines.ts';
 
 export interface Ctx {
   en: boolean;
@@ -138,51 +136,16 @@ async function governates(db: Queries, ctx: Ctx) {
   }));
 }
 
-export function findMeal(db: Queries, id: number): Promise<MealRow | undefined> {
-  return db.get<MealRow>('SELECT * FROM meals WHERE id = ?', [id]);
-}
-
-export function mealOptions(db: Queries, mealId: number): Promise<OptionRow[]> {
-  return db.all<OptionRow>('SELECT * FROM options WHERE meal_id = ? ORDER BY position', [mealId]);
-}
-
-// One priced line per local line, in the same order. A line whose meal is not
-// on the menu (any more) keeps its place as a zero-priced "unavailable" line
-// so the customer can see it and remove it; option ids the meal does not have
-// are left out of the line.
-export async function priceCart(db: Queries, ctx: Ctx, lines: CartLine[]) {
+// One priced line per line sent, in the same order; the lines were checked orderable.
+export async function priceCart(db: Queries, ctx: Ctx, lines: OrderableLine[]) {
   const store = await loadStore(db);
   const cur = currency(store, ctx);
-  const meals = [];
-  for (const line of lines) {
-    const meal = await findMeal(db, line.mealId);
-    if (!meal) {
-      meals.push({
-        id: line.mealId,
-        name: msg(ctx.en, 'unknownMealName'),
-        desc: msg(ctx.en, 'unknownMealDesc'),
-        image: picture(ctx, UNKNOWN_MEAL_IMAGE),
-        currency: cur,
-        price: kd(0),
-        price_after: kd(0),
-        offer: 'no',
-        offer_type: '',
-        offer_type_label: '',
-        options: [],
-        count: String(line.count),
-        notes: line.notes,
-      });
-      continue;
-    }
-    const offered = await mealOptions(db, meal.id);
-    const chosen = line.optionIds.map((id) => offered.find((o) => o.id === id)).filter((o): o is OptionRow => !!o);
-    meals.push({
-      ...mealFields(meal, cur, ctx),
-      options: chosen.map((o) => optionJson(o, cur, ctx)),
-      count: String(line.count),
-      notes: line.notes,
-    });
-  }
+  const meals = lines.map(({ line, meal, options }) => ({
+    ...mealFields(meal, cur, ctx),
+    options: options.map((o) => optionJson(o, cur, ctx)),
+    count: String(line.count),
+    notes: line.notes,
+  }));
   return {
     restaurant: {
       ...restaurantHeader(store, ctx),

@@ -144,8 +144,29 @@ const settingData = object(['pages'], {
   pages: list(object(['title'], { title: text('page title'), content: maybeText('HTML; missing shows an empty page') }), 'privacy policy, terms, about us'),
 });
 
+// A basket with lines that cannot be ordered now is refused by pricing, the coupon check and
+// ordering alike, with the same answer: one entry per such line.
+const refusedLines = list(
+  object(['index', 'meal_id', 'reason', 'message'], {
+    index: { type: 'integer', minimum: 0, description: 'the line\'s place in the request, from 0 (meals[index][...])' },
+    meal_id: id('the meal id the line sent'),
+    name: text('the meal\'s name in the request\'s language; missing when the meal is no longer on the menu'),
+    max: { type: 'integer', minimum: 0, description: 'the meal\'s limit per order, over all its lines; 0: not available now; missing when the meal is gone' },
+    reason: {
+      type: 'string',
+      enum: ['unknown_meal', 'unavailable', 'zero_count', 'over_max', 'unknown_option'],
+      description:
+        'unknown_meal: no longer on the menu; unavailable: max is 0; zero_count: a count below 1; over_max: the lines of ' +
+        'this meal ask for more than max; unknown_option: an extra the meal no longer offers',
+    },
+    message: text('what is wrong with this line, naming it, in the request\'s language'),
+    unknown_options: list({ type: 'integer', minimum: 0 }, 'for unknown_option: the option ids sent that the meal no longer offers'),
+  }, 'a line that cannot be ordered now'),
+  'status 0 only: the lines that cannot be ordered now, in the order sent; "message" names them all',
+);
+
 // Every answer: status 1 with data when accepted, status 0 with a message (and no data) when refused.
-function envelope(data: Schema, accepted: string): Schema {
+function envelope(data: Schema, accepted: string, lines = false): Schema {
   return {
     type: 'object',
     description: `status 1: ${accepted}; status 0: refused, "message" says why in the request's language`,
@@ -154,6 +175,7 @@ function envelope(data: Schema, accepted: string): Schema {
       status: { type: 'integer', enum: [0, 1], description: '1 accepted, 0 refused (a JSON integer)' },
       message: text('a text in the request\'s language'),
       data,
+      ...(lines ? { refused_lines: refusedLines } : {}),
     },
     if: { type: 'object', properties: { status: { const: 1 } } },
     then: { required: ['data'] },
@@ -247,8 +269,8 @@ const checkoutForm = form(
   ['type', 'pay_type', 'promo_code', 'name', 'phone'],
 );
 
-const answers = (data: Schema, accepted: string): FastifySchema['response'] => ({
-  200: envelope(data, accepted),
+const answers = (data: Schema, accepted: string, lines = false): FastifySchema['response'] => ({
+  200: envelope(data, accepted, lines),
   '4XX': refusal,
 });
 
@@ -292,10 +314,12 @@ export const routeSchemas: Record<Endpoint, RouteSchema> = {
   cart: {
     tags: SHOP,
     summary: 'Price the cart',
-    description: 'A malformed line refuses the request; a line whose meal is not on the menu keeps its place, priced at zero.',
+    description:
+      'A malformed line refuses the request (status 0, no refused_lines). A line that cannot be ordered now refuses it ' +
+      'too, as the coupon check and the order would: status 0, no data, and refused_lines naming each such line.',
     headers,
     documented: { body: form('Only the cart lines.') },
-    response: answers(cartData, 'the priced cart'),
+    response: answers(cartData, 'the priced cart, every line orderable', true),
   },
   check_copoun: {
     tags: SHOP,
@@ -303,7 +327,7 @@ export const routeSchemas: Record<Endpoint, RouteSchema> = {
     description: 'A coupon that does not apply is an answer with status 0 and the reason, never an HTTP error.',
     headers,
     documented: { body: form('Then type, pay_type and promo_code.', orderChoice, ['type', 'pay_type', 'promo_code']) },
-    response: answers(couponData, 'the coupon applies'),
+    response: answers(couponData, 'the coupon applies', true),
   },
   checkout: {
     tags: SHOP,
@@ -311,7 +335,7 @@ export const routeSchemas: Record<Endpoint, RouteSchema> = {
     description: 'A refused order is an answer with status 0 and the reason; nothing is stored.',
     headers,
     documented: { body: checkoutForm },
-    response: answers(orderData, 'the order was placed'),
+    response: answers(orderData, 'the order was placed', true),
   },
 };
 

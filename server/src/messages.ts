@@ -7,9 +7,6 @@ const MESSAGES = {
   contact: ['Contact us', 'تواصل معنا'],
   setting: ['Settings', 'الإعدادات'],
   cart: ['Your basket', 'سلة المشتريات'],
-  cartHasUnknown: ['Some items in your basket are no longer on the menu', 'بعض الأصناف في سلتك لم تعد متوفرة في القائمة'],
-  unknownMealName: ['No longer on the menu', 'لم يعد متوفراً في القائمة'],
-  unknownMealDesc: ['Remove this item from your basket to continue.', 'احذف هذا الصنف من السلة للمتابعة.'],
 
   badRequest: ['The request is not valid', 'الطلب غير صحيح'],
   notMultipart: ['Send the request as multipart form data', 'يجب إرسال الطلب كبيانات نموذج متعددة الأجزاء'],
@@ -17,7 +14,7 @@ const MESSAGES = {
   serverError: ['The shop could not handle this request, please try again', 'تعذر على المتجر معالجة الطلب، حاول مرة أخرى'],
   badLines: ['The basket is not valid, please add the items again', 'بيانات السلة غير صحيحة، أضف الأصناف من جديد'],
   emptyCart: ['Your basket is empty', 'سلة المشتريات فارغة'],
-  unknownMeal: ['An item in your basket is no longer on the menu, remove it to continue', 'أحد الأصناف في سلتك لم يعد متوفراً في القائمة، احذفه للمتابعة'],
+  unknownMeal: ['Item {position} of your basket is no longer on the menu, remove it to continue', 'الصنف رقم {position} في سلتك لم يعد متوفراً في القائمة، احذفه للمتابعة'],
   unknownOption: ['An extra of {name} is no longer offered, add the item again', 'إحدى إضافات {name} لم تعد متوفرة، أضف الصنف من جديد'],
   zeroCount: ['Choose a quantity of at least 1 for {name}', 'اختر كمية لا تقل عن 1 من {name}'],
   unavailable: ['{name} is not available now', '{name} غير متاح الآن'],
@@ -85,9 +82,12 @@ export function msg(en: boolean, key: MessageKey, params: Record<string, string 
 }
 
 // A request the contract knows but whose content we do not accept: answered
-// with HTTP 200, status 0 and this message.
+// with HTTP 200, status 0 and this message, and beside it any documented `extra` keys.
 export class Refusal extends Error {
-  constructor(readonly text: string) {
+  constructor(
+    readonly text: string,
+    readonly extra?: Record<string, unknown>,
+  ) {
     super(text);
   }
 }

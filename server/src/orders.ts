@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { isUniqueViolation, type DB, type Queries } from './engines.ts';
-import { currency, findMeal, freeCount, kd, loadStore, mealOptions, unitPrice, type Ctx, type StoreRow } from './catalog.ts';
+import { currency, freeCount, kd, loadStore, unitPrice, type Ctx, type StoreRow } from './catalog.ts';
+import { orderableLines } from './lines.ts';
 import { PROMO_CODE } from './input/fields.ts';
 import type { CartLine, CouponRequest, OrderRequest, OrderType, PayType } from './input/request.ts';
 import { msg, refuse, Refusal } from './messages.ts';
@@ -17,29 +18,15 @@ export interface PricedLine {
   total: number;
 }
 
-// Prices a basket for ordering: unlike the cart view, every line must be
-// orderable (known meal and options, available, within its limit).
+// Prices a basket for ordering, once the one check of its lines has passed.
 async function priceForOrder(db: Queries, en: boolean, lines: CartLine[]): Promise<{ lines: PricedLine[]; subtotal: number }> {
   if (lines.length === 0) refuse(en, 'emptyCart');
-  // A meal's limit holds for the order, however many lines it is spread over.
-  const ordered = new Map<number, number>();
-  for (const line of lines) ordered.set(line.mealId, (ordered.get(line.mealId) ?? 0) + line.count);
-  const priced: PricedLine[] = [];
-  for (const line of lines) {
-    const meal = await findMeal(db, line.mealId);
-    if (!meal) refuse(en, 'unknownMeal');
-    const name = en ? meal.name_en : meal.name_ar;
-    if (meal.max === 0) refuse(en, 'unavailable', { name });
-    if (line.count < 1) refuse(en, 'zeroCount', { name });
-    if (ordered.get(meal.id)! > meal.max) refuse(en, 'overMax', { name, max: meal.max });
-    const offered = await mealOptions(db, meal.id);
-    const chosen = line.optionIds.map((id) => offered.find((o) => o.id === id));
-    if (chosen.some((o) => !o)) refuse(en, 'unknownOption', { name });
-    const optionsPrice = chosen.reduce((sum, o) => sum + o!.price, 0);
+  const priced = (await orderableLines(db, en, lines)).map(({ line, meal, options }): PricedLine => {
+    const optionsPrice = options.reduce((sum, o) => sum + o.price, 0);
     const unit = unitPrice(meal);
-    priced.push({
+    return {
       mealId: meal.id,
-      name,
+      name: en ? meal.name_en : meal.name_ar,
       count: line.count,
       freeCount: freeCount(meal, line.count),
       unitPrice: unit,
@@ -47,8 +34,8 @@ async function priceForOrder(db: Queries, en: boolean, lines: CartLine[]): Promi
       optionsPrice,
       notes: line.notes,
       total: (unit + optionsPrice) * line.count,
-    });
-  }
+    };
+  });
   return { lines: priced, subtotal: priced.reduce((s, l) => s + l.total, 0) };
 }
 

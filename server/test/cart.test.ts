@@ -49,18 +49,16 @@ describe('cart', () => {
     assert.ok(cityIds.every((id: number) => !govs.some((g: { id: number }) => g.id === id)));
   });
 
-  test('an unknown meal keeps its place as a zero-priced line; unknown options are left out', async () => {
+  test('an unknown meal or an unknown option refuses the basket, naming each such line', async () => {
     const app = await freshServer();
     const { body } = await post(app, 'cart', cartPairs([
       { meal_id: 4242, count: 2, notes: 'old line' },
       { meal_id: 3, count: 1, options: '506,9999' },
     ]), 'ar');
-    assert.equal(body.status, 1);
-    assertContractKinds(body);
-    const [gone, chicken] = body.data.meals;
-    assert.deepEqual([gone.id, gone.count, gone.notes, gone.price, gone.options], [4242, '2', 'old line', '0.000', []]);
-    assert.match(gone.name, ARABIC);
-    assert.deepEqual(chicken.options.map((o: { id: number }) => o.id), [506]);
+    assert.equal(body.status, 0);
+    assert.equal(body.data, undefined);
+    assert.match(body.message, ARABIC);
+    assert.deepEqual(body.refused_lines.map((l: { index: number; reason: string }) => [l.index, l.reason]), [[0, 'unknown_meal'], [1, 'unknown_option']]);
   });
 
   test('an empty body prices an empty cart', async () => {
@@ -72,11 +70,11 @@ describe('cart', () => {
     assert.equal(bare.json().status, 1);
   });
 
-  test('count 0 and a meal with max 0 are still priced: the app may hold such lines', async () => {
+  test('count 0 and a meal with max 0 refuse the basket: ordering would refuse them', async () => {
     const app = await freshServer();
     const { body } = await post(app, 'cart', cartPairs([{ meal_id: 13, count: 0 }, { meal_id: 13, count: 1 }]));
-    assert.equal(body.status, 1);
-    assert.deepEqual(body.data.meals.map((m: { count: string }) => m.count), ['0', '1']);
+    assert.equal(body.status, 0);
+    assert.deepEqual(body.refused_lines.map((l: { index: number; reason: string }) => [l.index, l.reason]), [[0, 'unavailable'], [1, 'unavailable']]);
   });
 
   for (const status of ['busy', 'closed'] as const) {

@@ -107,7 +107,7 @@ export async function get(app: ShopServer, url: string, lang: Lang = 'en') {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Envelope = { status: number; message: string; data?: any };
+export type Envelope = { status: number; message: string; data?: any; refused_lines?: any };
 
 const AMOUNT_KEYS = new Set(['price', 'price_after', 'delivery_fee', 'total']);
 const INT_KEYS = new Set(['id', 'order_id', 'max']);

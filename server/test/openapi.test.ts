@@ -62,7 +62,7 @@ describe('every answer of the backend conforms to the document', () => {
       }
       const posts: Array<[Endpoint, Pairs, number]> = [
         ['cart', cart, 1],
-        ['cart', unknownLine, 1],
+        ['cart', unknownLine, 0],
         ['cart', [['meals[0][meal_id]', 'x']], 0],
         ['check_copoun', [...cart, ['type', 'delivery'], ['pay_type', 'cash'], ['promo_code', 'welcome10']], 1],
         ['check_copoun', [...cart, ['type', 'pickup'], ['pay_type', 'cash'], ['promo_code', 'NOPE']], 0],

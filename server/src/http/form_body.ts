@@ -79,7 +79,7 @@ export function formRoute(app: FastifyInstance, path: 'cart' | 'check_copoun' | 
       const { message, data } = await handler(req, ctx, form);
       return envelope(reply, 1, message, data);
     } catch (e) {
-      if (e instanceof Refusal) return envelope(reply, 0, e.text);
+      if (e instanceof Refusal) return envelope(reply, 0, e.text, undefined, e.extra);
       throw e;
     }
   });

@@ -25,8 +25,8 @@ export function contextReader(publicUrl: string | undefined): ContextOf {
   };
 }
 
-export function envelope(reply: FastifyReply, status: 0 | 1, message: string, data?: unknown) {
-  return reply.send(data === undefined ? { status, message } : { status, message, data });
+export function envelope(reply: FastifyReply, status: 0 | 1, message: string, data?: unknown, extra?: Record<string, unknown>) {
+  return reply.send({ status, message, ...(data === undefined ? {} : { data }), ...extra });
 }
 
 /** What the route modules are registered with. */

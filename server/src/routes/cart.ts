@@ -1,6 +1,7 @@
 // Pricing the basket.
 import type { FastifyInstance } from 'fastify';
-import { findMeal, priceCart } from '../catalog.ts';
+import { priceCart } from '../catalog.ts';
+import { orderableLines } from '../lines.ts';
 import { readCartLines } from '../input/request.ts';
 import { msg } from '../messages.ts';
 import { formRoute } from '../http/form_body.ts';
@@ -8,10 +9,7 @@ import type { RouteOptions } from '../http/request_context.ts';
 
 export async function cartRoutes(app: FastifyInstance, { db, ctxOf }: RouteOptions): Promise<void> {
   formRoute(app, 'cart', ctxOf, async (_req, ctx, form) => {
-    const lines = readCartLines(form, ctx.en);
-    const data = await priceCart(db, ctx, lines);
-    let unknown = false;
-    for (const l of lines) if (!(await findMeal(db, l.mealId))) unknown = true;
-    return { message: msg(ctx.en, unknown ? 'cartHasUnknown' : 'cart'), data };
+    const lines = await orderableLines(db, ctx.en, readCartLines(form, ctx.en));
+    return { message: msg(ctx.en, 'cart'), data: await priceCart(db, ctx, lines) };
   });
 }
