@@ -2,12 +2,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../shared/widgets/app_text';
 import type { Meals } from './home_model';
-import { offerLabel } from './offer_rules';
+import { offerLabel, type OfferLabel } from './offer_rules';
 import { palette } from '../../shared/theme/palette';
 
 /** The meal's offer label: 14 points in the tiles, 12 on the product page. */
 export function OfferLabelView({ meal, size }: { meal: Meals; size: 12 | 14 }) {
-  const label = offerLabel(meal);
+  return <OfferLabelBox label={offerLabel(meal)} size={size} />;
+}
+
+/** An offer label already read from its meal (a tile takes it from what the tile shows). */
+export function OfferLabelBox({ label, size }: { label: OfferLabel; size: 12 | 14 }) {
   // Without a label its place keeps a 1-point box, so the tile's layout does not jump.
   if (label.kind === 'none') return <View style={styles.empty} testID="offer-none" />;
   const struck = label.kind === 'struck';

@@ -5,25 +5,26 @@ import { semiFont } from '../../shared/theme/typography';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
 import { Picture } from '../../shared/widgets/picture';
-import { OfferLabelView } from './offer_label_view';
-import { mealTileLabel, unitPriceText } from './offer_rules';
-import { CARD_MARGIN, GRID_CARD, type GridTileProps, type ListTileProps, type TileProps } from './tile_basics';
+import { OfferLabelBox } from './offer_label_view';
+import { tileParts, type TileButton } from './product_tile_parts';
+import { CARD_MARGIN, GRID_CARD, type GridTileProps, type ListTileProps } from './tile_basics';
 import { palette } from '../../shared/theme/palette';
 
 const cart = require('../../../assets/images/cart.png') as number;
 
+type Press = { button: TileButton; onPress: () => void };
+
 /**
  * The tile's press area lies under what it shows, and its own "add" control beside it, never
- * inside: one control inside another is lost to screen readers. The area's name says what the
- * drawn texts say; they are hidden from screen readers so nothing is read twice.
+ * inside: one control inside another is lost to screen readers. The drawn texts are hidden from
+ * screen readers, since the area's name says them.
  */
-function TileArea({ meal, onOpen }: TileProps) {
-  const translate = useTranslate();
+function TileArea({ button, onPress }: Press) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={mealTileLabel(meal, translate('home_was_price_str') ?? '')}
-      onPress={() => onOpen(meal)}
+      accessibilityRole={button.role}
+      accessibilityLabel={button.label}
+      onPress={onPress}
       style={StyleSheet.absoluteFill}
       testID="meal-tile"
     />
@@ -32,15 +33,9 @@ function TileArea({ meal, onOpen }: TileProps) {
 
 const drawnOnly = { pointerEvents: 'none', 'aria-hidden': true } as const;
 
-function AddControl({ meal, onOpen, style, children }: TileProps & { style: object; children: ReactNode }) {
-  const translate = useTranslate();
+function AddControl({ button, onPress, style, children }: Press & { style: object; children: ReactNode }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${translate('addCart_str') ?? ''} ${meal.name ?? ''}`.trim()}
-      onPress={() => onOpen(meal)}
-      style={style}
-    >
+    <Pressable accessibilityRole={button.role} accessibilityLabel={button.label} onPress={onPress} style={style}>
       {children}
     </Pressable>
   );
@@ -51,32 +46,33 @@ function AddControl({ meal, onOpen, style, children }: TileProps & { style: obje
 
 /** A list row; every row but the first is ruled off from the one above. */
 export const ListTile = memo(function ListTile({ meal, onOpen, ruled }: ListTileProps) {
-  const price = unitPriceText(meal);
+  const parts = tileParts(meal, useTranslate());
+  const open = () => onOpen(meal);
   return (
     <View style={[styles.listTile, ruled ? styles.ruled : null]}>
-      <TileArea meal={meal} onOpen={onOpen} />
+      <TileArea button={parts.open} onPress={open} />
       <View style={styles.listSide} {...drawnOnly}>
-        <OfferLabelView meal={meal} size={14} />
-        <Picture source={meal.image} style={styles.listPicture} />
+        <OfferLabelBox label={parts.offer} size={14} />
+        <Picture source={parts.picture} style={styles.listPicture} />
       </View>
       <View style={styles.listBody} pointerEvents="box-none">
         <AppText backend weight={semiFont} style={styles.listName} numberOfLines={2} {...drawnOnly}>
-          {meal.name}
+          {parts.name}
         </AppText>
         <View style={styles.listPriceRow} pointerEvents="box-none">
-          {price !== undefined ? (
+          {parts.price !== undefined ? (
             <AppText style={styles.priceBox} {...drawnOnly}>
-              {price}
+              {parts.price}
             </AppText>
           ) : (
             <View />
           )}
-          <AddControl meal={meal} onOpen={onOpen} style={styles.listCart}>
+          <AddControl button={parts.add} onPress={open} style={styles.listCart}>
             <Picture source={cart} style={styles.cartPicture} />
           </AddControl>
         </View>
         <AppText backend style={styles.desc} numberOfLines={3} {...drawnOnly}>
-          {meal.desc}
+          {parts.desc}
         </AppText>
       </View>
     </View>
@@ -84,30 +80,30 @@ export const ListTile = memo(function ListTile({ meal, onOpen, ruled }: ListTile
 });
 
 export const GridTile = memo(function GridTile({ meal, onOpen, width, height }: GridTileProps) {
-  const translate = useTranslate();
-  const price = unitPriceText(meal);
+  const parts = tileParts(meal, useTranslate());
+  const open = () => onOpen(meal);
   return (
     <View style={[styles.card, { width: width - 2 * CARD_MARGIN, height: height - 2 * CARD_MARGIN }]}>
-      <TileArea meal={meal} onOpen={onOpen} />
+      <TileArea button={parts.open} onPress={open} />
       <View style={styles.cardContent} {...drawnOnly}>
-        <Picture source={meal.image} style={styles.gridPicture} />
+        <Picture source={parts.picture} style={styles.gridPicture} />
         <AppText backend weight={semiFont} style={styles.gridName} numberOfLines={2}>
-          {meal.name}
+          {parts.name}
         </AppText>
-        <OfferLabelView meal={meal} size={14} />
-        {price !== undefined ? (
+        <OfferLabelBox label={parts.offer} size={14} />
+        {parts.price !== undefined ? (
           <AppText weight={semiFont} style={styles.gridPrice}>
-            {price}
+            {parts.price}
           </AppText>
         ) : null}
         {/* without a price its gap stays, so the description does not move up */}
-        <GridDescription text={meal.desc} noPriceGap={price === undefined} />
+        <GridDescription text={parts.desc} noPriceGap={parts.price === undefined} />
       </View>
       <View style={styles.strip}>
-        <AddControl meal={meal} onOpen={onOpen} style={styles.gridCart}>
+        <AddControl button={parts.add} onPress={open} style={styles.gridCart}>
           <Picture source={cart} style={styles.cartPicture} />
           <AppText weight={semiFont} style={styles.gridCartText} numberOfLines={1}>
-            {translate('addCart_str')}
+            {parts.add.text}
           </AppText>
         </AddControl>
       </View>

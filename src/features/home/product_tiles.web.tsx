@@ -7,8 +7,8 @@ import { palette } from '../../shared/theme/palette';
 import { PlainPicture, pictureBackground } from '../../shared/widgets/picture.web';
 import { addStyleSheet, plainFace as face } from '../../speed/plain_elements.web';
 import type { Meals } from './home_model';
-import { mealTileLabel, offerLabel, unitPriceText } from './offer_rules';
-import { CARD_MARGIN, GRID_CARD, type GridTileProps, type ListTileProps, type TileProps } from './tile_basics';
+import { tileParts, type TileButton, type TileParts } from './product_tile_parts';
+import { CARD_MARGIN, GRID_CARD, type GridTileProps, type ListTileProps } from './tile_basics';
 
 // The browser's tiles are plain elements styled by one style sheet: a list or a grid mounts many
 // tiles on a tap, and react-native-web's views, texts and pressables resolve their styles and set
@@ -61,10 +61,10 @@ const cart = require('../../../assets/images/cart.png') as number;
 let cartPicture: CSSProperties | undefined;
 const cartBackground = () => (cartPicture ??= { backgroundImage: pictureBackground(cart) });
 
-type Look = { direction: 'rtl' | 'ltr'; translate: (key: string) => string | undefined };
+type Look = { direction: 'rtl' | 'ltr'; parts: TileParts };
 
-function useLook(): Look {
-  return { direction: useLayoutDirection(), translate: useTranslate() };
+function useLook(meal: Meals): Look {
+  return { direction: useLayoutDirection(), parts: tileParts(meal, useTranslate()) };
 }
 
 /** A shop text, cut to the lines its class gives; drawn only, since the tile's name already says it. */
@@ -77,8 +77,8 @@ function ShopText({ className, look, weight = regFont, children }: { className: 
 }
 
 /** The meal's offer label; without one its place keeps a 1-point box, so the tile's layout does not jump. */
-function Offer({ meal, look }: { meal: Meals; look: Look }) {
-  const label = offerLabel(meal);
+function Offer({ look }: { look: Look }) {
+  const label = look.parts.offer;
   if (label.kind === 'none') return <div className="pe-v mt-offer-none" data-testid="offer-none" />;
   const struck = label.kind === 'struck';
   return (
@@ -90,31 +90,20 @@ function Offer({ meal, look }: { meal: Meals; look: Look }) {
   );
 }
 
+type Press = { button: TileButton; onPress: () => void };
+
 /**
  * The tile's press area lies under what it shows, and its own "add" control beside it, never
- * inside: one control inside another is lost to screen readers. The area's name says what the
- * drawn texts say; they are hidden from screen readers so nothing is read twice.
+ * inside: one control inside another is lost to screen readers. The drawn texts are hidden from
+ * screen readers, since the area's name says them. Both are buttons by their element.
  */
-function TileArea({ meal, onOpen, look }: TileProps & { look: Look }) {
-  return (
-    <button
-      type="button"
-      className="pe-v pe-b mt-fill"
-      aria-label={mealTileLabel(meal, look.translate('home_was_price_str') ?? '')}
-      data-testid="meal-tile"
-      onClick={() => onOpen(meal)}
-    />
-  );
+function TileArea({ button, onPress }: Press) {
+  return <button type="button" className="pe-v pe-b mt-fill" aria-label={button.label} data-testid="meal-tile" onClick={onPress} />;
 }
 
-function AddControl({ meal, onOpen, look, className, children }: TileProps & { look: Look; className: string; children: ReactNode }) {
+function AddControl({ button, onPress, className, children }: Press & { className: string; children: ReactNode }) {
   return (
-    <button
-      type="button"
-      className={`pe-v pe-b ${className}`}
-      aria-label={`${look.translate('addCart_str') ?? ''} ${meal.name ?? ''}`.trim()}
-      onClick={() => onOpen(meal)}
-    >
+    <button type="button" className={`pe-v pe-b ${className}`} aria-label={button.label} onClick={onPress}>
       {children}
     </button>
   );
@@ -122,33 +111,34 @@ function AddControl({ meal, onOpen, look, className, children }: TileProps & { l
 
 /** A list row; every row but the first is ruled off from the one above. */
 export const ListTile = memo(function ListTile({ meal, onOpen, ruled }: ListTileProps) {
-  const look = useLook();
-  const price = unitPriceText(meal);
+  const look = useLook(meal);
+  const { parts } = look;
+  const open = () => onOpen(meal);
   return (
     <div className={`pe-v mt-list${ruled ? ' mt-ruled' : ''}`}>
-      <TileArea meal={meal} onOpen={onOpen} look={look} />
+      <TileArea button={parts.open} onPress={open} />
       <div className="pe-v mt-list-side mt-drawn" aria-hidden>
-        <Offer meal={meal} look={look} />
-        <PlainPicture source={meal.image} className="mt-pic mt-list-pic" />
+        <Offer look={look} />
+        <PlainPicture source={parts.picture} className="mt-pic mt-list-pic" />
       </div>
       <div className="pe-v mt-list-body">
         <ShopText className="mt-list-name" look={look} weight={semiFont}>
-          {meal.name}
+          {parts.name}
         </ShopText>
         <div className="pe-v mt-price-row">
-          {price !== undefined ? (
+          {parts.price !== undefined ? (
             <div dir="auto" className="pe-t mt-price-box mt-drawn" style={face(regFont, look.direction, false)} aria-hidden>
-              {price}
+              {parts.price}
             </div>
           ) : (
             <div className="pe-v" />
           )}
-          <AddControl meal={meal} onOpen={onOpen} look={look} className="mt-list-cart">
+          <AddControl button={parts.add} onPress={open} className="mt-list-cart">
             <div className="pe-v mt-pic mt-cart-pic" style={cartBackground()} />
           </AddControl>
         </div>
         <ShopText className="mt-desc" look={look}>
-          {meal.desc}
+          {parts.desc}
         </ShopText>
       </div>
     </div>
@@ -156,34 +146,35 @@ export const ListTile = memo(function ListTile({ meal, onOpen, ruled }: ListTile
 });
 
 export const GridTile = memo(function GridTile({ meal, onOpen, width, height }: GridTileProps) {
-  const look = useLook();
-  const price = unitPriceText(meal);
+  const look = useLook(meal);
+  const { parts } = look;
+  const open = () => onOpen(meal);
   return (
     <div className="pe-v mt-card" style={{ width: width - 2 * CARD_MARGIN, height: height - 2 * CARD_MARGIN }}>
-      <TileArea meal={meal} onOpen={onOpen} look={look} />
+      <TileArea button={parts.open} onPress={open} />
       <div className="pe-v mt-card-content mt-drawn" aria-hidden>
-        <PlainPicture source={meal.image} className="mt-pic mt-grid-pic" />
+        <PlainPicture source={parts.picture} className="mt-pic mt-grid-pic" />
         <ShopText className="mt-grid-name" look={look} weight={semiFont}>
-          {meal.name}
+          {parts.name}
         </ShopText>
-        <Offer meal={meal} look={look} />
-        {price !== undefined ? (
+        <Offer look={look} />
+        {parts.price !== undefined ? (
           <div dir="auto" className="pe-t mt-grid-price" style={face(semiFont, look.direction, false)}>
-            {price}
+            {parts.price}
           </div>
         ) : null}
         {/* without a price its gap stays, so the description does not move up */}
-        <div className={`pe-v mt-grid-room${price === undefined ? ' mt-no-price-gap' : ''}`}>
+        <div className={`pe-v mt-grid-room${parts.price === undefined ? ' mt-no-price-gap' : ''}`}>
           <ShopText className="mt-grid-desc" look={look}>
-            {meal.desc}
+            {parts.desc}
           </ShopText>
         </div>
       </div>
       <div className="pe-v mt-strip">
-        <AddControl meal={meal} onOpen={onOpen} look={look} className="mt-grid-cart">
+        <AddControl button={parts.add} onPress={open} className="mt-grid-cart">
           <div className="pe-v mt-pic mt-cart-pic" style={cartBackground()} />
           <div dir="auto" className="pe-t mt-one mt-grid-cart-text" style={face(semiFont, look.direction, false)}>
-            {look.translate('addCart_str')}
+            {parts.add.text}
           </div>
         </AddControl>
       </div>
