@@ -35,6 +35,19 @@ describe('offer rules', () => {
   });
 });
 
+describe('prices in their currency\'s decimals', () => {
+  it.each([
+    ['KD, ten decimals written', '43.0000000000', '40.5', 'KD', '40.500 KD', '43.000  KD '],
+    ['KD in Arabic', '2', '1.5', 'د.ك', '1.500 د.ك', '2.000  د.ك '],
+    ['SAR', '12.5000', '10.0000', 'SAR', '10.00 SAR', '12.50  SAR '],
+    ['a currency not known: as received', '43.0000000000', '40.5', 'pts', '40.5 pts', '43.0000000000  pts '],
+  ])('%s', (_what, price, priceAfter, currency, paid, struck) => {
+    const m = new Meals({ price, priceAfter, currency, offer: 'yes', offerType: 'fixed' });
+    expect(unitPriceText(m)).toBe(paid);
+    expect(offerLabel(m)).toEqual({ kind: 'struck', text: struck });
+  });
+});
+
 describe('a tile read as one name', () => {
   const burger = { name: 'Classic Beef Burger', desc: 'Beef, cheddar ', price: '2.250', priceAfter: '1.950', currency: 'KD' };
   it.each([

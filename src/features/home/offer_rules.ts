@@ -1,3 +1,4 @@
+import { shownReceived } from '../../shared/values/decimal';
 import type { Meals } from './home_model';
 
 // The offer rules every screen applies to a catalog meal: "yes" alone decides the price, the
@@ -12,11 +13,15 @@ export function unitPrice(meal: Meals): string | undefined {
   return isOnOffer(meal) ? meal.priceAfter : meal.price;
 }
 
+/** A price of the meal in its currency's decimals, followed by the currency. */
+function priceIn(meal: Meals, price: string, gap = ' '): string {
+  return meal.currency === undefined ? price : `${shownReceived(price, meal.currency)}${gap}${meal.currency}`;
+}
+
 /** "1.500 KD"; undefined when the price is missing, so nothing is shown as if it were known. */
 export function unitPriceText(meal: Meals): string | undefined {
   const price = unitPrice(meal);
-  if (price === undefined) return undefined;
-  return meal.currency === undefined ? price : `${price} ${meal.currency}`;
+  return price === undefined ? undefined : priceIn(meal, price);
 }
 
 export type OfferLabel =
@@ -33,7 +38,7 @@ export function offerLabel(meal: Meals): OfferLabel {
   switch (meal.offerType) {
     case 'fixed':
       if (meal.price === undefined) return NONE;
-      return { kind: 'struck', text: meal.currency === undefined ? meal.price : `${meal.price}  ${meal.currency} ` };
+      return { kind: 'struck', text: meal.currency === undefined ? meal.price : `${priceIn(meal, meal.price, '  ')} ` };
     case 'buy_one_get_one':
     case 'buy_one_get_two':
       return meal.offerTypeLabel ? { kind: 'label', text: meal.offerTypeLabel } : NONE;

@@ -16,9 +16,9 @@ export function productAmounts(unitPrice: Amount | undefined, count: number, opt
   return { mealTotal, extrasTotal, orderTotal };
 }
 
-/** The shop's precision as the meal's own amounts carry it: its price texts and its options'. */
+/** The shop's precision: the meal's currency's, else as its own amounts carry it (its price texts and its options'). */
 export function mealDecimals(content: Meals): number {
-  return precisionOf([content.price, content.priceAfter, ...(content.options ?? []).map((option) => option.price)]);
+  return precisionOf([content.price, content.priceAfter, ...(content.options ?? []).map((option) => option.price)], content.currency);
 }
 
 /** Each of the three amounts as shown: exactly, with the shop's decimals. */

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { parseAmount } from '../../shared/values/decimal';
+import { parseAmount, shownReceived } from '../../shared/values/decimal';
 import type { ValueSubject } from '../../shared/state/value_subject';
 import { semiFont } from '../../shared/theme/typography';
 import { AppText } from '../../shared/widgets/app_text';
@@ -30,7 +30,8 @@ export const ProductOptions = memo(function ProductOptions(props: {
   const { index, option, subject, onToggle } = props;
   const chosen = useSubjectValue(subject) === 1;
   const enabled = choosable(option) !== undefined;
-  const price = [option.price, option.currency].filter(Boolean).join(' ');
+  const shownPrice = option.price ? shownReceived(option.price, option.currency) : undefined;
+  const price = [shownPrice, option.currency].filter(Boolean).join(' ');
   return (
     <TapArea
       accessibilityRole="checkbox"
@@ -44,9 +45,9 @@ export const ProductOptions = memo(function ProductOptions(props: {
       <AppText backend weight={semiFont} style={styles.name}>
         {option.name ?? ''}
       </AppText>
-      {option.price ? (
+      {shownPrice ? (
         // The mark keeps the "+" in front of the number when the line reads right to left.
-        <AppText style={styles.price}>{`\u200E+${option.price} ${option.currency ?? ''}`.trimEnd()}</AppText>
+        <AppText style={styles.price}>{`\u200E+${shownPrice} ${option.currency ?? ''}`.trimEnd()}</AppText>
       ) : null}
       <View style={[styles.box, chosen && styles.boxChosen]}>
         {chosen ? <AppText style={styles.check}>✓</AppText> : null}

@@ -160,6 +160,13 @@ describe('ProductPage amounts', () => {
       expected: ['3.015 KD', '0.330 KD', '3.345 KD'],
     },
     {
+      what: 'KD amounts written with ten decimals show the currency\'s three',
+      content: meal({ price: '1.2500000000', options: [option(1, 'Cheese', '0.5000000000')] }),
+      plusTaps: 0,
+      choose: ['Cheese'],
+      expected: ['1.250 KD', '0.500 KD', '1.750 KD'],
+    },
+    {
       what: 'a shop with two decimals shows two',
       content: meal({ price: '1.25', currency: 'USD', options: [option(1, 'Cheese', '0.5')] }),
       plusTaps: 1,
@@ -200,6 +207,14 @@ describe('ProductPage amounts', () => {
     await openPage(meal({ offer: 'yes', offerType: 'fixed', price: '2.000', priceAfter: '1.500' }));
     // The name row, and the meal total and order total for one.
     expect(screen.getAllByText('1.500 KD')).toHaveLength(3);
+  });
+
+  it('shows the price and the options\' prices in the currency\'s decimals, however many the answer writes', async () => {
+    await openPage(meal({ offer: 'yes', offerType: 'fixed', price: '2.0000000000', priceAfter: '43.0000000000', options: [option(12, 'Cheese', '0.5000000000')] }));
+    expect(screen.getAllByText('43.000 KD')).toHaveLength(3);
+    expect(screen.getByText('2.000  KD')).toBeTruthy();
+    expect(screen.getByText('\u200E+0.500 KD')).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Cheese 0.500 KD' })).toBeTruthy();
   });
 
   it('keeps the extras right when two options share a price', async () => {

@@ -83,13 +83,14 @@ describe('Data.getTotalPrice', () => {
 
 describe('Data.decimals', () => {
   it.each([
-    ['KD amounts', [line()], '0.500', 3],
-    ['two-decimal amounts', [line({ price: '1.25', price_after: '1.00', options: [{ price: '0.5' }] })], '0.75', 2],
-    ['whole amounts still show two', [line({ price: '2', price_after: '2', options: [] })], '1', 2],
-    ['the most decimals of any amount, an option price included', [line({ price: '1.25', options: [{ price: '0.0625' }] })], '0', 4],
-    ['the fee alone for no lines', [], '0.750', 3],
-  ])('%s', (_what, meals, fee, decimals) => {
-    expect(Data.fromJson({ restaurant: restaurant({ delivery_fee: fee }), meals }).decimals()).toBe(decimals);
+    ['KD amounts', [line()], '0.500', 'KD', 3],
+    ['KD amounts written with ten decimals: the currency\'s three', [line({ price: '43.0000000000' })], '0.5000000000', 'KD', 3],
+    ['two-decimal amounts of a two-decimal currency', [line({ price: '1.25', price_after: '1.00', options: [{ price: '0.5' }] })], '0.75', 'USD', 2],
+    ['a currency not known: whole amounts still show two', [line({ price: '2', price_after: '2', options: [] })], '1', 'pts', 2],
+    ['a currency not known: the most decimals of any amount, an option price included', [line({ price: '1.25', options: [{ price: '0.0625' }] })], '0', 'pts', 4],
+    ['the fee alone for no lines', [], '0.750', 'pts', 3],
+  ])('%s', (_what, meals, fee, currency, decimals) => {
+    expect(Data.fromJson({ restaurant: restaurant({ delivery_fee: fee, currency }), meals }).decimals()).toBe(decimals);
   });
 });
 

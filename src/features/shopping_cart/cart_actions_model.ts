@@ -260,13 +260,16 @@ export class Data {
     return toReal(this.totalPrice());
   }
 
-  /** The shop's precision as this priced cart's amounts carry it: its amounts are shown with it. */
+  /** The shop's precision: its currency's, else as this priced cart's amounts carry it. Its amounts are shown with it. */
   decimals(): number {
     const lines = this.meals ?? [];
-    return precisionOf([
-      this.restaurant?.deliveryFee,
-      ...lines.flatMap((line) => [line.price, line.priceAfter, ...(line.options ?? []).map((option) => option.price)]),
-    ]);
+    return precisionOf(
+      [
+        this.restaurant?.deliveryFee,
+        ...lines.flatMap((line) => [line.price, line.priceAfter, ...(line.options ?? []).map((option) => option.price)]),
+      ],
+      this.restaurant?.currency,
+    );
   }
 }
 

@@ -1,4 +1,5 @@
-import { amount, parseAmount, precisionOf, shownAmount, sum, times } from './decimal';
+import { amount, parseAmount, precisionOf, shownAmount, shownReceived, sum, times } from './decimal';
+import { currencyDecimals } from './currency';
 
 describe('decimal amounts', () => {
   it.each([
@@ -53,5 +54,59 @@ describe('decimal amounts', () => {
   it('refuses numbers that are not amounts', () => {
     expect(() => amount(Number.NaN)).toThrow(RangeError);
     expect(() => amount('x')).toThrow(RangeError);
+  });
+});
+
+describe('amounts in their currency', () => {
+  it.each([
+    ['KWD', 3],
+    ['KD', 3],
+    [' kd ', 3],
+    ['د.ك', 3],
+    ['د.ك.', 3],
+    ['BHD', 3],
+    ['OMR', 3],
+    ['JOD', 3],
+    ['LYD', 3],
+    ['TND', 3],
+    ['IQD', 3],
+    ['SAR', 2],
+    ['ر.س', 2],
+    ['AED', 2],
+    ['USD', 2],
+    ['QAR', 2],
+    ['EUR', 2],
+    ['JPY', 0],
+    ['¥', undefined],
+    ['Coins', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('%p has %p decimals', (currency, decimals) => {
+    expect(currencyDecimals(currency)).toBe(decimals);
+  });
+
+  it.each([
+    ['43.0000000000', 'KD', '43.000'],
+    ['43.0000000000', 'د.ك', '43.000'],
+    ['1.5', 'KWD', '1.500'],
+    ['2', 'BHD', '2.000'],
+    ['1.0005', 'KD', '1.0005'],
+    ['12.50000', 'SAR', '12.50'],
+    ['1500.00', 'JPY', '1500'],
+    ['43.0000000000', 'Coins', '43.0000000000'],
+    ['43.0000000000', null, '43.0000000000'],
+    ['free', 'KD', 'free'],
+  ])('%p %s as received is shown as %p', (text, currency, shown) => {
+    expect(shownReceived(text, currency)).toBe(shown);
+  });
+
+  it.each([
+    ['KD, whatever the answer writes', ['43.0000000000', '0.5'], 'KD', 3],
+    ['SAR', ['1.250'], 'SAR', 2],
+    ['JPY', ['1500.00'], 'JPY', 0],
+    ['a currency not known: the amounts decide', ['43.0000000000'], 'Coins', 10],
+    ['no currency: the amounts decide', ['1.950'], undefined, 3],
+  ])('the shop precision with %s', (_what, texts, currency, decimals) => {
+    expect(precisionOf(texts, currency)).toBe(decimals);
   });
 });

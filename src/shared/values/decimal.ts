@@ -1,5 +1,7 @@
 import { Big } from 'big.js';
 
+import { currencyDecimals } from './currency';
+
 /**
  * Money is decimal: prices arrive as texts such as "1.250" (KD has three decimals), and every sum
  * and product of amounts in the app goes through here so that 0.1 + 0.2 is 0.3, never
@@ -19,10 +21,13 @@ function decimalsIn(text: string): number {
 export const MIN_DECIMALS = 2;
 
 /**
- * The shop's precision, learnt from its own amounts as received: the most decimals among
- * `texts` (three for KD, as in "1.950"), at least two. Texts that are not amounts do not count.
+ * The shop's precision: its currency's own decimals where the currency is known ("KD" has three,
+ * however many an answer writes); else learnt from its own amounts as received, the most decimals
+ * among `texts` (three for KD, as in "1.950"), at least two. Texts that are not amounts do not count.
  */
-export function precisionOf(texts: Iterable<string | null | undefined>): number {
+export function precisionOf(texts: Iterable<string | null | undefined>, currency?: string | null): number {
+  const own = currencyDecimals(currency);
+  if (own !== undefined) return own;
   let most = MIN_DECIMALS;
   for (const text of texts) {
     const trimmed = typeof text === 'string' ? text.trim() : '';
@@ -70,6 +75,20 @@ export function times(value: Amount, factor: Amount | number): Amount {
  */
 export function shownAmount(value: Amount, decimals: number): string {
   return value.toFixed(Math.max(decimals, decimalsIn(value.toFixed())));
+}
+
+/**
+ * An amount as the shop sent it, shown in its currency's decimals where the currency is known:
+ * "43.0000000000" KD → "43.000", "1.5" KD → "1.500"; a digit that counts is never dropped
+ * ("1.0005" stays). As received where the currency is not known or the text is not an amount.
+ */
+export function shownReceived(text: string, currency: string | null | undefined): string;
+export function shownReceived(text: string | undefined, currency: string | null | undefined): string | undefined;
+export function shownReceived(text: string | undefined, currency: string | null | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  const decimals = currencyDecimals(currency);
+  const value = parseAmount(text);
+  return decimals === undefined || !value ? text : shownAmount(value, decimals);
 }
 
 /** The amount as a real number, for records whose field is a real (after exact arithmetic). */
