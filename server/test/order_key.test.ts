@@ -51,6 +51,32 @@ describe('an order key places an order once', () => {
     assert.equal(await orderCount(app), 1);
   });
 
+  test('the same key sent several times at once stores one order, and every answer is its answer', async () => {
+    const app = await freshServer();
+    const answers = await Promise.all(Array.from({ length: 6 }, () => post(app, 'checkout', withKey([...CART, ...deliveryPairs('knet')], KEY))));
+    assert.equal(answers[0].body.status, 1, answers[0].body.message);
+    for (const { body } of answers) assert.deepEqual(body, answers[0].body);
+    assert.equal(await orderCount(app), 1);
+    assert.equal(await lineCount(app), 2);
+  });
+
+  for (const status of ['closed', 'busy'] as const) {
+    test(`a store ${status} after the basket was priced refuses the order in the customer's language, and keeps nothing`, async () => {
+      const app = await freshServer({ adminToken: 'tok' });
+      const priced = await post(app, 'cart', CART, 'ar');
+      assert.equal(priced.body.data.restaurant.status, 'open');
+      await app.inject({ method: 'POST', url: '/admin/store', headers: { authorization: 'Bearer tok' }, payload: { status } });
+      const said = { closed: [/store is closed/, /المتجر مغلق/], busy: [/store is busy/, /المتجر مشغول/] }[status];
+      for (const [i, lang] of (['en', 'ar'] as const).entries()) {
+        const { body } = await post(app, 'checkout', withKey([...CART, ...PICKUP], KEY), lang);
+        assert.deepEqual(Object.keys(body).sort(), ['message', 'status']);
+        assert.equal(body.status, 0);
+        assert.match(body.message, said[i]);
+      }
+      assert.equal(await orderCount(app), 0);
+    });
+  }
+
   test('different keys, and requests without a key, are separate orders', async () => {
     const app = await freshServer();
     const pairs = [...CART, ...PICKUP];
