@@ -20,14 +20,18 @@ export async function readOnPhone(element: ReactElement, stage: TwinStage): Prom
   return reading;
 }
 
-// One React for both renderers: the mocks the phones' side made first (safe-area insets) are
-// shared with the browser's registry, hooks and all.
-const SHARED: [string, unknown][] = ['react', 'react/jsx-runtime', 'react/jsx-dev-runtime'].map((name) => [name, jest.requireActual(name)]);
-
 const SRC = join(__dirname, '..', '..');
 const WEB = /^(.*)\.web\.tsx?$/;
-// its browser faces are font files, which Jest cannot load; a reading does not look at faces
-const KEPT_PLAIN = new Set(['shared/services/fonts/fonts']);
+
+// What the browser's registry takes from the phones': one React for both renderers (the mocks
+// the phones' side made first, safe-area insets among them, are shared with it, hooks and all),
+// and the fonts, whose browser faces are font files that Jest cannot load (a reading does not
+// look at faces).
+const FONTS = 'shared/services/fonts/fonts';
+const SHARED: [string, unknown][] = ['react', 'react/jsx-runtime', 'react/jsx-dev-runtime', join(SRC, FONTS)].map((name) => [
+  name,
+  jest.requireActual(name),
+]);
 
 /** `name` → `name.web` for every browser variant that has a plain one to stand for. */
 function browserVariants(): [string, string][] {
@@ -35,7 +39,7 @@ function browserVariants(): [string, string][] {
   const plain = new Set(files.map((file) => file.replace(/\.(native\.)?tsx?$/, '')));
   return files.flatMap((file) => {
     const m = WEB.exec(file);
-    if (!m || m[1]!.endsWith('.test') || !plain.has(m[1]!) || KEPT_PLAIN.has(m[1]!)) return [];
+    if (!m || m[1]!.endsWith('.test') || !plain.has(m[1]!) || m[1] === FONTS) return [];
     return [[join(SRC, m[1]!), join(SRC, file)] as [string, string]];
   });
 }

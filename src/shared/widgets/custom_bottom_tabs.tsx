@@ -1,18 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLayoutDirection } from '../services/localizations/app_language_context';
-import { useTranslate } from '../services/localizations/use_localizations';
 import { TabIcon } from './custom_bottom_tabs_icons';
-import {
-  panelId,
-  selectedSize,
-  tabId,
-  tabs,
-  unselectedSize,
-  useStoredCartHasLines,
-  type TabBarProps,
-} from './tab_bar_basics';
+import type { TabBarProps } from './tab_bar_basics';
+import { useTabBarParts } from './tab_bar_parts';
 import { palette } from '../theme/palette';
 
 export { tabPanelProps } from './tab_bar_basics';
@@ -23,44 +14,29 @@ export function customBottomTabs(currentIndex: number, onTap: (index: number) =>
 }
 
 function CustomBottomTabs({ currentIndex, onTap }: TabBarProps) {
-  const translate = useTranslate();
-  const direction = useLayoutDirection();
+  const bar = useTabBarParts(currentIndex);
   const { bottom } = useSafeAreaInsets();
-  const hasLines = useStoredCartHasLines();
 
   return (
-    <View style={[styles.bar, { paddingBottom: bottom }]} accessibilityRole="tablist">
-      {tabs.map((tab, index) => {
-        const selected = index === currentIndex;
-        const size = selected ? selectedSize : unselectedSize;
-        const color = selected ? palette.onPrimary : palette.onPrimaryMuted;
-        const basket = tab.icon === 'cart';
-        return (
-          <Pressable
-            key={tab.icon}
-            style={styles.tab}
-            accessibilityRole="tab"
-            accessibilityLabel={translate(tab.label)}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            aria-controls={selected ? panelId : undefined}
-            nativeID={tabId(index)}
-            onPress={() => onTap(index)}
-          >
-            <View style={{ width: size, height: size }}>
-              <TabIcon
-                name={basket && hasLines ? 'cartWithPlus' : tab.icon}
-                size={size}
-                color={color}
-                mirrored={tab.icon === 'send' && direction === 'rtl'}
-              />
-              {basket && hasLines ? (
-                <View testID="basket-marker" style={selected ? styles.selectedDot : styles.unselectedDot} />
-              ) : null}
-            </View>
-          </Pressable>
-        );
-      })}
+    <View style={[styles.bar, { paddingBottom: bottom }]} accessibilityRole={bar.role}>
+      {bar.tabs.map((tab, index) => (
+        <Pressable
+          key={tab.key}
+          style={styles.tab}
+          accessibilityRole={tab.role}
+          accessibilityLabel={tab.label}
+          accessibilityState={{ selected: tab.selected }}
+          aria-selected={tab.selected}
+          aria-controls={tab.controls}
+          nativeID={tab.id}
+          onPress={() => onTap(index)}
+        >
+          <View style={{ width: tab.iconSize, height: tab.iconSize }}>
+            <TabIcon name={tab.icon} size={tab.iconSize} color={tab.iconColor} mirrored={tab.mirrored} />
+            {tab.marker ? <View testID="basket-marker" style={tab.marker === 'selected' ? styles.selectedDot : styles.unselectedDot} /> : null}
+          </View>
+        </Pressable>
+      ))}
     </View>
   );
 }

@@ -3,19 +3,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenAccess } from '../services/accessibility/screen_access';
 import { useLayoutDirection } from '../services/localizations/app_language_context';
-import { useTranslate } from '../services/localizations/use_localizations';
 import { TabIcon } from './custom_bottom_tabs_icons';
 import { addStyleSheet } from '../../speed/plain_elements.web';
-import {
-  panelId,
-  selectedSize,
-  tabAfterKey,
-  tabId,
-  tabs,
-  unselectedSize,
-  useStoredCartHasLines,
-  type TabBarProps,
-} from './tab_bar_basics';
+import { tabAfterKey, type TabBarProps } from './tab_bar_basics';
+import { useTabBarParts } from './tab_bar_parts';
 import { palette } from '../theme/palette';
 
 export { tabPanelProps } from './tab_bar_basics';
@@ -39,15 +30,14 @@ export function customBottomTabs(currentIndex: number, onTap: (index: number) =>
 }
 
 function CustomBottomTabs({ currentIndex, onTap }: TabBarProps) {
-  const translate = useTranslate();
+  const bar = useTabBarParts(currentIndex);
   const direction = useLayoutDirection();
   const { bottom } = useSafeAreaInsets();
-  const hasLines = useStoredCartHasLines();
   const buttons = useRef<(HTMLButtonElement | null)[]>([]);
 
   // One Tab stop for the bar, arrows within it, as the tabs pattern has it.
   const onKeyDown = (event: KeyboardEvent) => {
-    const next = tabAfterKey(event.key, currentIndex, tabs.length, direction);
+    const next = tabAfterKey(event.key, currentIndex, bar.tabs.length, direction);
     if (next === undefined) return;
     event.preventDefault();
     ScreenAccess.focusView(buttons.current[next]);
@@ -55,39 +45,29 @@ function CustomBottomTabs({ currentIndex, onTap }: TabBarProps) {
   };
 
   return (
-    <div role="tablist" className="pe-v tb-bar" style={{ paddingBottom: bottom }} onKeyDown={onKeyDown}>
-      {tabs.map((tab, index) => {
-        const selected = index === currentIndex;
-        const size = selected ? selectedSize : unselectedSize;
-        const basket = tab.icon === 'cart';
-        return (
-          <button
-            key={tab.icon}
-            ref={(button) => {
-              buttons.current[index] = button;
-            }}
-            type="button"
-            role="tab"
-            id={tabId(index)}
-            className="pe-v pe-b tb-tab"
-            aria-label={translate(tab.label)}
-            aria-selected={selected}
-            aria-controls={selected ? panelId : undefined}
-            tabIndex={selected ? 0 : -1}
-            onClick={() => onTap(index)}
-          >
-            <div className="pe-v" style={{ width: size, height: size }}>
-              <TabIcon
-                name={basket && hasLines ? 'cartWithPlus' : tab.icon}
-                size={size}
-                color={selected ? palette.onPrimary : palette.onPrimaryMuted}
-                mirrored={tab.icon === 'send' && direction === 'rtl'}
-              />
-              {basket && hasLines ? <div data-testid="basket-marker" className={`pe-v tb-dot ${selected ? 'tb-dot-on' : 'tb-dot-off'}`} /> : null}
-            </div>
-          </button>
-        );
-      })}
+    <div role={bar.role} className="pe-v tb-bar" style={{ paddingBottom: bottom }} onKeyDown={onKeyDown}>
+      {bar.tabs.map((tab, index) => (
+        <button
+          key={tab.key}
+          ref={(button) => {
+            buttons.current[index] = button;
+          }}
+          type="button"
+          role={tab.role}
+          id={tab.id}
+          className="pe-v pe-b tb-tab"
+          aria-label={tab.label}
+          aria-selected={tab.selected}
+          aria-controls={tab.controls}
+          tabIndex={tab.selected ? 0 : -1}
+          onClick={() => onTap(index)}
+        >
+          <div className="pe-v" style={{ width: tab.iconSize, height: tab.iconSize }}>
+            <TabIcon name={tab.icon} size={tab.iconSize} color={tab.iconColor} mirrored={tab.mirrored} />
+            {tab.marker ? <div data-testid="basket-marker" className={`pe-v tb-dot ${tab.marker === 'selected' ? 'tb-dot-on' : 'tb-dot-off'}`} /> : null}
+          </div>
+        </button>
+      ))}
     </div>
   );
 }
