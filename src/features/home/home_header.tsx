@@ -5,39 +5,39 @@ import { semiFont } from '../../shared/theme/typography';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppHeading, AppText } from '../../shared/widgets/app_text';
 import { Picture } from '../../shared/widgets/picture';
+import { headerParts } from './home_header_parts';
 import type { HomeHeaderProps } from './home_header.types';
 import { SearchField } from './search_field';
 import { palette } from '../../shared/theme/palette';
 
 /** The store's header: cover, dimming layer, search box on top, logo and store texts at the bottom. */
 export const HomeHeader = memo(function HomeHeader({ restaurant, word, onChangeWord, onSubmitWord }: HomeHeaderProps) {
-  const translate = useTranslate();
+  const { cover, store } = headerParts(restaurant, useTranslate());
   const { height, width } = useWindowDimensions();
   return (
     <View style={[styles.header, { height: height * 0.3, width }]}>
-      {restaurant?.cover ? <Picture source={restaurant.cover} style={StyleSheet.absoluteFill} fit="cover" /> : null}
+      {cover ? <Picture source={cover} style={StyleSheet.absoluteFill} fit="cover" /> : null}
       <View style={[StyleSheet.absoluteFill, styles.dim]} />
       <View style={styles.searchBox}>
         <SearchField word={word} onChangeWord={onChangeWord} onSubmitWord={onSubmitWord} />
       </View>
-      {restaurant ? (
+      {store ? (
         <View style={styles.storeRow}>
-          <Picture source={restaurant.logo} style={styles.logo} fit="cover" />
+          <Picture source={store.logo} style={styles.logo} fit="cover" />
           <View style={styles.storeTexts}>
-            <AppHeading backend level={2} weight={semiFont} style={[styles.white, styles.name]} numberOfLines={1}>
-              {restaurant.name}
+            <AppHeading backend level={store.name.level} weight={semiFont} style={[styles.white, styles.name]} numberOfLines={1}>
+              {store.name.text}
             </AppHeading>
-            <AppText backend style={styles.white} numberOfLines={1}>
-              {restaurant.desc}
-            </AppText>
-            <AppText backend style={styles.white} numberOfLines={1}>
-              {restaurant.deliveryTime}
-            </AppText>
+            {store.lines.map((line, index) => (
+              <AppText key={index} backend style={styles.white} numberOfLines={1}>
+                {line}
+              </AppText>
+            ))}
             <View style={styles.feeRow}>
-              <AppText style={styles.white}>{translate('delivery_fee_str')} </AppText>
-              <AppText style={styles.white}>{restaurant.deliveryFee}</AppText>
+              <AppText style={styles.white}>{store.fee.label}</AppText>
+              <AppText style={styles.white}>{store.fee.amount}</AppText>
               <View style={styles.smallGap} />
-              <AppText style={styles.white}>{restaurant.currency}</AppText>
+              <AppText style={styles.white}>{store.fee.currency}</AppText>
             </View>
           </View>
         </View>

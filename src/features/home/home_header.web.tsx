@@ -7,6 +7,7 @@ import { useTranslate } from '../../shared/services/localizations/use_localizati
 import { palette } from '../../shared/theme/palette';
 import { PlainPicture } from '../../shared/widgets/picture.web';
 import { addStyleSheet, plainFace } from '../../speed/plain_elements.web';
+import { headerParts } from './home_header_parts';
 import type { HomeHeaderProps } from './home_header.types';
 import { SearchField } from './search_field';
 
@@ -35,14 +36,14 @@ const sheet = `
 
 addStyleSheet('home-header', sheet);
 
-type TextProps = { direction: 'rtl' | 'ltr'; weight?: FontWeight; shop?: boolean; heading?: boolean; className?: string; children: ReactNode };
+type TextProps = { direction: 'rtl' | 'ltr'; weight?: FontWeight; shop?: boolean; heading?: 2; className?: string; children: ReactNode };
 
 /** One line of the header's text; a shop text reads in its own direction on the app's side. */
-function HeaderText({ direction, weight = regFont, shop = false, heading = false, className = '', children }: TextProps) {
+function HeaderText({ direction, weight = regFont, shop = false, heading, className = '', children }: TextProps) {
   const side = shop ? ` hh-one hh-${direction === 'rtl' ? 'right' : 'left'}` : '';
   const props = { dir: 'auto', className: `pe-t hh-text${side}${className ? ` ${className}` : ''}`, style: plainFace(weight, direction, shop) };
   return heading ? (
-    <h2 {...props} role="heading" aria-level={2}>
+    <h2 {...props} role="heading" aria-level={heading}>
       {children}
     </h2>
   ) : (
@@ -52,34 +53,33 @@ function HeaderText({ direction, weight = regFont, shop = false, heading = false
 
 /** The store's header: cover, dimming layer, search box on top, logo and store texts at the bottom. */
 export const HomeHeader = memo(function HomeHeader({ restaurant, word, onChangeWord, onSubmitWord }: HomeHeaderProps) {
-  const translate = useTranslate();
+  const { cover, store } = headerParts(restaurant, useTranslate());
   const direction = useLayoutDirection();
   const { height, width } = useWindowDimensions();
   return (
     <div className="pe-v hh-header" style={{ height: height * 0.3, width }}>
-      {restaurant?.cover ? <PlainPicture source={restaurant.cover} className="hh-fill hh-cover" /> : null}
+      {cover ? <PlainPicture source={cover} className="hh-fill hh-cover" /> : null}
       <div className="pe-v hh-fill hh-dim" />
       <div className="pe-v hh-search">
         <SearchField word={word} onChangeWord={onChangeWord} onSubmitWord={onSubmitWord} />
       </div>
-      {restaurant ? (
+      {store ? (
         <div className="pe-v hh-store">
-          <PlainPicture source={restaurant.logo} className="hh-logo hh-cover" />
+          <PlainPicture source={store.logo} className="hh-logo hh-cover" />
           <div className="pe-v hh-texts">
-            <HeaderText direction={direction} weight={semiFont} shop heading className="hh-name">
-              {restaurant.name}
+            <HeaderText direction={direction} weight={semiFont} shop heading={store.name.level} className="hh-name">
+              {store.name.text}
             </HeaderText>
-            <HeaderText direction={direction} shop>
-              {restaurant.desc}
-            </HeaderText>
-            <HeaderText direction={direction} shop>
-              {restaurant.deliveryTime}
-            </HeaderText>
+            {store.lines.map((line, index) => (
+              <HeaderText key={index} direction={direction} shop>
+                {line}
+              </HeaderText>
+            ))}
             <div className="pe-v hh-fee">
-              <HeaderText direction={direction}>{translate('delivery_fee_str')} </HeaderText>
-              <HeaderText direction={direction}>{restaurant.deliveryFee}</HeaderText>
+              <HeaderText direction={direction}>{store.fee.label}</HeaderText>
+              <HeaderText direction={direction}>{store.fee.amount}</HeaderText>
               <div className="pe-v hh-gap" />
-              <HeaderText direction={direction}>{restaurant.currency}</HeaderText>
+              <HeaderText direction={direction}>{store.fee.currency}</HeaderText>
             </div>
           </div>
         </div>
