@@ -35,16 +35,31 @@ export function FormMessage({ id, text }: { id: string; text: string | undefined
   );
 }
 
-/** An input styled for the form; its accessible name is its label. */
-export const FormInput = forwardRef<TextInput, TextInputProps & FieldState & { label: string | undefined; error?: string }>(
-  function FormInput({ label, error, style, required, invalid, describedBy, ...rest }, ref) {
+type FormInputProps = TextInputProps &
+  FieldState & {
+    label: string | undefined;
+    /** The field's own message, shown under it and describing it. */
+    error?: string;
+    /** The id of that message, for the browser's description. */
+    errorId?: string;
+  };
+
+/**
+ * An input styled for the form; its accessible name is its label. It is described by its own
+ * message and, while a refusal names it (`invalid`), by the form's message.
+ */
+export const FormInput = forwardRef<TextInput, FormInputProps>(
+  function FormInput({ label, error, errorId, style, required, invalid, describedBy, ...rest }, ref) {
     const direction = useLayoutDirection();
+    const descriptions = [error ? errorId : undefined, invalid ? describedBy : undefined].filter(Boolean).join(' ');
     return (
       <View>
         <TextInput
           ref={ref}
           accessibilityLabel={label}
-          {...fieldStateProps({ required, invalid: invalid || !!error, describedBy })}
+          // phones read a hint after the name and value
+          accessibilityHint={Platform.OS === 'web' ? undefined : error}
+          {...fieldStateProps({ required, invalid: invalid || !!error, describedBy: descriptions || undefined })}
           placeholderTextColor={palette.textMuted}
           style={[
             styles.input,
@@ -56,7 +71,7 @@ export const FormInput = forwardRef<TextInput, TextInputProps & FieldState & { l
           {...rest}
         />
         {error ? (
-          <AppText style={styles.error} accessibilityLiveRegion="polite">
+          <AppText nativeID={errorId} style={styles.error} accessibilityLiveRegion="polite">
             {error}
           </AppText>
         ) : null}

@@ -1,6 +1,7 @@
 import { locator } from '../state/locator';
 import type { Listener, SubjectEvent, ValueStream } from '../state/value_subject';
 import { PrefsService } from '../services/preferences/prefs_service';
+import { FIELD_LIMITS, fieldProblem, type FieldKind, type FieldProblem } from './field_rules';
 
 /** A stream step that turns each text into that text or an error event carrying a message. */
 export type TextTransformer = (source: ValueStream<string>) => ValueStream<string>;
@@ -13,6 +14,19 @@ const MIN_LENGTH: Message = { en: 'The field must be 3 characters at least', ar:
 const EMAIL: Message = { en: 'Incorrect Email', ar: 'بريد إلكتروني خاطئ' };
 const PHONE_REQUIRED: Message = { en: '* required ', ar: '* required ' };
 const PHONE_LENGTH: Message = { en: 'The field must be 8 digits', ar: 'رقم الهاتف يجب ان يكون 8 أرقام' };
+
+const ADDRESS_CHARACTERS: Message = {
+  en: "Use letters or digits, and only these marks: ، ؛ , . - ' ’ ( ) / # &",
+  ar: "استخدم الحروف أو الأرقام، ومن العلامات هذه فقط: ، ؛ , . - ' ’ ( ) / # &",
+};
+const tooLong = (max: number): Message => ({ en: `Use at most ${max} characters`, ar: `استخدم ${max} حرفاً على الأكثر` });
+
+/** What a field's problem says to the customer. */
+function fieldMessage(kind: FieldKind, problem: FieldProblem): Message {
+  if (problem === 'required') return REQUIRED;
+  if (problem === 'tooLong') return tooLong(FIELD_LIMITS[kind]);
+  return ADDRESS_CHARACTERS;
+}
 
 /** The syntax of a valid e-mail address as browsers check `<input type="email">`. */
 const EMAIL_PATTERN =
@@ -78,6 +92,15 @@ export class Validation {
       if (t.length !== 8) return PHONE_LENGTH;
       return undefined;
     });
+
+  /** The shop's own rule for a field of `kind` (see `fieldProblem`). */
+  validateField =
+    (kind: FieldKind): TextTransformer =>
+    (source) =>
+      this.apply(source, (t) => {
+        const problem = fieldProblem(kind, t);
+        return problem && fieldMessage(kind, problem);
+      });
 
   private apply(source: ValueStream<string>, rule: Rule): ValueStream<string> {
     return mapped(source, (text) => {

@@ -29,13 +29,17 @@ type AddressFieldProps = {
   onChange: (text: string) => void;
   translationKey: string;
   field?: FieldState;
+  /** The customer left the field. */
+  onLeave?: () => void;
+  /** Whether the stream's message is shown yet. */
+  showError?: boolean;
 };
 
 const NO_MESSAGES: ValueStream<string> = { subscribe: () => () => undefined, latest: () => undefined };
 
-/** One address field: its hint and name are its key's translation, its error text the stream's. */
+/** One address field: its hint and name are its key's translation, its message the stream's once shown. */
 export const AddressField = forwardRef<TextInput, AddressFieldProps>(function AddressField(props, ref) {
-  const { stream, value, nextFocus, keyboardAction, keyboardType, onChange, translationKey, field } = props;
+  const { stream, value, nextFocus, keyboardAction, keyboardType, onChange, translationKey, field, onLeave, showError = true } = props;
   const translate = useTranslate();
   const messages = useMemo(() => stream ?? NO_MESSAGES, [stream]);
   const error = useErrorText(messages);
@@ -47,8 +51,10 @@ export const AddressField = forwardRef<TextInput, AddressFieldProps>(function Ad
       label={label}
       placeholder={label}
       value={value}
-      error={error}
+      error={showError ? error : undefined}
+      errorId={`${translationKey}-error`}
       onChangeText={onChange}
+      onBlur={onLeave}
       keyboardType={keyboardType}
       returnKeyType={keyboardAction}
       submitBehavior="submit"

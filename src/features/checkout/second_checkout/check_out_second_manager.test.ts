@@ -10,20 +10,23 @@ const FIELDS = [
 ] as const;
 
 describe('CheckOutSecondManager', () => {
-  it.each(FIELDS)('%s feeds %s alone, through the three-character rule, in the stored language', (sink, stream) => {
+  it.each(FIELDS)('%s feeds %s alone, through the shop\'s rule for the field, in the stored language', (sink, stream) => {
     let language = 'en';
     const manager = new CheckOutSecondManager(() => language);
     for (const [, other] of FIELDS) expect(manager[other].latest()).toBeUndefined();
 
-    manager[sink].add('ab');
-    expect(manager[stream].latest()).toEqual({ kind: 'error', error: 'The field must be 3 characters at least' });
+    // a Kuwaiti block, floor or flat is one or two characters
+    manager[sink].add('3');
+    expect(manager[stream].latest()).toEqual({ kind: 'value', value: '3' });
     for (const [, other] of FIELDS) if (other !== stream) expect(manager[other].latest()).toBeUndefined();
+    manager[sink].add('<b>');
+    expect(manager[stream].latest()).toMatchObject({ kind: 'error', error: expect.stringMatching(/^Use letters or digits/) });
 
     language = 'ar';
     manager[sink].add('');
     expect(manager[stream].latest()).toEqual({ kind: 'error', error: 'هذا الحقل مطلوب' });
     manager[sink].add('   ');
-    expect(manager[stream].latest()).toEqual({ kind: 'value', value: '   ' });
+    expect(manager[stream].latest()).toEqual({ kind: 'error', error: 'هذا الحقل مطلوب' });
   });
 
   it('a new listener gets the last text validated at once, as on a second visit of the screen', () => {

@@ -2,8 +2,8 @@ import { ValueSubject } from '../../../shared/state/value_subject';
 import { Validation } from '../../../shared/validation/validation';
 
 /**
- * The delivery address texts, validated as they are typed. One instance for the process: each
- * field's last text (and so its message) outlives the screen.
+ * The delivery address texts, each validated by the shop's rule for its field as it is typed.
+ * One instance for the process: each field's last text outlives the screen.
  */
 export class CheckOutSecondManager extends Validation {
   private readonly block = ValueSubject.unseeded<string>();
@@ -33,21 +33,21 @@ export class CheckOutSecondManager extends Validation {
   }
 
   get block$() {
-    return this.validateMinLength(this.block.stream);
+    return this.validateField('block')(this.block.stream);
   }
   get street$() {
-    return this.validateMinLength(this.street.stream);
+    return this.validateField('street')(this.street.stream);
   }
   get avenue$() {
-    return this.validateMinLength(this.avenue.stream);
+    return this.validateField('avenue')(this.avenue.stream);
   }
   get buildingNo$() {
-    return this.validateMinLength(this.buildingNo.stream);
+    return this.validateField('building')(this.buildingNo.stream);
   }
   get floorNo$() {
-    return this.validateMinLength(this.floorNo.stream);
+    return this.validateField('floor')(this.floorNo.stream);
   }
   get flatNo$() {
-    return this.validateMinLength(this.flatNo.stream);
+    return this.validateField('flat')(this.flatNo.stream);
   }
 }

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ActionSheetIOS, Platform, Pressable, Text } from 'react-native';
+import { ActionSheetIOS, Platform, Pressable, Text, TextInput } from 'react-native';
 
 import * as toast from '../../../shared/views/toast';
 import { ScreenAccess } from '../../../shared/services/accessibility/screen_access';
@@ -167,13 +167,13 @@ describe('CheckOutSecondScreen: the required check', () => {
 
   it('sends a one-character block and an empty PACI, texts as typed, the city id, the house type and empty notes', async () => {
     await open();
-    await fillAddress({ Block: '7', Street: '  شارع سالم 🚚  ' });
+    await fillAddress({ Block: '7', Street: '  شارع سالم المبارك، بجانب المسجد  ' });
     await press('Continue');
     expect(toasts).toEqual([]);
     expect(order).toHaveBeenCalledTimes(1);
     expect(order.mock.calls[0]).toEqual([
       'delivery', 'cash', 'WELCOME10', 'Sara', '99887766',
-      202, '7', '  شارع سالم 🚚  ', '2', 'house', '12', '4', '8', '', 29.378586, 47.990341, '',
+      202, '7', '  شارع سالم المبارك، بجانب المسجد  ', '2', 'house', '12', '4', '8', '', 29.378586, 47.990341, '',
     ]);
   });
 
@@ -449,24 +449,82 @@ describe('CheckOutSecondScreen: a refused cash order keeps the form', () => {
 });
 
 describe('CheckOutSecondScreen: field messages', () => {
-  it('shows none on a first visit, follows typing, and on the next visit starts empty with the last message', async () => {
-    await open();
-    expect(screen.queryByText('* required')).toBeNull();
-    type('Block', 'ab');
-    expect(screen.getByText('The field must be 3 characters at least')).toBeTruthy();
-    type('Block', 'abc');
-    type('Street', '');
-    expect(screen.queryByText('The field must be 3 characters at least')).toBeNull();
-    expect(screen.getByText('* required')).toBeTruthy();
-    type('PACI number', '');
-    expect(screen.getAllByText('* required')).toHaveLength(1);
+  const leave = (label: string) => fireEvent(screen.getByLabelText(label), 'blur');
+  const messageOf = (label: string) => screen.getByLabelText(label).props.accessibilityHint as string | undefined;
 
+  it.each([
+    ['en', FILLED],
+    ['ar', { القطعة: '٣', الشارع: 'شارع فهد السالم', الجادة: '2', المبنى: '12', الدور: '4', 'رقم الشقة': '8' }],
+  ])('(%s) a Kuwaiti address of one- and two-character parts shows no message and is sent', async (language, address) => {
+    await open({ language });
+    const ar = language === 'ar';
+    await choose(ar ? /^محافظة/ : /^Governorate/, 'Hawalli');
+    await choose(ar ? /^مدينة/ : /^City/, 'Salmiya');
+    for (const [label, text] of Object.entries(address)) {
+      type(label, text);
+      leave(label);
+    }
+    for (const label of Object.keys(address)) expect(messageOf(label)).toBeUndefined();
+    expect(screen.queryByText(/The field must be 3 characters at least|أدخل 3 رموز على الأقل/)).toBeNull();
+    await press(ar ? 'متابعة' : 'Continue');
+    expect(order).toHaveBeenCalledTimes(1);
+    expect(order.mock.calls[0]!.slice(6, 13)).toEqual([...Object.values(address).slice(0, 3), 'house', ...Object.values(address).slice(3)]);
+  });
+
+  it('a message waits until the customer leaves the field, then describes it; typing on keeps it current', async () => {
+    await open();
+    type('Street', 'Gulf <Rd>');
+    expect(screen.queryByText(/^Use letters or digits/)).toBeNull();
+    leave('Street');
+    const message = "Use letters or digits, and only these marks: ، ؛ , . - ' ’ ( ) / # &";
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(messageOf('Street')).toBe(message);
+    type('Street', '');
+    expect(messageOf('Street')).toBe('* required');
+    type('Street', 'Gulf Rd');
+    expect(messageOf('Street')).toBeUndefined();
+    // another field is not told of anything yet
+    type('Block', '');
+    expect(messageOf('Block')).toBeUndefined();
+  });
+
+  it('a field the shop would refuse blocks Continue: the message on the form, the field marked and focused; fixed, the order goes', async () => {
+    const focused = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(() => {});
+    await open();
+    await fillAddress({ Building: '#', Floor: '4 (top)' });
+    focused.mockClear();
+    await press('Continue');
+    expect(order).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert')).toHaveTextContent('Please correct the marked fields.');
+    // pressed Continue: the field with something in it is told at once
+    expect(messageOf('Building')).toMatch(/^Use letters or digits/);
+    expect(messageOf('Floor')).toBeUndefined();
+    expect((focused.mock.contexts as { props: { accessibilityLabel?: string } }[]).map((input) => input.props.accessibilityLabel)).toEqual(['Building']);
+    type('Building', '12');
+    await press('Continue');
+    expect(order).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty required field after Continue is told by the form, not by a message of its own', async () => {
+    await open();
+    await fillAddress({ Avenue: '' });
+    await press('Continue');
+    expect(screen.getByRole('alert')).toHaveTextContent('please fill and chose required fileds');
+    expect(screen.queryByText('* required')).toBeNull();
+    expect(order).not.toHaveBeenCalled();
+  });
+
+  it('opened again, the fields start empty and tell nothing from the earlier visit until left', async () => {
+    await open();
+    type('Block', '<');
+    leave('Block');
+    expect(messageOf('Block')).toBeDefined();
     await press('Back');
     await press('open address');
     expect(screen.getByLabelText('Block').props.value).toBe('');
-    expect(screen.getByLabelText('Street').props.value).toBe('');
-    expect(screen.getByText('* required')).toBeTruthy();
-    expect(screen.queryByText('The field must be 3 characters at least')).toBeNull();
+    expect(messageOf('Block')).toBeUndefined();
+    leave('Block');
+    expect(messageOf('Block')).toBe('* required');
   });
 });
 

@@ -16,9 +16,9 @@ import { MessageDialog } from '../message_dialog';
 import { MethodPicker } from '../method_picker';
 import { AddressField, PickerButton, PickerRow, TextFieldTitle } from './address_widgets';
 import { ChoiceDialog } from './choice_dialog';
-import { cityChoices, deliveryTexts, governorateChoices } from './delivery_address';
+import { cityChoices, deliveryTexts, FIELDS, governorateChoices, type Field } from './delivery_address';
 import { DeliveryMap } from './delivery_map';
-import { ADDRESS_MESSAGE_ID, FIELDS, useCheckOutSecondForm, type Field } from './use_check_out_second_form';
+import { ADDRESS_MESSAGE_ID, useCheckOutSecondForm } from './use_check_out_second_form';
 import { palette } from '../../../shared/theme/palette';
 
 /** The delivery address and map position; sends the delivery order. */
@@ -43,6 +43,8 @@ export function CheckOutSecondScreen() {
           keyboardAction={last ? 'done' : 'next'}
           keyboardType="default"
           onChange={(text) => form.setText(field, text)}
+          onLeave={() => form.leaveField(field)}
+          showError={form.showsError(field)}
           field={form.textField(field)}
           translationKey={form.fields[field].key}
         />

@@ -1,3 +1,4 @@
+import { fieldProblem } from '../../../shared/validation/field_rules';
 import type { Cities, Governorates } from '../../shopping_cart/cart_actions_model';
 
 /** The texts this screen chooses in code, by the stored language code ("en", else Arabic). */
@@ -9,6 +10,7 @@ export function deliveryTexts(languageCode: string | undefined) {
     addressTypes: en ? (['House', 'Flat'] as const) : (['منزل', 'شقة'] as const),
     choseGovernorateFirst: en ? 'please chose Governorate first' : 'برجاء اختيار المحافظة اولا',
     fillRequired: en ? 'please fill and chose required fileds' : 'برجاء ملئ الحقول',
+    correctMarked: en ? 'Please correct the marked fields.' : 'يرجى تصحيح الحقول المحددة.',
     nothingToChoose: en ? 'There is nothing to choose here yet.' : 'لا توجد خيارات متاحة حاليا.',
     markerTitle: 'Your Location',
     zoomIn: en ? 'Zoom in' : 'تكبير',
@@ -21,35 +23,42 @@ export function deliveryTexts(languageCode: string | undefined) {
 }
 
 const GOVERNORATE_PLACEHOLDERS = ['Governorate', 'محافظة'];
-const CITY_PLACEHOLDERS = ['City', 'مدينة'];
 
 export const isGovernoratePlaceholder = (label: string) => GOVERNORATE_PLACEHOLDERS.includes(label);
-const isCityPlaceholder = (label: string) => CITY_PLACEHOLDERS.includes(label);
 
 /** The request value of an address type label: "House"/"منزل" is a house, anything else a flat. */
 export function buildingTypeOf(label: string): 'house' | 'flat' {
   return label === 'House' || label === 'منزل' ? 'house' : 'flat';
 }
 
-/** What the customer typed and chose; only emptiness and the placeholders are checked here. */
-export type AddressEntries = {
-  readonly block: string;
-  readonly street: string;
-  readonly avenue: string;
-  readonly building: string;
-  readonly floor: string;
-  readonly flat: string;
-  readonly governorateLabel: string;
-  readonly cityLabel: string;
+/** The address fields in the order they are on the screen; all but PACI are required. */
+export type Field = 'block' | 'street' | 'avenue' | 'building' | 'floor' | 'flat' | 'paci';
+export const FIELDS: readonly Field[] = ['block', 'street', 'avenue', 'building', 'floor', 'flat', 'paci'];
+export const REQUIRED_FIELDS = ['block', 'street', 'avenue', 'building', 'floor', 'flat'] as const satisfies readonly Field[];
+export type Chooser = 'governorate' | 'city';
+
+/** What keeps an address from being sent, in the order of the screen: the choosers first. */
+export type AddressProblems = {
+  readonly unchosen: readonly Chooser[];
+  /** Fields the shop would refuse, empty ones among them. */
+  readonly failing: readonly Field[];
+  /** Whether something required is missing, as opposed to only mistyped. */
+  readonly missing: boolean;
 };
 
-export function requiredFilled(entries: AddressEntries): boolean {
-  const texts = [entries.block, entries.street, entries.avenue, entries.building, entries.floor, entries.flat];
-  return (
-    texts.every((text) => text.length > 0) &&
-    !isGovernoratePlaceholder(entries.governorateLabel) &&
-    !isCityPlaceholder(entries.cityLabel)
-  );
+/** The problems of an address as typed, by the shop's rules for each field; undefined when there are none. */
+export function addressProblems(
+  texts: Readonly<Record<Field, string>>,
+  chosen: { readonly governorateId?: number; readonly cityId?: number },
+): AddressProblems | undefined {
+  const unchosen: Chooser[] = [];
+  if (chosen.governorateId === undefined) unchosen.push('governorate');
+  if (chosen.cityId === undefined) unchosen.push('city');
+  const problems = REQUIRED_FIELDS.map((field) => [field, fieldProblem(field, texts[field])] as const);
+  const failing = problems.filter(([, problem]) => problem !== undefined).map(([field]) => field);
+  if (unchosen.length === 0 && failing.length === 0) return undefined;
+  const missing = unchosen.length > 0 || problems.some(([, problem]) => problem === 'required');
+  return { unchosen, failing, missing };
 }
 
 /** One entry of a picker dialog. */

@@ -13,17 +13,23 @@ import { PrefsService } from '../../../shared/services/preferences/prefs_service
 import { CartActionsManager } from '../../shopping_cart/cart_actions_manager';
 import type { Cities } from '../../shopping_cart/cart_actions_model';
 import { CheckDeliveryRepo } from '../check_out_delivery/check_delivery_repo';
+import { tidyLine } from '../../../shared/validation/field_rules';
 import { openPaymentGateway } from '../payment_gateway/open_payment_gateway';
 import { refusalReason } from '../order_answer';
 import { isCartEmpty } from '../stored_cart_form';
 import { CheckOutSecondManager } from './check_out_second_manager';
-import { buildingTypeOf, citiesOf, deliveryTexts, isGovernoratePlaceholder, requiredFilled, type Choice } from './delivery_address';
+import {
+  addressProblems,
+  buildingTypeOf,
+  citiesOf,
+  deliveryTexts,
+  isGovernoratePlaceholder,
+  type Choice,
+  type Chooser,
+  type Field,
+} from './delivery_address';
 import type { MapPoint } from './delivery_map.types';
 
-export type Field = 'block' | 'street' | 'avenue' | 'building' | 'floor' | 'flat' | 'paci';
-export const FIELDS: readonly Field[] = ['block', 'street', 'avenue', 'building', 'floor', 'flat', 'paci'];
-export const REQUIRED_FIELDS: readonly Field[] = ['block', 'street', 'avenue', 'building', 'floor', 'flat'];
-type Chooser = 'governorate' | 'city';
 export const ADDRESS_MESSAGE_ID = 'address-form-message';
 const EMPTY: Record<Field, string> = { block: '', street: '', avenue: '', building: '', floor: '', flat: '', paci: '' };
 
@@ -52,6 +58,9 @@ export function useCheckOutSecondForm() {
   // A refused Continue: its message and the empty fields it is about, until the customer acts.
   const [refusal, setRefusal] = useState<{ message: string; fields: readonly (Field | Chooser)[] }>();
   const [message, setMessage] = useState<string>();
+  // A field's message shows once the customer has left it, or pressed Continue with something in it.
+  const [left, setLeft] = useState<ReadonlySet<Field>>(() => new Set());
+  const [continued, setContinued] = useState(false);
   const sending = useRef(false);
   const alive = useRef(true);
   useEffect(() => {
@@ -129,16 +138,14 @@ export function useCheckOutSecondForm() {
     if (sending.current) return;
     if (isCartEmpty()) return showToast(translate('checkout_empty_cart_str') ?? '');
     const buildingType = buildingTypeOf(addressType);
-    const filled = requiredFilled({ ...texts, governorateLabel: governorate.label, cityLabel: city.label });
-    if (!filled || city.id === undefined) {
-      // in the order they are on the screen: the choosers come first
-      const unchosen: Chooser[] = [];
-      if (governorate.id === undefined) unchosen.push('governorate');
-      if (city.id === undefined) unchosen.push('city');
-      const empty = REQUIRED_FIELDS.filter((field) => texts[field].length === 0);
-      setRefusal({ message: deliveryTexts(prefs.appLanguage).fillRequired, fields: [...unchosen, ...empty] });
+    setContinued(true);
+    const problems = addressProblems(texts, { governorateId: governorate.id, cityId: city.id });
+    if (problems || city.id === undefined) {
+      const { unchosen = [], failing = [], missing = true } = problems ?? {};
+      const said = deliveryTexts(prefs.appLanguage);
+      setRefusal({ message: missing ? said.fillRequired : said.correctMarked, fields: [...unchosen, ...failing] });
       if (unchosen[0]) ScreenAccess.focusView((unchosen[0] === 'governorate' ? governorateButton : cityButton).current);
-      else if (empty[0]) focus[empty[0]].current?.focus();
+      else if (failing[0]) focus[failing[0]].current?.focus();
       return;
     }
     const { paymentMethod } = args;
@@ -195,9 +202,18 @@ export function useCheckOutSecondForm() {
     fields[field].sink?.add(text);
   };
 
+  // What the stream says is about the text in the field: a visit before this one may have left another.
+  const leaveField = (field: Field) => {
+    fields[field].sink?.add(texts[field]);
+    setLeft((current) => (current.has(field) ? current : new Set([...current, field])));
+  };
+
+  /** Whether the field's message is shown: an empty field is told by the form's message on Continue. */
+  const showsError = (field: Field) => left.has(field) || (continued && (tidyLine(texts[field]) ?? '-') !== '');
+
   const chooserField = (chooser: Chooser) => ({ invalid: refusal?.fields.includes(chooser), describedBy: ADDRESS_MESSAGE_ID });
   const textField = (field: Field) => ({
-    required: REQUIRED_FIELDS.includes(field),
+    required: field !== 'paci',
     invalid: refusal?.fields.includes(field),
     describedBy: ADDRESS_MESSAGE_ID,
   });
@@ -229,6 +245,8 @@ export function useCheckOutSecondForm() {
     chooseCity,
     setAddressType,
     setText,
+    leaveField,
+    showsError,
     chooserField,
     textField,
     onContinue,
