@@ -1,16 +1,18 @@
 import { locator } from '../../state/locator';
-import { nodeFetch, sendJson, setUpNetworking, startServer, type TestServer } from '../networking/api_test_support';
+import { ApiService } from '../networking/api_service';
+import { HANG_GUARD_MS, nodeFetch, sendJson, setUpNetworking, startServer, type TestServer } from '../networking/api_test_support';
 import type { HttpRequest, HttpResponse } from '../networking/http_types';
 import { ConnectionCheckerService } from './connection_checker_service';
+import { InternetStatus } from './internet_status';
 import { backendProbe } from './backend_probe';
 import { RequestRecall } from './request_recall';
 import { FakeConnectivityEvents, ManualTicker, ScriptedProbe } from './reachability.fake';
 
-const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function track<T>(promise: Promise<T>) {
-  const state: { settled: boolean; value?: T; error?: unknown } = { settled: false };
-  promise.then(
+  const state: { settled: boolean; value?: T; error?: unknown; done?: Promise<unknown> } = { settled: false };
+  state.done = promise.then(
     (value) => Object.assign(state, { settled: true, value }),
     (error: unknown) => Object.assign(state, { settled: true, error }),
   );
@@ -114,12 +116,10 @@ describe('scheduleRequestRecall', () => {
 
 describe('a request to a backend that is down, over real HTTP', () => {
   let server: TestServer;
-  let ticker: ManualTicker;
 
   beforeEach(async () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     server = await startServer();
-    ticker = new ManualTicker();
   });
 
   afterEach(async () => {
@@ -128,30 +128,37 @@ describe('a request to a backend that is down, over real HTTP', () => {
   });
 
   test('waits while down, is sent again once when it is back, with the headers of that moment', async () => {
-    const { api, fcm, prefs } = await setUpNetworking({
+    const { api, fcm, prefs, checker } = await setUpNetworking({
       baseURL: server.baseURL,
-      checker: { probe: backendProbe(server.baseURL, { fetch: nodeFetch, timeoutMs: 500 }), ticker },
+      checker: { probe: backendProbe(server.baseURL, { fetch: nodeFetch, timeoutMs: HANG_GUARD_MS }), ticker: new ManualTicker() },
     });
     prefs.appLanguage = 'en';
+    // each request has failed and waits for the connection once it reaches the recall
+    const recall = ApiService.interceptors[0].requestRecall;
+    const schedule = recall.scheduleRequestRecall.bind(recall);
+    let waiting = 0;
+    let bothWaiting = () => {};
+    const both = new Promise<void>((resolve) => (bothWaiting = resolve));
+    jest.spyOn(recall, 'scheduleRequestRecall').mockImplementation((request) => {
+      if (++waiting === 2) bothWaiting();
+      return schedule(request);
+    });
     await server.stop();
     const first = track(api.client.get('ads'));
     const second = track(api.client.post('cart', 'meals[0][meal_id]=1'));
+    await both;
 
-    for (let i = 0; i < 3; i += 1) {
-      ticker.tick();
-      await settle(50);
-    }
+    for (let i = 0; i < 3; i += 1) expect(await checker.checkNow()).toBe(InternetStatus.Offline);
+    await settle();
     expect(first.settled || second.settled).toBe(false);
+    expect(waiting).toBe(2);
 
     fcm.inFcm.add('token-after');
     prefs.appLanguage = 'ar';
     server.handle((request, response) => sendJson(200, { status: 1, message: request.url })(request, response));
     await server.listen();
-    // real sockets: on a busy machine the probe and both requests may take a while
-    for (const deadline = Date.now() + 3000; !(first.settled && second.settled) && Date.now() < deadline; ) {
-      ticker.tick();
-      await settle(20);
-    }
+    expect(await checker.checkNow()).toBe(InternetStatus.Online);
+    await Promise.all([first.done, second.done]);
 
     expect(first.value?.data).toEqual({ status: 1, message: '/api/ads' });
     expect(second.value?.data).toEqual({ status: 1, message: '/api/cart' });

@@ -1,7 +1,7 @@
 import { asMap } from '../../values/json';
 import { backendProbe } from '../connectivity/backend_probe';
 import { ManualTicker } from '../connectivity/reachability.fake';
-import { nodeFetch, phoneLikeFetch, sendJson, setUpNetworking, startServer, type TestServer } from './api_test_support';
+import { HANG_GUARD_MS, nodeFetch, phoneLikeFetch, sendJson, setUpNetworking, startServer, type Handler, type TestServer } from './api_test_support';
 import { ApiService } from './api_service';
 import { FetchDataException } from './custom_exception';
 import { exceptionForStatus } from './custom_interceptor';
@@ -11,20 +11,34 @@ import { readEnvelope } from './response_envelope';
 import { NO_INTERNET_CONNECTION, repositoryCall } from './repository_call';
 import { shopRequest } from './shop_backend';
 
+/** The client's time-out in the time-out cases, which run on fake timers. */
 const TIMEOUT_MS = 300;
 const model = (json: unknown) => readEnvelope(json, (data) => asMap(data, 'data'));
 
 let server: TestServer;
 const extra: TestServer[] = [];
 
-async function setUp(fetch: FetchFunction = nodeFetch, timeoutMs = TIMEOUT_MS) {
+async function setUp(fetch: FetchFunction = nodeFetch, timeoutMs = HANG_GUARD_MS) {
   return setUpNetworking({
     baseURL: server.baseURL,
     fetch,
     timeoutMs,
-    checker: { probe: backendProbe(server.baseURL, { fetch: nodeFetch, timeoutMs: 1000 }), ticker: new ManualTicker() },
+    checker: { probe: backendProbe(server.baseURL, { fetch: nodeFetch, timeoutMs: HANG_GUARD_MS }), ticker: new ManualTicker() },
   });
 }
+
+/** Resolves once the server has the next request (the handler runs after that). */
+function nextRequest(handler: Handler): Promise<void> {
+  return new Promise((arrived) =>
+    server.handle((request, response) => {
+      handler(request, response);
+      arrived();
+    }),
+  );
+}
+
+/** Lets the sockets' callbacks run: only the server's and Node's own, since the test's timers are fake. */
+const ioTurn = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -32,6 +46,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.useRealTimers();
   await server.stop();
   await Promise.all(extra.splice(0).map((other) => other.stop()));
   jest.restoreAllMocks();
@@ -145,31 +160,44 @@ describe('bad input', () => {
     await expect(repositoryCall(() => shopRequest('ads'), model)).resolves.toMatchObject({ message: 'moved' });
   });
 
-  test.each([
+  test.each<[string, Handler]>([
     ['never answers', () => {}],
     [
       'sends its headers, then stalls',
-      (_request: unknown, response: import('node:http').ServerResponse) => {
+      (_request, response) => {
         response.writeHead(200, { 'content-type': 'application/json' });
         response.write('{"status":');
       },
     ],
-  ])('a server that %s fails with a time-out, sent once', async (_name, handler) => {
-    const { api } = await setUp();
-    server.handle(handler);
-    const started = Date.now();
-    await expect(api.client.get('ads')).rejects.toMatchObject({ kind: 'timeout' });
-    await expect(repositoryCall(() => shopRequest('ads'), model)).rejects.toBeInstanceOf(FetchDataException);
-    expect(Date.now() - started).toBeLessThan(2 * TIMEOUT_MS + 1000);
+  ])('a server that %s fails with a time-out after exactly the time-out, sent once', async (_name, handler) => {
+    const { api } = await setUp(nodeFetch, TIMEOUT_MS);
+    // the client's timer is the test's; the sockets keep Node's own
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let arrived = nextRequest(handler);
+    let outcome: unknown;
+    const direct = api.client.get('ads').catch((error: unknown) => (outcome = error));
+    await arrived;
+    jest.advanceTimersByTime(TIMEOUT_MS - 1);
+    await ioTurn();
+    expect(outcome).toBeUndefined();
+    jest.advanceTimersByTime(1);
+    await direct;
+    expect(outcome).toMatchObject({ kind: 'timeout' });
+
+    arrived = nextRequest(handler);
+    const failure = repositoryCall(() => shopRequest('ads'), model).catch((error: unknown) => error);
+    await arrived;
+    jest.advanceTimersByTime(TIMEOUT_MS);
+    expect(await failure).toBeInstanceOf(FetchDataException);
     expect(server.requests).toHaveLength(2);
   });
 
-  const cutMidAnswer = (request: unknown, response: import('node:http').ServerResponse) => {
+  // cut once the answer's first bytes are on their way
+  const cutMidAnswer: Handler = (_request, response) => {
     response.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
-    response.write('{"status":');
-    setTimeout(() => response.socket?.destroy(), 20);
+    response.write('{"status":', () => response.socket?.destroy());
   };
-  const cutBeforeAnswer = (_request: unknown, response: import('node:http').ServerResponse) => response.socket?.destroy();
+  const cutBeforeAnswer: Handler = (_request, response) => response.socket?.destroy();
 
   // Each of these reached the server, so none may be sent again, whichever way the platform reports it.
   test.each([
@@ -178,13 +206,14 @@ describe('bad input', () => {
     ['Node', 'closes before answering', nodeFetch, cutBeforeAnswer],
     ['phone-like', 'closes before answering', phoneLikeFetch, cutBeforeAnswer],
   ])('%s fetch: a server that %s gives FetchDataException and no second request', async (_a, _b, fetch, handler) => {
-    // long enough for a client's own retries to show
-    await setUp(fetch, 3000);
+    await setUp(fetch);
     server.handle(handler);
     await expect(repositoryCall(() => shopRequest('checkout', orderForm), model)).rejects.toBeInstanceOf(FetchDataException);
     await expect(repositoryCall(() => shopRequest('ads'), model)).rejects.toBeInstanceOf(FetchDataException);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(server.requests.map((seen) => seen.method)).toEqual(['POST', 'GET']);
+    // a later exchange that completes: a repeat of either would have been sent before its end
+    server.handle(sendJson(200, { status: 1, message: 'ok', data: {} }));
+    await repositoryCall(() => shopRequest('contact'), model);
+    expect(server.requests.map((seen) => `${seen.method} ${seen.url}`)).toEqual(['POST /api/checkout', 'GET /api/ads', 'GET /api/contact']);
   });
 
   test.each([

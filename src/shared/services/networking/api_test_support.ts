@@ -12,6 +12,12 @@ import { ApiService } from './api_service';
 import { FcmTokenManager } from './fcm_token_manager';
 import type { FetchFunction } from './http_client';
 
+/**
+ * The time-out of exchanges over these sockets when a test is not about time-outs: long enough
+ * that only a hang reaches it, however busy the machine. A time-out case runs on fake timers.
+ */
+export const HANG_GUARD_MS = 30_000;
+
 /** Node's own fetch (jest.config.js keeps Expo's native one, which needs the app, out of Jest). */
 export const nodeFetch: FetchFunction = (input, init) => globalThis.fetch(input, init);
 
@@ -139,6 +145,7 @@ export async function setUpNetworking(options: {
 /**
  * For a test file: before each test a fresh server and the app's networking pointed at it (the
  * exchange log silenced), the server stopped after. Read both through the returned getters.
+ * `timeoutMs` is the client's time-out, by default only a guard against a hang.
  */
 export function withTestBackend(options: { timeoutMs?: number } = {}): { server: () => TestServer; prefs: () => PrefsService } {
   let server: TestServer | undefined;
@@ -149,8 +156,8 @@ export function withTestBackend(options: { timeoutMs?: number } = {}): { server:
     server = started;
     ({ prefs } = await setUpNetworking({
       baseURL: started.baseURL,
-      timeoutMs: options.timeoutMs ?? 500,
-      checker: { probe: backendProbe(started.baseURL, { fetch: nodeFetch, timeoutMs: 1000 }), ticker: new ManualTicker() },
+      timeoutMs: options.timeoutMs ?? HANG_GUARD_MS,
+      checker: { probe: backendProbe(started.baseURL, { fetch: nodeFetch, timeoutMs: HANG_GUARD_MS }), ticker: new ManualTicker() },
     }));
   });
   afterEach(async () => {
