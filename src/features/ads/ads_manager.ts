@@ -1,3 +1,4 @@
+import { refusalOf } from '../../shared/services/networking/response_envelope';
 import { ReloadedModel } from '../../shared/state/reloaded_model';
 import type { AdsModel } from './ads_model';
 import { AdsRepo } from './ads_repo';
@@ -6,7 +7,7 @@ export class AdsManager {
   private readonly page: ReloadedModel<AdsModel>;
 
   constructor(repo: AdsRepo = new AdsRepo()) {
-    this.page = new ReloadedModel(() => repo.getAdsData());
+    this.page = new ReloadedModel(() => repo.getAdsData(), refusalOf);
   }
 
   get ads$() {
@@ -15,6 +16,11 @@ export class AdsManager {
 
   get loadFailed$() {
     return this.page.loadFailed$;
+  }
+
+  /** The shop's message when it refused the latest fetch. */
+  get refusal$() {
+    return this.page.refusal$;
   }
 
   /** Starts a fetch and returns the subject at once; a failed fetch leaves the subject as it was. */

@@ -72,6 +72,22 @@ describe('AdsScreen', () => {
     expect(screen.getByText('Skip')).toBeTruthy();
   });
 
+  it.each([
+    ['en', { status: 0, message: 'The shop is busy.' }, 'The shop is busy.', 'Try again', 'Skip'],
+    ['en', { status: 0, message: '', data: { ads: { desc: 'Old ad', image: 'http://shop/old.png' } } }, 'The advertisement could not be loaded.', 'Try again', 'Skip'],
+    ['ar', { status: 0, message: 'المتجر مشغول.' }, 'المتجر مشغول.', 'حاول مرة أخرى', 'تخطي'],
+  ])('in %s, a refusal %j says %p with a retry beside the skip control', async (language, refusal, said, retry, skip) => {
+    const { repo, calls } = fakeRepo(refusal, withAd);
+    await show(repo, { language_code: language });
+    expect(screen.getByText(said)).toBeTruthy();
+    expect(screen.getByText(skip)).toBeTruthy();
+    expect(screen.queryByText('Old ad')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: retry })));
+    expect(calls.count).toBe(2);
+    expect(screen.getByText('Family box -20%')).toBeTruthy();
+    expect(screen.queryByText(said)).toBeNull();
+  });
+
   it('fetches once per build, strict mode included: shown, then again on a language or connectivity change', async () => {
     const { repo, calls } = fakeRepo(withAd);
     const { appLanguage, status } = await show(repo);

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { CustomObserver } from '../../shared/views/custom_observer';
@@ -14,21 +14,25 @@ import { AppHeading, AppText } from '../../shared/widgets/app_text';
 import { AdsManager } from './ads_manager';
 import type { Ads } from './ads_model';
 import { palette } from '../../shared/theme/palette';
+import { RetryNotice } from '../../shared/widgets/retry_notice';
 import { TapArea } from '../../shared/widgets/tap_area';
 
 /** The start-up advertisement; stays until the customer skips it. */
 export function AdsScreen() {
   const manager = locator.get(AdsManager);
-  // Each build fetches again.
-  useScreenBuild('', () => manager.getData());
+  const [retries, setRetries] = useState(0);
+  // Each build (a retry among them) fetches again.
+  useScreenBuild(retries, () => manager.getData());
   const failed = useSyncExternalStore(manager.loadFailed$.subscribe, () => manager.loadFailed$.latest());
+  const refusal = useSyncExternalStore(manager.refusal$.subscribe, () => manager.refusal$.latest());
+  const refused = refusal?.kind === 'value' ? refusal.value : undefined;
 
   const showFallback = failed?.kind === 'value' && failed.value && !manager.ads$.latest();
   return (
     <NetworkSensitive>
       <View style={styles.page}>
         {showFallback ? (
-          <AdsContent />
+          <AdsContent refusal={refused} onRetry={() => setRetries((n) => n + 1)} />
         ) : (
           <CustomObserver stream={manager.ads$} builder={(model) => <AdsContent ads={model.data?.ads} />} />
         )}
@@ -37,8 +41,11 @@ export function AdsScreen() {
   );
 }
 
-/** The picture on black with the description and skip control along the bottom. */
-function AdsContent({ ads }: { ads?: Ads }) {
+/**
+ * The picture on black with the description and skip control along the bottom; without an
+ * advertisement the skip control alone, under the shop's message when it refused one.
+ */
+function AdsContent({ ads, refusal, onRetry }: { ads?: Ads; refusal?: string; onRetry?: () => void }) {
   const translate = useTranslate();
   const replaceRoute = useReplaceRoute();
   const skip = translate('skip_str') ?? '';
@@ -46,6 +53,11 @@ function AdsContent({ ads }: { ads?: Ads }) {
   const heading = useScreenHeading(ads?.desc || skip);
   return (
     <View style={styles.page}>
+      {refusal !== undefined && onRetry ? (
+        <View style={styles.refusal}>
+          <RetryNotice message={refusal || translate('ads_failed_str')} onRetry={onRetry} />
+        </View>
+      ) : null}
       {ads ? <Image
           source={{ uri: ads.image }}
           style={styles.picture}
@@ -81,6 +93,7 @@ const skipFace = Fonts.firstScreenStyle('en', bolFont);
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
   picture: { flex: 1, width: '100%' },
+  refusal: { margin: 24, marginTop: '30%', borderRadius: 12, backgroundColor: palette.background },
   bottomRow: {
     position: 'absolute',
     left: 0,

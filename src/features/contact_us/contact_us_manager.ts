@@ -1,3 +1,4 @@
+import { refusalOf } from '../../shared/services/networking/response_envelope';
 import { ReloadedModel } from '../../shared/state/reloaded_model';
 import type { ContactUsGetModel } from './contact_us_get_model';
 import { ContactUsGetRepo } from './contact_us_get_repo';
@@ -6,7 +7,7 @@ export class ContactUsManager {
   private readonly page: ReloadedModel<ContactUsGetModel>;
 
   constructor(repo: ContactUsGetRepo = new ContactUsGetRepo()) {
-    this.page = new ReloadedModel(() => repo.getContactUsGetData());
+    this.page = new ReloadedModel(() => repo.getContactUsGetData(), refusalOf);
   }
 
   get contactUs$() {
@@ -15,6 +16,11 @@ export class ContactUsManager {
 
   get loadFailed$() {
     return this.page.loadFailed$;
+  }
+
+  /** The shop's message when it refused the latest fetch. */
+  get refusal$() {
+    return this.page.refusal$;
   }
 
   /** Starts a fetch and returns the subject at once; a failed fetch leaves the subject as it was. */

@@ -140,6 +140,21 @@ describe('ContactUsScreen', () => {
     expect(screen.getByText('Tavik Kitchen')).toBeTruthy();
   });
 
+  it.each([
+    ['en', { status: 0, message: 'The shop is closed for maintenance.' }, 'The shop is closed for maintenance.', 'Try again'],
+    ['en', { status: 0, message: '' }, 'The contact details could not be loaded.', 'Try again'],
+    ['ar', { status: 0, message: 'المتجر مغلق للصيانة.' }, 'المتجر مغلق للصيانة.', 'حاول مرة أخرى'],
+  ])('in %s, a refusal %j says %p with a retry, not as the page', async (language, refusal, said, retry) => {
+    const repo = fakeRepo(refusal, seeded);
+    await show(repo, language);
+    expect(screen.getByText(said)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: texts[language]!.call_str })).toBeNull();
+    await press(retry);
+    expect(repo.getContactUsGetData).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Tavik Kitchen')).toBeTruthy();
+    expect(screen.queryByText(said)).toBeNull();
+  });
+
   it('waits while the backend has not answered', async () => {
     await show(fakeRepo('pending'));
     expect(screen.getByTestId('observer-waiting')).toBeTruthy();

@@ -46,13 +46,17 @@ export function ContactUsScreen() {
   // Each build (a retry among them) fetches again.
   useScreenBuild(retries, () => manager.getData());
   const failed = useSyncExternalStore(manager.loadFailed$.subscribe, manager.loadFailed$.latest);
+  const refusal = useSyncExternalStore(manager.refusal$.subscribe, manager.refusal$.latest);
   const translate = useTranslate();
 
   if (failed?.kind === 'value' && failed.value && !manager.contactUs$.latest()) {
     return (
       <View style={styles.page}>
         <TitleBar title={translate('contact_us_str') ?? ''} />
-        <RetryNotice message={translate('contact_failed_str')} onRetry={() => setRetries((n) => n + 1)} />
+        <RetryNotice
+          message={(refusal?.kind === 'value' && refusal.value) || translate('contact_failed_str')}
+          onRetry={() => setRetries((n) => n + 1)}
+        />
       </View>
     );
   }

@@ -121,6 +121,27 @@ describe('HomeManager', () => {
     expect(crash.reportError).toHaveBeenCalledWith(new TypeError('bad'));
   });
 
+  it('publishes no refused answer: the previous catalog stays, the refusal\'s message is kept until an answer comes', async () => {
+    const { source, calls } = controlledSource();
+    const manager = new HomeManager(source);
+    const seen = events(manager.getData(''));
+    const refusals = events(manager.refusal$);
+    const shown = new HomeModel({ status: 1, message: 'shown' });
+    calls[0]!.resolve(shown);
+    await flush();
+    manager.getData('');
+    calls[1]!.resolve(new HomeModel({ status: 0, message: 'Closed' }));
+    await flush();
+    expect(seen).toEqual([{ kind: 'value', value: shown }]);
+    expect(manager.loadFailed$.latest()).toEqual({ kind: 'value', value: true });
+    manager.getData('');
+    calls[2]!.resolve(shown);
+    await flush();
+    expect(refusals.map((event) => (event.kind === 'value' ? event.value : 'error'))).toEqual([undefined, 'Closed', undefined]);
+    expect(manager.loadFailed$.latest()).toEqual({ kind: 'value', value: false });
+    expect(crash.reportError).not.toHaveBeenCalled();
+  });
+
   it('reports whether the latest finished request failed, for the screen to offer a retry', async () => {
     const { source, calls } = controlledSource();
     const manager = new HomeManager(source);

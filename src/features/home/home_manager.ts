@@ -1,6 +1,7 @@
 import { LatestOnly } from '../../shared/state/latest_only';
 import { ValueSubject } from '../../shared/state/value_subject';
 import { reportError } from '../../shared/services/crash/crashlytics';
+import { refusalOf } from '../../shared/services/networking/response_envelope';
 import { menuOf, type HomeModel, type Meals, type Menu } from './home_model';
 import { HomeRepo } from './home_repo';
 
@@ -19,6 +20,8 @@ export class HomeManager {
    * rather than failed, so this means the backend answered with something unusable.
    */
   private readonly failedSubject = ValueSubject.seeded<boolean>(false);
+  /** The shop's message when it refused the latest request (it answered, but not with a catalog). */
+  private readonly refusalSubject = ValueSubject.seeded<string | undefined>(undefined);
   /** Whether the latest request is under way, so a retry is not offered twice. */
   private readonly loadingSubject = ValueSubject.seeded<boolean>(false);
   private readonly requests = new LatestOnly();
@@ -31,6 +34,10 @@ export class HomeManager {
 
   get loadFailed$() {
     return this.failedSubject.stream;
+  }
+
+  get refusal$() {
+    return this.refusalSubject.stream;
   }
 
   get loading$() {
@@ -64,18 +71,21 @@ export class HomeManager {
   /**
    * Starts one catalog request and returns the catalog stream at once. Each request replaces the
    * ones before it: only the latest one's answer is published (a slow earlier search never lands
-   * under a later one); a failed request publishes nothing.
+   * under a later one); a failed or refused request publishes nothing.
    */
   getData(word: string) {
     if (!this.loadingSubject.value) this.loadingSubject.add(true);
     this.requests.run(() => this.getHomeData(word), {
       value: (model) => {
-        this.homeSubject.add(keepUnchangedMeals(this.homeSubject.value, model));
-        if (this.failedSubject.value) this.failedSubject.add(false);
+        const refusal = refusalOf(model);
+        if (refusal === undefined) this.homeSubject.add(keepUnchangedMeals(this.homeSubject.value, model));
+        if (this.refusalSubject.value !== refusal) this.refusalSubject.add(refusal);
+        if (this.failedSubject.value !== (refusal !== undefined)) this.failedSubject.add(refusal !== undefined);
         this.loadingSubject.add(false);
       },
       error: (error) => {
         reportError(error);
+        if (this.refusalSubject.value !== undefined) this.refusalSubject.add(undefined);
         if (!this.failedSubject.value) this.failedSubject.add(true);
         this.loadingSubject.add(false);
       },

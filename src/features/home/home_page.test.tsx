@@ -334,6 +334,31 @@ describe('HomePage', () => {
     expect(screen.getByRole('button', { name: tileName('Classic') })).toBeTruthy();
   });
 
+  it('an empty menu without a search says the shop has no meals yet, and offers no search to clear', async () => {
+    await show(() => catalog([]));
+    expect(screen.getByText('The shop has no meals on its menu yet.')).toBeTruthy();
+    expect(screen.queryByText('No results found')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Clear the search/ })).toBeNull();
+    expect(screen.queryByTestId('observer-waiting')).toBeNull();
+  });
+
+  it.each([
+    ['its message', { status: 0, message: 'The shop is closed for maintenance.' }, 'The shop is closed for maintenance.'],
+    ['its message, over the data it carries', { status: 0, message: 'Busy', data: { restaurant: { name: 'Tavik', menu: [category(1, 'Burgers', ['Classic'])] } } }, 'Busy'],
+    ['the failure text when it has no message', { status: 0, message: '' }, 'The menu could not be loaded.'],
+  ])('a refused first load says %s with a retry, not as a catalog', async (_what, refusal, said) => {
+    let refuse = true;
+    const { words } = await show(() => (refuse ? HomeModel.fromJson(refusal) : catalog(fullMenu)));
+    expect(screen.getByText(said)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: tileName('Classic') })).toBeNull();
+    refuse = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {});
+    expect(words).toEqual(['', '']);
+    expect(screen.getByRole('button', { name: tileName('Classic') })).toBeTruthy();
+    expect(screen.queryByText(said)).toBeNull();
+  });
+
   it.each([
     ['without data', HomeModel.fromJson({ status: 1, message: 'ok' })],
     ['without a menu', HomeModel.fromJson({ status: 1, message: 'ok', data: { restaurant: { name: 'Tavik' } } })],

@@ -59,6 +59,7 @@ export function HomePage() {
 
   const home = useLatest(manager.home$);
   const failed = useLatest(manager.loadFailed$);
+  const refusal = useLatest(manager.refusal$);
   const loading = useLatest(manager.loading$);
   const retrying = loading?.kind === 'value' && loading.value;
   const model = home?.kind === 'value' ? home.value : undefined;
@@ -88,7 +89,7 @@ export function HomePage() {
       {!model && failed?.kind === 'value' && failed.value ? (
         <>
           <TitleBar />
-          <RetryNotice message={translate('home_load_failed_str')} onRetry={rebuild} pending={retrying} />
+          <RetryNotice message={(refusal?.kind === 'value' && refusal.value) || translate('home_load_failed_str')} onRetry={rebuild} pending={retrying} />
         </>
       ) : (
         <CustomObserver
@@ -237,6 +238,11 @@ const HomeContent = memo(function HomeContent({
 
   let empty = null;
   if (!menu) empty = <RetryNotice message={translate('home_no_menu_str')} onRetry={onRebuild} pending={retrying} />;
+  // An empty menu without a search: the shop has put no meals on it yet; nothing to clear.
+  else if (menu.length === 0 && builtWord.length === 0)
+    empty = (
+      <AppText style={[styles.grey, styles.noMeals, { marginTop: height * 0.2 }]}>{translate('home_shop_no_meals_str')}</AppText>
+    );
   else if (menu.length === 0)
     empty = (
       <TapArea

@@ -1,3 +1,4 @@
+import { refusalOf } from '../../shared/services/networking/response_envelope';
 import { ReloadedModel } from '../../shared/state/reloaded_model';
 import type { SettingModel } from './setting_model';
 import { SettingRepo } from './setting_repo';
@@ -6,7 +7,7 @@ export class SettingManager {
   private readonly page: ReloadedModel<SettingModel>;
 
   constructor(repo: SettingRepo = new SettingRepo()) {
-    this.page = new ReloadedModel(() => repo.getSettingData());
+    this.page = new ReloadedModel(() => repo.getSettingData(), refusalOf);
   }
 
   get setting$() {
@@ -15,6 +16,11 @@ export class SettingManager {
 
   get loadFailed$() {
     return this.page.loadFailed$;
+  }
+
+  /** The shop's message when it refused the latest fetch. */
+  get refusal$() {
+    return this.page.refusal$;
   }
 
   /** Starts a fetch and returns the subject at once; a failed fetch leaves the subject as it was. */

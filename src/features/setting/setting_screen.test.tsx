@@ -150,6 +150,7 @@ describe('SettingScreen', () => {
   it.each([
     ['a failed request', new FetchDataException('No Internet connection')],
     ['an answer of the wrong kinds', { status: 1, message: 'm', data: { pages: 'none' } }],
+    ['a refusal without a message', { status: 0, message: '' }],
   ])('after %s keeps the language switchable, says the pages failed and retries', async (_what, failure) => {
     const repo = fakeRepo(failure, english);
     const { appLanguage } = await show(repo);
@@ -159,5 +160,17 @@ describe('SettingScreen', () => {
     expect(screen.getByRole('button', { name: 'Privacy policy' })).toBeTruthy();
     await flip();
     expect(appLanguage.appLocal.languageCode).toBe('ar');
+  });
+
+  it('says the shop\'s message for a refusal, with the language still switchable, and retries', async () => {
+    const repo = fakeRepo({ status: 0, message: 'Please try again later.', data: { pages: [{ title: 'Old page', content: '' }] } }, english);
+    await show(repo);
+    expect(screen.getByText('Please try again later.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Old page' })).toBeNull();
+    expect(languageSwitch()).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(repo.getSettingData).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'Privacy policy' })).toBeTruthy();
+    expect(screen.queryByText('Please try again later.')).toBeNull();
   });
 });

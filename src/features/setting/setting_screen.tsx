@@ -31,6 +31,7 @@ export function SettingScreen() {
   // Each build (a retry among them) fetches again.
   useScreenBuild(retries, () => manager.getData());
   const failed = useSyncExternalStore(manager.loadFailed$.subscribe, manager.loadFailed$.latest);
+  const refusal = useSyncExternalStore(manager.refusal$.subscribe, manager.refusal$.latest);
   const translate = useTranslate();
 
   // Without pages the language must still be switchable: the row stays, with the failure said.
@@ -41,7 +42,10 @@ export function SettingScreen() {
       {showFailure ? (
         <ScrollView contentContainerStyle={styles.list}>
           <LanguageRow />
-          <RetryNotice message={translate('pages_failed_str')} onRetry={() => setRetries((n) => n + 1)} />
+          <RetryNotice
+            message={(refusal?.kind === 'value' && refusal.value) || translate('pages_failed_str')}
+            onRetry={() => setRetries((n) => n + 1)}
+          />
         </ScrollView>
       ) : (
         <CustomObserver stream={manager.setting$} builder={(model) => <SettingList model={model} />} />

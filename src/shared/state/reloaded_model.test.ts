@@ -1,4 +1,5 @@
 import * as crash from '../services/crash/crashlytics';
+import { refusalOf } from '../services/networking/response_envelope';
 import { ReloadedModel } from './reloaded_model';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -20,5 +21,33 @@ describe('ReloadedModel (advertisement, contact and settings pages)', () => {
     await flush();
     expect(page.model$.latest()).toEqual({ kind: 'value', value: 'latest' });
     expect(page.loadFailed$.latest()).toEqual({ kind: 'value', value: false });
+  });
+
+  it('publishes no refused answer: the load fails with its message, which the next load forgets', async () => {
+    const answers = [{ status: 1, message: 'first' }, { status: 0, message: 'Closed' }, { status: 1, message: 'again' }];
+    const page = new ReloadedModel(async () => answers.shift()!, refusalOf);
+    const state = () => [page.model$.latest(), page.loadFailed$.latest(), page.refusal$.latest()].map((e) => e?.kind === 'value' && e.value);
+    page.load();
+    await flush();
+    page.load();
+    await flush();
+    expect(state()).toEqual([{ status: 1, message: 'first' }, true, 'Closed']);
+    page.load();
+    await flush();
+    expect(state()).toEqual([{ status: 1, message: 'again' }, false, undefined]);
+    expect(crash.reportError).not.toHaveBeenCalled();
+  });
+});
+
+describe('refusalOf', () => {
+  it.each([
+    [{ status: 1, message: 'ok' }, undefined],
+    [{ status: 0, message: 'Closed' }, 'Closed'],
+    [{ status: 0, message: null }, ''],
+    [{ status: 2, message: 'Later' }, 'Later'],
+    [{ status: null, message: 'no status' }, undefined],
+    [{ message: 'no status' }, undefined],
+  ])('%j is refused with %p', (answer, refusal) => {
+    expect(refusalOf(answer)).toBe(refusal);
   });
 });

@@ -16,3 +16,12 @@ export function readEnvelope<D>(json: unknown, dataFromJson: (json: unknown) => 
     data: readOptionalRecord(map, 'data', dataFromJson),
   };
 }
+
+/**
+ * The message of an answer the shop refused (a status other than 1), the empty text when it gave
+ * none; undefined for an accepted answer, or one that carries no status.
+ */
+export function refusalOf(answer: { readonly status?: number | null; readonly message?: string | null }): string | undefined {
+  if (typeof answer.status !== 'number' || answer.status === 1) return undefined;
+  return answer.message ?? '';
+}
