@@ -1,5 +1,7 @@
 import { locator } from '../../state/locator';
+import { freshPrefs } from '../../test_support/prefs';
 import { crashlytics } from '../crash/crashlytics';
+import { AppLanguage } from '../localizations/app_language';
 import { FcmTokenManager } from '../networking/fcm_token_manager';
 import { LocalNotificationService, notificationDetails } from './local_notification_service';
 import { FakeLocalNotificationsClient, FakePushMessagingClient } from './notifications.fake';
@@ -11,15 +13,18 @@ let push: FakePushMessagingClient;
 let shade: FakeLocalNotificationsClient;
 let fcm: FcmTokenManager;
 
-async function start(platform = 'android') {
+async function start(platform = 'android', language = 'en') {
   const local = new LocalNotificationService(() => shade);
-  locator.reset();
+  await freshPrefs({ language_code: language });
+  const appLanguage = new AppLanguage();
+  locator.registerSingleton(AppLanguage, appLanguage);
   locator.registerSingleton(FcmTokenManager, fcm);
   locator.registerSingleton(LocalNotificationService, local);
   locator.markReady();
   const service = new PushNotificationService(push, platform);
   const initialized = service.initialize();
   local.initializeLocalNotification();
+  await appLanguage.fetchLocale();
   await initialized;
   await settle();
 }
@@ -51,12 +56,24 @@ describe('foreground messages', () => {
   test.each([
     ['no "order_id"', { notification: { title: 'T', body: 'B' }, data: {} }, { title: 'T', body: 'B', payload: 'null' }],
     ['no "data"', { notification: { title: 'T', body: 'B' } }, { title: 'T', body: 'B', payload: 'null' }],
-    ['no title or body', { notification: {}, data: { order_id: 5 } }, { title: 'null', body: 'null', payload: '5' }],
-  ])('a message with %s shows "null" in its place', async (_name, message, expected) => {
+  ])('a message with %s carries "null" as its payload', async (_name, message, expected) => {
     await start();
     push.deliverInForeground(message);
     await settle();
     expect(shade.displayed).toMatchObject([expected]);
+  });
+
+  test.each([
+    ['en', 'no title or body', {}, { title: 'Tavik App', body: '' }],
+    ['ar', 'no title or body', {}, { title: 'تطبيق تافيك', body: '' }],
+    ['en', 'null title and body', { title: null, body: null }, { title: 'Tavik App', body: '' }],
+    ['en', 'a blank title', { title: '  ', body: 'Your order is ready' }, { title: 'Tavik App', body: 'Your order is ready' }],
+    ['ar', 'a title and no body', { title: 'طلبك جاهز' }, { title: 'طلبك جاهز', body: '' }],
+  ])('in %s, a message with %s shows the shop\'s name or nothing, never "null"', async (language, _name, notification, expected) => {
+    await start('android', language);
+    push.deliverInForeground({ notification, data: { order_id: 5 } });
+    await settle();
+    expect(shade.displayed).toMatchObject([{ ...expected, payload: '5' }]);
   });
 
   test('a tap, or opening the app from a notification, changes nothing', async () => {

@@ -1,15 +1,27 @@
 import { Platform } from 'react-native';
 
+import shop from '../../../../shop.config.json';
 import { locator } from '../../state/locator';
 import { unawaited } from '../crash/crashlytics';
+import { AppLanguage } from '../localizations/app_language';
 import { FcmTokenManager } from '../networking/fcm_token_manager';
 import { LocalNotificationService } from './local_notification_service';
 import { createPushMessagingClient } from './push_messaging_client';
 import type { PushMessage, PushMessagingClient } from './types';
 
-/** An absent value is shown as the text "null". */
+/** An absent value is carried as the text "null" (the order id, which nobody reads). */
 function text(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
+}
+
+/** A text the customer reads: an absent or blank one is `instead`, never the word "null". */
+function shown(value: string | null | undefined, instead: () => string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value : instead();
+}
+
+/** The shop's name in the app's language: a message without a title still says who sent it. */
+function shopName(): string {
+  return locator.get(AppLanguage).appLocal.languageCode === 'en' ? shop.name.en : shop.name.ar;
 }
 
 export class PushNotificationService {
@@ -36,6 +48,8 @@ export class PushNotificationService {
     // Only messages that have something to show are turned into a notification.
     if (!message.notification) return;
     const { title, body } = message.notification;
-    await locator.get(LocalNotificationService).showNotification(text(title), text(body), text(message.data?.order_id));
+    await locator
+      .get(LocalNotificationService)
+      .showNotification(shown(title, shopName), shown(body, () => ''), text(message.data?.order_id));
   }
 }
