@@ -5,6 +5,7 @@ import { browserTwin, readOnPhone } from '../../shared/test_support/twins';
 import { Meals } from './home_model';
 import * as phoneTiles from './product_tiles';
 import * as phoneSlide from './row_slide';
+import type { SlideRowProps, UseRowSlides } from './row_slide.types';
 
 // the browser's slide (Web Animations) and its plain-element tiles, as its build has them
 const browser = browserTwin(() => ({
@@ -19,8 +20,13 @@ const burger = new Meals({ name: 'Classic Beef Burger', price: '1.950', currency
 const tea = new Meals({ name: 'شاي', price: '0.300', priceAfter: '0.250', currency: 'KD', offer: 'yes', offerType: 'buy_one_get_one', offerTypeLabel: 'واحد مجاناً' });
 const open = () => {};
 
+type Side = {
+  slide: { useRowSlides: UseRowSlides; SlideRow: (props: SlideRowProps) => ReactElement };
+  tiles: Pick<typeof phoneTiles, 'ListTile' | 'GridTile'>;
+};
+
 /** A list row and a grid row, each in its presentation's slide, as the menu draws them (the grid shown). */
-function rowsOf({ slide, tiles }: typeof phone): ReactElement {
+function rowsOf({ slide, tiles }: Side): ReactElement {
   function Rows() {
     const { shifts } = slide.useRowSlides(true);
     return (
