@@ -179,7 +179,7 @@ describe('CheckOutFirstScreen: refusals before any request', () => {
   it('speaks Arabic when the stored language is Arabic, and a store with no method refuses every attempt', async () => {
     await open({ language: 'ar', flags: { delivery: 'no', pickup: null } });
     type('اسم العميل', 'سارة');
-    type('رقم الهاتف', '1');
+    type('رقم الهاتف', '٩٩٨٨٧٧٦٦');
     expect(choicesOf('طريقة الاستلام')).toEqual(['طريقة التوصيل']);
     await press('متابعة');
     expect(textOf(screen.getByRole('alert'))).toBe('اختر طريقة التوصيل');
@@ -206,11 +206,12 @@ describe('CheckOutFirstScreen: methods and totals', () => {
     expect(shownText('Order total')).toBe('Order total KD 5.000');
     pick('Order method', 'Delivery');
     pick('Payment method', 'Cash');
-    type('Customer name', 'Sa');
+    type('Customer name', '12');
+    fireEvent(screen.getByLabelText('Customer name'), 'blur');
     expect(choicesOf('Payment method')).toEqual(['K-Net', 'Cash']);
     expect(shownText('Delivery charge')).toBe('Delivery charge KD 0.500');
     expect(shownText('Order total')).toBe('Order total KD 5.500');
-    expect(screen.getByText('The field must be 3 characters at least')).toBeTruthy();
+    expect(screen.getByText('Write the name in letters')).toBeTruthy();
   });
 });
 
@@ -528,5 +529,50 @@ describe('CheckOutFirstScreen: a refused cash order keeps the form', () => {
     expect(screen.queryByText(/failure screen/)).toBeNull();
     const [first, again] = shop.to('checkout').map((request) => request.form.order_key);
     expect(again).not.toBe(first);
+  });
+});
+
+describe('CheckOutFirstScreen: what the shop takes', () => {
+  const leave = (label: string) => fireEvent(screen.getByLabelText(label), 'blur');
+  const messageOf = (label: string) => screen.getByLabelText(label).props.accessibilityHint as string | undefined;
+
+  it('each input takes no more than the shop does', async () => {
+    await open();
+    expect(['Customer name', 'Mobile number', 'Add a coupon'].map((label) => screen.getByLabelText(label).props.maxLength)).toEqual([60, 30, 32]);
+  });
+
+  it.each([
+    ['Sean O’Brien', '(+965) 5123 4567'],
+    ['عبدالله الصالح', '٥١٢٣٤٥٦٧'],
+    ['Al', '00965 5123-4567'],
+  ])('%s with the mobile %s is taken: no message once left, and the order goes as typed', async (name, mobile) => {
+    const order = pickup(1);
+    await open();
+    type('Customer name', name);
+    leave('Customer name');
+    type('Mobile number', mobile);
+    leave('Mobile number');
+    expect([messageOf('Customer name'), messageOf('Mobile number')]).toEqual([undefined, undefined]);
+    pick('Order method', 'PickUp');
+    pick('Payment method', 'Cash');
+    await press('Continue');
+    expect(order.mock.calls[0]!.slice(3, 5)).toEqual([name, mobile]);
+  });
+
+  it('a mobile the shop would refuse is told once left, and Continue is refused on the form with the field marked; nothing is sent', async () => {
+    const order = pickup(1);
+    await open();
+    type('Customer name', 'Sara');
+    type('Mobile number', '5123 456');
+    expect(messageOf('Mobile number')).toBeUndefined();
+    leave('Mobile number');
+    expect(messageOf('Mobile number')).toBe('Enter an 8-digit mobile number, or + and the country code');
+    pick('Order method', 'PickUp');
+    await press('Continue');
+    expect(order).not.toHaveBeenCalled();
+    expect(textOf(screen.getByRole('alert'))).toBe('Please correct the marked fields.');
+    type('Mobile number', '5123 4567');
+    await press('Continue');
+    expect(order).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,6 +12,7 @@ import { MessageDialog } from './message_dialog';
 import { MethodPicker } from './method_picker';
 import { FORM_MESSAGE_ID, useCheckOutFirstForm } from './use_check_out_first_form';
 import { palette } from '../../shared/theme/palette';
+import { FIELD_LIMITS, PROMO_CODE_LIMIT } from '../../shared/validation/field_rules';
 
 /** Name, mobile, order and payment method, a coupon; places pickup orders, hands delivery on. */
 export function CheckOutFirstScreen() {
@@ -35,7 +36,10 @@ export function CheckOutFirstScreen() {
                   placeholder={translate('name_str')}
                   value={form.name}
                   error={form.nameError}
+                  errorId="name-error"
+                  maxLength={FIELD_LIMITS.name}
                   onChangeText={form.changeName}
+                  onBlur={() => form.leaveField('name')}
                   autoComplete="name"
                   returnKeyType="next"
                   submitBehavior="submit"
@@ -49,10 +53,14 @@ export function CheckOutFirstScreen() {
                   placeholder={translate('mobile_number_exm_str')}
                   value={form.mobile}
                   error={form.phoneError}
-                  keyboardType="number-pad"
-                  inputMode="numeric"
+                  errorId="mobile-error"
+                  maxLength={FIELD_LIMITS.phone}
+                  // digits with + ( ) and space, as people write a mobile
+                  keyboardType="phone-pad"
+                  inputMode="tel"
                   autoComplete="tel"
                   onChangeText={form.changeMobile}
+                  onBlur={() => form.leaveField('mobile')}
                   returnKeyType="done"
                   onSubmitEditing={Keyboard.dismiss}
                 />
@@ -84,6 +92,7 @@ export function CheckOutFirstScreen() {
                       label={translate('Add_coupon_str')}
                       placeholder={translate('enter_code_str')}
                       value={form.coupon}
+                      maxLength={PROMO_CODE_LIMIT}
                       onChangeText={form.changeCoupon}
                       autoCapitalize="characters"
                       autoCorrect={false}

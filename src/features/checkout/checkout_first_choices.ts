@@ -83,6 +83,7 @@ export function checkoutTexts(languageCode: string | undefined) {
     enterCoupon: en ? 'Enter Coupone' : 'ادخل الكوبون',
     choseOrderMethod: en ? 'chose the Order Method ' : 'اختر طريقة التوصيل',
     enterNameAndMobile: en ? 'please enter the name & mobile number' : 'الرجاء إدخال الاسم ورقم الجوال',
+    correctMarked: en ? 'Please correct the marked fields.' : 'يرجى تصحيح الحقول المحددة.',
     close: en ? 'Close' : 'إغلاق',
     couponAgain: en ? 'Apply the coupon again for this choice' : 'طبّق الكوبون مرة أخرى لهذا الاختيار',
   };

@@ -17,19 +17,23 @@ async function managerIn(code: string) {
 
 describe('CheckOutFirstManager', () => {
   it.each([
-    ['en', 'The field must be 3 characters at least'],
-    ['ar', 'أدخل 3 رموز على الأقل'],
-  ])('validates name and mobile by the same rule, in the stored language (%s)', async (code, tooShort) => {
+    ['en', 'Write the name in letters', 'Enter an 8-digit mobile number, or + and the country code'],
+    ['ar', 'اكتب الاسم بالحروف', 'أدخل رقم جوال من 8 أرقام، أو + ورمز الدولة'],
+  ])('validates the name and the mobile by the shop\'s rules, in the stored language (%s)', async (code, noLetters, noMobile) => {
     const manager = await managerIn(code);
     const name = record(manager.name$);
     const phone = record(manager.phone$);
-    manager.inName.add('ab');
-    manager.inPhone.add('12');
+    manager.inName.add('Al');
+    manager.inName.add('12');
     manager.inPhone.add('123');
-    expect(name).toEqual([{ kind: 'error', error: tooShort }]);
+    manager.inPhone.add('(+965) 5123 4567');
+    expect(name).toEqual([
+      { kind: 'value', value: 'Al' },
+      { kind: 'error', error: noLetters },
+    ]);
     expect(phone).toEqual([
-      { kind: 'error', error: tooShort },
-      { kind: 'value', value: '123' },
+      { kind: 'error', error: noMobile },
+      { kind: 'value', value: '(+965) 5123 4567' },
     ]);
   });
 

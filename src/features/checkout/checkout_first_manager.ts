@@ -14,13 +14,13 @@ export class CheckOutFirstManager extends Validation {
     return this.phoneSubject.sink;
   }
 
+  /** The shop's rules: a name in letters of any script, a mobile as people write it. */
   get name$() {
-    return this.validateMinLength(this.nameSubject.stream);
+    return this.validateField('name')(this.nameSubject.stream);
   }
 
-  /** The mobile takes the name's rule, not the eight-character one. */
   get phone$() {
-    return this.validateMinLength(this.phoneSubject.stream);
+    return this.validatePhone(this.phoneSubject.stream);
   }
 
   get isFormValid$() {

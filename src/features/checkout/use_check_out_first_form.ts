@@ -27,6 +27,7 @@ import { useErrorText } from './check_out_first_widgets';
 import type { couponCheckModel } from './coupon_check/check_coupon_model';
 import { CouponCheckRepo } from './coupon_check/check_coupon_repo';
 import { LocationService } from './location/location_service';
+import { fieldProblem, tidyLine } from '../../shared/validation/field_rules';
 import { openPaymentGateway } from './payment_gateway/open_payment_gateway';
 import { refusalReason } from './order_answer';
 import { isCartEmpty } from './stored_cart_form';
@@ -36,7 +37,8 @@ const DEFAULT_POSITION = { lat: 29.378586, lng: 47.990341 } as const;
 
 const NO_STORE: StoreTerms = { delivery: null, pickup: null, cash: null, deliveryFee: null, currency: null };
 
-type FormField = 'name' | 'mobile' | 'orderMethod';
+type CustomerField = 'name' | 'mobile';
+type FormField = CustomerField | 'orderMethod';
 export const FORM_MESSAGE_ID = 'checkout-form-message';
 
 /**
@@ -79,8 +81,14 @@ export function useCheckOutFirstForm() {
 
   const name$ = useMemo(() => manager.name$, [manager]);
   const phone$ = useMemo(() => manager.phone$, [manager]);
-  const nameError = useErrorText(name$);
-  const phoneError = useErrorText(phone$);
+  // A field's message shows once the customer has left it, or pressed Continue with something in it.
+  const [left, setLeft] = useState<ReadonlySet<CustomerField>>(() => new Set());
+  const [continued, setContinued] = useState(false);
+  const shows = (field: CustomerField, text: string) => left.has(field) || (continued && (tidyLine(text) ?? '-') !== '');
+  const nameMessage = useErrorText(name$);
+  const phoneMessage = useErrorText(phone$);
+  const nameError = shows('name', name) ? nameMessage : undefined;
+  const phoneError = shows('mobile', mobile) ? phoneMessage : undefined;
 
   // getMyLocation: the latest device position replaces the default; nothing is redrawn for it.
   useEffect(() => {
@@ -167,16 +175,33 @@ export function useCheckOutFirstForm() {
     manager.inPhone.add(text);
   };
 
+  // What the stream says is about the text in the field: a visit before this one may have left another.
+  const leaveField = (field: CustomerField) => {
+    if (field === 'name') manager.inName.add(name);
+    else manager.inPhone.add(mobile);
+    setLeft((current) => (current.has(field) ? current : new Set([...current, field])));
+  };
+
   const onContinue = async () => {
     if (busy.current) return;
     if (isCartEmpty()) return showToast(translate('checkout_empty_cart_str') ?? '');
+    setContinued(true);
     // Spaces alone are no name and no number: refused here, where nothing typed is lost.
-    const missing: FormField[] = [];
+    const missing: CustomerField[] = [];
     if (name.trim().length === 0) missing.push('name');
     if (mobile.trim().length === 0) missing.push('mobile');
     if (missing.length > 0) {
       setRefusal({ message: texts().enterNameAndMobile, fields: missing });
       (missing[0] === 'name' ? nameInput : mobileInput).current?.focus();
+      return;
+    }
+    // What the shop would refuse is refused here, with the field's own message.
+    const mistyped: CustomerField[] = [];
+    if (fieldProblem('name', name)) mistyped.push('name');
+    if (fieldProblem('phone', mobile)) mistyped.push('mobile');
+    if (mistyped.length > 0) {
+      setRefusal({ message: texts().correctMarked, fields: mistyped });
+      (mistyped[0] === 'name' ? nameInput : mobileInput).current?.focus();
       return;
     }
     if (isNoChoice(orderMethod)) return setRefusal({ message: texts().choseOrderMethod, fields: ['orderMethod'] });
@@ -225,6 +250,7 @@ export function useCheckOutFirstForm() {
     goBack: () => navigation.goBack(),
     changeName,
     changeMobile,
+    leaveField,
     changeCoupon,
     chooseOrderMethod: chooseMethod(setOrderMethod),
     choosePaymentMethod: chooseMethod(setPaymentMethod),

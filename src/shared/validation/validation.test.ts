@@ -29,12 +29,13 @@ describe('Validation transformers', () => {
     // One emoji is two UTF-16 units: lengths are counted as the input delivers them.
     ['validateMinLength', 'en', '😀', err('The field must be 3 characters at least')],
     ['validateMinLength', 'en', '😀a', ok('😀a')],
-    ['validatePhone', 'en', '', err('* required ')],
-    ['validatePhone', 'ar', '', err('* required ')],
-    ['validatePhone', 'en', '1234567', err('The field must be 8 digits')],
-    ['validatePhone', 'ar', '123456789', err('رقم الهاتف يجب ان يكون 8 أرقام')],
+    // the mobile as the shop reads it (the table of field_rules.test.ts has the cases)
+    ['validatePhone', 'en', '', err('* required')],
+    ['validatePhone', 'ar', '', err('هذا الحقل مطلوب')],
+    ['validatePhone', 'en', '1234567', err('Enter an 8-digit mobile number, or + and the country code')],
+    ['validatePhone', 'ar', 'abcdefgh', err('أدخل رقم جوال من 8 أرقام، أو + ورمز الدولة')],
     ['validatePhone', 'en', '12345678', ok('12345678')],
-    ['validatePhone', 'en', 'abcdefgh', ok('abcdefgh')],
+    ['validatePhone', 'en', '(+965) 5123 4567', ok('(+965) 5123 4567')],
     ['validateRequired', 'en', '', err('* required')],
     ['validateRequired', 'ar', '', err('هذا الحقل مطلوب')],
     ['validateRequired', 'en', ' ', ok(' ')],

@@ -12,9 +12,12 @@ type Message = { readonly en: string; readonly ar: string };
 const REQUIRED: Message = { en: '* required', ar: 'هذا الحقل مطلوب' };
 const MIN_LENGTH: Message = { en: 'The field must be 3 characters at least', ar: 'أدخل 3 رموز على الأقل' };
 const EMAIL: Message = { en: 'Incorrect Email', ar: 'بريد إلكتروني خاطئ' };
-const PHONE_REQUIRED: Message = { en: '* required ', ar: '* required ' };
-const PHONE_LENGTH: Message = { en: 'The field must be 8 digits', ar: 'رقم الهاتف يجب ان يكون 8 أرقام' };
-
+const NAME_LETTERS: Message = { en: 'Write the name in letters', ar: 'اكتب الاسم بالحروف' };
+const PHONE_NUMBER: Message = {
+  en: 'Enter an 8-digit mobile number, or + and the country code',
+  ar: 'أدخل رقم جوال من 8 أرقام، أو + ورمز الدولة',
+};
+const PACI_DIGITS: Message = { en: 'The PACI number is written in digits', ar: 'الرقم الآلي للعنوان يُكتب بالأرقام' };
 const ADDRESS_CHARACTERS: Message = {
   en: "Use letters or digits, and only these marks: ، ؛ , . - ' ’ ( ) / # &",
   ar: "استخدم الحروف أو الأرقام، ومن العلامات هذه فقط: ، ؛ , . - ' ’ ( ) / # &",
@@ -25,6 +28,9 @@ const tooLong = (max: number): Message => ({ en: `Use at most ${max} characters`
 function fieldMessage(kind: FieldKind, problem: FieldProblem): Message {
   if (problem === 'required') return REQUIRED;
   if (problem === 'tooLong') return tooLong(FIELD_LIMITS[kind]);
+  if (kind === 'name') return NAME_LETTERS;
+  if (kind === 'phone') return PHONE_NUMBER;
+  if (kind === 'paci') return PACI_DIGITS;
   return ADDRESS_CHARACTERS;
 }
 
@@ -85,14 +91,6 @@ export class Validation {
 
   validateRequired: TextTransformer = (source) => this.apply(source, (t) => (t.length === 0 ? REQUIRED : undefined));
 
-  /** Only the length counts: eight characters of any kind pass. */
-  validatePhone: TextTransformer = (source) =>
-    this.apply(source, (t) => {
-      if (t.length === 0) return PHONE_REQUIRED;
-      if (t.length !== 8) return PHONE_LENGTH;
-      return undefined;
-    });
-
   /** The shop's own rule for a field of `kind` (see `fieldProblem`). */
   validateField =
     (kind: FieldKind): TextTransformer =>
@@ -101,6 +99,9 @@ export class Validation {
         const problem = fieldProblem(kind, t);
         return problem && fieldMessage(kind, problem);
       });
+
+  /** A mobile as the shop reads it: a Kuwaiti number in any of the ways people write it, or + and a country code. */
+  validatePhone: TextTransformer = (source) => this.validateField('phone')(source);
 
   private apply(source: ValueStream<string>, rule: Rule): ValueStream<string> {
     return mapped(source, (text) => {

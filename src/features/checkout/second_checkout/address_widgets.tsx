@@ -1,4 +1,4 @@
-import { forwardRef, useMemo } from 'react';
+import { forwardRef } from 'react';
 import { Pressable, StyleSheet, View, type ReturnKeyTypeOptions, type TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import type { ValueStream } from '../../../shared/state/value_subject';
@@ -20,8 +20,10 @@ export function TextFieldTitle({ titleKey, top, bottom }: { titleKey: string; to
 }
 
 type AddressFieldProps = {
-  /** The field's messages; PACI has none. */
-  stream?: ValueStream<string>;
+  /** The field's messages. */
+  stream: ValueStream<string>;
+  /** The most the shop takes. */
+  maxLength: number;
   value: string;
   nextFocus?: React.RefObject<TextInput | null>;
   keyboardAction: ReturnKeyTypeOptions;
@@ -35,14 +37,11 @@ type AddressFieldProps = {
   showError?: boolean;
 };
 
-const NO_MESSAGES: ValueStream<string> = { subscribe: () => () => undefined, latest: () => undefined };
-
 /** One address field: its hint and name are its key's translation, its message the stream's once shown. */
 export const AddressField = forwardRef<TextInput, AddressFieldProps>(function AddressField(props, ref) {
-  const { stream, value, nextFocus, keyboardAction, keyboardType, onChange, translationKey, field, onLeave, showError = true } = props;
+  const { stream, value, maxLength, nextFocus, keyboardAction, keyboardType, onChange, translationKey, field, onLeave, showError = true } = props;
   const translate = useTranslate();
-  const messages = useMemo(() => stream ?? NO_MESSAGES, [stream]);
-  const error = useErrorText(messages);
+  const error = useErrorText(stream);
   const label = translate(translationKey);
   return (
     <FormInput
@@ -51,6 +50,7 @@ export const AddressField = forwardRef<TextInput, AddressFieldProps>(function Ad
       label={label}
       placeholder={label}
       value={value}
+      maxLength={maxLength}
       error={showError ? error : undefined}
       errorId={`${translationKey}-error`}
       onChangeText={onChange}

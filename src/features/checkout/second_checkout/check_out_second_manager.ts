@@ -12,6 +12,7 @@ export class CheckOutSecondManager extends Validation {
   private readonly buildingNo = ValueSubject.unseeded<string>();
   private readonly floorNo = ValueSubject.unseeded<string>();
   private readonly flatNo = ValueSubject.unseeded<string>();
+  private readonly paci = ValueSubject.unseeded<string>();
 
   get inBlock() {
     return this.block.sink;
@@ -31,6 +32,10 @@ export class CheckOutSecondManager extends Validation {
   get inFlatNo() {
     return this.flatNo.sink;
   }
+  /** The PACI number may be left empty, but what is typed must be one. */
+  get inPaci() {
+    return this.paci.sink;
+  }
 
   get block$() {
     return this.validateField('block')(this.block.stream);
@@ -49,5 +54,8 @@ export class CheckOutSecondManager extends Validation {
   }
   get flatNo$() {
     return this.validateField('flat')(this.flatNo.stream);
+  }
+  get paci$() {
+    return this.validateField('paci')(this.paci.stream);
   }
 }

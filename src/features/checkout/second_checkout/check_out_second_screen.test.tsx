@@ -514,6 +514,26 @@ describe('CheckOutSecondScreen: field messages', () => {
     expect(order).not.toHaveBeenCalled();
   });
 
+  it('each field takes no more than the shop does', async () => {
+    await open();
+    const labels = [...Object.keys(FILLED), 'PACI number'];
+    expect(labels.map((label) => screen.getByLabelText(label).props.maxLength)).toEqual([50, 100, 50, 50, 50, 50, 30]);
+  });
+
+  it.each([
+    ['1234 5678', undefined, 1],
+    ['١٢٣٤-٥٦٧٨', undefined, 1],
+    ['12AB 5678', 'The PACI number is written in digits', 0],
+  ])('a PACI number %j: message %j once left; orders sent: %s', async (paci, message, sent) => {
+    await open();
+    await fillAddress({ 'PACI number': paci });
+    leave('PACI number');
+    expect(messageOf('PACI number')).toBe(message);
+    await press('Continue');
+    expect(order).toHaveBeenCalledTimes(sent);
+    if (sent) expect(order.mock.calls[0]![13]).toBe(paci);
+  });
+
   it('opened again, the fields start empty and tell nothing from the earlier visit until left', async () => {
     await open();
     type('Block', '<');

@@ -20,6 +20,7 @@ import { cityChoices, deliveryTexts, FIELDS, governorateChoices, type Field } fr
 import { DeliveryMap } from './delivery_map';
 import { ADDRESS_MESSAGE_ID, useCheckOutSecondForm } from './use_check_out_second_form';
 import { palette } from '../../../shared/theme/palette';
+import { FIELD_LIMITS } from '../../../shared/validation/field_rules';
 
 /** The delivery address and map position; sends the delivery order. */
 export function CheckOutSecondScreen() {
@@ -39,6 +40,7 @@ export function CheckOutSecondScreen() {
           ref={focus[field]}
           stream={form.fields[field].stream}
           value={form.texts[field]}
+          maxLength={FIELD_LIMITS[field]}
           nextFocus={last ? undefined : focus[FIELDS[index + 1]!]}
           keyboardAction={last ? 'done' : 'next'}
           keyboardType="default"

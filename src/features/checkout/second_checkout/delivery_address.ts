@@ -34,7 +34,6 @@ export function buildingTypeOf(label: string): 'house' | 'flat' {
 /** The address fields in the order they are on the screen; all but PACI are required. */
 export type Field = 'block' | 'street' | 'avenue' | 'building' | 'floor' | 'flat' | 'paci';
 export const FIELDS: readonly Field[] = ['block', 'street', 'avenue', 'building', 'floor', 'flat', 'paci'];
-export const REQUIRED_FIELDS = ['block', 'street', 'avenue', 'building', 'floor', 'flat'] as const satisfies readonly Field[];
 export type Chooser = 'governorate' | 'city';
 
 /** What keeps an address from being sent, in the order of the screen: the choosers first. */
@@ -54,7 +53,7 @@ export function addressProblems(
   const unchosen: Chooser[] = [];
   if (chosen.governorateId === undefined) unchosen.push('governorate');
   if (chosen.cityId === undefined) unchosen.push('city');
-  const problems = REQUIRED_FIELDS.map((field) => [field, fieldProblem(field, texts[field])] as const);
+  const problems = FIELDS.map((field) => [field, fieldProblem(field, texts[field])] as const);
   const failing = problems.filter(([, problem]) => problem !== undefined).map(([field]) => field);
   if (unchosen.length === 0 && failing.length === 0) return undefined;
   const missing = unchosen.length > 0 || problems.some(([, problem]) => problem === 'required');

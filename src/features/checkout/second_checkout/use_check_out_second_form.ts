@@ -96,7 +96,7 @@ export function useCheckOutSecondForm() {
       building: { stream: manager.buildingNo$, sink: manager.inBuildingNo, key: 'building_str' },
       floor: { stream: manager.floorNo$, sink: manager.inFloorNo, key: 'Floor_no_str' },
       flat: { stream: manager.flatNo$, sink: manager.inFlatNo, key: 'Flat_no_str' },
-      paci: { stream: undefined, sink: undefined, key: 'PACI_str' },
+      paci: { stream: manager.paci$, sink: manager.inPaci, key: 'PACI_str' },
     }),
     [manager],
   );
@@ -199,12 +199,12 @@ export function useCheckOutSecondForm() {
   const setText = (field: Field, text: string) => {
     setRefusal(undefined);
     setTexts((current) => ({ ...current, [field]: text }));
-    fields[field].sink?.add(text);
+    fields[field].sink.add(text);
   };
 
   // What the stream says is about the text in the field: a visit before this one may have left another.
   const leaveField = (field: Field) => {
-    fields[field].sink?.add(texts[field]);
+    fields[field].sink.add(texts[field]);
     setLeft((current) => (current.has(field) ? current : new Set([...current, field])));
   };
 
