@@ -1,4 +1,5 @@
 import type { useTranslate } from '../../shared/services/localizations/use_localizations';
+import { shownReceived } from '../../shared/values/decimal';
 import type { Restaurant } from './home_model';
 
 // What the store's header shows and says, worked out once for the phones' header and the
@@ -12,7 +13,7 @@ export type StoreParts = {
   readonly name: { readonly text: string | undefined; readonly level: 2 };
   /** The shop's own texts under the name, one line each, in this order. */
   readonly lines: readonly (string | undefined)[];
-  /** The app's words for the fee (with the space after them), the fee, and its currency, in a row. */
+  /** The app's words for the fee (with the space after them), the fee in its currency's decimals, and its currency, in a row. */
   readonly fee: { readonly label: string; readonly amount: string | undefined; readonly currency: string | undefined };
 };
 
@@ -30,7 +31,7 @@ export function headerParts(restaurant: Restaurant | undefined, translate: Trans
       logo: restaurant.logo,
       name: { text: restaurant.name, level: 2 },
       lines: [restaurant.desc, restaurant.deliveryTime],
-      fee: { label: `${translate('delivery_fee_str') ?? ''} `, amount: restaurant.deliveryFee, currency: restaurant.currency },
+      fee: { label: `${translate('delivery_fee_str') ?? ''} `, amount: shownReceived(restaurant.deliveryFee, restaurant.currency), currency: restaurant.currency },
     },
   };
 }

@@ -95,10 +95,11 @@ describe('HomePage', () => {
     jest.restoreAllMocks();
   });
 
-  it('shows the prices in the currency\'s decimals, however many the answer writes', async () => {
+  it('shows the delivery fee and the prices in the currency\'s decimals, however many the answer writes', async () => {
     const menu = [{ id: 1, name: 'Burgers', meals: [{ ...meal(10, 'Classic'), price: '43.0000000000' }] }];
-    const restaurant = { name: 'Tavik', desc: 'Fresh', currency: 'KD', menu };
+    const restaurant = { name: 'Tavik', desc: 'Fresh', currency: 'KD', delivery_fee: '0.5000000000', menu };
     await show(() => HomeModel.fromJson({ status: 1, message: 'ok', data: { restaurant } }));
+    expect(screen.getByText('0.500')).toBeTruthy();
     expect(screen.getByText('43.000 KD', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByRole('button', { name: /^Classic, 43\.000 KD, / })).toBeTruthy();
     expect(screen.queryByText(/0000000000/, { includeHiddenElements: true })).toBeNull();
