@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 // The whole quality gate, in order; stops at the first failing step. Installs what it needs first.
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { buildWeb, ensureAllPackages, ensureChromium, ensurePostgres, lock, root, run as runInGroup, stopWhenParentGoes } from './setup.mjs';
+import { buildWeb } from './build_web.mjs';
+import { ensureAllPackages, ensureChromium, ensurePostgres, lock, root, run as runInGroup, stopWhenParentGoes } from './setup.mjs';
 
 process.chdir(root);
 stopWhenParentGoes();
@@ -42,7 +43,7 @@ const steps = [
   () => run('unused files, exports and packages', 'npx', ['knip', '--no-progress']),
   () => run('unit and component tests', 'npx', ['jest', '--ci']),
   () => existsSync('server/package.json') && run('backend tests', 'npm', ['test'], { cwd: 'server' }),
-  () => run('set-up scripts', 'node', ['--test', 'scripts/setup.test.mjs']),
+  () => run('set-up and build scripts', 'node', ['--test', ...readdirSync('scripts').filter((f) => f.endsWith('.test.mjs')).map((f) => `scripts/${f}`)]),
   // The bundles at once: they share nothing but the CPU.
   () =>
     Promise.all([

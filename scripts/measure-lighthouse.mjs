@@ -16,7 +16,7 @@ import lighthouse from 'lighthouse';
 
 import { findChromium, LAUNCH_ARGS } from './chromium.mjs';
 import { buildHelloWorld, buildsOf, median, numberOption, serveBuild } from './measure_support.mjs';
-import { finishWebBuild } from './setup.mjs';
+import { finishWebBuild } from './build_web.mjs';
 
 const args = process.argv.slice(2);
 const runs = numberOption(args, 'runs', 3);

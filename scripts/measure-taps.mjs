@@ -20,7 +20,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium, LAUNCH_ARGS } from './chromium.mjs';
 import { buildsOf, median, numberOption, serveBuild } from './measure_support.mjs';
-import { finishWebBuild } from './setup.mjs';
+import { finishWebBuild } from './build_web.mjs';
 
 const args = process.argv.slice(2);
 const runs = numberOption(args, 'runs', 3);

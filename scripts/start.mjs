@@ -7,7 +7,8 @@ import { createServer } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 
-import { ensureAllPackages, ensureWebBuild, fail, lock, root, say } from './setup.mjs';
+import { ensureWebBuild } from './build_web.mjs';
+import { ensureAllPackages, fail, lock, root, say } from './setup.mjs';
 
 const port = process.env.PORT === undefined || process.env.PORT === '' ? 8080 : Number(process.env.PORT);
 if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`PORT must be a port number, got "${process.env.PORT}".`);

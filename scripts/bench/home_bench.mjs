@@ -16,7 +16,8 @@ import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium, LAUNCH_ARGS } from '../chromium.mjs';
-import { ensureWebBuild, root, run } from '../setup.mjs';
+import { ensureWebBuild } from '../build_web.mjs';
+import { root, run } from '../setup.mjs';
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {

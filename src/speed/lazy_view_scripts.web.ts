@@ -1,4 +1,4 @@
-/** Name the build's script of shared modules and its stylesheets in index.html (scripts/setup.mjs). */
+/** Name the build's script of shared modules and its stylesheets in index.html (scripts/finish_web_build.mjs). */
 export const SHARED_SCRIPT_META = 'split-code-shared-script';
 export const STYLESHEETS_META = 'split-code-stylesheets';
 

@@ -10,9 +10,9 @@ import { webFontFaces } from './web_font_faces';
 
 // Browsers pick the weight within one family themselves, so "en" and "ar" get one @font-face
 // per weight and subset, all WOFF2. The page asks early for the first screen's own faces (the
-// build's last step, scripts/setup.mjs, adds that to index.html); the rest are fetched when text
-// needs them, or once the customer is past the first screens (`warmFaces`). The first screen is
-// laid out hidden and shows once its faces are in.
+// build's last steps, scripts/finish_web_build.mjs, add that to index.html); the rest are fetched
+// when text needs them, or once the customer is past the first screens (`warmFaces`). The first
+// screen is laid out hidden and shows once its faces are in.
 export const Fonts = {
   async loadAppFonts() {
     if (typeof document === 'undefined' || document.getElementById('app-fonts')) return;
