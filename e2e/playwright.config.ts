@@ -3,7 +3,7 @@ import { defineConfig } from '@playwright/test';
 import { chromiumPath, LAUNCH_ARGS } from './support/chromium';
 
 // Each journey starts its own backend on a free port with a fresh database, serving dist/ (or
-// E2E_DIST: npm test's own build/test-web).
+// E2E_DIST: npm test's own build/test-web, npm run e2e's build/e2e-web).
 export default defineConfig({
   testDir: '.',
   testMatch: /.*\.e2e\.ts$/,
