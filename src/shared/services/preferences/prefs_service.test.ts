@@ -83,6 +83,14 @@ describe('PrefsService', () => {
     expect(crashlytics.records).toHaveLength(1);
   });
 
+  it('keeps the readable lines of a stored cart with one that cannot be read, logging it once', async () => {
+    const good = { meal_id: 7, count: 2, options: '3', notes: '' };
+    const prefs = await open({ cart: JSON.stringify({ meals: [good, { meal_id: 8, count: '1', options: '', notes: '' }] }) });
+    expect(prefs.cartObj).toEqual(new LocalCart([new Meals(7, 2, '3', '')]));
+    expect(prefs.cartObj.meals).toHaveLength(1);
+    expect(crashlytics.records).toHaveLength(1);
+  });
+
   it('fails to open when the platform store cannot be read', async () => {
     PrefsService.resetForTests();
     const failure = new Error('disk unavailable');

@@ -1,13 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { LocalCart } from '../../cart/local_cart';
+import type { LocalCart } from '../../cart/local_cart';
+import { StoredCartReader, storedCartText } from '../../cart/stored_cart_text';
 import { reportError } from '../crash/crashlytics';
 import { spokenLanguage, type LanguageCode } from '../localizations/locale';
 
 const KEY_LANGUAGE = 'language_code';
 const KEY_HAS_CHOSEN = 'hasChosenLanguage';
 const KEY_COUNTRY = 'countryCode';
-const KEY_CART = 'cart';
+/** The browser's cart storage reads and writes this key in localStorage itself (shared/cart). */
+export const KEY_CART = 'cart';
 const KEY_ORDER_KEYS = 'order_keys';
 
 type Stored = string | boolean;
@@ -45,6 +47,7 @@ export class PrefsService {
 
   /** Persistence queue: each write starts after the previous one settled. */
   private pending: Promise<void> = Promise.resolve();
+  private readonly cartReader = new StoredCartReader();
 
   private constructor() {}
 
@@ -105,20 +108,18 @@ export class PrefsService {
     this._saveToPrefs(KEY_COUNTRY, code);
   }
 
-  /** A fresh cart decoded from the stored text on every read; an unreadable one reads as empty. */
+  /**
+   * A fresh cart decoded from the stored text on every read, with every line that reads (one
+   * that does not is left out and logged). The cart's own home is `CartStore` (shared/cart): it
+   * keeps the cart here on phones, and in the browser in localStorage itself, shared by the tabs.
+   */
   get cartObj(): LocalCart {
     const text = this._getFromPrefs(KEY_CART);
-    if (typeof text !== 'string') return new LocalCart([]);
-    try {
-      return LocalCart.fromJson(JSON.parse(text));
-    } catch (error) {
-      reportError(error);
-      return new LocalCart([]);
-    }
+    return this.cartReader.read(typeof text === 'string' ? text : undefined);
   }
 
   set cartObj(cart: LocalCart) {
-    this._saveToPrefs(KEY_CART, JSON.stringify(cart.toJson()));
+    this._saveToPrefs(KEY_CART, storedCartText(cart));
   }
 
   removeCartObj(): void {
