@@ -6,6 +6,7 @@ import * as toast from '../../shared/views/toast';
 import { FetchDataException } from '../../shared/services/networking/custom_exception';
 import { renderScreens } from '../../shared/test_support/harness';
 import { CartActionsModel } from '../shopping_cart/cart_actions_model';
+import { CartActionsRepo } from '../shopping_cart/cart_actions_repo';
 import { CheckOutFirstScreenArguments } from '../shopping_cart/check_out_first_screen_arguments';
 import { CheckOutFirstScreen } from './check_out_first_screen';
 import { CheckOutFirstManager } from './checkout_first_manager';
@@ -110,8 +111,27 @@ const fillCustomer = () => {
   type('Mobile number', '12345678');
 };
 
+/** The priced cart of `open`'s store: one line, so that the total with the 0.500 fee is `total`. */
+const pricedAt = (total: number) =>
+  CartActionsModel.fromJson({
+    status: 1,
+    message: '',
+    data: {
+      restaurant: { delivery_fee: '0.500', currency: 'KD', delivery: 'yes', pickup: 'yes', cash: 'yes', status: 'open' },
+      meals: [{ id: 1, price: (total - 0.5).toFixed(3), offer: 'no', count: '1' }],
+      currency: 'KD',
+    },
+  });
+
 beforeEach(() => {
   toasts = [];
+  // Unless a test says otherwise, the shop prices the order at the total the screen shows.
+  jest.spyOn(CartActionsRepo, 'postCartData').mockImplementation(async () => pricedAt(openArgs.totalPrice));
+  jest
+    .spyOn(CouponCheckRepo, 'postCouponCheckData')
+    .mockImplementation(async (type) =>
+      new couponCheckModel(1, 'ok', new CouponData((openArgs.totalPrice - (type === 'pickup' ? 0.5 : 0)).toFixed(3), '0.500', 'KD')),
+    );
   jest.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
   jest.spyOn(console, 'error').mockImplementation(() => {});
   jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation((options, answer) => {
@@ -323,7 +343,7 @@ describe('CheckOutFirstScreen: delivery hand-over', () => {
     pick('Order method', 'Delivery');
     await press('Continue');
     expect(screen.getByText(/second screen/).props.children).toBe(
-      'second screen {"lat":29.378586,"long":47.990341,"orderMethod":"delivery","paymentMethod":"knet","coupon":"","name":"Sara","mobile":"12345678"}',
+      'second screen {"lat":29.378586,"long":47.990341,"orderMethod":"delivery","paymentMethod":"knet","coupon":"","name":"Sara","mobile":"12345678","shown":{"currency":"KD","delivery":"0.500","total":"5.500"}}',
     );
     expect(device.asked).toEqual({ permission: 1, position: 0 });
   });
@@ -385,7 +405,8 @@ describe('CheckOutFirstScreen: coupon', () => {
     ['changed', 'SAVE1'],
     ['cleared', ''],
   ])('a coupon field %s after its coupon was accepted drops its amounts: what is shown is what is sent', async (_what, text) => {
-    jest.spyOn(CouponCheckRepo, 'postCouponCheckData').mockResolvedValue(new couponCheckModel(1, '10% off', new CouponData('1.755', '0.000', 'KD')));
+    // the check of Apply; the order is priced again as shown
+    jest.spyOn(CouponCheckRepo, 'postCouponCheckData').mockResolvedValueOnce(new couponCheckModel(1, '10% off', new CouponData('1.755', '0.000', 'KD')));
     const order = pickup(1);
     await open();
     fillCustomer();
@@ -573,6 +594,129 @@ describe('CheckOutFirstScreen: what the shop takes', () => {
     expect(textOf(screen.getByRole('alert'))).toBe('Please correct the marked fields.');
     type('Mobile number', '5123 4567');
     await press('Continue');
+    expect(order).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CheckOutFirstScreen: a cash order is priced again before it goes', () => {
+  const fillCash = (coupon = '') => {
+    fillCustomer();
+    if (coupon) type('Add a coupon', coupon);
+    pick('Order method', 'PickUp');
+    pick('Payment method', 'Cash');
+  };
+
+  it('at the total shown, it is sent at once, after the pricing', async () => {
+    const pricing = jest.spyOn(CartActionsRepo, 'postCartData');
+    const order = pickup(1);
+    await open();
+    fillCash();
+    await press('Continue');
+    expect(pricing).toHaveBeenCalledTimes(1);
+    expect(order).toHaveBeenCalledTimes(1);
+    expect(pricing.mock.invocationCallOrder[0]).toBeLessThan(order.mock.invocationCallOrder[0]!);
+    expect(screen.getByText(/success screen/)).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 'The total has changed', 'Your order now comes to KD 6.250. Place it at this total?', 'Place the order', 'Not now'],
+    ['ar', 'تغيّر إجمالي الطلب', 'أصبح إجمالي طلبك KD 6.250. هل تريد تأكيد الطلب بهذا المبلغ؟', 'تأكيد الطلب', 'ليس الآن'],
+  ])('(%s) at another total, the new total is asked about: confirmed (even twice), it is sent once', async (language, title, message, confirm) => {
+    jest.spyOn(CartActionsRepo, 'postCartData').mockResolvedValue(pricedAt(6.75));
+    const order = pickup(1);
+    await open({ language });
+    const ar = language === 'ar';
+    type(ar ? 'اسم العميل' : 'Customer name', 'Sara');
+    type(ar ? 'رقم الهاتف' : 'Mobile number', '12345678');
+    pick(ar ? 'طريقة الاستلام' : 'Order method', ar ? 'التقاط' : 'PickUp');
+    pick(ar ? 'طريقة الدفع' : 'Payment method', ar ? 'كاش' : 'Cash');
+    await press(ar ? 'متابعة' : 'Continue');
+    expect(order).not.toHaveBeenCalled();
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    const button = screen.getByRole('button', { name: confirm });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(order).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(/success screen/)).toBeTruthy();
+  });
+
+  it('at another total, Not now sends nothing, keeps the form and shows the new total; Continue then sends at once', async () => {
+    const pricing = jest.spyOn(CartActionsRepo, 'postCartData').mockResolvedValue(pricedAt(6.75));
+    const order = pickup(1);
+    await open();
+    fillCash();
+    expect(shownText('Order total')).toBe('Order total KD 5.000');
+    await press('Continue');
+    await press('Not now');
+    expect(order).not.toHaveBeenCalled();
+    expect(screen.queryByText(/Place it at this total/)).toBeNull();
+    expect(shownText('Order total')).toBe('Order total KD 6.250');
+    expect(screen.getByLabelText('Customer name').props.value).toBe('Sara');
+    await press('Continue');
+    expect(pricing).toHaveBeenCalledTimes(2);
+    expect(order).toHaveBeenCalledTimes(1);
+  });
+
+  it('an order with a coupon is priced by the coupon check, as the shop will charge it', async () => {
+    const check = jest
+      .spyOn(CouponCheckRepo, 'postCouponCheckData')
+      .mockResolvedValueOnce(new couponCheckModel(1, '10% off', new CouponData('4.500', '0.000', 'KD')))
+      .mockResolvedValueOnce(new couponCheckModel(1, '10% off', new CouponData('4.725', '0.000', 'KD')));
+    const order = pickup(1);
+    await open();
+    fillCash('SAVE10');
+    await press('Apply');
+    await press('Close');
+    await press('Continue');
+    expect(check).toHaveBeenLastCalledWith('pickup', 'cash', 'SAVE10');
+    expect(screen.getByText('Your order now comes to KD 4.725. Place it at this total?')).toBeTruthy();
+    await press('Place the order');
+    expect(order.mock.calls[0]![2]).toBe('SAVE10');
+  });
+
+  it.each([
+    ['the basket refused', () => jest.spyOn(CartActionsRepo, 'postCartData').mockResolvedValue(CartActionsModel.fromJson({ status: 0, message: 'Burger is no longer on the menu' })), '', 'Burger is no longer on the menu'],
+    ['the coupon refused', () => jest.spyOn(CouponCheckRepo, 'postCouponCheckData').mockResolvedValue(new couponCheckModel(0, 'This coupon has expired')), 'OLD', 'This coupon has expired'],
+    ['a refusal without a reason', () => jest.spyOn(CartActionsRepo, 'postCartData').mockResolvedValue(CartActionsModel.fromJson({ status: 0 })), '', 'The order was not accepted. Please check your details and try again.'],
+  ])('%s: the reason on the form, nothing sent, every entry kept', async (_what, refuse, coupon, shown) => {
+    refuse();
+    const order = pickup(1);
+    await open();
+    fillCash(coupon);
+    await press('Continue');
+    expect(order).not.toHaveBeenCalled();
+    expect(textOf(screen.getByRole('alert'))).toBe(shown);
+    expect(screen.getByLabelText('Mobile number').props.value).toBe('12345678');
+    expect(screen.getByLabelText('Add a coupon').props.value).toBe(coupon);
+    expect(screen.queryByText(/Place it at this total/)).toBeNull();
+  });
+
+  it.each([
+    ['no answer', () => Promise.reject(new FetchDataException())],
+    ['an answer of the wrong kinds', () => Promise.reject(new TypeError('"status": expected an integer'))],
+  ])('the pricing with %s: the overlay goes, the customer is told, nothing sent', async (_what, fail) => {
+    jest.spyOn(CartActionsRepo, 'postCartData').mockImplementation(fail);
+    const order = pickup(1);
+    await open();
+    fillCash();
+    await press('Continue');
+    expect(order).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(toasts).toEqual(['The shop could not be reached. Please try again.']);
+    expect(screen.getByLabelText('Customer name').props.value).toBe('Sara');
+  });
+
+  it('a K-Net order is not priced again: its payment page shows what is paid', async () => {
+    const pricing = jest.spyOn(CartActionsRepo, 'postCartData');
+    const order = pickup(1, 'http://localhost:8080/pay/9');
+    await open();
+    fillCustomer();
+    pick('Order method', 'PickUp');
+    await press('Continue');
+    expect(pricing).not.toHaveBeenCalled();
     expect(order).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,6 +7,7 @@ import { AppText } from '../../shared/widgets/app_text';
 import { LoadingOverlay } from '../../shared/widgets/loading_overlay';
 import { TitleBar } from '../../shared/widgets/title_bar';
 import { FormInput, FormMessage, formStyles, SectionLabel, TotalsRows, WideButton } from './check_out_first_widgets';
+import { ConfirmDialog } from './confirm_dialog';
 import { dismissKeyboardOnBackground } from './dismiss_keyboard';
 import { MessageDialog } from './message_dialog';
 import { MethodPicker } from './method_picker';
@@ -129,6 +130,7 @@ export function CheckOutFirstScreen() {
           <LoadingOverlay visible={form.loading} />
         </View>
         <MessageDialog {...form.dialog} onClose={form.closeDialog} />
+        <ConfirmDialog {...form.priceDialog} />
       </View>
     </NetworkSensitive>
   );

@@ -1,3 +1,5 @@
+import type { ShownTotals } from './checkout_first_choices';
+
 /** What the checkout first screen hands to the delivery address screen. */
 export class CheckOutSecondScreenArguments {
   constructor(
@@ -13,5 +15,7 @@ export class CheckOutSecondScreenArguments {
     public readonly coupon: string,
     public readonly name: string,
     public readonly mobile: string,
+    /** The delivery charge and total the customer was shown: the order is priced against them before it goes. */
+    public readonly shown: ShownTotals,
   ) {}
 }

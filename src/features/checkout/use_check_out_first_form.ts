@@ -19,6 +19,7 @@ import {
   orderTypeOf,
   payTypeOf,
   shownTotals,
+  type ShownTotals,
   type StoreTerms,
 } from './checkout_first_choices';
 import { CheckOutFirstManager } from './checkout_first_manager';
@@ -30,6 +31,8 @@ import { LocationService } from './location/location_service';
 import { fieldProblem, tidyLine } from '../../shared/validation/field_rules';
 import { openPaymentGateway } from './payment_gateway/open_payment_gateway';
 import { refusalReason } from './order_answer';
+import { priceAgain } from './price_again';
+import { usePriceQuestion } from './use_price_question';
 import { isCartEmpty } from './stored_cart_form';
 
 /** Where a delivery starts when the device gives no position. */
@@ -111,7 +114,10 @@ export function useCheckOutFirstForm() {
   });
 
   const orderType = orderTypeOf(orderMethod);
-  const totals = shownTotals(totalPrice, store, orderType, couponResult, model.data?.decimals());
+  // What a price check before the order found, shown until the customer changes what it priced.
+  const [repriced, setRepriced] = useState<ShownTotals>();
+  const totals = repriced ?? shownTotals(totalPrice, store, orderType, couponResult, model.data?.decimals());
+  const priceQuestion = usePriceQuestion();
   const texts = () => checkoutTexts(prefs.appLanguage);
 
   /** Runs one request under the overlay; an answer-less failure is told and changes nothing else. */
@@ -130,6 +136,9 @@ export function useCheckOutFirstForm() {
     }
   };
 
+  // The shop would not price the order: it would not take it either.
+  const pricingRefusal = (message: string | undefined) => (message?.trim() ? message : (translate('order_not_accepted_str') ?? ''));
+
   const checkCoupon = async () => {
     if (busy.current) return;
     if (coupon.length === 0) return showToast(texts().enterCoupon);
@@ -141,7 +150,10 @@ export function useCheckOutFirstForm() {
     if (!answer || !alive.current) return;
     showDialog(answer.message);
     // Typed on while the answer was on its way: the amounts are not those of the code the order will carry.
-    if (answer.status === 1 && couponText.current === checked) setCouponResult(answer);
+    if (answer.status === 1 && couponText.current === checked) {
+      setRepriced(undefined);
+      setCouponResult(answer);
+    }
   };
 
   // The order carries the field's text: an accepted coupon's amounts hold only while it is unchanged.
@@ -150,6 +162,7 @@ export function useCheckOutFirstForm() {
     couponText.current = text;
     setCoupon(text);
     setCouponResult(undefined);
+    setRepriced(undefined);
   };
 
   // A coupon's amounts were priced for the methods it was checked with: after another choice they
@@ -157,6 +170,7 @@ export function useCheckOutFirstForm() {
   const chooseMethod = (set: (value: string) => void) => (value: string) => {
     set(value);
     setRefusal(undefined);
+    setRepriced(undefined);
     if (couponResult) {
       setCouponResult(undefined);
       showToast(texts().couponAgain);
@@ -208,11 +222,24 @@ export function useCheckOutFirstForm() {
     const payType = payTypeOf(paymentMethod);
     if (orderTypeOf(orderMethod) === 'delivery') {
       const { lat, lng } = position.current;
-      pushOnce(() =>
-        navigation.push('/CheckOutSecondScreen', new CheckOutSecondScreenArguments(lat, lng, 'delivery', payType, coupon, name, mobile)),
-      );
+      const args = new CheckOutSecondScreenArguments(lat, lng, 'delivery', payType, coupon, name, mobile, totals);
+      pushOnce(() => navigation.push('/CheckOutSecondScreen', args));
       return;
     }
+    const send = () => sendPickup(payType);
+    // Card payments show their amount on the payment page; cash is paid at the counter, at the
+    // total the shop has then, so the customer is shown that total first.
+    if (payType === 'knet') return send();
+    const check = await underOverlay(() => priceAgain({ orderType: 'pickup', payType, coupon }, totals));
+    if (!check || !alive.current) return;
+    if (check.kind === 'refused') return setRefusal({ message: pricingRefusal(check.message), fields: [] });
+    if (check.kind === 'same') return send();
+    setRepriced(check.totals);
+    priceQuestion.ask(check.totals, () => void send());
+  };
+
+  const sendPickup = async (payType: 'knet' | 'cash') => {
+    if (busy.current) return;
     orderInFlight.current = true;
     setOrdering(true);
     const answer = await underOverlay(() => PickUpRepo.postPickUpData('pickup', payType, coupon, name, mobile));
@@ -257,5 +284,6 @@ export function useCheckOutFirstForm() {
     checkCoupon,
     onContinue,
     closeDialog,
+    priceDialog: priceQuestion.dialog,
   };
 }

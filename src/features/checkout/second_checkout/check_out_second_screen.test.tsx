@@ -12,6 +12,8 @@ import { CartActionsModel } from '../../shopping_cart/cart_actions_model';
 import { CheckDeliveryRepo } from '../check_out_delivery/check_delivery_repo';
 import { CheckoutModelDelivery } from '../check_out_delivery/checkout_delivery_model';
 import { CheckOutSecondScreenArguments } from '../check_out_second_screen_arguments';
+import { couponCheckModel, Data as CouponData } from '../coupon_check/check_coupon_model';
+import { CouponCheckRepo } from '../coupon_check/check_coupon_repo';
 import { CheckOutSecondManager } from './check_out_second_manager';
 import { CheckOutSecondScreen } from './check_out_second_screen';
 import { fakeMap } from './delivery_map.fake';
@@ -47,10 +49,15 @@ let order: jest.SpyInstance;
 
 type Options = { language?: string; payment?: string; cart?: CartActionsModel | null; lat?: number; long?: number; stored?: string };
 
+/** The total the first screen showed; unless a test says otherwise the shop prices the order at it. */
+const SHOWN = { currency: 'KD', delivery: '0.500', total: '4.950' };
+
 const STORED_CART = JSON.stringify({ meals: [{ meal_id: 1, count: 2, options: '501', notes: '' }] });
 
 async function open(options: Options = {}) {
-  args = new CheckOutSecondScreenArguments(options.lat ?? 29.378586, options.long ?? 47.990341, 'delivery', options.payment ?? 'cash', 'WELCOME10', 'Sara', '99887766');
+  args = new CheckOutSecondScreenArguments(
+    options.lat ?? 29.378586, options.long ?? 47.990341, 'delivery', options.payment ?? 'cash', 'WELCOME10', 'Sara', '99887766', SHOWN,
+  );
   const cart = new CartActionsManager(async () => priced(undefined));
   if (options.cart !== null) cart.subjectForCities.add(options.cart ?? priced({ governates: GOVERNATES }));
   const rendered = await renderScreens({
@@ -109,6 +116,7 @@ beforeEach(() => {
   jest.spyOn(toast, 'showToast').mockImplementation((text) => void toasts.push(text));
   jest.spyOn(console, 'error').mockImplementation(() => {});
   order = jest.spyOn(CheckDeliveryRepo, 'postDeliveryData').mockResolvedValue(answer(1));
+  jest.spyOn(CouponCheckRepo, 'postCouponCheckData').mockResolvedValue(new couponCheckModel(1, '10% off', new CouponData('4.950', '0.500', 'KD')));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -572,5 +580,67 @@ describe('CheckOutSecondScreen and the on-screen keyboard', () => {
     Platform.OS = os;
     await open();
     expect(await measure()).toBe(expected);
+  });
+});
+
+describe('CheckOutSecondScreen: a cash order is priced again before it goes', () => {
+  const priced = (total: string) => jest.spyOn(CouponCheckRepo, 'postCouponCheckData').mockResolvedValue(new couponCheckModel(1, '10% off', new CouponData(total, '0.500', 'KD')));
+
+  it('at the total the first screen showed, it is sent at once, priced with its coupon for delivery', async () => {
+    const check = priced('4.950');
+    await open();
+    await fillAddress();
+    await press('Continue');
+    expect(check).toHaveBeenCalledWith('delivery', 'cash', 'WELCOME10');
+    expect(order).toHaveBeenCalledTimes(1);
+    expect(check.mock.invocationCallOrder[0]).toBeLessThan(order.mock.invocationCallOrder[0]!);
+  });
+
+  it('at another total: the new total is asked about; Not now sends nothing and keeps the form, confirmed the order goes', async () => {
+    priced('5.450');
+    await open();
+    await fillAddress({ 'PACI number': '1234 5678' });
+    await press('Continue');
+    expect(screen.getByText('Your order now comes to KD 5.450. Place it at this total?')).toBeTruthy();
+    await press('Not now');
+    expect(order).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('PACI number').props.value).toBe('1234 5678');
+    expect(screen.getByRole('button', { name: 'City: Salmiya' })).toBeTruthy();
+    // the customer has now seen 5.450: the same price again goes without asking
+    await press('Continue');
+    expect(screen.queryByText(/Place it at this total/)).toBeNull();
+    expect(order).toHaveBeenCalledTimes(1);
+    expect(order.mock.calls[0]!.slice(5, 14)).toEqual([202, '3', 'Salem Al-Mubarak St', '2', 'house', '12', '4', '8', '1234 5678']);
+  });
+
+  it('confirmed, the order goes once', async () => {
+    priced('5.450');
+    await open();
+    await fillAddress();
+    await press('Continue');
+    await press('Place the order');
+    expect(order).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('success screen null')).toBeTruthy();
+  });
+
+  it('the pricing refused: the reason on the form, nothing sent, every entry kept', async () => {
+    jest.spyOn(CouponCheckRepo, 'postCouponCheckData').mockResolvedValue(new couponCheckModel(0, 'This coupon has expired'));
+    await open();
+    await fillAddress();
+    await press('Continue');
+    expect(order).not.toHaveBeenCalled();
+    expect(screen.getByRole('alert')).toHaveTextContent('This coupon has expired');
+    expect(screen.getByLabelText('Block').props.value).toBe('3');
+    expect(screen.getByRole('button', { name: 'Governorate: Hawalli' })).toBeTruthy();
+  });
+
+  it('a K-Net order is not priced again', async () => {
+    const check = priced('9.000');
+    order.mockResolvedValue(answer(1, '', { order_id: 9, payment_link: 'http://localhost:8080/payment/knet/ab' }));
+    await open({ payment: 'knet' });
+    await fillAddress();
+    await press('Continue');
+    expect(check).not.toHaveBeenCalled();
+    expect(order).toHaveBeenCalledTimes(1);
   });
 });

@@ -11,6 +11,7 @@ import { TitleBar } from '../../../shared/widgets/title_bar';
 import { LoadingOverlay } from '../../../shared/widgets/loading_overlay';
 import { FormMessage, WideButton } from '../check_out_first_widgets';
 import { checkoutTexts } from '../checkout_first_choices';
+import { ConfirmDialog } from '../confirm_dialog';
 import { dismissKeyboardOnBackground } from '../dismiss_keyboard';
 import { MessageDialog } from '../message_dialog';
 import { MethodPicker } from '../method_picker';
@@ -141,6 +142,7 @@ export function CheckOutSecondScreen() {
         onClose={form.closeDialog}
       />
       <MessageDialog message={form.message} onClose={form.closeMessage} />
+      <ConfirmDialog {...form.priceDialog} />
     </NetworkSensitive>
   );
 }

@@ -16,6 +16,8 @@ import { CheckDeliveryRepo } from '../check_out_delivery/check_delivery_repo';
 import { tidyLine } from '../../../shared/validation/field_rules';
 import { openPaymentGateway } from '../payment_gateway/open_payment_gateway';
 import { refusalReason } from '../order_answer';
+import { priceAgain } from '../price_again';
+import { usePriceQuestion } from '../use_price_question';
 import { isCartEmpty } from '../stored_cart_form';
 import { CheckOutSecondManager } from './check_out_second_manager';
 import {
@@ -62,6 +64,10 @@ export function useCheckOutSecondForm() {
   const [left, setLeft] = useState<ReadonlySet<Field>>(() => new Set());
   const [continued, setContinued] = useState(false);
   const sending = useRef(false);
+  const pricing = useRef(false);
+  // The total the customer was last shown: on the first screen, or here when it changed.
+  const [shown, setShown] = useState(args.shown);
+  const priceQuestion = usePriceQuestion();
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -135,7 +141,7 @@ export function useCheckOutSecondForm() {
   };
 
   const onContinue = async () => {
-    if (sending.current) return;
+    if (sending.current || pricing.current) return;
     if (isCartEmpty()) return showToast(translate('checkout_empty_cart_str') ?? '');
     const buildingType = buildingTypeOf(addressType);
     setContinued(true);
@@ -150,6 +156,37 @@ export function useCheckOutSecondForm() {
     }
     const { paymentMethod } = args;
     if (paymentMethod !== 'cash' && paymentMethod !== 'knet') return;
+    const cityId = city.id;
+    const send = () => sendOrder(paymentMethod, cityId, buildingType);
+    // Card payments show their amount on the payment page; cash is paid on delivery, at the total
+    // the shop has then, so the customer is shown that total first.
+    if (paymentMethod === 'knet') return send();
+    pricing.current = true;
+    setBusy(true);
+    let check;
+    try {
+      check = await priceAgain({ orderType: 'delivery', payType: paymentMethod, coupon: args.coupon }, shown);
+    } catch (error) {
+      reportError(error);
+      if (alive.current) showToast(translate('shop_unreachable_str') ?? '');
+      return;
+    } finally {
+      pricing.current = false;
+      if (alive.current) setBusy(false);
+    }
+    if (!alive.current) return;
+    if (check.kind === 'refused') {
+      // The shop would not price the order: it would not take it either.
+      setRefusal({ message: check.message?.trim() ? check.message : (translate('order_not_accepted_str') ?? ''), fields: [] });
+      return;
+    }
+    if (check.kind === 'same') return send();
+    setShown(check.totals);
+    priceQuestion.ask(check.totals, () => void send());
+  };
+
+  const sendOrder = async (paymentMethod: 'cash' | 'knet', cityId: number, buildingType: 'house' | 'flat') => {
+    if (sending.current || pricing.current) return;
     const { latitude, longitude } = position.current;
     sending.current = true;
     setBusy(true);
@@ -161,7 +198,7 @@ export function useCheckOutSecondForm() {
         args.coupon,
         args.name,
         args.mobile,
-        city.id,
+        cityId,
         texts.block,
         texts.street,
         texts.avenue,
@@ -250,5 +287,6 @@ export function useCheckOutSecondForm() {
     chooserField,
     textField,
     onContinue,
+    priceDialog: priceQuestion.dialog,
   };
 }
