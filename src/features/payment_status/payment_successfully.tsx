@@ -3,10 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import type { RootStackParamList } from '../../app/routes';
-import { CartItemsCountManager } from '../../shared/cart/cart_items_count_manager';
-import { locator } from '../../shared/state/locator';
+import { CartStore } from '../../shared/cart/cart_store';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
-import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { forgetOrderKeys } from '../checkout/order_key';
 import { ResultLayout } from './result_layout';
 import { freshMainScreen, keepOnlyMainBeneath } from './result_routes';
@@ -25,9 +23,8 @@ export function PaymentSuccessfully() {
 
   // Every build: a cash order reaches this screen without passing the payment page.
   useEffect(() => {
-    locator.get(PrefsService).removeCartObj();
+    CartStore.getInstance().clear();
     forgetOrderKeys();
-    locator.get(CartItemsCountManager).inCartCount.add(0);
   });
 
   // Back from here would reach a finished checkout with an empty cart.

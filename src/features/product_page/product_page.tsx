@@ -3,7 +3,7 @@ import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, use
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { CartItemsCountManager } from '../../shared/cart/cart_items_count_manager';
+import { CartStore } from '../../shared/cart/cart_store';
 import { parseAmount } from '../../shared/values/decimal';
 import { useInternetStatus } from '../../shared/state/internet_status_context';
 import { locator } from '../../shared/state/locator';
@@ -41,16 +41,6 @@ function withinNotesLimit(text: string): string {
   if (text.length <= MAX_NOTES_LENGTH) return text;
   const cut = text.slice(0, MAX_NOTES_LENGTH);
   return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
-}
-
-/** The stored cart with one more line at its end; a line is never merged with an equal one. */
-function appendToCart(line: CartLine): void {
-  const prefs = locator.get(PrefsService);
-  const cart = prefs.cartObj;
-  cart.meals.push(line);
-  prefs.cartObj = cart;
-  // The basket marker follows the stored cart.
-  locator.get(CartItemsCountManager).inCartCount.add(cart.meals.length);
 }
 
 /**
@@ -126,7 +116,7 @@ export function ProductPage() {
       showToast(pageText(code, refusal));
       return;
     }
-    appendToCart(new CartLine(content.id as number, count, getOptions(), notes));
+    CartStore.getInstance().append(new CartLine(content.id as number, count, getOptions(), notes));
     showToast(pageText(code, 'added'));
   };
 

@@ -1,9 +1,8 @@
+import { CartStore } from '../../shared/cart/cart_store';
 import type { LocalCart } from '../../shared/cart/local_cart';
 import { LatestOnly } from '../../shared/state/latest_only';
-import { locator } from '../../shared/state/locator';
 import { ValueSubject } from '../../shared/state/value_subject';
 import { reportError } from '../../shared/services/crash/crashlytics';
-import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import type { CartActionsModel } from './cart_actions_model';
 import { CartActionsRepo } from './cart_actions_repo';
 
@@ -37,7 +36,7 @@ export class CartActionsManager {
 
   /** Starts a pricing request for the stored cart and returns `cartSubject` at once. */
   getData() {
-    const cart = locator.get(PrefsService).cartObj;
+    const cart = CartStore.getInstance().cart;
     this.pricingSubject.add({ kind: 'pending' });
     this.requests.run(() => this.postCartData(cart), {
       value: (model) => {

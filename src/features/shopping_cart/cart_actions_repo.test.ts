@@ -1,9 +1,10 @@
+import { cartForm } from '../../shared/cart/cart_store';
 import { LocalCart, Meals } from '../../shared/cart/local_cart';
 import { sendJson, withTestBackend } from '../../shared/services/networking/api_test_support';
 import { FetchDataException } from '../../shared/services/networking/custom_exception';
 import { encodeForm } from '../../shared/services/networking/form_encoder';
 import { CartActionsModel } from './cart_actions_model';
-import { cartForm, CartActionsRepo } from './cart_actions_repo';
+import { CartActionsRepo } from './cart_actions_repo';
 
 const backend = withTestBackend({ timeoutMs: 1000 });
 

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import type { CartEdit } from '../../shared/cart/cart_store';
 import { MIN_DECIMALS, shownAmount } from '../../shared/values/decimal';
 import { bolFont, semiFont } from '../../shared/theme/typography';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
-import type { CartEdit } from './cart_edits';
 import type { CartViewLine } from './cart_view';
 import { palette } from '../../shared/theme/palette';
 

@@ -5,10 +5,13 @@ import { Text } from 'react-native';
 
 import { LocalCart, Meals } from '../../shared/cart/local_cart';
 import { CartItemsCountManager } from '../../shared/cart/cart_items_count_manager';
+import { browserCartStorage } from '../../shared/cart/cart_storage.web';
+import { CartStore } from '../../shared/cart/cart_store';
 import { ToastHost } from '../../shared/views/toast';
 import { InternetStatus } from '../../shared/services/connectivity/internet_status';
 import { crashlytics } from '../../shared/services/crash/crashlytics';
 import { FetchDataException } from '../../shared/services/networking/custom_exception';
+import { browserTabs } from '../../shared/test_support/browser_tabs';
 import { renderScreens } from '../../shared/test_support/harness';
 import { HomeManager } from '../home/home_manager';
 import { HomeModel } from '../home/home_model';
@@ -170,7 +173,8 @@ describe('CartScreen', () => {
     expect(fake.calls).toHaveLength(3);
     expect(storedCounts(prefs)).toEqual([[1, 2], [2, 2]]);
     expect(screen.getByText('KD 4.500')).toBeTruthy();
-    expect(counts.count.latest()).toEqual({ kind: 'value', value: 0 });
+    // The count is the number of lines, not of items.
+    expect(counts.count.latest()).toEqual({ kind: 'value', value: 2 });
   });
 
   it('has no upper bound on plus', async () => {
@@ -414,5 +418,35 @@ describe('CartScreen', () => {
     expect(screen.queryByTestId('network-sensitive-covered', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('KD 1.750')).toBeTruthy();
     expect(fake.calls.length).toBeGreaterThanOrEqual(2);
+  });
+});
+
+describe('CartScreen beside another tab of the browser build', () => {
+  afterEach(() => CartStore.resetForTests());
+
+  it('shows what the other tab adds or empties, priced afresh, and its own edits reach the other tab', async () => {
+    const tabs = browserTabs({ cart: stored([1, 1]) });
+    const here = tabs.tab();
+    CartStore.resetForTests(browserCartStorage(here.storage, here.window));
+    const other = tabs.tab();
+    const there = new CartStore(browserCartStorage(other.storage, other.window), () => new CartItemsCountManager());
+    const { fake, counts } = await show(undefined);
+    expect(screen.getByText('KD 1.750')).toBeTruthy();
+
+    act(() => void there.append(new Meals(2, 1, '', '')));
+    await settle();
+    expect(screen.getByText('Fries')).toBeTruthy();
+    expect(screen.getByText('KD 2.500')).toBeTruthy();
+    expect(counts.count.latest()).toEqual({ kind: 'value', value: 2 });
+
+    await press('One more, Burger');
+    expect(there.cart.meals.map((line) => [line.meal_id, line.count])).toEqual([[1, 2], [2, 1]]);
+    expect(fake.calls.map((call) => call.cart.meals.map((line) => line.meal_id))).toEqual([[1], [1, 2], [1, 2]]);
+
+    act(() => there.clear());
+    await settle();
+    expect(screen.getByText('Your basket is empty')).toBeTruthy();
+    expect(counts.count.latest()).toEqual({ kind: 'value', value: 0 });
+    expect(fake.calls).toHaveLength(3);
   });
 });

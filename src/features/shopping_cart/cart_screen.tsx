@@ -1,10 +1,10 @@
 import { useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { CartItemsCountManager } from '../../shared/cart/cart_items_count_manager';
+import { CartStore, type CartEdit } from '../../shared/cart/cart_store';
 import { CustomObserver } from '../../shared/views/custom_observer';
 import { shownAmount } from '../../shared/values/decimal';
 import { locator } from '../../shared/state/locator';
@@ -21,7 +21,6 @@ import { RetryNotice } from '../../shared/widgets/retry_notice';
 import { TitleBar } from '../../shared/widgets/title_bar';
 import { CartActionsManager } from './cart_actions_manager';
 import type { CartActionsModel } from './cart_actions_model';
-import { editStoredCart, emptyStoredCart, type CartEdit } from './cart_edits';
 import { CartLineView } from './cart_line_view';
 import { cartView, type CartViewLine } from './cart_view';
 import { CheckOutFirstScreenArguments } from './check_out_first_screen_arguments';
@@ -40,39 +39,40 @@ const REFUSALS: Record<string, { en: string; ar: string }> = {
  */
 export function CartScreen() {
   const manager = locator.get(CartActionsManager);
+  const store = CartStore.getInstance();
   const prefs = locator.get(PrefsService);
   const translate = useTranslate();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const route = useRoute();
   const pushOnce = usePushOnce();
-  const [cart, setCart] = useState(() => prefs.cartObj);
+  const [cart, setCart] = useState(() => store.cart);
   const pricing = useSyncExternalStore(manager.pricing$.subscribe, manager.pricing$.latest);
   const priced = useSyncExternalStore(manager.cartSubject.stream.subscribe, manager.cartSubject.stream.latest);
 
   const build = () => {
-    const stored = prefs.cartObj;
+    const stored = store.cart;
     setCart(stored);
     if (stored.meals.length > 0) manager.getData();
   };
 
+  // Another tab changed the cart: one more occasion to build, so both tabs show the same basket.
+  const [changedElsewhere, setChangedElsewhere] = useState(0);
+  useEffect(() => store.onChangedElsewhere(() => setChangedElsewhere((n) => n + 1)), [store]);
+
   // Shown (again), language changed, back from offline: each is a new build with fresh prices.
   const focused = useIsFocused();
-  useScreenBuild(focused ? 'shown' : 'hidden', () => {
+  useScreenBuild(focused ? `shown ${changedElsewhere}` : 'hidden', () => {
     if (focused) build();
   });
 
   const onEdit = (line: CartViewLine, edit: CartEdit) => {
-    const outcome = editStoredCart(prefs, line.index, line.local, edit);
+    const outcome = store.edit(line.index, line.local, edit);
     if (outcome.kind === 'unchanged') return;
     setCart(outcome.cart);
-    if (outcome.kind === 'written' && edit === 'remove') locator.get(CartItemsCountManager).inCartCount.add(outcome.cart.meals.length);
     if (outcome.cart.meals.length > 0) manager.getData();
   };
 
-  const onEmpty = () => {
-    setCart(emptyStoredCart(prefs));
-    locator.get(CartItemsCountManager).inCartCount.add(0);
-  };
+  const onEmpty = () => setCart(store.empty());
 
   const onOrder = (model: CartActionsModel) => {
     const data = model.data;

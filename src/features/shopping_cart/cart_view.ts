@@ -1,7 +1,7 @@
-import type { LocalCart, Meals as LocalLine } from '../../shared/cart/local_cart';
+import { sameLine, type LocalCart, type Meals as LocalLine } from '../../shared/cart/local_cart';
 import type { Menu } from '../home/home_model';
 import type { CartActionsModel, Meals } from './cart_actions_model';
-import { pricingProblem, sameCart, sameLine, type CompletePricedCart } from './priced_cart';
+import { pricingProblem, sameCart, type CompletePricedCart } from './priced_cart';
 
 /**
  * One shown line: the local line it edits (by `index`) and the priced line that describes it,

@@ -1,4 +1,4 @@
-import type { LocalCart, Meals as LocalLine } from '../../shared/cart/local_cart';
+import { sameLine, type LocalCart } from '../../shared/cart/local_cart';
 import { parseCount, type CartActionsModel, type Data, type Meals, type Restaurant } from './cart_actions_model';
 
 /** A priced cart that can be shown: every part the screens read is there and parses. */
@@ -25,8 +25,6 @@ export function pricingProblem(model: CartActionsModel, sent: LocalCart): Pricin
   }
   return undefined;
 }
-
-export const sameLine = (a: LocalLine, b: LocalLine) => a.meal_id === b.meal_id && a.options === b.options && a.notes === b.notes;
 
 /** The same lines in the same order, counts aside: indices of one address the other. */
 function sameLines(a: LocalCart, b: LocalCart): boolean {

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { CartEdit } from '../../shared/cart/cart_store';
 import type { LocalCart } from '../../shared/cart/local_cart';
 import { locator } from '../../shared/state/locator';
 import { semiFont } from '../../shared/theme/typography';
@@ -10,7 +11,6 @@ import { RetryNotice } from '../../shared/widgets/retry_notice';
 import { HomeManager } from '../home/home_manager';
 import { menuOf } from '../home/home_model';
 import type { CartActionsModel } from './cart_actions_model';
-import type { CartEdit } from './cart_edits';
 import { CartLineView } from './cart_line_view';
 import { knownMealNames, storedLines, type CartViewLine } from './cart_view';
 import { palette } from '../../shared/theme/palette';

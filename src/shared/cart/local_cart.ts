@@ -37,3 +37,6 @@ export class LocalCart {
     return { meals: this.meals.map((line) => line.toJson()) };
   }
 }
+
+/** The same meal with the same options and notes: counts aside, the same line. */
+export const sameLine = (a: Meals, b: Meals) => a.meal_id === b.meal_id && a.options === b.options && a.notes === b.notes;

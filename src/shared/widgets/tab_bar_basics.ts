@@ -2,8 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useSyncExternalStore } from 'react';
 
 import { CartItemsCountManager } from '../cart/cart_items_count_manager';
+import { CartStore } from '../cart/cart_store';
 import { locator } from '../state/locator';
-import { PrefsService } from '../services/preferences/prefs_service';
 import type { TabIconName } from './custom_bottom_tabs_icons';
 
 // What the phones' and the browser's tab bars share.
@@ -40,12 +40,13 @@ export function tabAfterKey(key: string, current: number, count: number, directi
 }
 
 /**
- * Whether the stored cart holds a line, read afresh on every draw. The pages that change the cart
- * publish the line count, and coming back to the screen redraws, so the bar draws again then.
+ * Whether the stored cart holds a line, read afresh on every draw. Every change of the cart, in
+ * this tab or another, publishes the line count, and coming back to the screen redraws, so the bar
+ * draws again then.
  */
 export function useStoredCartHasLines(): boolean {
   const count = locator.get(CartItemsCountManager).count;
   useSyncExternalStore(count.subscribe, count.latest);
   useIsFocused();
-  return locator.get(PrefsService).cartObj.meals.length > 0;
+  return CartStore.getInstance().cart.meals.length > 0;
 }

@@ -1,8 +1,8 @@
+import { CartStore } from '../../../shared/cart/cart_store';
 import { real } from '../../../shared/services/networking/form_encoder';
 import { repositoryCall } from '../../../shared/services/networking/repository_call';
 import { shopRequest } from '../../../shared/services/networking/shop_backend';
 import { dropOrderKey, orderKeyFor } from '../order_key';
-import { storedCartForm } from '../stored_cart_form';
 import { CheckoutModelDelivery } from './checkout_delivery_model';
 
 export class CheckDeliveryRepo {
@@ -33,7 +33,7 @@ export class CheckDeliveryRepo {
   ): Promise<CheckoutModelDelivery> {
     if (!Number.isInteger(cityId)) throw new TypeError(`city_id: expected an integer, got ${cityId}`);
     const order = {
-      ...storedCartForm(),
+      ...CartStore.getInstance().requestBody(),
       type,
       pay_type: payType,
       promo_code: promoCode,

@@ -1,7 +1,7 @@
+import { CartStore } from '../../../shared/cart/cart_store';
 import { repositoryCall } from '../../../shared/services/networking/repository_call';
 import { shopRequest } from '../../../shared/services/networking/shop_backend';
 import { dropOrderKey, orderKeyFor } from '../order_key';
-import { storedCartForm } from '../stored_cart_form';
 import { CheckOutPickUpModel } from './check_out_pick_up_model';
 
 export class PickUpRepo {
@@ -18,7 +18,7 @@ export class PickUpRepo {
     phone: string,
     orderKey?: string,
   ): Promise<CheckOutPickUpModel> {
-    const order = { ...storedCartForm(), type, pay_type: payType, promo_code: promoCode, name, phone };
+    const order = { ...CartStore.getInstance().requestBody(), type, pay_type: payType, promo_code: promoCode, name, phone };
     const form = { ...order, order_key: orderKey ?? orderKeyFor(order) };
     const answer = await repositoryCall(() => shopRequest('checkout', form), CheckOutPickUpModel.fromJson);
     if (orderKey === undefined && answer.status !== 1) dropOrderKey(order);

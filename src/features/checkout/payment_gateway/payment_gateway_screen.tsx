@@ -4,10 +4,9 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../../app/routes';
-import { locator } from '../../../shared/state/locator';
+import { CartStore } from '../../../shared/cart/cart_store';
 import { NetworkSensitive } from '../../../shared/views/network_sensitive';
 import { useTranslate } from '../../../shared/services/localizations/use_localizations';
-import { PrefsService } from '../../../shared/services/preferences/prefs_service';
 import { TitleBar } from '../../../shared/widgets/title_bar';
 import { PAYMENT_FAILED_PAGE_ROUTE, PAYMENT_SUCCESS_PAGE_ROUTE } from '../../payment_status/result_routes';
 import { forgetOrderKeys } from '../order_key';
@@ -32,7 +31,7 @@ export function PaymentGatewayScreen() {
       // Paid or not, this order is over: the backend would answer its key with this page again.
       forgetOrderKeys();
       if (result === 'success') {
-        locator.get(PrefsService).removeCartObj();
+        CartStore.getInstance().clear();
         navigation.push(PAYMENT_SUCCESS_PAGE_ROUTE);
       } else {
         navigation.push(PAYMENT_FAILED_PAGE_ROUTE);
