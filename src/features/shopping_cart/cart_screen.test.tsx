@@ -78,9 +78,12 @@ function pricedAnswer(cart: LocalCart, restaurant: Record<string, unknown> = {})
 const stored = (...lines: [id: number, count: number, notes?: string][]) =>
   JSON.stringify(new LocalCart(lines.map(([id, count, notes = '']) => new Meals(id, count, '', notes))).toJson());
 
-/** The catalog the home screen loaded, naming `ids` of the menu above. */
-function catalogNaming(...ids: number[]) {
-  const meals = ids.map((id) => ({ id, name: MENU[id]!.name, price: MENU[id]!.price, currency: 'KD', options: [] }));
+/** The catalog the home screen loaded, naming `ids` of the menu above, each with its `max` when given. */
+function catalogNaming(...ids: (number | [id: number, max: number])[]) {
+  const meals = ids.map((entry) => {
+    const [id, max] = typeof entry === 'number' ? [entry, undefined] : entry;
+    return { id, name: MENU[id]!.name, price: MENU[id]!.price, currency: 'KD', options: [], max };
+  });
   return HomeModel.fromJson({ status: 1, message: '', data: { restaurant: { currency: 'KD', menu: [{ id: 1, name: 'Menu', meals }] } } });
 }
 
@@ -177,7 +180,22 @@ describe('CartScreen', () => {
     expect(counts.count.latest()).toEqual({ kind: 'value', value: 2 });
   });
 
-  it('has no upper bound on plus', async () => {
+  it.each([
+    ['below the meal\'s max, one more', 'en', 1, 2, 2, undefined],
+    ['at the max, none: the product page\'s toast', 'en', 2, 2, 2, "can't order more amount"],
+    ['above a max lowered since, none', 'en', 3, 2, 3, "can't order more amount"],
+    ['a meal the shop has run out of (max 0), none', 'en', 1, 0, 1, "this product isn't available now"],
+    ['at the max in Arabic, none', 'ar', 2, 2, 2, 'لا يمكن طلب كمية اكبر'],
+  ])('plus %s', async (_what, language, count, max, after, toast) => {
+    const fake = backend({ auto: true });
+    const { prefs } = await show(stored([1, count], [2, 1]), fake, language, catalogNaming([1, max], 2));
+    await press(`${language === 'en' ? 'One more' : 'واحد إضافي'}, Burger`);
+    expect(storedCounts(prefs)).toEqual([[1, after], [2, 1]]);
+    expect(fake.calls).toHaveLength(toast ? 1 : 2);
+    if (toast) expect(screen.getByText(toast)).toBeTruthy();
+  });
+
+  it('has no upper bound on plus for a meal the menu shown gives no max', async () => {
     const { prefs } = await show(stored([3, 998]));
     await press('One more, Juice');
     await press('One more, Juice');

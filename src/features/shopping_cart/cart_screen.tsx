@@ -21,11 +21,13 @@ import { RetryNotice } from '../../shared/widgets/retry_notice';
 import { TitleBar } from '../../shared/widgets/title_bar';
 import { CartActionsManager } from './cart_actions_manager';
 import type { CartActionsModel } from './cart_actions_model';
+import { basketPlusRefusal } from './basket_plus';
 import { CartLineView } from './cart_line_view';
 import { cartView, type CartViewLine } from './cart_view';
 import { CheckOutFirstScreenArguments } from './check_out_first_screen_arguments';
 import { EmptyCartView } from './empty_cart_view';
 import { StoredCartView } from './stored_cart_view';
+import { pageText } from '../product_page/product_page_texts';
 import { palette } from '../../shared/theme/palette';
 
 const REFUSALS: Record<string, { en: string; ar: string }> = {
@@ -66,6 +68,11 @@ export function CartScreen() {
   });
 
   const onEdit = (line: CartViewLine, edit: CartEdit) => {
+    const refusal = edit === 'plus' ? basketPlusRefusal(line.local) : undefined;
+    if (refusal) {
+      showToast(pageText(prefs.appLanguage, refusal));
+      return;
+    }
     const outcome = store.edit(line.index, line.local, edit);
     if (outcome.kind === 'unchanged') return;
     setCart(outcome.cart);
