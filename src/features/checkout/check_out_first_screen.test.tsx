@@ -18,6 +18,11 @@ import { fakeDeviceLocation } from './location/device_location.fake';
 import { LocationService } from './location/location_service';
 import { fakeShop, later, type Reply } from './shop_requests.fake';
 
+// Each case draws whole screens and works through them as a customer does: on a busy machine that
+// can take seconds of CPU. No step waits on a clock (answers are promises the test settles), so
+// the limit only guards against a hang.
+jest.setTimeout(30_000);
+
 const restaurant = (flags: Record<string, string | null>) =>
   CartActionsModel.fromJson({
     status: 1,

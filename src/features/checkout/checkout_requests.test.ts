@@ -1,6 +1,6 @@
 import { LocalCart, Meals } from '../../shared/cart/local_cart';
 import { locator } from '../../shared/state/locator';
-import { sendJson, withTestBackend, type SeenRequest } from '../../shared/services/networking/api_test_support';
+import { HANG_GUARD_MS, sendJson, withTestBackend, type SeenRequest } from '../../shared/services/networking/api_test_support';
 import { FetchDataException } from '../../shared/services/networking/custom_exception';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { CheckDeliveryRepo } from './check_out_delivery/check_delivery_repo';
@@ -37,7 +37,9 @@ const CART_FIELDS: [string, string][] = [
   ['meals[1][notes]', ''],
 ];
 
-const backend = withTestBackend({ timeoutMs: 500 });
+// A time-out that only guards against a hang: no exchange here races a real timer; the case that
+// times out runs the client's timer on fake timers.
+const backend = withTestBackend();
 
 beforeEach(() => {
   locator.get(PrefsService).cartObj = TWO_LINES;
@@ -133,6 +135,7 @@ describe('request bodies', () => {
 });
 
 describe('order keys', () => {
+  afterEach(() => jest.useRealTimers());
   const ACCEPTED = sendJson(200, { status: 1, message: 'ok', data: { order_id: 41, payment_link: '' } });
   const keysSent = () => backend.server().requests.map((request) => new Map(fieldsOf(request)).get('order_key'));
   const pickup = (promo = '') => PickUpRepo.postPickUpData('pickup', 'cash', promo, 'Sara', '12345678');
@@ -142,14 +145,28 @@ describe('order keys', () => {
     );
 
   it.each([
-    ['the connection dropped before the answer', (_request: SeenRequest, response: import('node:http').ServerResponse) => response.socket?.destroy()],
-    ['no answer within the time allowed', () => undefined],
-  ])('%s: the retry of the same order carries the same key', async (_what, firstAnswer) => {
+    ['the connection dropped before the answer', (response: import('node:http').ServerResponse) => void response.socket?.destroy(), false],
+    ['no answer within the time allowed', () => undefined, true],
+  ])('%s: the retry of the same order carries the same key', async (_what, firstAnswer, timesOut) => {
     for (const send of [pickup, delivery]) {
       let answered = 0;
-      backend.server().handle((request, response) => (answered++ === 0 ? firstAnswer(request, response) : ACCEPTED(request, response)));
+      let arrived: () => void = () => undefined;
+      const firstArrived = new Promise<void>((resolve) => (arrived = resolve));
+      backend.server().handle((request, response) => {
+        if (answered++ > 0) return ACCEPTED(request, response);
+        arrived();
+        firstAnswer(response);
+      });
       const before = keysSent().length;
-      await expect(send()).rejects.toBeInstanceOf(FetchDataException);
+      // the client's timer is the test's; the sockets keep Node's own
+      if (timesOut) jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const lost = send();
+      if (timesOut) {
+        await firstArrived;
+        jest.advanceTimersByTime(HANG_GUARD_MS);
+      }
+      await expect(lost).rejects.toBeInstanceOf(FetchDataException);
+      jest.useRealTimers();
       await expect(send()).resolves.toMatchObject({ status: 1 });
       const [first, retry] = keysSent().slice(before);
       expect(first).toMatch(/^[0-9a-f-]{32,36}$/);

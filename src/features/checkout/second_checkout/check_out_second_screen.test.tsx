@@ -21,6 +21,11 @@ import { fakeShop, later, type Reply } from '../shop_requests.fake';
 
 jest.mock('./delivery_map', () => jest.requireActual('./delivery_map.fake'));
 
+// Each case draws whole screens and works through them as a customer does: on a busy machine that
+// can take seconds of CPU. No step waits on a clock (answers are promises the test settles), so
+// the limit only guards against a hang.
+jest.setTimeout(30_000);
+
 const GOVERNATES = [
   { id: 1, name: 'Capital', cities: [{ id: 101, name: 'Sharq' }, { id: 102, name: 'Dasman' }] },
   { id: 2, name: 'Hawalli', cities: [{ id: 202, name: 'Salmiya' }] },
