@@ -155,6 +155,16 @@ describe('CartScreen', () => {
     expect(screen.getByText('KD 3.875')).toBeTruthy();
   });
 
+  it.each([
+    ['KD', '0.5000000000', 'KD 0.500'],
+    ['KD', '0.5', 'KD 0.500'],
+    ['SAR', '0.5', 'SAR 0.50'],
+    ['pts', '0.5', 'pts 0.5'],
+  ])('shows a %s delivery fee of %p in the currency\'s decimals', async (currency, fee, shown) => {
+    await show(stored([1, 1]), backend({ auto: true, restaurant: { currency, delivery_fee: fee } }));
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
   it('shows the priced lines, the fee as received and the computed total, with one request per build', async () => {
     const { fake } = await show(stored([1, 2], [2, 1]));
     expect(fake.calls).toHaveLength(1);

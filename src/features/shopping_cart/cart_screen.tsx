@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import type { RootStackParamList } from '../../app/routes';
 import { CartStore, type CartEdit } from '../../shared/cart/cart_store';
 import { CustomObserver } from '../../shared/views/custom_observer';
-import { shownAmount } from '../../shared/values/decimal';
+import { shownAmount, shownReceived } from '../../shared/values/decimal';
 import { locator } from '../../shared/state/locator';
 import { NetworkSensitive } from '../../shared/views/network_sensitive';
 import { showToast } from '../../shared/views/toast';
@@ -144,7 +144,7 @@ export function CartScreen() {
               </View>
               <View style={styles.sumRow}>
                 <AppText style={styles.sumLabel}>{translate('Delivery_Charge_str')}</AppText>
-                <AppText style={styles.sumValue}>{`${currency} ${data.restaurant.deliveryFee ?? ''}`}</AppText>
+                <AppText style={styles.sumValue}>{`${currency} ${shownReceived(data.restaurant.deliveryFee ?? '', currency)}`}</AppText>
               </View>
               <View style={styles.sumRow}>
                 <AppText weight={semiFont} style={styles.sumLabel}>
