@@ -714,6 +714,22 @@ describe('CheckOutFirstScreen: a cash order is priced again before it goes', () 
     expect(screen.getByLabelText('Customer name').props.value).toBe('Sara');
   });
 
+  it('back during a slow pricing is refused as during the order; the pricing then leads on to the order', async () => {
+    const pricing = later<CartActionsModel>();
+    jest.spyOn(CartActionsRepo, 'postCartData').mockReturnValue(pricing.promise);
+    const order = pickup(1);
+    await open();
+    fillCash();
+    await press('Continue');
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await press('Back');
+    expect(toasts).toEqual(['Your order is being placed. Please wait.']);
+    expect(screen.queryByText('open checkout')).toBeNull();
+    await act(async () => pricing.settle(pricedAt(5.5)));
+    expect(order).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(/success screen/)).toBeTruthy();
+  });
+
   it('a K-Net order is not priced again: its payment page shows what is paid', async () => {
     const pricing = jest.spyOn(CartActionsRepo, 'postCartData');
     const order = pickup(1, 'http://localhost:8080/pay/9');

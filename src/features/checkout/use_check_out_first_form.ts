@@ -230,7 +230,12 @@ export function useCheckOutFirstForm() {
     // Card payments show their amount on the payment page; cash is paid at the counter, at the
     // total the shop has then, so the customer is shown that total first.
     if (payType === 'knet') return send();
+    // The pricing is the start of placing the order: the screen is held for it as for the order.
+    orderInFlight.current = true;
+    setOrdering(true);
     const check = await underOverlay(() => priceAgain({ orderType: 'pickup', payType, coupon }, totals));
+    orderInFlight.current = false;
+    if (alive.current) setOrdering(false);
     if (!check || !alive.current) return;
     if (check.kind === 'refused') return setRefusal({ message: pricingRefusal(check.message), fields: [] });
     if (check.kind === 'same') return send();

@@ -639,6 +639,20 @@ describe('CheckOutSecondScreen: a cash order is priced again before it goes', ()
     expect(screen.getByRole('button', { name: 'Governorate: Hawalli' })).toBeTruthy();
   });
 
+  it('back during a slow pricing is refused as during the order; the pricing then leads on to the order', async () => {
+    const pricing = later<couponCheckModel>();
+    jest.spyOn(CouponCheckRepo, 'postCouponCheckData').mockReturnValue(pricing.promise);
+    await open();
+    await fillAddress();
+    await press('Continue');
+    await press('Back');
+    expect(toasts).toEqual(['Your order is being placed. Please wait.']);
+    expect(screen.getByLabelText('Block', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => pricing.settle(new couponCheckModel(1, '10% off', new CouponData('4.950', '0.500', 'KD'))));
+    expect(order).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('success screen null')).toBeTruthy();
+  });
+
   it('a K-Net order is not priced again', async () => {
     const check = priced('9.000');
     order.mockResolvedValue(answer(1, '', { order_id: 9, payment_link: 'http://localhost:8080/payment/knet/ab' }));

@@ -76,10 +76,10 @@ export function useCheckOutSecondForm() {
     };
   }, []);
 
-  // An order under way holds the screen: its answer decides where the customer goes next.
-  // The answer's own navigation comes after `sending` is lowered and is let through.
+  // An order under way (its pricing too) holds the screen: its answer decides where the customer
+  // goes next. The answer's own navigation comes after `sending` is lowered and is let through.
   usePreventRemove(busy, ({ data }) => {
-    if (sending.current) showToast(translate('order_in_progress_str') ?? '');
+    if (sending.current || pricing.current) showToast(translate('order_in_progress_str') ?? '');
     else navigation.dispatch(data.action);
   });
 
