@@ -1,0 +1,231 @@
+import type { Page } from '@playwright/test';
+
+import type { Backend } from './support/backend';
+import { expectAccessible } from './support/axe';
+import { chooseOption, expect, mealTile, openApp, storedPrefs, test } from './support/fixtures';
+
+// What customers in Kuwait really type: an Arabic keyboard's comma, a phone's curly apostrophe,
+// a mobile with its country code and spaces, a PACI number in two groups, a block "3".
+const CART = JSON.stringify({ meals: [{ meal_id: 1, count: 2, options: '501', notes: 'no onion' }] });
+
+const TEXTS = {
+  en: {
+    skip: 'Skip',
+    basket: 'Basket',
+    orderNow: 'Order now',
+    name: 'Customer name',
+    mobile: 'Mobile number',
+    orderMethod: 'Order method',
+    paymentMethod: 'Payment method',
+    delivery: 'Delivery',
+    cash: 'Cash',
+    continue: 'Continue',
+    heading: 'Delivery address',
+    governorate: 'Governorate',
+    city: 'City',
+    hawalli: 'Hawalli',
+    salmiya: 'Salmiya',
+    addressType: 'Address type',
+    flat: 'Flat',
+    map: 'Map: tap to place your delivery position',
+    success: 'Your order has been placed successfully',
+    closed: "Can't receive orders now, the store is closed",
+    customer: 'Sean O’Brien',
+    fields: {
+      Block: '3',
+      Street: 'شارع سالم المبارك، بجانب المسجد',
+      Avenue: '2',
+      Building: '12',
+      Floor: '4',
+      'Flat no.': '8',
+      'PACI number': '1234 5678',
+    },
+    meal: 'Classic Beef Burger',
+    add: 'Add to basket',
+    added: 'added successfully',
+  },
+  ar: {
+    skip: 'تخطي',
+    basket: 'السلة',
+    orderNow: 'اطلب الآن',
+    name: 'اسم العميل',
+    mobile: 'رقم الهاتف',
+    orderMethod: 'طريقة الاستلام',
+    paymentMethod: 'طريقة الدفع',
+    delivery: 'توصيل',
+    cash: 'كاش',
+    continue: 'متابعة',
+    heading: 'عنوان التوصيل',
+    governorate: 'محافظة',
+    city: 'مدينة',
+    hawalli: 'حولي',
+    salmiya: 'السالمية',
+    addressType: 'نوع العنوان',
+    flat: 'شقة',
+    map: 'الخريطة: اضغط لتحديد موقع التوصيل',
+    success: 'تم استلام طلبك بنجاح',
+    closed: 'لا يمكن استقبال طلبات الان المتجر مغلق',
+    customer: 'سارة أحمد',
+    fields: {
+      القطعة: '٣',
+      الشارع: 'شارع سالم المبارك، بجانب المسجد',
+      الجادة: '2',
+      المبنى: '12',
+      الدور: '4',
+      'رقم الشقة': '8',
+      'الرقم الآلي للعنوان': '1234 5678',
+    },
+    meal: 'برجر لحم كلاسيك',
+    add: 'أضف إلى السلة',
+    added: 'تم الاضافة بنجاح',
+  },
+} as const;
+
+type Lang = keyof typeof TEXTS;
+type Texts = (typeof TEXTS)[Lang];
+
+const MOBILE = '(+965) 5123 4567';
+
+/** From a stored cart to the address screen of a cash delivery, the first step filled as typed. */
+async function openAddressScreen(page: Page, backend: Backend, lang: Lang): Promise<Texts> {
+  const t = TEXTS[lang];
+  await openApp(page, backend, { language_code: lang, hasChosenLanguage: 'true', countryCode: '', cart: CART });
+  await page.getByRole('button', { name: t.skip }).click();
+  await page.getByRole('tab', { name: t.basket }).click();
+  await page.getByRole('button', { name: t.orderNow }).click();
+  await page.getByRole('textbox', { name: t.name }).fill(t.customer);
+  await page.getByRole('textbox', { name: t.mobile }).fill(MOBILE);
+  await chooseOption(page, t.orderMethod, t.delivery);
+  await chooseOption(page, t.paymentMethod, t.cash);
+  await page.getByRole('button', { name: t.continue }).click();
+  await expect(page.getByRole('heading', { name: t.heading })).toBeVisible();
+  return t;
+}
+
+async function fillAddress(page: Page, t: Texts) {
+  await page.getByRole('button', { name: t.governorate, exact: true }).click();
+  await page.getByRole('menuitem', { name: t.hawalli }).click();
+  await page.getByRole('button', { name: t.city, exact: true }).click();
+  await page.getByRole('menuitem', { name: t.salmiya }).click();
+  await expect(page.getByRole('button', { name: `${t.city}: ${t.salmiya}` })).toBeVisible();
+  const map = page.getByRole('region', { name: t.map });
+  await expect(map.locator('.leaflet-container')).toBeVisible();
+  const box = (await map.boundingBox())!;
+  await map.click({ position: { x: box.width * 0.6, y: box.height * 0.4 } });
+  for (const [label, text] of Object.entries(t.fields)) {
+    const field = page.getByRole('textbox', { name: label, exact: true });
+    await field.click();
+    await field.pressSequentially(text);
+    // leaving a short block, floor or flat marks nothing
+    await field.blur();
+    await expect(field).toHaveValue(text);
+    await expect(field).not.toHaveAttribute('aria-invalid', 'true');
+  }
+  await chooseOption(page, t.addressType, t.flat);
+}
+
+/** What the address screen shows, as the customer left it. */
+async function expectAddressKept(page: Page, t: Texts) {
+  for (const [label, text] of Object.entries(t.fields)) {
+    await expect(page.getByRole('textbox', { name: label, exact: true })).toHaveValue(text);
+  }
+  await expect(page.getByRole('button', { name: `${t.governorate}: ${t.hawalli}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `${t.city}: ${t.salmiya}` })).toBeVisible();
+  await expect(page.getByRole('combobox', { name: t.addressType })).toContainText(t.flat);
+}
+
+/** The order as the shop stored it: what was typed, the mobile and PACI as their Latin digits. */
+function expectStoredAsTyped(order: Record<string, unknown>, t: Texts) {
+  const fields = Object.values(t.fields);
+  expect(order).toMatchObject({
+    type: 'delivery',
+    pay_type: 'cash',
+    name: t.customer,
+    phone: '51234567',
+    city_id: 202,
+    block: fields[0],
+    street: fields[1],
+    avenue: '2',
+    building: '12',
+    floor: '4',
+    flat: '8',
+    paci: '12345678',
+  });
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test.describe(`what customers type (${lang})`, () => {
+    test('a cash delivery with an Arabic comma in the street, a curly apostrophe, a spaced mobile and PACI and a block "3" is placed', async ({
+      page,
+      backend,
+    }) => {
+      const t = await openAddressScreen(page, backend, lang);
+      await fillAddress(page, t);
+      await page.screenshot({ path: `e2e/artifacts/screens/real-input-address-${lang}.png`, fullPage: true });
+      await expectAccessible(page, `real-input-address-${lang}`);
+      await page.getByRole('button', { name: t.continue }).click();
+      await expect(page.getByText(t.success)).toBeVisible();
+      const orders = await backend.orders();
+      expect(orders).toHaveLength(1);
+      expectStoredAsTyped(orders[0]!, t);
+    });
+
+    test('the store closes while the address is typed: the reason stays on the form with everything kept, and the order goes once it reopens', async ({
+      page,
+      backend,
+    }) => {
+      const t = await openAddressScreen(page, backend, lang);
+      await fillAddress(page, t);
+      await backend.setStore({ status: 'closed' });
+      await page.getByRole('button', { name: t.continue }).click();
+
+      const refusal = page.getByRole('alert').filter({ hasText: t.closed });
+      await expect(refusal).toBeVisible();
+      // not a payment failure, and it does not go away by itself
+      await expect(page.getByRole('heading', { name: t.heading })).toBeVisible();
+      await page.waitForTimeout(2_500);
+      await expect(refusal).toBeVisible();
+      await expectAddressKept(page, t);
+      await page.screenshot({ path: `e2e/artifacts/screens/real-input-closed-${lang}.png` });
+      await expectAccessible(page, `real-input-closed-${lang}`);
+      expect(await backend.orders()).toHaveLength(0);
+      expect(JSON.parse((await storedPrefs(page)).cart!).meals).toHaveLength(1);
+
+      await backend.setStore({ status: 'open' });
+      await page.getByRole('button', { name: t.continue }).click();
+      await expect(page.getByText(t.success)).toBeVisible();
+      const orders = await backend.orders();
+      expect(orders).toHaveLength(1);
+      expectStoredAsTyped(orders[0]!, t);
+    });
+  });
+}
+
+test('two tabs adding a line each keep both, and both show the same basket', async ({ page, backend }) => {
+  const t = TEXTS.en;
+  await openApp(page, backend, { language_code: 'en', hasChosenLanguage: 'true', countryCode: 'US' });
+  const other = await page.context().newPage();
+  await other.goto(backend.url);
+
+  const addFrom = async (tab: Page) => {
+    await tab.bringToFront();
+    await tab.getByRole('button', { name: t.skip }).click();
+    await mealTile(tab, t.meal).first().click();
+    await tab.getByRole('button', { name: t.add }).click();
+    await expect(tab.getByText(t.added)).toBeVisible();
+  };
+  await addFrom(page);
+  await addFrom(other);
+
+  const lines = async (tab: Page) => JSON.parse((await storedPrefs(tab)).cart ?? '{"meals":[]}').meals as unknown[];
+  await expect.poll(() => lines(page)).toHaveLength(2);
+  await expect.poll(() => lines(other)).toHaveLength(2);
+  // The first tab's basket follows the second tab's line without a reload.
+  for (const tab of [page, other]) {
+    await tab.bringToFront();
+    await tab.goBack();
+    await tab.getByRole('tab', { name: t.basket }).click();
+    await expect(tab.getByRole('button', { name: t.orderNow })).toBeEnabled();
+    await expect(tab.getByText(t.meal, { exact: true }).filter({ visible: true })).toHaveCount(2);
+  }
+});
