@@ -1,4 +1,7 @@
-import { fieldProblem, type FieldKind, type FieldProblem } from './field_rules';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { FIELD_LIMITS, fieldProblem, PROMO_CODE_LIMIT, type FieldKind, type FieldProblem } from './field_rules';
 
 // What customers type, field by field: what the shop takes (undefined) and why it refuses the rest.
 describe('fieldProblem', () => {
@@ -71,5 +74,18 @@ describe('fieldProblem', () => {
     ['paci', '12AB 5678', 'invalid'],
   ])('%s %j → %s', (kind, text, problem) => {
     expect(fieldProblem(kind, text)).toBe(problem);
+  });
+});
+
+describe('FIELD_LIMITS', () => {
+  // The shop publishes its contract beside its code: the app's inputs take no more than it does.
+  const contract = JSON.parse(readFileSync(resolve(__dirname, '../../../server/openapi.json'), 'utf8'));
+  const fields = (endpoint: string): Record<string, { maxLength?: number }> =>
+    contract.paths[`/${endpoint}`].post.requestBody.content['multipart/form-data'].schema.properties;
+
+  it("are the shop's published limits", () => {
+    const published = fields('checkout');
+    expect(Object.fromEntries(Object.keys(FIELD_LIMITS).map((field) => [field, published[field]?.maxLength]))).toEqual(FIELD_LIMITS);
+    expect([published.promo_code?.maxLength, fields('check_copoun').promo_code?.maxLength]).toEqual([PROMO_CODE_LIMIT, PROMO_CODE_LIMIT]);
   });
 });
