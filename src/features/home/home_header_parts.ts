@@ -7,7 +7,7 @@ import type { Restaurant } from './home_model';
 
 type Translate = ReturnType<typeof useTranslate>;
 
-export type StoreParts = {
+type StoreParts = {
   readonly logo: string | undefined;
   /** The store's name, a heading of the screen's part at `level`. */
   readonly name: { readonly text: string | undefined; readonly level: 2 };

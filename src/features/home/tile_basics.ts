@@ -8,7 +8,7 @@ import { ProductPageArguments } from './product_page_arguments';
 
 // What the phones' tiles and the browser's tiles share: their props, sizes and what a tap does.
 
-export type TileProps = { meal: Meals; onOpen: (meal: Meals) => void };
+type TileProps = { meal: Meals; onOpen: (meal: Meals) => void };
 export type ListTileProps = TileProps & { ruled: boolean };
 /** A grid cell of `width` by `height`; the card inside keeps a `CARD_MARGIN` margin all round. */
 export type GridTileProps = TileProps & { width: number; height: number };

@@ -4,7 +4,7 @@
  * markers). A phone's tree and the browser's page read alike when the two draw the same; `hidden`
  * says that screen readers pass the thing by.
  */
-export type Met =
+type Met =
   | { role: string; name: string | undefined; selected?: boolean; controls?: string; hidden?: true }
   | { text: string; hidden?: true }
   | { mark: string };

@@ -9,7 +9,7 @@ import { panelId, selectedSize, tabId, tabs, unselectedSize, useStoredCartHasLin
 
 type Translate = ReturnType<typeof useTranslate>;
 
-export type TabPart = {
+type TabPart = {
   /** The tab's own picture, which names it among the others. */
   readonly key: TabIconName;
   readonly role: 'tab';
@@ -30,7 +30,7 @@ export type TabPart = {
 
 export type TabBarParts = { readonly role: 'tablist'; readonly tabs: readonly TabPart[] };
 
-export function tabBarParts(currentIndex: number, cartHasLines: boolean, direction: 'ltr' | 'rtl', translate: Translate): TabBarParts {
+function tabBarParts(currentIndex: number, cartHasLines: boolean, direction: 'ltr' | 'rtl', translate: Translate): TabBarParts {
   return {
     role: 'tablist',
     tabs: tabs.map((tab, index) => {
