@@ -1,7 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, type ReactElement } from 'react';
 
-import { CartItemsCountManager } from '../cart/cart_items_count_manager';
 import { AppLanguage } from '../services/localizations/app_language';
 import { AppLanguageProvider } from '../services/localizations/app_language_context';
 import { AppLocalizationsProvider, _AppLocalizationsDelegate } from '../services/localizations/app_localizations';
@@ -29,7 +28,6 @@ export async function staged(element: ReactElement, stage: TwinStage): Promise<R
   await freshPrefs({ language_code: stage.language, ...stage.stored });
   const appLanguage = new AppLanguage();
   locator.registerLazySingleton(AppLanguage, () => appLanguage);
-  locator.registerLazySingleton(CartItemsCountManager, () => new CartItemsCountManager());
   locator.markReady();
   await appLanguage.fetchLocale();
   const localizations = await _AppLocalizationsDelegate.load(resolveLocale(appLanguage.appLocal));
