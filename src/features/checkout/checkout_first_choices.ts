@@ -1,4 +1,4 @@
-import { amount, MIN_DECIMALS, parseAmount, shownAmount, UNKNOWN_AMOUNT, ZERO } from '../../shared/values/decimal';
+import { amount, MIN_DECIMALS, parseAmount, shownAmount, shownReceived, UNKNOWN_AMOUNT, ZERO } from '../../shared/values/decimal';
 import type { couponCheckModel } from './coupon_check/check_coupon_model';
 
 /** The store's flags and amounts this screen reads from the priced cart. */
@@ -66,9 +66,10 @@ export function shownTotals(
   decimals: number = MIN_DECIMALS,
 ): ShownTotals {
   const data = coupon?.data;
-  if (data) return { currency: data.currency ?? '', delivery: data.delivery ?? '', total: data.total ?? '' };
+  // amounts the shop sent are shown in its currency's decimals ("0.7500000000" KD reads "0.750")
+  if (data) return { currency: data.currency ?? '', delivery: shownReceived(data.delivery ?? '', data.currency), total: shownReceived(data.total ?? '', data.currency) };
   const fee = store.deliveryFee ?? '';
-  const delivery = orderType === 'delivery' ? fee : '0';
+  const delivery = orderType === 'delivery' ? shownReceived(fee, store.currency) : '0';
   // A total that is not a number is not shown as if it were one.
   if (!Number.isFinite(totalPrice)) return { currency: store.currency ?? '', delivery, total: UNKNOWN_AMOUNT };
   const full = amount(totalPrice);

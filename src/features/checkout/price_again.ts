@@ -1,4 +1,4 @@
-import { parseAmount } from '../../shared/values/decimal';
+import { parseAmount, shownReceived } from '../../shared/values/decimal';
 import { CartActionsRepo } from '../shopping_cart/cart_actions_repo';
 import { shownTotals, type ShownTotals } from './checkout_first_choices';
 import { CouponCheckRepo } from './coupon_check/check_coupon_repo';
@@ -32,7 +32,7 @@ export async function priceAgain(order: PricedOrder, shown: ShownTotals): Promis
     const answer = await CouponCheckRepo.postCouponCheckData(order.orderType, order.payType, order.coupon);
     const data = answer.data;
     if (answer.status !== 1 || data?.total === undefined) return { kind: 'refused', message: answer.message };
-    now = { currency: data.currency ?? '', delivery: data.delivery ?? '', total: data.total };
+    now = { currency: data.currency ?? '', delivery: shownReceived(data.delivery ?? '', data.currency), total: shownReceived(data.total, data.currency) };
   } else {
     const answer = await CartActionsRepo.postCartData();
     const data = answer.data;
