@@ -40,6 +40,7 @@ describe('accepted, and stored trimmed, folded and with Latin digits', () => {
       (field): [string, Record<string, string>, Record<string, unknown>] => [`the Arabic comma in ${field}`, { [field]: ARABIC_STREET }, { [field]: ARABIC_STREET }],
     ),
     ['a typographic apostrophe in a name', { name: 'Sean O’Brien' }, { name: 'Sean O’Brien' }],
+    ['a Persian name with its zero-width non-joiner', { name: 'مهدی\u200Cزاده' }, { name: 'مهدی\u200Cزاده' }],
     ['an Arabic name', { name: 'عبدالله الصالح' }, { name: 'عبدالله الصالح' }],
     ['an apostrophe in a street', { street: "Fahad Al-Salem's St" }, { street: "Fahad Al-Salem's St" }],
     ['brackets in a street', { street: 'Gulf Rd (near Marina)' }, { street: 'Gulf Rd (near Marina)' }],

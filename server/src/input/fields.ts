@@ -41,7 +41,9 @@ const DIGITS = '0-9\\u0660-\\u0669\\u06F0-\\u06F9';
 // The punctuation people write in names and addresses: ، ؛ , . - ' ’ ( ) / # &
 const MARKS = "،؛,.\\-'’()/#&";
 const SPACES = '\\t\\p{Zs}';
-const TEXT = `[${SPACES}\\p{L}\\p{M}${DIGITS}${MARKS}]*`;
+// the zero-width non-joiner and joiner are part of how Persian and Kurdish names are spelled
+const JOINERS = '\\u200C\\u200D';
+const TEXT = `[${SPACES}\\p{L}\\p{M}${JOINERS}${DIGITS}${MARKS}]*`;
 
 /** Patterns, as the contract publishes them and the readers check the tidied text. */
 export const PATTERNS = {

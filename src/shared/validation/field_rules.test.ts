@@ -38,6 +38,7 @@ describe('fieldProblem', () => {
     ['building', '#', 'invalid'],
     // names: letters of any script, with the marks names hold
     ['name', 'Sean O’Brien', undefined],
+    ['name', 'مهدی\u200Cزاده', undefined],
     ["name", "Sean O'Brien", undefined],
     ['name', 'عبدالله الصالح', undefined],
     ['name', 'Al', undefined],

@@ -36,7 +36,8 @@ export type FieldProblem = 'required' | 'tooLong' | 'invalid';
 const DIGITS = '0-9\\u0660-\\u0669\\u06F0-\\u06F9';
 // The punctuation people write in names and addresses: ، ؛ , . - ' ’ ( ) / # &
 const MARKS = "،؛,.\\-'’()/#&";
-const TEXT = `[\\p{Zs}\\p{L}\\p{M}${DIGITS}${MARKS}]*`;
+// the zero-width non-joiner and joiner are part of how Persian and Kurdish names are spelled
+const TEXT = `[\\p{Zs}\\p{L}\\p{M}\\u200C\\u200D${DIGITS}${MARKS}]*`;
 // letters and marks of any script, digits, spaces and the punctuation, with a letter or a digit
 const ADDRESS = new RegExp(`^${TEXT}[\\p{L}${DIGITS}]${TEXT}$`, 'u');
 // the same, with a letter
