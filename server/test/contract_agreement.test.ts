@@ -76,8 +76,9 @@ describe('a value of the wrong JSON type: the document refuses it at its key pat
       let mutations = 0;
       for (const answer of samples(endpoint).slice(0, 4)) {
         for (const [pointer, value] of values(answer)) {
-          // The app does not read a refusal's refused_lines yet; until it does, only the document checks them.
-          if (pointer.startsWith('/refused_lines')) continue;
+          // Of a refusal's refused_lines the app reads the basket's (pricing) only; the coupon check's
+          // and the order's are left to the document until the checkout reads them.
+          if (endpoint !== 'cart' && pointer.startsWith('/refused_lines')) continue;
           for (const wrong of wrongKinds(value)) {
             const broken = replaced(answer, pointer, wrong);
             const found = differences(validators[endpoint], broken);

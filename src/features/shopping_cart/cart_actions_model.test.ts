@@ -1,3 +1,4 @@
+import { RefusedLine } from '../../shared/cart/refused_line';
 import { shownAmount } from '../../shared/values/decimal';
 import { CartActionsModel, Data, Meals, Options, Restaurant } from './cart_actions_model';
 
@@ -34,6 +35,18 @@ const restaurant = (over: Partial<Record<string, unknown>> = {}) => ({
 });
 
 const answer = (data: unknown) => ({ status: 1, message: 'ok', data });
+
+const refused = (over: Partial<Record<string, unknown>> = {}) => ({
+  index: 1,
+  meal_id: 13,
+  name: 'Lamb Machboos',
+  max: 3,
+  reason: 'unknown_option',
+  message: 'An extra of Lamb Machboos is no longer offered, add the item again',
+  unknown_options: [501, 502],
+  ...over,
+});
+const refusal = (...lines: unknown[]) => ({ status: 0, message: 'refused', refused_lines: lines });
 
 describe('Meals.getMealPrice', () => {
   it.each([
@@ -111,8 +124,23 @@ describe('CartActionsModel.fromJson', () => {
     expect(model.toJson()).toEqual(json);
   });
 
+  it('reads the lines of a refusal, with and without what only some reasons carry, and writes them back', () => {
+    const gone = { index: 3, meal_id: 4242, reason: 'unknown_meal', message: 'Item 4 of your basket is no longer on the menu, remove it to continue' };
+    const json = refusal(refused(), gone);
+    const model = CartActionsModel.fromJson(json);
+    expect(model.data).toBeUndefined();
+    expect(model.refusedLines?.[0]).toBeInstanceOf(RefusedLine);
+    expect(model.refusedLines?.map((line) => [line.index, line.mealId, line.reason, line.name, line.max, line.unknownOptions])).toEqual([
+      [1, 13, 'unknown_option', 'Lamb Machboos', 3, [501, 502]],
+      [3, 4242, 'unknown_meal', undefined, undefined, undefined],
+    ]);
+    expect(model.toJson()).toEqual(json);
+  });
+
   it.each([
     ['no data', { status: 1, message: 'm' }, (m: CartActionsModel) => m.data === undefined],
+    ['no refused lines', { status: 0, message: 'm' }, (m: CartActionsModel) => m.refusedLines === undefined],
+    ['a reason added later', refusal(refused({ reason: 'sold_out' })), (m: CartActionsModel) => m.refusedLines?.[0]?.reason === 'sold_out'],
     ['null data', { status: 1, message: 'm', data: null }, (m: CartActionsModel) => m.data === undefined],
     ['no governates', answer({ meals: [] }), (m: CartActionsModel) => m.data?.governates === undefined && m.data?.meals?.length === 0],
     ['no meals', answer({ restaurant: restaurant() }), (m: CartActionsModel) => m.data?.meals === undefined],
@@ -133,6 +161,15 @@ describe('CartActionsModel.fromJson', () => {
     ['a restaurant that is a list', answer({ restaurant: [] })],
     ['a status sent as text', { status: '1', message: '' }],
     ['a body that is not an object', '<html>'],
+    ['refused lines that are not a list', { status: 0, message: '', refused_lines: {} }],
+    ['a refused line that is not an object', refusal(3)],
+    ['a refused line without its index', refusal(refused({ index: undefined }))],
+    ['a refused line without its message', refusal(refused({ message: undefined }))],
+    ['a refused line\'s meal id sent as text', refusal(refused({ meal_id: '13' }))],
+    ['a refused line\'s max sent as text', refusal(refused({ max: '3' }))],
+    ['a refused line\'s name sent as a number', refusal(refused({ name: 7 }))],
+    ['an unknown option sent as text', refusal(refused({ unknown_options: [501, '502'] }))],
+    ['a fractional unknown option', refusal(refused({ unknown_options: [1.5] }))],
   ])('fails the whole parse for %s', (_what, json) => {
     expect(() => CartActionsModel.fromJson(json)).toThrow(TypeError);
   });

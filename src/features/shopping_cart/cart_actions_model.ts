@@ -6,6 +6,7 @@
  * Amounts stay as the backend's texts and are turned into numbers only when a price is computed,
  * through the decimal helper so that sums are exact.
  */
+import { RefusedLine } from '../../shared/cart/refused_line';
 import { amount, precisionOf, sum, times, toReal, type Amount } from '../../shared/values/decimal';
 import { asMap, readInt, readOptional, readOptionalList, readOptionalRecord, readString, type JsonMap } from '../../shared/values/json';
 
@@ -279,16 +280,24 @@ export class CartActionsModel {
     public status: number | null,
     public message: string | null,
     public data: Data | undefined,
+    /** A refusal's lines that cannot be ordered as they are, in the order sent; none when absent. */
+    public refusedLines?: RefusedLine[],
   ) {}
 
   static fromJson(json: unknown): CartActionsModel {
     const map = asMap(json, 'answer');
-    return new CartActionsModel(integer(map, 'status'), text(map, 'message'), readOptionalRecord(map, 'data', Data.fromJson));
+    return new CartActionsModel(
+      integer(map, 'status'),
+      text(map, 'message'),
+      readOptionalRecord(map, 'data', Data.fromJson),
+      readOptionalList(map, 'refused_lines', RefusedLine.fromJson),
+    );
   }
 
   toJson(): JsonMap {
     const json: JsonMap = { status: this.status, message: this.message };
     if (this.data) json.data = this.data.toJson();
+    putList(json, 'refused_lines', this.refusedLines);
     return json;
   }
 }

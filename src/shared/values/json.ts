@@ -58,3 +58,13 @@ export function readOptionalList<T>(json: JsonMap, key: string, fromJson: (json:
   if (value === undefined || value === null) return undefined;
   return readList(json, key).map((item, i) => fromJson(asMap(item, `${key}[${i}]`)));
 }
+
+/** A list of integers; absent or null gives undefined. */
+export function readOptionalIntList(json: JsonMap, key: string): number[] | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  return readList(json, key).map((item, i) => {
+    if (typeof item !== 'number' || !Number.isInteger(item)) fail(`${key}[${i}]`, 'an integer', item);
+    return item;
+  });
+}
