@@ -26,19 +26,24 @@ type Props = {
   name: string;
   /** The shop's precision, for a priced line's price. */
   decimals?: number;
+  /** Why the shop will not take this line as it is, when it refused it. */
+  refusal?: string;
   onEdit: (line: CartViewLine, edit: CartEdit) => void;
 };
 
 /**
  * One basket line: picture, name, line price, quantity controls and the remove control. A line
- * the shop did not price shows its notes instead of a price, so it can be told from its twins.
+ * the shop did not price shows its notes instead of a price, so it can be told from its twins; a
+ * line it refused says why, in view and to screen readers.
  */
-export function CartLineView({ line, name, decimals, onEdit }: Props) {
+export function CartLineView({ line, name, decimals, refusal, onEdit }: Props) {
   const translate = useTranslate();
   const { priced, local } = line;
   const labelled = (key: string) => `${translate(key) ?? ''}, ${name}`;
+  // A meal gone from the menu may be named by its message alone: it is not said twice.
+  const said = refusal && refusal !== name ? refusal : undefined;
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role={refusal ? 'group' : undefined} accessibilityLabel={refusal ? (said ? `${name}, ${said}` : name) : undefined}>
       <View style={styles.pictureBox}>
         {priced?.image ? (
           <Image
@@ -52,9 +57,14 @@ export function CartLineView({ line, name, decimals, onEdit }: Props) {
         ) : null}
       </View>
       <View style={styles.column}>
-        <AppText backend weight={semiFont} style={styles.name} numberOfLines={2}>
+        <AppText backend weight={semiFont} style={[styles.name, refusal === name && styles.refusal]} numberOfLines={refusal === name ? 3 : 2}>
           {name}
         </AppText>
+        {said ? (
+          <AppText backend style={styles.refusal}>
+            {said}
+          </AppText>
+        ) : null}
         {priced ? (
           <AppText style={styles.price} accessibilityLiveRegion="polite">
             {line.fresh ? `${shownAmount(priced.mealPrice(), decimals ?? MIN_DECIMALS)} ${priced.currency ?? ''}` : '…'}
@@ -85,6 +95,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, color: palette.textStrong },
   price: { fontSize: 15, color: palette.primary },
   notes: { fontSize: 13, color: palette.textMuted },
+  refusal: { fontSize: 14, color: palette.failure },
   quantity: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   count: { fontSize: 25, color: palette.textStrong, minWidth: 30, textAlign: 'center' },
   icon: { width: 20, height: 20 },

@@ -1,131 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { LocalCart, Meals } from '../../shared/cart/local_cart';
 import { CartItemsCountManager } from '../../shared/cart/cart_items_count_manager';
 import { browserCartStorage } from '../../shared/cart/cart_storage.web';
 import { CartStore } from '../../shared/cart/cart_store';
-import { ToastHost } from '../../shared/views/toast';
 import { InternetStatus } from '../../shared/services/connectivity/internet_status';
 import { crashlytics } from '../../shared/services/crash/crashlytics';
 import { FetchDataException } from '../../shared/services/networking/custom_exception';
 import { browserTabs } from '../../shared/test_support/browser_tabs';
-import { renderScreens } from '../../shared/test_support/harness';
-import { HomeManager } from '../home/home_manager';
-import { HomeModel } from '../home/home_model';
-import { CartActionsManager } from './cart_actions_manager';
-import { CartActionsModel } from './cart_actions_model';
-import { CartScreen } from './cart_screen';
-import type { CheckOutFirstScreenArguments } from './check_out_first_screen_arguments';
-
-type Call = { cart: LocalCart; resolve: (json: unknown) => void; reject: (error: unknown) => void };
-
-/** The backend's pricing, answered by the test: by hand, or at once from the priced menu below. */
-function backend(options: { auto?: boolean; restaurant?: Record<string, unknown> } = {}) {
-  const calls: Call[] = [];
-  const price = (cart: LocalCart) => pricedAnswer(cart, options.restaurant);
-  const post = (cart: LocalCart) =>
-    new Promise<CartActionsModel>((resolve, reject) => {
-      const call: Call = {
-        cart,
-        resolve: (json) => {
-          try {
-            resolve(CartActionsModel.fromJson(json));
-          } catch (error) {
-            reject(error);
-          }
-        },
-        reject,
-      };
-      calls.push(call);
-      if (options.auto) call.resolve(price(cart));
-    });
-  return { calls, post, price };
-}
-
-const MENU: Record<number, { name: string; price: string }> = {
-  1: { name: 'Burger', price: '1.250' },
-  2: { name: 'Fries', price: '0.750' },
-  3: { name: 'Juice', price: '0.500' },
-  4: { name: 'Shake', price: '1.125' },
-};
-
-function pricedAnswer(cart: LocalCart, restaurant: Record<string, unknown> = {}) {
-  return {
-    status: 1,
-    message: 'Your basket',
-    data: {
-      restaurant: { delivery_fee: '0.500', currency: 'KD', status: 'open', ...restaurant },
-      currency: 'KD',
-      meals: cart.meals.map((line) => ({
-        id: line.meal_id,
-        name: MENU[line.meal_id]!.name,
-        image: '',
-        currency: 'KD',
-        price: MENU[line.meal_id]!.price,
-        price_after: MENU[line.meal_id]!.price,
-        offer: 'no',
-        options: [],
-        count: String(line.count),
-        notes: line.notes,
-      })),
-    },
-  };
-}
-
-const stored = (...lines: [id: number, count: number, notes?: string][]) =>
-  JSON.stringify(new LocalCart(lines.map(([id, count, notes = '']) => new Meals(id, count, '', notes))).toJson());
-
-/** The catalog the home screen loaded, naming `ids` of the menu above, each with its `max` when given. */
-function catalogNaming(...ids: (number | [id: number, max: number])[]) {
-  const meals = ids.map((entry) => {
-    const [id, max] = typeof entry === 'number' ? [entry, undefined] : entry;
-    return { id, name: MENU[id]!.name, price: MENU[id]!.price, currency: 'KD', options: [], max };
-  });
-  return HomeModel.fromJson({ status: 1, message: '', data: { restaurant: { currency: 'KD', menu: [{ id: 1, name: 'Menu', meals }] } } });
-}
-
-function CheckoutProbe() {
-  const args = useRoute().params as CheckOutFirstScreenArguments;
-  return <Text>{`checkout ${args.totalPrice} ${args.model.data?.currency ?? ''}`}</Text>;
-}
-
-function CartWithToasts() {
-  return (
-    <>
-      <CartScreen />
-      <ToastHost />
-    </>
-  );
-}
-
-async function show(cart: string | undefined, fake = backend({ auto: true }), language = 'en', catalog?: HomeModel) {
-  const storage: Record<string, string> = { language_code: language };
-  if (cart !== undefined) storage.cart = cart;
-  const counts = new CartItemsCountManager();
-  const home = new HomeManager(() => (catalog ? Promise.resolve(catalog) : new Promise<HomeModel>(() => {})));
-  home.getData('');
-  const harness = await renderScreens({
-    stored: storage,
-    register: (registry) => {
-      registry.registerLazySingleton(CartActionsManager, () => new CartActionsManager(fake.post));
-      registry.registerLazySingleton(CartItemsCountManager, () => counts);
-      registry.registerSingleton(HomeManager, home);
-    },
-    screens: { '/CartScreen': CartWithToasts, '/CheckOutFirstScreen': CheckoutProbe },
-  });
-  await settle();
-  return { ...harness, fake, counts };
-}
-
-const settle = () => act(async () => {});
-const press = async (label: string) => {
-  fireEvent.press(screen.getByLabelText(label));
-  await settle();
-};
-const storedCounts = (prefs: { cartObj: LocalCart }) => prefs.cartObj.meals.map((line) => [line.meal_id, line.count]);
+import { backend, catalogNaming, press, pricedAnswer, settle, show, stored, storedCounts } from './cart_screen_test_support';
 
 beforeEach(() => {
   crashlytics.clear();

@@ -68,7 +68,7 @@ export function CartScreen() {
   });
 
   const onEdit = (line: CartViewLine, edit: CartEdit) => {
-    const refusal = edit === 'plus' ? basketPlusRefusal(line.local) : undefined;
+    const refusal = edit === 'plus' ? basketPlusRefusal(line.local, store.cart, line.refused?.max) : undefined;
     if (refusal) {
       showToast(pageText(prefs.appLanguage, refusal));
       return;
@@ -101,9 +101,10 @@ export function CartScreen() {
   const hasModel = priced?.kind === 'value';
 
   // Whatever the shop answers, the stored lines stay listed, editable, and can be emptied.
-  const storedCart = (message: string | undefined) => (
+  const storedCart = (message: string | undefined, lines?: readonly CartViewLine[]) => (
     <StoredCartView
       cart={cart}
+      lines={lines}
       priced={hasModel ? priced.value : undefined}
       message={message}
       pending={pending}
@@ -125,6 +126,8 @@ export function CartScreen() {
           if (view.kind === 'waiting') {
             return failed ? storedCart(failureText) : <Waiting />;
           }
+          // Nothing is offered for ordering until the shop takes every line.
+          if (view.kind === 'refused') return storedCart(failed ? failureText : translate('cart_lines_refused_str'), view.lines);
           if (view.kind === 'unpriced') {
             const told = model.status !== 1 && model.message ? ` ${model.message}` : '';
             return storedCart(`${translate('cart_not_priced_str') ?? ''}${told}`);

@@ -16,8 +16,16 @@ const answerFor = (sent: LocalCart) =>
     },
   });
 
-/** What each shown line edits and whether its price is shown: "localIndex:mealId:fresh". */
+const refusalFor = (status: number, ...lines: [index: number, mealId: number][]) =>
+  CartActionsModel.fromJson({
+    status,
+    message: 'refused',
+    refused_lines: lines.map(([index, meal_id]) => ({ index, meal_id, reason: 'unavailable', message: `line ${index}` })),
+  });
+
+/** What each shown line edits and whether its price is shown: "localIndex:mealId:fresh"; refused lines by their message. */
 function summary(view: ReturnType<typeof cartView>) {
+  if (view.kind === 'refused') return view.lines.map((line) => `${line.index}:${line.local.meal_id}${line.refused ? ` (${line.refused.message})` : ''}`).join(' ');
   if (view.kind !== 'lines') return view.kind;
   return `${view.lines.map((line) => `${line.index}:${line.priced?.id}:${line.fresh ? 'priced' : 'waiting'}`).join(' ')}${view.upToDate ? '' : ' (updating)'}`;
 }
@@ -42,8 +50,28 @@ describe('cartView', () => {
     ['other counts', answerFor(cart([1, 1], [2, 1], [3, 1]))],
     ['fewer lines', answerFor(cart([1, 1], [2, 2]))],
     ['no data', CartActionsModel.fromJson({ status: 0, message: 'refused' })],
+    ['a refused line beyond the lines sent', refusalFor(0, [3, 4])],
+    ['a refused line of another meal', refusalFor(0, [1, 3])],
+    ['the same line refused twice', refusalFor(0, [1, 2], [1, 2])],
   ])('shows nothing of an answer that does not fit its request: %s', (_what, model) => {
     expect(cartView(model, sent, sent).kind).toBe('unpriced');
+  });
+
+  it.each([
+    ['the stored cart is the one refused', refusalFor(0, [0, 1], [2, 3]), sent, '0:1 (line 0) 1:2 2:3 (line 2)'],
+    ['a refused line was removed since', refusalFor(0, [0, 1], [2, 3]), cart([2, 2], [3, 1]), '0:2 1:3 (line 2)'],
+    ['a refused line\'s count changed since', refusalFor(0, [2, 3]), cart([1, 1], [2, 2], [3, 2]), '0:1 1:2 2:3 (line 2)'],
+    ['a line was added since', refusalFor(0, [1, 2]), cart([1, 1], [2, 2], [3, 1], [4, 1]), '0:1 1:2 (line 1) 2:3 3:4'],
+    // Never offered for ordering while a line is refused, whatever the status says.
+    ['an accepted answer naming a refused line', refusalFor(1, [0, 1]), sent, '0:1 (line 0) 1:2 2:3'],
+  ])('lists every stored line and marks the refused ones when %s', (_what, model, local, expected) => {
+    expect(summary(cartView(model, sent, local))).toBe(expected);
+  });
+
+  it('lists a priced answer that also names refused lines as refused', () => {
+    const model = answerFor(sent);
+    model.refusedLines = refusalFor(0, [1, 2]).refusedLines;
+    expect(summary(cartView(model, sent, sent))).toBe('0:1 1:2 (line 1) 2:3');
   });
 });
 

@@ -17,6 +17,8 @@ import { palette } from '../../shared/theme/palette';
 
 type Props = {
   cart: LocalCart;
+  /** The lines to list, as the shop's last answer marks them; by default the stored lines as they are. */
+  lines?: readonly CartViewLine[];
   /** The latest priced cart, if any: its lines name meals. */
   priced: CartActionsModel | undefined;
   /** Why the basket is not priced: the shop's refusal, or that it could not be reached. */
@@ -30,9 +32,9 @@ type Props = {
 /**
  * The basket while the shop does not price it (a refusal, an unusable answer, no answer): the
  * stored lines stay listed and editable and the basket can be emptied, so a cart the shop
- * refuses never locks the customer out of ordering.
+ * refuses never locks the customer out of ordering. A line the shop refused says why.
  */
-export function StoredCartView({ cart, priced, message, pending, onRetry, onEdit, onEmpty }: Props) {
+export function StoredCartView({ cart, lines = storedLines(cart), priced, message, pending, onRetry, onEdit, onEmpty }: Props) {
   const translate = useTranslate();
   // The catalog names the meals too; it may arrive while this is shown.
   const home$ = locator.get(HomeManager).home$;
@@ -43,12 +45,19 @@ export function StoredCartView({ cart, priced, message, pending, onRetry, onEdit
     <ScrollView contentContainerStyle={styles.content}>
       <RetryNotice message={message} pending={pending} onRetry={onRetry} />
       <View style={styles.card}>
-        {storedLines(cart).map((line, i) => (
+        {lines.map((line, i) => (
           <View key={`${line.index}:${line.local.meal_id}`}>
             {i > 0 ? <View style={styles.band} /> : null}
             <CartLineView
               line={line}
-              name={names.get(line.local.meal_id) ?? `${translate('cart_item_str') ?? ''} ${line.index + 1}`}
+              name={
+                line.refused?.name ??
+                names.get(line.local.meal_id) ??
+                // A meal gone from the menu: the shop's message names the line by its place.
+                (line.refused?.reason === 'unknown_meal' ? line.refused.message : undefined) ??
+                `${translate('cart_item_str') ?? ''} ${line.index + 1}`
+              }
+              refusal={line.refused?.message}
               onEdit={onEdit}
             />
           </View>

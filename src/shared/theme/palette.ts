@@ -75,4 +75,5 @@ export const contrastPairs: readonly { name: string; text: string; background: s
   { name: 'field edge on white', text: palette.controlBorder, background: palette.background, ratio: 3 },
   { name: 'white on success', text: palette.onDark, background: palette.success, ratio: 4.5 },
   { name: 'white on failure', text: palette.onDark, background: palette.failure, ratio: 4.5 },
+  { name: 'a refused basket line on white', text: palette.failure, background: palette.background, ratio: 4.5 },
 ];
