@@ -1,7 +1,7 @@
 import { revealWhenFontsReady } from './reveal_when_fonts_ready';
 
-function setUp() {
-  const root = { style: { visibility: '' } } as unknown as HTMLElement;
+function setUp(text = 'Choose your language') {
+  const root = { style: { visibility: '' }, textContent: text } as unknown as HTMLElement;
   const frames: (() => void)[] = [];
   const nextFrame = (callback: () => void) => frames.push(callback);
   const runFrames = () => {
@@ -48,5 +48,41 @@ describe('the first screen waits for its faces', () => {
     const fonts = { get ready(): Promise<void> { throw new Error('read too early'); } } as unknown as FontFaceSet;
     void revealWhenFontsReady(s.root, fonts, s.nextFrame, 2500);
     expect(() => s.runFrames()).toThrow('read too early');
+  });
+
+  it('waits for the first text, which may come frames later, and for one frame more to lay it out', async () => {
+    // before the text nothing asks for a face, so the fonts look ready
+    const s = setUp('');
+    let looked = false;
+    const fonts = {
+      get ready() {
+        looked = true;
+        return Promise.resolve();
+      },
+    } as unknown as FontFaceSet;
+    const frames: (() => void)[] = [];
+    const runFrame = () => frames.shift()!();
+    const done = revealWhenFontsReady(s.root, fonts, (callback) => frames.push(callback), 2500);
+    for (let i = 0; i < 5; i += 1) runFrame();
+    expect(looked).toBe(false);
+    (s.root as { textContent: string }).textContent = 'Choose your language';
+    runFrame();
+    expect(looked).toBe(false);
+    runFrame();
+    expect(looked).toBe(true);
+    await done;
+    expect(s.root.style.visibility).toBe('');
+  });
+
+  it('shows anyway when no text comes within the wait, and stops looking for it', async () => {
+    const s = setUp('');
+    const frames: (() => void)[] = [];
+    const done = revealWhenFontsReady(s.root, s.fonts, (callback) => frames.push(callback), 2500);
+    frames.shift()!();
+    jest.advanceTimersByTime(2500);
+    await done;
+    expect(s.root.style.visibility).toBe('');
+    frames.shift()!();
+    expect(frames).toHaveLength(0);
   });
 });

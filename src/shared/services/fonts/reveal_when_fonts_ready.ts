@@ -15,13 +15,22 @@ export function revealWhenFontsReady(
   const show = () => {
     root.style.visibility = '';
   };
+  let shown = false;
   return new Promise<void>((resolve) => {
     const timer = setTimeout(() => {
+      shown = true;
       show();
       resolve();
     }, wait);
-    // Two frames: React has rendered and the browser has laid the text out, starting its fetches.
-    nextFrame(() =>
+    // The first screen's text may come some frames after this starts (its screen renders once
+    // start-up hands it over): until a frame finds it, no face is asked for and the fonts look
+    // ready. Then one frame more, in which the browser lays the text out and starts its fetches.
+    const whenText = () => {
+      if (shown) return;
+      if (!root.textContent) {
+        nextFrame(whenText);
+        return;
+      }
       nextFrame(() => {
         fonts.ready.then(
           () => undefined,
@@ -31,7 +40,8 @@ export function revealWhenFontsReady(
           show();
           resolve();
         });
-      }),
-    );
+      });
+    };
+    nextFrame(whenText);
   });
 }
