@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { Backend } from './support/backend';
 import { expectAccessible } from './support/axe';
-import { expect, expectFingerSizedButtons, mealTile, openApp, storedPrefs, test } from './support/fixtures';
+import { CONNECTIVITY_GUARD_MS, expect, expectFingerSizedButtons, mealTile, openApp, storedPrefs, test } from './support/fixtures';
 
 type Line = [mealId: number, count: number, options?: string, notes?: string];
 
@@ -168,13 +168,13 @@ test.describe('the basket', () => {
     await backend.stop();
     // The main screen and the basket each cover themselves.
     const alert = page.getByRole('alert').filter({ hasText: 'Offline' }).first();
-    await expect(alert).toBeVisible({ timeout: 13_000 });
+    await expect(alert).toBeVisible({ timeout: CONNECTIVITY_GUARD_MS });
     await page.screenshot({ path: 'e2e/artifacts/screens/basket-offline-en.png' });
     // Covered: taps do nothing.
     await page.mouse.click(plus.x + plus.width / 2, plus.y + plus.height / 2);
     expect((await storedPrefs(page)).cart).toBe(cartText([4, 2]));
     await backend.start();
-    await expect(page.getByText('Offline')).toHaveCount(0, { timeout: 13_000 });
+    await expect(page.getByText('Offline')).toHaveCount(0, { timeout: CONNECTIVITY_GUARD_MS });
     await expect(page.getByText('KD 6.250')).toBeVisible();
     await control(page, 'en', 'more', mushroom).click();
     await expect(page.getByText('KD 9.000')).toBeVisible();

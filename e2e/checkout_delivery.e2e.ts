@@ -2,7 +2,7 @@ import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 import type { Backend } from './support/backend';
 import { expectAccessible } from './support/axe';
-import { chooseOption, expect, openApp, storedPrefs, test } from './support/fixtures';
+import { animationsEnded, chooseOption, expect, openApp, storedPrefs, test } from './support/fixtures';
 
 // Two Classic Beef Burgers with extra cheese.
 const CART = JSON.stringify({ meals: [{ meal_id: 1, count: 2, options: '501', notes: 'no onion' }] });
@@ -119,12 +119,12 @@ async function fillAddress(page: Page, t: Texts, lang: Lang) {
   await page.getByRole('button', { name: t.city, exact: true }).click();
   await expect(page.getByRole('menuitem', { name: t.salmiya })).toBeVisible();
   // Let the dialogs finish fading before the picture.
-  await page.waitForTimeout(500);
+  await animationsEnded(page);
   await page.screenshot({ path: `e2e/artifacts/screens/delivery-city-dialog-${lang}.png` });
   await expectAccessible(page, `delivery-city-dialog-${lang}`);
   await page.getByRole('menuitem', { name: t.salmiya }).click();
   await expect(page.getByRole('button', { name: `${t.city}: ${t.salmiya}` })).toBeVisible();
-  await page.waitForTimeout(500);
+  await animationsEnded(page);
 
   // No tiles on these machines: the map still takes the tap and shows the one marker.
   const map = page.getByRole('region', { name: t.map });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { Backend } from './support/backend';
 import { expectAccessible } from './support/axe';
-import { chooseOption, expect, expectFingerSizedButtons, openApp, storedPrefs, test } from './support/fixtures';
+import { animationsEnded, CONNECTIVITY_GUARD_MS, chooseOption, expect, expectFingerSizedButtons, openApp, storedPrefs, test } from './support/fixtures';
 
 // Two Classic Beef Burgers (offer 1.950) with extra cheese (0.250): 4.400, delivery fee 0.750.
 const CART = JSON.stringify({ meals: [{ meal_id: 1, count: 2, options: '501', notes: 'no onion' }] });
@@ -145,7 +145,7 @@ for (const lang of ['en', 'ar'] as const) {
       await coupon.fill('RAMADAN50');
       await page.getByRole('button', { name: t.check }).click();
       await expect(page.getByRole('alert').filter({ hasText: t.expired })).toBeVisible();
-      await page.waitForTimeout(400); // the dialog fades in
+      await animationsEnded(page); // the dialog fades in
       await page.screenshot({ path: `e2e/artifacts/screens/checkout-coupon-refused-${lang}.png` });
       await expectAccessible(page, `checkout-coupon-refused-${lang}`);
       await expectFingerSizedButtons(page);
@@ -191,7 +191,7 @@ test('the backend dropped right after taking an order and back within a probe pe
   await chooseOption(page, t.paymentMethod, t.cash);
   await page.getByRole('button', { name: t.continue }).click();
 
-  await expect(page.getByText(t.success)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText(t.success)).toBeVisible({ timeout: CONNECTIVITY_GUARD_MS });
   expect(dropped).toBe(true);
   const orders = await backend.orders();
   expect(orders).toHaveLength(1);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, mealTile, openApp, test } from './support/fixtures';
+import { CONNECTIVITY_GUARD_MS, expect, mealTile, openApp, test } from './support/fixtures';
 
 const adEnglish = 'Family feast: mixed grill, fries and drinks for four';
 const adArabic = 'وليمة العائلة: مشاوي مشكلة وبطاطا ومشروبات لأربعة أشخاص';
@@ -19,6 +19,51 @@ function faces(page: Page) {
     };
   });
 }
+
+const UNUSED_PRELOAD = '/favicon.ico?unused-preload';
+
+/** A preload the page never uses, added before its load event. */
+function addUnusedPreload(page: Page) {
+  return page.addInitScript((href) => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const link = Object.assign(document.createElement('link'), { rel: 'preload', as: 'image', href });
+      document.head.appendChild(link);
+    });
+  }, UNUSED_PRELOAD);
+}
+
+/** From the page's start on, its waits of a second or more are held until `endLongWaits`. */
+function holdLongWaits(page: Page) {
+  return page.addInitScript(() => {
+    const held = new Map<number, { ms: number; run: () => void }>();
+    const w = window as unknown as { __heldWaits: typeof held; __longWaits: number[] };
+    w.__heldWaits = held;
+    w.__longWaits = [];
+    const set = window.setTimeout.bind(window);
+    const clear = window.clearTimeout.bind(window);
+    let next = -1;
+    window.setTimeout = ((run: TimerHandler, ms?: number, ...args: unknown[]) => {
+      if (typeof run !== 'function' || !ms || ms < 1000) return set(run, ms, ...args);
+      const id = next--;
+      held.set(id, { ms, run: () => run(...args) });
+      w.__longWaits.push(ms);
+      return id;
+    }) as typeof window.setTimeout;
+    window.clearTimeout = ((id?: number) => void (held.delete(id!) || clear(id))) as typeof window.clearTimeout;
+  });
+}
+
+/** The waits held so far, ended or not. */
+const longWaits = (page: Page) => page.evaluate(() => (window as unknown as { __longWaits: number[] }).__longWaits);
+
+/** Ends every wait held so far, as if its time had come. */
+const endLongWaits = (page: Page) =>
+  page.evaluate(() => {
+    const held = (window as unknown as { __heldWaits: Map<number, { run: () => void }> }).__heldWaits;
+    const due = [...held.values()];
+    held.clear();
+    for (const wait of due) wait.run();
+  });
 
 const chunkRequests = (page: Page) =>
   page.evaluate(() =>
@@ -41,6 +86,7 @@ test.describe('first load', () => {
     test(`${name}: its faces are asked for up front, each once, and no other`, async ({ page, backend, consoleErrors }) => {
       const warnings: string[] = [];
       page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()));
+      await addUnusedPreload(page);
       await openApp(page, backend, stored);
       await expect(page.getByText(text)).toBeVisible();
       const seen = await faces(page);
@@ -57,26 +103,47 @@ test.describe('first load', () => {
         expect(seen.fetched.filter((url) => url.includes('/first-screen/first-'))).toHaveLength(1);
         expect(seen.fetched.filter((url) => !url.includes('/first-screen/'))).not.toHaveLength(0);
       }
-      // Chrome says so a few seconds after the load when a preload went unused
-      await page.waitForTimeout(3_500);
-      expect(warnings.filter((w) => w.includes('preload'))).toEqual([]);
+      // Chrome names every preload unused a few seconds after the load, all at once: its word
+      // on the control says it has looked
+      await expect.poll(() => warnings.some((w) => w.includes(UNUSED_PRELOAD)), { timeout: 30_000 }).toBe(true);
+      expect(warnings.filter((w) => w.includes('preload') && !w.includes(UNUSED_PRELOAD))).toEqual([]);
       expect(consoleErrors).toEqual([]);
     });
   }
 
+  // The screen's longest wait for its faces (2.5 s) is held for as long as the test says: text
+  // that shows meanwhile was shown by the faces' own outcome, however slow the machine.
   for (const { name, stored, text } of [
     { name: 'the language screen', stored: {}, text: 'Choose your language' },
     { name: 'the Arabic advertisement', stored: { language_code: 'ar', hasChosenLanguage: 'true' }, text: 'تخطي' },
   ]) {
-    test(`${name}: faces that cannot be fetched leave its text to the system face at once`, async ({ page, backend }) => {
+    test(`${name}: faces that cannot be fetched leave its text to the system face at once, without its wait for them`, async ({ page, backend }) => {
+      await holdLongWaits(page);
       await page.route('**/*.woff2', (route) => route.abort('internetdisconnected'));
-      const start = Date.now();
       await openApp(page, backend, stored);
-      // before the longest the screen waits for its faces (2.5 s)
-      await expect(page.getByText(text, { exact: true })).toBeVisible({ timeout: 2_400 });
-      expect(Date.now() - start).toBeLessThan(2_400);
+      await expect(page.getByText(text, { exact: true })).toBeVisible();
+      // it did ask for its wait, which never ended
+      expect(await longWaits(page)).not.toHaveLength(0);
     });
   }
+
+  // The control: the same screen with faces that never come stays hidden while the wait is held.
+  // (The advertisement shows its skip control only once its answer is in, after this wait began.)
+  test('the language screen: faces that never arrive keep its text hidden until its wait for them ends', async ({ page, backend }) => {
+    await holdLongWaits(page);
+    let asked = false;
+    await page.route('**/*.woff2', () => void (asked = true));
+    // the load event waits for the faces asked for ahead
+    await openApp(page, backend, {}, { waitUntil: 'domcontentloaded' });
+    const shown = page.getByText('Choose your language', { exact: true });
+    await expect(shown).toBeAttached();
+    await expect.poll(() => asked).toBe(true);
+    // the screen has been laid out and has looked at its faces (two frames), and more frames since
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done)))));
+    await expect(shown).toBeHidden();
+    await endLongWaits(page);
+    await expect(shown).toBeVisible();
+  });
 
   test('the other screens arrive after the first one shows, and open later without the network', async ({ page, backend, consoleErrors }) => {
     await openApp(page, backend, { language_code: 'en', hasChosenLanguage: 'true' });
@@ -159,9 +226,11 @@ test.describe('first load', () => {
 
         const asked: string[] = [];
         page.on('request', (r) => isAds(r.url()) && asked.push(r.headers()['lang'] ?? ''));
-        // the app's script takes a while to come, as on a phone's network
+        // The app's script comes later than the answer, as on a phone's network: it is held until
+        // the answer is in. A page that asks nothing early gets it after a while all the same.
+        const early = page.waitForEvent('requestfinished', { predicate: (r) => isAds(r.url()), timeout: 0 }).catch(() => undefined);
         await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
-          await new Promise((done) => setTimeout(done, 400));
+          await Promise.race([early, new Promise((done) => setTimeout(done, 15_000))]);
           await route.continue();
         });
         await page.reload();
@@ -202,12 +271,12 @@ test.describe('first load', () => {
 
       await page.route('**/api/**', (route) => route.abort('connectionrefused'));
       await page.reload();
-      await expect(page.getByRole('alert')).toBeVisible({ timeout: 13_000 });
+      await expect(page.getByRole('alert')).toBeVisible({ timeout: CONNECTIVITY_GUARD_MS });
       await page.unrouteAll({ behavior: 'wait' });
       // Nothing tells the page the shop is back: a later check finds it. A check sent just before
       // may still fail, at its 10 s time-out, and the check due meanwhile shares it; the next one
       // comes up to 10 s after that.
-      await expect(page.getByRole('alert')).toBeHidden({ timeout: 30_000 });
+      await expect(page.getByRole('alert')).toBeHidden({ timeout: CONNECTIVITY_GUARD_MS });
       await expect(page.getByText(adEnglish)).toBeVisible();
       await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
     });

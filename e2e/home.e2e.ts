@@ -1,8 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { Backend } from './support/backend';
 import { expectAccessible } from './support/axe';
-import { directionOf, expect, mealTile, openApp, test } from './support/fixtures';
+import { animationsEnded, directionOf, expect, mealTile, openApp, test } from './support/fixtures';
 
 const TEXTS = {
   en: {
@@ -77,6 +77,35 @@ async function searchedWords(backend: Backend): Promise<(string | null)[]> {
   return seen.map((request) => new URL(request.url, backend.url).searchParams.get('word'));
 }
 
+/** From the page's start on, keeps every Web Animation it starts (the browser build's slides). */
+function keepAnimations(page: Page) {
+  return page.addInitScript(() => {
+    const kept: Animation[] = [];
+    (window as unknown as { __animations: Animation[] }).__animations = kept;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      const animation = animate.apply(this, args);
+      kept.push(animation);
+      return animation;
+    };
+  });
+}
+
+/**
+ * How far right of its place `tile` set out on its last slide, and its place once every slide
+ * has ended (read from the slides themselves, however late the test looks).
+ */
+function slideOf(tile: Locator) {
+  return tile.evaluate(async (el) => {
+    const kept = (window as unknown as { __animations: Animation[] }).__animations;
+    const own = kept.map((a) => a.effect).filter((e): e is KeyframeEffect => e instanceof KeyframeEffect && !!e.target?.contains(el));
+    const frames = own.at(-1)?.getKeyframes() ?? [];
+    const shift = (frame: ComputedKeyframe | undefined) => new DOMMatrix(String(frame?.transform ?? 'none')).m41;
+    await Promise.all(kept.map((a) => a.finished.catch(() => undefined)));
+    return { from: shift(frames[0]), to: shift(frames.at(-1)), settledX: el.getBoundingClientRect().x };
+  });
+}
+
 async function openHome(page: Page, backend: Backend, lang: Lang) {
   const t = TEXTS[lang];
   await openApp(page, backend, { language_code: lang, hasChosenLanguage: 'true', countryCode: '' });
@@ -95,6 +124,7 @@ for (const lang of ['en', 'ar'] as const) {
       backend,
       consoleErrors,
     }) => {
+      await keepAnimations(page);
       const t = await openHome(page, backend, lang);
       await expect(page.getByText(t.store, { exact: true })).toBeVisible();
       // the store's name heads its part of the screen
@@ -112,18 +142,18 @@ for (const lang of ['en', 'ar'] as const) {
       await expectAccessible(page, `home-list-${lang}`);
 
       await page.getByRole('button', { name: t.showGrid }).click();
-      // The grid comes in from the right edge and is in place once the 800 ms slide is over.
+      // The grid comes in from the right edge and is in place once the slide is over.
       // The list sliding out is hidden from the accessibility tree: the button is the grid's tile.
       // Measured once the grid's tile is there: the toggle answers a frame before the lists switch,
       // and until then the name still finds the list's row (the width of the screen).
       await expect(page.getByRole('button', { name: t.showList })).toBeVisible();
       const firstTile = mealTile(page, t.firstMeal);
-      await expect.poll(async () => (await firstTile.boundingBox())?.width ?? 390, { intervals: [10] }).toBeLessThan(390 / 2);
-      const entering = await firstTile.boundingBox();
+      await expect.poll(async () => (await firstTile.boundingBox())?.width ?? 390).toBeLessThan(390 / 2);
       await expect(page.getByText(t.addCart, { exact: true }).first()).toBeVisible();
-      await page.waitForTimeout(900);
-      const settled = await firstTile.boundingBox();
-      expect(entering!.x).toBeGreaterThan(settled!.x + 100);
+      const slide = await slideOf(firstTile);
+      expect(slide.from).toBeGreaterThan(100);
+      expect(slide.to).toBe(0);
+      expect((await firstTile.boundingBox())!.x).toBe(slide.settledX);
       // Two columns: the first two tiles share a row.
       const [a, b] = [await tiles(page).nth(0).boundingBox(), await tiles(page).nth(1).boundingBox()];
       expect(Math.abs(a!.y - b!.y)).toBeLessThan(1);
@@ -173,7 +203,7 @@ for (const lang of ['en', 'ar'] as const) {
         const settled = await sheet.boundingBox();
         expect(settled!.y + settled!.height).toBeCloseTo(844, 0);
       }).toPass();
-      await page.waitForTimeout(300);
+      await animationsEnded(page);
       await shot(page, `home-sheet-${lang}`);
       await expectAccessible(page, `home-sheet-${lang}`);
       await sheet.getByRole('button', { name: t.categories[2], exact: true }).click();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import shop from '../shop.config.json';
 import { expectAccessible } from './support/axe';
-import { expect, openApp, test } from './support/fixtures';
+import { CONNECTIVITY_GUARD_MS, expect, openApp, test } from './support/fixtures';
 import { expectArrived, tabTo } from './support/keyboard';
 
 const CART = JSON.stringify({ meals: [{ meal_id: 1, count: 1, options: '', notes: '' }] });
@@ -116,14 +116,14 @@ for (const lang of ['en', 'ar'] as const) {
     // back to the field, with what was typed, once the shop is back.
     await page.context().setOffline(true);
     const cover = page.getByRole('alert').filter({ hasText: t.offline });
-    await expect(cover).toBeVisible({ timeout: 13_000 });
+    await expect(cover).toBeVisible({ timeout: CONNECTIVITY_GUARD_MS });
     await expect(cover).toHaveAccessibleName(t.offlineSaid);
     await expect.poll(() => cover.evaluate((el) => el.contains(document.activeElement))).toBe(true);
     await page.keyboard.press('Tab');
     await expect.poll(() => cover.evaluate((el) => el.contains(document.activeElement)), 'Tab stays on the cover').toBe(true);
     await expectAccessible(page, `checkout offline, keyboard, ${lang}`);
     await page.context().setOffline(false);
-    await expect(cover).toHaveCount(0, { timeout: 13_000 });
+    await expect(cover).toHaveCount(0, { timeout: CONNECTIVITY_GUARD_MS });
     const mobile = page.getByRole('textbox', { name: t.mobile });
     await expect(mobile).toBeFocused();
     await page.keyboard.type('7766');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { Backend } from './support/backend';
 import { expectAccessible } from './support/axe';
-import { expect, mealTile, openApp, test } from './support/fixtures';
+import { CONNECTIVITY_GUARD_MS, expect, mealTile, openApp, test } from './support/fixtures';
 
 const tabNames = {
   en: ['Home', 'Basket', 'Contact us', 'Settings'],
@@ -30,15 +30,15 @@ async function browserBack(page: Page) {
   await page.waitForFunction(() => (history.state as { tavikBackGuard?: boolean } | null)?.tavikBackGuard === true);
 }
 
-/** Stops the backend and waits for the cover (one probe period and some slack). */
+/** Stops the backend and waits for the cover, which comes with the app's next check. */
 async function goOffline(page: Page, backend: Backend, language: 'en' | 'ar' = 'en') {
   await backend.stop();
-  await expect(page.getByRole('alert').filter({ hasText: offlineTitle[language] })).toBeVisible({ timeout: 14_000 });
+  await expect(page.getByRole('alert').filter({ hasText: offlineTitle[language] })).toBeVisible({ timeout: CONNECTIVITY_GUARD_MS });
 }
 
 async function goOnline(page: Page, backend: Backend) {
   await backend.start();
-  await expect(page.getByRole('alert')).toBeHidden({ timeout: 14_000 });
+  await expect(page.getByRole('alert')).toBeHidden({ timeout: CONNECTIVITY_GUARD_MS });
 }
 
 test.describe('main screen', () => {

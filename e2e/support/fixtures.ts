@@ -43,8 +43,23 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
-/** Opens the app with the given preferences already stored, as an earlier run would leave them. */
-export async function openApp(page: Page, backend: Backend, stored: Record<string, string> = {}) {
+/**
+ * How long an expectation waits for the app's connectivity check to notice that the shop went or
+ * came back: it checks every 10 s, and a check under way as the shop returns may first fail at its
+ * own 10 s time-out. Only a guard against a hang, however busy the machine.
+ */
+export const CONNECTIVITY_GUARD_MS = 40_000;
+
+/**
+ * Opens the app with the given preferences already stored, as an earlier run would leave them;
+ * by default once the page's load event has fired, which waits for what the page asked for ahead.
+ */
+export async function openApp(
+  page: Page,
+  backend: Backend,
+  stored: Record<string, string> = {},
+  { waitUntil = 'load' }: { waitUntil?: 'load' | 'domcontentloaded' } = {},
+) {
   if (Object.keys(stored).length) {
     await page.addInitScript((values) => {
       if (sessionStorage.getItem('e2e-seeded')) return;
@@ -52,7 +67,45 @@ export async function openApp(page: Page, backend: Backend, stored: Record<strin
       for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
     }, stored);
   }
-  await page.goto(backend.url);
+  await page.goto(backend.url, { waitUntil });
+}
+
+/** From the page's start on, notes the path of every request it sends, in the page itself. */
+export function noteRequests(page: Page) {
+  return page.addInitScript(() => {
+    const sent: string[] = [];
+    (window as unknown as { __sent: string[] }).__sent = sent;
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      sent.push(new URL(input instanceof Request ? input.url : String(input), location.href).pathname);
+      return send(input, init);
+    };
+  });
+}
+
+/**
+ * How many requests to `path` the page has sent, once it has done all it had to: two frames
+ * drawn, then an idle moment (with nothing left to run, nothing more is sent but by a timer).
+ */
+export function requestsSentOnceIdle(page: Page, path: string): Promise<number> {
+  return page.evaluate(
+    (p) =>
+      new Promise<number>((done) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() =>
+            requestIdleCallback(() => done((window as unknown as { __sent: string[] }).__sent.filter((s) => s === p).length)),
+          ),
+        ),
+      ),
+    path,
+  );
+}
+
+/** Resolves once every animation running on the page (a dialog's fade, a sheet's slide) has ended. */
+export function animationsEnded(page: Page): Promise<void> {
+  return page.evaluate(async () => {
+    await Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined)));
+  });
 }
 
 export function storedPrefs(page: Page): Promise<Record<string, string>> {
