@@ -9,6 +9,9 @@ module.exports = {
   // The component suites are CPU-bound and each worker uses more than one core (compiling,
   // collecting garbage): one worker per core only makes every test slower on a busy machine.
   maxWorkers: '50%',
+  // A test's time limit only stops a hang: a render or an exchange may take seconds on a busy
+  // machine (Jest's own 5 s is a real timer every test would have to beat).
+  testTimeout: 30_000,
   testEnvironment: '<rootDir>/jest.environment.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.preload.js'],
