@@ -70,12 +70,15 @@ async function expectFocusKept(page: Page, step: string) {
   expect(focused, `focus after ${step}`).not.toBe('body');
 }
 
-/** The backend answers this endpoint only after `ms`, as a slow shop does. */
-async function slowDown(page: Page, endpoint: string, ms: number) {
+/** The backend's answers to this endpoint wait until the returned function is called, as a slow shop's do. */
+async function holdAnswers(page: Page, endpoint: string): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(`**/api/${endpoint}`, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
+    await released;
     await route.continue();
   });
+  return release;
 }
 
 /** A dialog for the backend's message: announced, holding the focus, Escape gives it back to `opener`. */
@@ -135,7 +138,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByRole('combobox', { name: t.orderMethod })).toContainText(t.pickup);
 
     // A slow shop refuses the coupon: busy meanwhile with the focus kept, then the refusal.
-    await slowDown(page, 'check_copoun', 1_500);
+    const answerCoupon = await holdAnswers(page, 'check_copoun');
     await tabTo(page, page.getByRole('textbox', { name: t.coupon }));
     await page.keyboard.type('RAMADAN50');
     await tabTo(page, page.getByRole('button', { name: t.apply }));
@@ -146,6 +149,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.getByRole('progressbar', { name: t.wait })).toBeVisible();
     await expect(said).toHaveText(t.wait);
     await expectFocusKept(page, 'a slow coupon check');
+    answerCoupon();
     await expectMessageDialog(page, t, t.expired, t.apply, `coupon refused, keyboard, ${lang}`);
     await expectFocusKept(page, 'the coupon refusal');
     await page.keyboard.press('Shift+Tab');
@@ -154,12 +158,13 @@ for (const lang of ['en', 'ar'] as const) {
 
     // A slow shop that takes no orders now refuses a K-Net order (K-Net is the first method).
     await backend.setStore({ status: 'closed' });
-    await slowDown(page, 'checkout', 1_500);
+    const answerOrder = await holdAnswers(page, 'checkout');
     await tabTo(page, page.getByRole('button', { name: t.continue }));
     await page.keyboard.press('Enter');
     await expect(page.getByRole('progressbar', { name: t.wait })).toBeVisible();
     await expect(said).toHaveText(t.wait);
     await expectFocusKept(page, 'a slow order');
+    answerOrder();
     await expectMessageDialog(page, t, t.closed, t.continue, `order refused, keyboard, ${lang}`);
     await expectFocusKept(page, 'the order refusal');
     expect(await backend.orders()).toEqual([]);
