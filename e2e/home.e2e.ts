@@ -220,7 +220,7 @@ for (const lang of ['en', 'ar'] as const) {
 
       // The browser build has no pull gesture; its refresh control runs the same handler.
       await page.getByRole('button', { name: t.refresh }).click();
-      await expect(chooser(page, lang)).toHaveAccessibleName(`${t.chooser}: ${t.categories[0]}`, { timeout: 5000 });
+      await expect(chooser(page, lang)).toHaveAccessibleName(`${t.chooser}: ${t.categories[0]}`);
       await expect(mealTile(page, t.firstMeal)).toBeVisible();
       expect(await searchedWords(backend)).toEqual(['', '']);
     });
