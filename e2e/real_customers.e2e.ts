@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { Backend } from './support/backend';
 import { expectAccessible } from './support/axe';
@@ -86,6 +86,12 @@ type Texts = (typeof TEXTS)[Lang];
 
 const MOBILE = '(+965) 5123 4567';
 
+/** A number in groups reads as typed in Arabic too ("1234 5678", not "5678 1234"), from the field's start. */
+async function expectReadLeftToRight(field: Locator, lang: Lang) {
+  expect(await field.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+  expect(await field.evaluate((el) => getComputedStyle(el).textAlign)).toBe(lang === 'ar' ? 'right' : 'left');
+}
+
 /** From a stored cart to the address screen of a cash delivery, the first step filled as typed. */
 async function openAddressScreen(page: Page, backend: Backend, lang: Lang): Promise<Texts> {
   const t = TEXTS[lang];
@@ -95,6 +101,7 @@ async function openAddressScreen(page: Page, backend: Backend, lang: Lang): Prom
   await page.getByRole('button', { name: t.orderNow }).click();
   await page.getByRole('textbox', { name: t.name }).fill(t.customer);
   await page.getByRole('textbox', { name: t.mobile }).fill(MOBILE);
+  await expectReadLeftToRight(page.getByRole('textbox', { name: t.mobile }), lang);
   await chooseOption(page, t.orderMethod, t.delivery);
   await chooseOption(page, t.paymentMethod, t.cash);
   await page.getByRole('button', { name: t.continue }).click();
@@ -102,7 +109,7 @@ async function openAddressScreen(page: Page, backend: Backend, lang: Lang): Prom
   return t;
 }
 
-async function fillAddress(page: Page, t: Texts) {
+async function fillAddress(page: Page, t: Texts, lang: Lang) {
   await page.getByRole('button', { name: t.governorate, exact: true }).click();
   await page.getByRole('menuitem', { name: t.hawalli }).click();
   await page.getByRole('button', { name: t.city, exact: true }).click();
@@ -121,6 +128,7 @@ async function fillAddress(page: Page, t: Texts) {
     await expect(field).toHaveValue(text);
     await expect(field).not.toHaveAttribute('aria-invalid', 'true');
   }
+  await expectReadLeftToRight(page.getByRole('textbox', { name: Object.keys(t.fields)[6], exact: true }), lang);
   await chooseOption(page, t.addressType, t.flat);
 }
 
@@ -160,7 +168,7 @@ for (const lang of ['en', 'ar'] as const) {
       backend,
     }) => {
       const t = await openAddressScreen(page, backend, lang);
-      await fillAddress(page, t);
+      await fillAddress(page, t, lang);
       await page.screenshot({ path: `e2e/artifacts/screens/real-input-address-${lang}.png`, fullPage: true });
       await expectAccessible(page, `real-input-address-${lang}`);
       await page.getByRole('button', { name: t.continue }).click();
@@ -175,7 +183,7 @@ for (const lang of ['en', 'ar'] as const) {
       backend,
     }) => {
       const t = await openAddressScreen(page, backend, lang);
-      await fillAddress(page, t);
+      await fillAddress(page, t, lang);
       await backend.setStore({ status: 'closed' });
       await page.getByRole('button', { name: t.continue }).click();
 

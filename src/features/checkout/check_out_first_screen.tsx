@@ -58,6 +58,7 @@ export function CheckOutFirstScreen() {
                   maxLength={FIELD_LIMITS.phone}
                   // digits with + ( ) and space, as people write a mobile
                   keyboardType="phone-pad"
+                  digits
                   inputMode="tel"
                   autoComplete="tel"
                   onChangeText={form.changeMobile}

@@ -42,6 +42,8 @@ type FormInputProps = TextInputProps &
     error?: string;
     /** The id of that message, for the browser's description. */
     errorId?: string;
+    /** A number in groups (a mobile, a PACI number): read left to right in Arabic too, at the field's start. */
+    digits?: boolean;
   };
 
 /**
@@ -49,7 +51,7 @@ type FormInputProps = TextInputProps &
  * message and, while a refusal names it (`invalid`), by the form's message.
  */
 export const FormInput = forwardRef<TextInput, FormInputProps>(
-  function FormInput({ label, error, errorId, style, required, invalid, describedBy, ...rest }, ref) {
+  function FormInput({ label, error, errorId, digits = false, style, required, invalid, describedBy, ...rest }, ref) {
     const direction = useLayoutDirection();
     const descriptions = [error ? errorId : undefined, invalid ? describedBy : undefined].filter(Boolean).join(' ');
     return (
@@ -64,7 +66,8 @@ export const FormInput = forwardRef<TextInput, FormInputProps>(
           style={[
             styles.input,
             fieldFace(medFont),
-            { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: direction },
+            // "1234 5678" would read "5678 1234" in a right-to-left line
+            { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: digits ? 'ltr' : direction },
             error || invalid ? styles.inputError : undefined,
             style,
           ]}

@@ -35,11 +35,13 @@ type AddressFieldProps = {
   onLeave?: () => void;
   /** Whether the stream's message is shown yet. */
   showError?: boolean;
+  /** A number in groups, read left to right in Arabic too. */
+  digits?: boolean;
 };
 
 /** One address field: its hint and name are its key's translation, its message the stream's once shown. */
 export const AddressField = forwardRef<TextInput, AddressFieldProps>(function AddressField(props, ref) {
-  const { stream, value, maxLength, nextFocus, keyboardAction, keyboardType, onChange, translationKey, field, onLeave, showError = true } = props;
+  const { stream, value, maxLength, nextFocus, keyboardAction, keyboardType, onChange, translationKey, field, onLeave, showError = true, digits } = props;
   const translate = useTranslate();
   const error = useErrorText(stream);
   const label = translate(translationKey);
@@ -56,6 +58,7 @@ export const AddressField = forwardRef<TextInput, AddressFieldProps>(function Ad
       onChangeText={onChange}
       onBlur={onLeave}
       keyboardType={keyboardType}
+      digits={digits}
       returnKeyType={keyboardAction}
       submitBehavior="submit"
       onSubmitEditing={() => nextFocus?.current?.focus()}

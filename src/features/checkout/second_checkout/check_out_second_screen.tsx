@@ -45,6 +45,7 @@ export function CheckOutSecondScreen() {
           nextFocus={last ? undefined : focus[FIELDS[index + 1]!]}
           keyboardAction={last ? 'done' : 'next'}
           keyboardType="default"
+          digits={field === 'paci'}
           onChange={(text) => form.setText(field, text)}
           onLeave={() => form.leaveField(field)}
           showError={form.showsError(field)}
