@@ -57,7 +57,7 @@ export function CartLineView({ line, name, decimals, refusal, onEdit }: Props) {
         ) : null}
       </View>
       <View style={styles.column}>
-        <AppText backend weight={semiFont} style={[styles.name, refusal === name && styles.refusal]} numberOfLines={refusal === name ? 3 : 2}>
+        <AppText backend weight={semiFont} style={[styles.name, refusal === name && styles.refusal]} numberOfLines={refusal === name ? undefined : 2}>
           {name}
         </AppText>
         {said ? (
