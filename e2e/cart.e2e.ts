@@ -116,14 +116,58 @@ test.describe('the basket', () => {
     expect((await storedPrefs(page)).cart).toBe(cartText([4, 7]));
   });
 
-  test('a line no longer on the menu is shown and can be removed', async ({ page, backend }) => {
+  test('a line no longer on the menu is listed with its message, can be removed, and then the basket is ordered', async ({ page, backend, consoleErrors }) => {
+    const gone = 'Item 1 of your basket is no longer on the menu, remove it to continue';
     await openBasket(page, backend, [[999, 2], [4, 1]]);
-    await expect(page.getByText('No longer on the menu')).toBeVisible();
-    await expect(page.getByText('KD 3.500')).toBeVisible();
-    await control(page, 'en', 'remove', 'No longer on the menu').click();
-    await expect(page.getByText('No longer on the menu')).toHaveCount(0);
+    const basket = basketPage(page, 'en');
+    await expect(basket.getByText(gone)).toBeVisible();
+    await expect(basket.getByText("Some items can't be ordered as they are. Change or remove them to continue.")).toBeVisible();
+    await expect(basket.getByText(mushroom, { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: TEXTS.en.order })).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/artifacts/screens/basket-refused-line-en.png' });
+    await expectAccessible(page, 'basket-refused-line-en');
+    await expectFingerSizedButtons(page);
+
+    await control(page, 'en', 'remove', gone).click();
+    await expect(basket.getByText(gone)).toHaveCount(0);
+    // 2.750 + 0.750
     await expect(page.getByText('KD 3.500')).toBeVisible();
     expect((await storedPrefs(page)).cart).toBe(cartText([4, 1]));
+    await expect(page.getByRole('button', { name: TEXTS.en.order })).toBeEnabled();
+    await page.getByRole('button', { name: TEXTS.en.order }).click();
+    await expect(page.getByText(TEXTS.en.checkout, { exact: true })).toBeVisible();
+    expect(consoleErrors).toEqual([]);
+  });
+
+  test('in Arabic, a sold-out meal and one over its limit are each marked; + stops at the limit, and once both are fixed the basket is ordered', async ({ page, backend }) => {
+    const lamb = 'مجبوس لحم';
+    const smash = 'برجر سماش مزدوج';
+    const soldOut = 'مجبوس لحم غير متاح الآن';
+    const overMax = 'يمكنك طلب 3 كحد أقصى من برجر سماش مزدوج';
+    await openBasket(page, backend, [[13, 1], [5, 4]], 'ar');
+    const basket = basketPage(page, 'ar');
+    await expect(basket.getByText(soldOut)).toBeVisible();
+    await expect(basket.getByText(overMax)).toBeVisible();
+    await expect(basket.getByRole('group', { name: `${smash}, ${overMax}` })).toBeVisible();
+    await expect(page.getByRole('button', { name: TEXTS.ar.order })).toHaveCount(0);
+    await page.screenshot({ path: 'e2e/artifacts/screens/basket-refused-lines-ar.png' });
+    await expectAccessible(page, 'basket-refused-lines-ar');
+
+    await control(page, 'ar', 'more', smash).click();
+    await expect(page.getByText('لا يمكن طلب كمية اكبر')).toBeVisible();
+    await expectCartRequests(backend, 1);
+    await control(page, 'ar', 'less', smash).click();
+    await expectCartRequests(backend, 2);
+    await expect(basket.getByText(overMax)).toHaveCount(0);
+    await expect(basket.getByText(soldOut)).toBeVisible();
+    await expect(page.getByRole('button', { name: TEXTS.ar.order })).toHaveCount(0);
+
+    await control(page, 'ar', 'remove', lamb).click();
+    // 3 × 3.250 + 0.750
+    await expect(page.getByText('د.ك 10.500')).toBeVisible();
+    expect((await storedPrefs(page)).cart).toBe(cartText([5, 3]));
+    await page.getByRole('button', { name: TEXTS.ar.order }).click();
+    await expect(page.getByText(TEXTS.ar.checkout, { exact: true })).toBeVisible();
   });
 
   for (const language of ['en', 'ar'] as const) {
@@ -186,7 +230,7 @@ test.describe('the basket', () => {
     consoleErrors,
   }) => {
     const tooLong = 'x'.repeat(301);
-    const refusal = 'Your basket could not be priced. The notes are too long';
+    const refusal = 'Your basket could not be priced. Notes can be at most 300 characters';
     await openBasket(page, backend, [[1, 1, '', tooLong], [4, 2]]);
     await expect(page.getByText(refusal)).toBeVisible();
     // Named from the menu the home screen loaded; each line still has its controls.
@@ -227,15 +271,16 @@ test.describe('the basket', () => {
   });
 
   test('a basket of more lines than the shop takes is listed in Arabic, and one removal has it priced', async ({ page, backend }) => {
-    const lines = Array.from({ length: 101 }, (): Line => [4, 1]);
-    await openBasket(page, backend, lines, 'ar');
+    // French fries, then ten lines of each of ten meals: no meal over its max (10), so the line count alone is refused.
+    const tenEach = [3, 4, 8, 9, 11, 12, 15, 16, 18, 19].flatMap((id) => Array.from({ length: 10 }, (): Line => [id, 1]));
+    await openBasket(page, backend, [[24, 1], ...tenEach], 'ar');
     await expect(page.getByText('تعذر حساب أسعار سلتك. بيانات السلة غير صحيحة، أضف الأصناف من جديد')).toBeVisible();
     const mushroomAr = 'برجر المشروم والجبنة السويسرية';
-    await expect(basketPage(page, 'ar').getByText(mushroomAr, { exact: true })).toHaveCount(101);
+    await expect(basketPage(page, 'ar').getByText(mushroomAr, { exact: true })).toHaveCount(10);
     await expect(page.getByRole('button', { name: 'إفراغ السلة' })).toBeVisible();
-    await control(page, 'ar', 'remove', mushroomAr).first().click();
-    // 100 × 2.750 + 0.750
-    await expect(page.getByText('د.ك 275.750')).toBeVisible();
+    await control(page, 'ar', 'remove', 'بطاطا مقلية').click();
+    // 10 × (1.950 + 2.750 + 3.250 + 3.750 + 2.750 + 3.500 + 3.000 + 2.750 + 3.500 + 1.500) + 0.750
+    await expect(page.getByText('د.ك 287.750')).toBeVisible();
     await expect(page.getByRole('button', { name: TEXTS.ar.order })).toBeEnabled();
   });
 });
