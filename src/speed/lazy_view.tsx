@@ -78,7 +78,7 @@ export function lazyView<P extends object = object>(
 export const lazyScreen = (load: ViewLoader): LazyScreen => lazyView(load);
 
 /** What stands in for the view: a spinner while it arrives, a retry if it could not. */
-function Placeholder({ failed, failureKey, onRetry }: { failed?: boolean; failureKey: string; onRetry: () => void }) {
+function Placeholder({ failed, failureKey, onRetry }: { failed?: boolean; failureKey: 'screen_not_loaded_str' | 'part_not_loaded_str'; onRetry: () => void }) {
   const translate = useTranslate();
   return (
     <View style={styles.page}>

@@ -18,12 +18,13 @@ import { callAddress, instagramAddress, locationAddress, whatsAppAddress } from 
 import type { ContactUsGetModel, Info } from './contact_us_get_model';
 import { ContactUsManager } from './contact_us_manager';
 import { palette } from '../../shared/theme/palette';
+import type { TranslationKey } from '../../shared/services/localizations/translation_key';
 
 const logo = require('../../../assets/images/zandu.png');
 
 type ContactAction = {
   readonly icon: ImageSourcePropType;
-  readonly labelKey: string;
+  readonly labelKey: TranslationKey;
   readonly address: (info: Info | undefined) => string | undefined;
 };
 

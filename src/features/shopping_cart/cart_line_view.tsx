@@ -7,6 +7,7 @@ import { useTranslate } from '../../shared/services/localizations/use_localizati
 import { AppText } from '../../shared/widgets/app_text';
 import type { CartViewLine } from './cart_view';
 import { palette } from '../../shared/theme/palette';
+import type { TranslationKey } from '../../shared/services/localizations/translation_key';
 
 const minusImage = require('../../../assets/images/mins.png');
 const addImage = require('../../../assets/images/add.png');
@@ -39,7 +40,7 @@ type Props = {
 export function CartLineView({ line, name, decimals, refusal, onEdit }: Props) {
   const translate = useTranslate();
   const { priced, local } = line;
-  const labelled = (key: string) => `${translate(key) ?? ''}, ${name}`;
+  const labelled = (key: TranslationKey) => `${translate(key) ?? ''}, ${name}`;
   // A meal gone from the menu may be named by its message alone: it is not said twice.
   const said = refusal && refusal !== name ? refusal : undefined;
   return (

@@ -5,13 +5,14 @@ import { CartItemsCountManager } from '../cart/cart_items_count_manager';
 import { CartStore } from '../cart/cart_store';
 import { locator } from '../state/locator';
 import type { TabIconName } from './custom_bottom_tabs_icons';
+import type { TranslationKey } from '../services/localizations/translation_key';
 
 // What the phones' and the browser's tab bars share.
 
 export const selectedSize = 30;
 export const unselectedSize = 24;
 
-export const tabs: readonly { label: string; icon: TabIconName }[] = [
+export const tabs: readonly { label: TranslationKey; icon: TabIconName }[] = [
   { label: 'home_str', icon: 'home' },
   { label: 'basket_page_str', icon: 'cart' },
   { label: 'contact_us_str', icon: 'send' },

@@ -8,9 +8,10 @@ import { AppText } from '../../../shared/widgets/app_text';
 import { fieldStateProps, FormInput, useErrorText } from '../check_out_first_widgets';
 import { palette } from '../../../shared/theme/palette';
 import type { FieldState } from '../method_picker.types';
+import type { TranslationKey } from '../../../shared/services/localizations/translation_key';
 
 /** The small grey title above a field. */
-export function TextFieldTitle({ titleKey, top, bottom }: { titleKey: string; top: number; bottom: number }) {
+export function TextFieldTitle({ titleKey, top, bottom }: { titleKey: TranslationKey; top: number; bottom: number }) {
   const translate = useTranslate();
   return (
     <AppText weight={semiFont} style={[styles.title, { marginTop: top, marginBottom: bottom }]}>
@@ -29,7 +30,7 @@ type AddressFieldProps = {
   keyboardAction: ReturnKeyTypeOptions;
   keyboardType: KeyboardTypeOptions;
   onChange: (text: string) => void;
-  translationKey: string;
+  translationKey: TranslationKey;
   field?: FieldState;
   /** The customer left the field. */
   onLeave?: () => void;

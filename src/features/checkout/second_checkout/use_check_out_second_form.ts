@@ -31,6 +31,7 @@ import {
   type Field,
 } from './delivery_address';
 import type { MapPoint } from './delivery_map.types';
+import type { TranslationKey } from '../../../shared/services/localizations/translation_key';
 
 export const ADDRESS_MESSAGE_ID = 'address-form-message';
 const EMPTY: Record<Field, string> = { block: '', street: '', avenue: '', building: '', floor: '', flat: '', paci: '' };
@@ -103,7 +104,7 @@ export function useCheckOutSecondForm() {
       floor: { stream: manager.floorNo$, sink: manager.inFloorNo, key: 'Floor_no_str' },
       flat: { stream: manager.flatNo$, sink: manager.inFlatNo, key: 'Flat_no_str' },
       paci: { stream: manager.paci$, sink: manager.inPaci, key: 'PACI_str' },
-    }),
+    }) satisfies Record<Field, { readonly stream: unknown; readonly sink: unknown; readonly key: TranslationKey }>,
     [manager],
   );
 

@@ -3,6 +3,8 @@ import { join } from 'path';
 
 import ar from '../../../../assets/lang/ar.json';
 import en from '../../../../assets/lang/en.json';
+import type { TranslationKey } from './translation_key';
+import type { useTranslate } from './use_localizations';
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -18,6 +20,13 @@ describe('translation files', () => {
     for (const table of [en, ar]) {
       for (const text of Object.values(table)) expect(typeof text === 'string' && text.trim()).toBeTruthy();
     }
+  });
+
+  it('type the keys a screen may look up from the English table (checked by the type check)', () => {
+    const keyOf = (key: Parameters<ReturnType<typeof useTranslate>>[0]): TranslationKey => key;
+    expect(keyOf('home_str')).toBe('home_str');
+    // @ts-expect-error a key the English table does not have: a typo fails the type check
+    keyOf('hom_str');
   });
 
   it('hold every key the code looks up', () => {

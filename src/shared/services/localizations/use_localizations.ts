@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { reportError } from '../crash/crashlytics';
 import { AppLocalizations, _AppLocalizationsDelegate, useAppLocalizations } from './app_localizations';
 import { resolveLocale, type Locale } from './locale';
+import type { TranslationKey } from './translation_key';
 
 /**
  * Loads the translations for the locale the root shows. The previous table stays until the new
@@ -34,8 +35,8 @@ export function useLocalizationsFor(locale: Locale): AppLocalizations | undefine
   return loaded;
 }
 
-/** Lookup for screens: the text for a key, or undefined when the table lacks it. */
-export function useTranslate(): (key: string) => string | undefined {
+/** Lookup for screens: the text for a key, or undefined when the table lacks it (a file that failed to load). */
+export function useTranslate(): (key: TranslationKey) => string | undefined {
   const localizations = useAppLocalizations();
   return (key) => localizations.translate(key);
 }
