@@ -50,7 +50,7 @@ describe('a checkout dialog in the browser', () => {
     const street = document.querySelector<HTMLInputElement>('input[aria-label="Street"]')!;
     street.focus();
     act(() => {
-      for (const element of document.querySelectorAll('*')) element.dispatchEvent(new Event('animationend', { bubbles: true }));
+      for (const element of Array.from(document.querySelectorAll('*'))) element.dispatchEvent(new Event('animationend', { bubbles: true }));
       jest.runOnlyPendingTimers();
     });
     expect(document.activeElement).toBe(street);
