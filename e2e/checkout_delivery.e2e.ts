@@ -2,70 +2,12 @@ import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 import type { Backend } from './support/backend';
 import { expectAccessible } from './support/axe';
-import { animationsEnded, chooseOption, expect, openApp, storedPrefs, test } from './support/fixtures';
+import { DELIVERY_TEXTS, startDeliveryCheckout } from './support/delivery_checkout';
+import { animationsEnded, chooseOption, expect, storedPrefs, test } from './support/fixtures';
 
-// Two Classic Beef Burgers with extra cheese.
-const CART = JSON.stringify({ meals: [{ meal_id: 1, count: 2, options: '501', notes: 'no onion' }] });
 const DEFAULT_POSITION = { lat: 29.378586, lng: 47.990341 };
 
-const TEXTS = {
-  en: {
-    skip: 'Skip',
-    basket: 'Basket',
-    orderNow: 'Order now',
-    name: 'Customer name',
-    mobile: 'Mobile number',
-    orderMethod: 'Order method',
-    delivery: 'Delivery',
-    continue: 'Continue',
-    heading: 'Delivery address',
-    governorate: 'Governorate',
-    city: 'City',
-    hawalli: 'Hawalli',
-    salmiya: 'Salmiya',
-    fillRequired: 'please fill and chose required fileds',
-    choseGovernorateFirst: 'please chose Governorate first',
-    fields: { Block: '3', Street: 'Salem Al-Mubarak St', Avenue: '2', Building: '12', Floor: '4', 'Flat no.': '8', 'PACI number': '' },
-    addressType: 'Address type',
-    flat: 'Flat',
-    map: 'Map: tap to place your delivery position',
-    payment: 'Payment',
-    pay: 'Pay',
-    cancel: 'Cancel',
-    success: 'Your order has been placed successfully',
-    failed: 'Payment failed',
-    tryAgain: 'Try again',
-    customer: 'Sara Ahmad',
-  },
-  ar: {
-    skip: 'تخطي',
-    basket: 'السلة',
-    orderNow: 'اطلب الآن',
-    name: 'اسم العميل',
-    mobile: 'رقم الهاتف',
-    orderMethod: 'طريقة الاستلام',
-    delivery: 'توصيل',
-    continue: 'متابعة',
-    heading: 'عنوان التوصيل',
-    governorate: 'محافظة',
-    city: 'مدينة',
-    hawalli: 'حولي',
-    salmiya: 'السالمية',
-    fillRequired: 'برجاء ملئ الحقول',
-    choseGovernorateFirst: 'برجاء اختيار المحافظة اولا',
-    fields: { القطعة: '٣', الشارع: 'شارع سالم المبارك', الجادة: '2', المبنى: '12', الدور: '4', 'رقم الشقة': '8', 'الرقم الآلي للعنوان': '12345678' },
-    addressType: 'نوع العنوان',
-    flat: 'شقة',
-    map: 'الخريطة: اضغط لتحديد موقع التوصيل',
-    payment: 'الدفع',
-    pay: 'ادفع',
-    cancel: 'إلغاء',
-    success: 'تم استلام طلبك بنجاح',
-    failed: 'فشلت عملية الدفع',
-    tryAgain: 'حاول مرة أخرى',
-    customer: 'سارة أحمد',
-  },
-} as const;
+const TEXTS = DELIVERY_TEXTS;
 
 type Lang = keyof typeof TEXTS;
 
@@ -81,13 +23,7 @@ const storedCart = async (page: Page) => JSON.parse((await storedPrefs(page)).ca
 /** From a stored cart: advertisement, basket tab, order button, first checkout step with delivery and K-Net. */
 async function openAddressScreen(page: Page, backend: Backend, lang: Lang): Promise<Texts> {
   const t = TEXTS[lang];
-  await openApp(page, backend, { language_code: lang, hasChosenLanguage: 'true', countryCode: '', cart: CART });
-  await page.getByRole('button', { name: t.skip }).click();
-  await page.getByRole('tab', { name: t.basket }).click();
-  await page.getByRole('button', { name: t.orderNow }).click();
-  await page.getByRole('textbox', { name: t.name }).fill(t.customer);
-  await page.getByRole('textbox', { name: t.mobile }).fill('99887766');
-  await chooseOption(page, t.orderMethod, t.delivery);
+  await startDeliveryCheckout(page, backend, lang, { name: t.customer, mobile: '99887766' });
   // K-Net is the first payment method.
   await page.getByRole('button', { name: t.continue }).click();
   await expect(page.getByRole('heading', { name: t.heading })).toBeVisible();

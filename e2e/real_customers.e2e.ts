@@ -2,79 +2,30 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { Backend } from './support/backend';
 import { expectAccessible } from './support/axe';
+import { DELIVERY_TEXTS, startDeliveryCheckout } from './support/delivery_checkout';
 import { chooseOption, expect, mealTile, openApp, storedPrefs, test } from './support/fixtures';
 
 // What customers in Kuwait really type: an Arabic keyboard's comma, a phone's curly apostrophe,
 // a mobile with its country code and spaces, a PACI number in two groups, a block "3".
-const CART = JSON.stringify({ meals: [{ meal_id: 1, count: 2, options: '501', notes: 'no onion' }] });
 
 const TEXTS = {
   en: {
-    skip: 'Skip',
-    basket: 'Basket',
-    orderNow: 'Order now',
-    name: 'Customer name',
-    mobile: 'Mobile number',
-    orderMethod: 'Order method',
+    ...DELIVERY_TEXTS.en,
     paymentMethod: 'Payment method',
-    delivery: 'Delivery',
     cash: 'Cash',
-    continue: 'Continue',
-    heading: 'Delivery address',
-    governorate: 'Governorate',
-    city: 'City',
-    hawalli: 'Hawalli',
-    salmiya: 'Salmiya',
-    addressType: 'Address type',
-    flat: 'Flat',
-    map: 'Map: tap to place your delivery position',
-    success: 'Your order has been placed successfully',
     closed: "Can't receive orders now, the store is closed",
     customer: 'Sean O’Brien',
-    fields: {
-      Block: '3',
-      Street: 'شارع سالم المبارك، بجانب المسجد',
-      Avenue: '2',
-      Building: '12',
-      Floor: '4',
-      'Flat no.': '8',
-      'PACI number': '1234 5678',
-    },
+    fields: { ...DELIVERY_TEXTS.en.fields, Street: 'شارع سالم المبارك، بجانب المسجد', 'PACI number': '1234 5678' },
     meal: 'Classic Beef Burger',
     add: 'Add to basket',
     added: 'added successfully',
   },
   ar: {
-    skip: 'تخطي',
-    basket: 'السلة',
-    orderNow: 'اطلب الآن',
-    name: 'اسم العميل',
-    mobile: 'رقم الهاتف',
-    orderMethod: 'طريقة الاستلام',
+    ...DELIVERY_TEXTS.ar,
     paymentMethod: 'طريقة الدفع',
-    delivery: 'توصيل',
     cash: 'كاش',
-    continue: 'متابعة',
-    heading: 'عنوان التوصيل',
-    governorate: 'محافظة',
-    city: 'مدينة',
-    hawalli: 'حولي',
-    salmiya: 'السالمية',
-    addressType: 'نوع العنوان',
-    flat: 'شقة',
-    map: 'الخريطة: اضغط لتحديد موقع التوصيل',
-    success: 'تم استلام طلبك بنجاح',
     closed: 'لا يمكن استقبال طلبات الان المتجر مغلق',
-    customer: 'سارة أحمد',
-    fields: {
-      القطعة: '٣',
-      الشارع: 'شارع سالم المبارك، بجانب المسجد',
-      الجادة: '2',
-      المبنى: '12',
-      الدور: '4',
-      'رقم الشقة': '8',
-      'الرقم الآلي للعنوان': '1234 5678',
-    },
+    fields: { ...DELIVERY_TEXTS.ar.fields, الشارع: 'شارع سالم المبارك، بجانب المسجد', 'الرقم الآلي للعنوان': '1234 5678' },
     meal: 'برجر لحم كلاسيك',
     add: 'أضف إلى السلة',
     added: 'تم الاضافة بنجاح',
@@ -95,14 +46,8 @@ async function expectReadLeftToRight(field: Locator, lang: Lang) {
 /** From a stored cart to the address screen of a cash delivery, the first step filled as typed. */
 async function openAddressScreen(page: Page, backend: Backend, lang: Lang): Promise<Texts> {
   const t = TEXTS[lang];
-  await openApp(page, backend, { language_code: lang, hasChosenLanguage: 'true', countryCode: '', cart: CART });
-  await page.getByRole('button', { name: t.skip }).click();
-  await page.getByRole('tab', { name: t.basket }).click();
-  await page.getByRole('button', { name: t.orderNow }).click();
-  await page.getByRole('textbox', { name: t.name }).fill(t.customer);
-  await page.getByRole('textbox', { name: t.mobile }).fill(MOBILE);
+  await startDeliveryCheckout(page, backend, lang, { name: t.customer, mobile: MOBILE });
   await expectReadLeftToRight(page.getByRole('textbox', { name: t.mobile }), lang);
-  await chooseOption(page, t.orderMethod, t.delivery);
   await chooseOption(page, t.paymentMethod, t.cash);
   await page.getByRole('button', { name: t.continue }).click();
   await expect(page.getByRole('heading', { name: t.heading })).toBeVisible();
