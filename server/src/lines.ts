@@ -5,10 +5,10 @@ import type { Queries } from './engines.ts';
 import type { CartLine } from './input/request.ts';
 import { msg, Refusal } from './messages.ts';
 
-export type LineFault = 'unknown_meal' | 'unavailable' | 'zero_count' | 'over_max' | 'unknown_option';
+type LineFault = 'unknown_meal' | 'unavailable' | 'zero_count' | 'over_max' | 'unknown_option';
 
 /** One line refused, as the answer's `refused_lines` lists it. */
-export interface RefusedLine {
+interface RefusedLine {
   /** the line's place in the request, from 0 */
   index: number;
   meal_id: number;
@@ -29,11 +29,11 @@ export interface OrderableLine {
   options: OptionRow[];
 }
 
-export function findMeal(db: Queries, id: number): Promise<MealRow | undefined> {
+function findMeal(db: Queries, id: number): Promise<MealRow | undefined> {
   return db.get<MealRow>('SELECT * FROM meals WHERE id = ?', [id]);
 }
 
-export function mealOptions(db: Queries, mealId: number): Promise<OptionRow[]> {
+function mealOptions(db: Queries, mealId: number): Promise<OptionRow[]> {
   return db.all<OptionRow>('SELECT * FROM options WHERE meal_id = ? ORDER BY position', [mealId]);
 }
 

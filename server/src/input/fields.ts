@@ -95,7 +95,7 @@ export function tidyNotes(raw: string): string {
 }
 
 /** Arabic-Indic and Persian digits as Latin ones. */
-export function latinDigits(s: string): string {
+function latinDigits(s: string): string {
   return s.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) % 16));
 }
 

@@ -25,7 +25,7 @@ export interface CouponRequest {
   promoCode: string;
 }
 
-export interface DeliveryAddress {
+interface DeliveryAddress {
   cityId: number;
   block: string;
   street: string;

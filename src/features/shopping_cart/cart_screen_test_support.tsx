@@ -16,7 +16,7 @@ import type { CheckOutFirstScreenArguments } from './check_out_first_screen_argu
 // The basket's tests: a backend that prices (or, given a shop's limits, refuses) as the shop does,
 // and the basket shown over it.
 
-export type Call = { cart: LocalCart; resolve: (json: unknown) => void; reject: (error: unknown) => void };
+type Call = { cart: LocalCart; resolve: (json: unknown) => void; reject: (error: unknown) => void };
 
 /**
  * The backend's pricing, answered by the test: by hand, or at once from the priced menu below.
