@@ -45,13 +45,14 @@ test('a whole pickup cash order by keyboard alone: focus follows each screen, er
   await page.keyboard.press(' ');
   await expectArrived(page, 'Checkout', 'Checkout');
 
-  // Continue on an empty form: the message stays, the first empty field is marked and focused.
+  // Continue on an empty form: the message stays, the first empty field is marked and focused;
+  // the fields Tab passed on the way say their own message too.
   await tabTo(page, page.getByRole('button', { name: 'Continue' }));
   await page.keyboard.press('Enter');
   const name = page.getByRole('textbox', { name: 'Customer name' });
   await expect(name).toBeFocused();
   await expect(name).toHaveAttribute('aria-invalid', 'true');
-  await expect(name).toHaveAccessibleDescription('please enter the name & mobile number');
+  await expect(name).toHaveAccessibleDescription('* required please enter the name & mobile number');
   await expect(page.getByRole('textbox', { name: 'Mobile number' })).toHaveAttribute('aria-invalid', 'true');
   await page.waitForTimeout(3_000);
   await expect(page.getByRole('alert').filter({ hasText: 'please enter the name & mobile number' })).toBeVisible();
