@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { CONNECTIVITY_GUARD_MS, expect, mealTile, openApp, test } from './support/fixtures';
 
@@ -65,6 +65,9 @@ const endLongWaits = (page: Page) =>
     for (const wait of due) wait.run();
   });
 
+/** Whether the customer sees it: the first screen waits for its faces at opacity 0, which Playwright counts as visible. */
+const onScreen = (target: Locator) => target.evaluate((el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
+
 const chunkRequests = (page: Page) =>
   page.evaluate(() =>
     performance
@@ -121,7 +124,7 @@ test.describe('first load', () => {
       await holdLongWaits(page);
       await page.route('**/*.woff2', (route) => route.abort('internetdisconnected'));
       await openApp(page, backend, stored);
-      await expect(page.getByText(text, { exact: true })).toBeVisible();
+      await expect.poll(() => onScreen(page.getByText(text, { exact: true }))).toBe(true);
       // it did ask for its wait, which never ended
       expect(await longWaits(page)).not.toHaveLength(0);
     });
@@ -140,9 +143,9 @@ test.describe('first load', () => {
     await expect.poll(() => asked).toBe(true);
     // the screen has been laid out and has looked at its faces (two frames), and more frames since
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(done)))));
-    await expect(shown).toBeHidden();
+    expect(await onScreen(shown)).toBe(false);
     await endLongWaits(page);
-    await expect(shown).toBeVisible();
+    await expect.poll(() => onScreen(shown)).toBe(true);
   });
 
   test('the other screens arrive after the first one shows, and open later without the network', async ({ page, backend, consoleErrors }) => {

@@ -1,7 +1,15 @@
 import { revealWhenFontsReady } from './reveal_when_fonts_ready';
 
+/** Out of sight and out of reach of taps, yet able to take the focus: never `visibility: hidden`. */
+const state = (root: HTMLElement) => {
+  const { opacity, pointerEvents, visibility } = root.style;
+  expect(visibility).toBe('');
+  if (opacity === '0' && pointerEvents === 'none') return 'hidden';
+  return opacity === '' && pointerEvents === '' ? 'shown' : `opacity ${opacity}, pointer events ${pointerEvents}`;
+};
+
 function setUp(text = 'Choose your language') {
-  const root = { style: { visibility: '' }, textContent: text } as unknown as HTMLElement;
+  const root = { style: { visibility: '', opacity: '', pointerEvents: '' }, textContent: text } as unknown as HTMLElement;
   const frames: (() => void)[] = [];
   const nextFrame = (callback: () => void) => frames.push(callback);
   const runFrames = () => {
@@ -23,13 +31,13 @@ describe('the first screen waits for its faces', () => {
   ])('hidden until its faces %s, then shown', async (_name, finish) => {
     const s = setUp();
     const done = revealWhenFontsReady(s.root, s.fonts, s.nextFrame, 2500);
-    expect(s.root.style.visibility).toBe('hidden');
+    expect(state(s.root)).toBe('hidden');
     s.runFrames();
     await Promise.resolve();
-    expect(s.root.style.visibility).toBe('hidden');
+    expect(state(s.root)).toBe('hidden');
     finish(s);
     await done;
-    expect(s.root.style.visibility).toBe('');
+    expect(state(s.root)).toBe('shown');
   });
 
   it('shows anyway when the faces take longer than the wait', async () => {
@@ -37,10 +45,10 @@ describe('the first screen waits for its faces', () => {
     const done = revealWhenFontsReady(s.root, s.fonts, s.nextFrame, 2500);
     s.runFrames();
     jest.advanceTimersByTime(2499);
-    expect(s.root.style.visibility).toBe('hidden');
+    expect(state(s.root)).toBe('hidden');
     jest.advanceTimersByTime(1);
     await done;
-    expect(s.root.style.visibility).toBe('');
+    expect(state(s.root)).toBe('shown');
   });
 
   it('does not look at the fonts before the screen has been laid out', () => {
@@ -71,7 +79,7 @@ describe('the first screen waits for its faces', () => {
     runFrame();
     expect(looked).toBe(true);
     await done;
-    expect(s.root.style.visibility).toBe('');
+    expect(state(s.root)).toBe('shown');
   });
 
   it('shows anyway when no text comes within the wait, and stops looking for it', async () => {
@@ -81,7 +89,7 @@ describe('the first screen waits for its faces', () => {
     frames.shift()!();
     jest.advanceTimersByTime(2500);
     await done;
-    expect(s.root.style.visibility).toBe('');
+    expect(state(s.root)).toBe('shown');
     frames.shift()!();
     expect(frames).toHaveLength(0);
   });

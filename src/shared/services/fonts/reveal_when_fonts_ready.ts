@@ -3,7 +3,9 @@ const FONT_WAIT_MS = 2500;
 
 /**
  * Hides `root` until the faces its first rendered text needs have arrived (or failed, or the wait
- * ran out), so the first screen does not show in one face and jump to another.
+ * ran out), so the first screen does not show in one face and jump to another. Out of sight and
+ * out of reach of taps, but not `visibility: hidden`: its heading takes the focus on arrival
+ * meanwhile, which a hidden element cannot.
  */
 export function revealWhenFontsReady(
   root: HTMLElement,
@@ -11,9 +13,11 @@ export function revealWhenFontsReady(
   nextFrame: (callback: () => void) => unknown,
   wait = FONT_WAIT_MS,
 ): Promise<void> {
-  root.style.visibility = 'hidden';
+  root.style.opacity = '0';
+  root.style.pointerEvents = 'none';
   const show = () => {
-    root.style.visibility = '';
+    root.style.opacity = '';
+    root.style.pointerEvents = '';
   };
   let shown = false;
   return new Promise<void>((resolve) => {
