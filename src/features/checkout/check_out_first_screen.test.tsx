@@ -320,9 +320,10 @@ describe('CheckOutFirstScreen: pickup orders', () => {
   });
 
   it.each([
-    ['no answer', new FetchDataException()],
-    ['an answer of the wrong kinds', new TypeError('"status": expected an integer')],
-  ])('%s: the overlay goes, the customer is told, every entry stays', async (_case, failure) => {
+    ['no answer', new FetchDataException(), ['The shop could not be reached. Please try again.'], undefined],
+    // the shop did answer: it is said on the form, not as a shop out of reach
+    ['an answer of the wrong kinds', new TypeError('"status": expected an integer'), [], "The shop's answer could not be read. Please try again."],
+  ])('%s: the overlay goes, the customer is told, every entry stays', async (_case, failure, told, onForm) => {
     let fail: (error: Error) => void = () => {};
     jest.spyOn(PickUpRepo, 'postPickUpData').mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
     await open();
@@ -333,7 +334,8 @@ describe('CheckOutFirstScreen: pickup orders', () => {
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await act(async () => fail(failure));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(toasts).toEqual(['The shop could not be reached. Please try again.']);
+    expect(toasts).toEqual(told);
+    if (onForm) expect(textOf(screen.getByRole('alert'))).toBe(onForm);
     expect(screen.getByLabelText('Customer name').props.value).toBe('Sara');
     expect(screen.getByLabelText('Mobile number').props.value).toBe('12345678');
     expect(screen.getByLabelText('Add a coupon').props.value).toBe('X1');
@@ -545,6 +547,26 @@ describe('CheckOutFirstScreen: a refused cash order keeps the form', () => {
     expect(retried!.order_key).toBe(lost!.order_key);
   });
 
+  it.each([
+    ['en', "The shop's answer could not be read. Please try again."],
+    ['ar', 'تعذرت قراءة رد المتجر. يرجى المحاولة مرة أخرى.'],
+  ] as const)('(%s) an answer that cannot be read is said on the form with every entry kept, and the retry goes under the same key', async (language, shown) => {
+    const t = texts[language];
+    const replies: Reply[] = [{ body: { status: 1, message: 'ok', data: 7 } }, ACCEPTED];
+    const shop = fakeShop((_request, index) => replies[index]!);
+    await open({ language });
+    fillPickupCash(t);
+    await press(t.go);
+    expect(textOf(screen.getByRole('alert'))).toBe(shown);
+    expect(toasts).toEqual([]);
+    expect(screen.getByLabelText(t.name).props.value).toBe('Sara');
+    expect(screen.queryByText(/failure screen|success screen/)).toBeNull();
+    await press(t.go);
+    expect(screen.getByText(/success screen/)).toBeTruthy();
+    const [unread, retried] = shop.to('checkout').map((request) => request.form.order_key);
+    expect(retried).toBe(unread);
+  });
+
   it('Continue again on the unchanged refused order asks again under a new key (the refusal placed nothing), one message shown', async () => {
     const shop = fakeShop(() => ({ body: { status: 0, message: CLOSED } }));
     await open();
@@ -700,9 +722,9 @@ describe('CheckOutFirstScreen: a cash order is priced again before it goes', () 
   });
 
   it.each([
-    ['no answer', () => Promise.reject(new FetchDataException())],
-    ['an answer of the wrong kinds', () => Promise.reject(new TypeError('"status": expected an integer'))],
-  ])('the pricing with %s: the overlay goes, the customer is told, nothing sent', async (_what, fail) => {
+    ['no answer', () => Promise.reject(new FetchDataException()), ['The shop could not be reached. Please try again.'], undefined],
+    ['an answer of the wrong kinds', () => Promise.reject(new TypeError('"status": expected an integer')), [], "The shop's answer could not be read. Please try again."],
+  ])('the pricing with %s: the overlay goes, the customer is told, nothing sent', async (_what, fail, told, onForm) => {
     jest.spyOn(CartActionsRepo, 'postCartData').mockImplementation(fail);
     const order = pickup(1);
     await open();
@@ -710,7 +732,8 @@ describe('CheckOutFirstScreen: a cash order is priced again before it goes', () 
     await press('Continue');
     expect(order).not.toHaveBeenCalled();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(toasts).toEqual(['The shop could not be reached. Please try again.']);
+    expect(toasts).toEqual(told);
+    if (onForm) expect(textOf(screen.getByRole('alert'))).toBe(onForm);
     expect(screen.getByLabelText('Customer name').props.value).toBe('Sara');
   });
 

@@ -30,7 +30,7 @@ import { CouponCheckRepo } from './coupon_check/check_coupon_repo';
 import { LocationService } from './location/location_service';
 import { fieldProblem, tidyLine } from '../../shared/validation/field_rules';
 import { openPaymentGateway } from './payment_gateway/open_payment_gateway';
-import { refusalReason } from './order_answer';
+import { isUnreadableAnswer, refusalReason } from './order_answer';
 import { priceAgain } from './price_again';
 import { usePriceQuestion } from './use_price_question';
 import { isCartEmpty } from './stored_cart_form';
@@ -128,7 +128,10 @@ export function useCheckOutFirstForm() {
       return await request();
     } catch (error) {
       reportError(error);
-      if (alive.current) showToast(translate('shop_unreachable_str') ?? '');
+      if (!alive.current) return undefined;
+      // the order key stays: an answer that cannot be read may be of an order the shop placed
+      if (isUnreadableAnswer(error)) setRefusal({ message: translate('answer_unreadable_str') ?? '', fields: [] });
+      else showToast(translate('shop_unreachable_str') ?? '');
       return undefined;
     } finally {
       busy.current = false;

@@ -335,10 +335,11 @@ describe('CheckOutSecondScreen: the answer', () => {
   });
 
   it.each([
-    ['knet refused', () => Promise.resolve(answer(0, 'This coupon has expired')), ['This coupon has expired'], []],
-    ['no answer', () => Promise.reject(new FetchDataException()), [], ['The shop could not be reached. Please try again.']],
-    ['an answer of the wrong kinds', () => Promise.reject(new TypeError('"status": expected an integer')), [], ['The shop could not be reached. Please try again.']],
-  ])('%s: the overlay goes, the entries stay, nothing else happens', async (_what, reply, dialog, told) => {
+    ['knet refused', () => Promise.resolve(answer(0, 'This coupon has expired')), ['This coupon has expired'], [], undefined],
+    ['no answer', () => Promise.reject(new FetchDataException()), [], ['The shop could not be reached. Please try again.'], undefined],
+    // the shop did answer: it is said on the form, not as a shop out of reach
+    ['an answer of the wrong kinds', () => Promise.reject(new TypeError('"status": expected an integer')), [], [], "The shop's answer could not be read. Please try again."],
+  ])('%s: the overlay goes, the entries stay, nothing else happens', async (_what, reply, dialog, told, onForm) => {
     let settle: () => void = () => undefined;
     order.mockImplementation(() => new Promise((resolve, reject) => (settle = () => reply().then(resolve, reject))));
     await open({ payment: 'knet' });
@@ -354,6 +355,8 @@ describe('CheckOutSecondScreen: the answer', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     for (const text of dialog) expect(screen.getByText(text)).toBeTruthy();
     expect(toasts).toEqual(told);
+    if (onForm) expect(screen.getByRole('alert')).toHaveTextContent(onForm);
+    else expect(screen.queryByText("The shop's answer could not be read. Please try again.")).toBeNull();
     expect(screen.getByLabelText('PACI number').props.value).toBe('12345678');
     expect(screen.getByRole('button', { name: 'City: Salmiya' })).toBeTruthy();
   });
@@ -438,6 +441,24 @@ describe('CheckOutSecondScreen: a refused cash order keeps the form', () => {
     expect(screen.getByRole('alert').props.accessibilityLiveRegion).toBe('assertive');
     expect(toasts).toEqual([]);
     expectKept();
+  });
+
+  it('an answer that cannot be read is said on the form with everything kept; the retry goes under the same key and is placed', async () => {
+    order.mockRestore();
+    const replies: Reply[] = [{ body: { status: 1, message: 'ok', data: 7 } }, ACCEPTED];
+    const shop = fakeShop((_request, index) => replies[index]!);
+    await open();
+    await fillAddress({ 'PACI number': ADDRESS['PACI number'] });
+    chooseType('Address type', 'Flat');
+    await press('Continue');
+    expect(screen.getByRole('alert')).toHaveTextContent("The shop's answer could not be read. Please try again.");
+    expect(toasts).toEqual([]);
+    expectKept();
+
+    await press('Continue');
+    expect(screen.getByText('success screen null')).toBeTruthy();
+    const [unread, retried] = shop.to('checkout').map((request) => request.form.order_key);
+    expect(retried).toBe(unread);
   });
 
   it('a changed field and Continue send the order under a new key, and it is placed', async () => {

@@ -15,7 +15,7 @@ import type { Cities } from '../../shopping_cart/cart_actions_model';
 import { CheckDeliveryRepo } from '../check_out_delivery/check_delivery_repo';
 import { tidyLine } from '../../../shared/validation/field_rules';
 import { openPaymentGateway } from '../payment_gateway/open_payment_gateway';
-import { refusalReason } from '../order_answer';
+import { isUnreadableAnswer, refusalReason } from '../order_answer';
 import { priceAgain } from '../price_again';
 import { usePriceQuestion } from '../use_price_question';
 import { isCartEmpty } from '../stored_cart_form';
@@ -169,7 +169,7 @@ export function useCheckOutSecondForm() {
       check = await priceAgain({ orderType: 'delivery', payType: paymentMethod, coupon: args.coupon }, shown);
     } catch (error) {
       reportError(error);
-      if (alive.current) showToast(translate('shop_unreachable_str') ?? '');
+      if (alive.current) tellFailure(error);
       return;
     } finally {
       pricing.current = false;
@@ -184,6 +184,12 @@ export function useCheckOutSecondForm() {
     if (check.kind === 'same') return send();
     setShown(check.totals);
     priceQuestion.ask(check.totals, () => void send());
+  };
+
+  /** An answer that cannot be read is said on the form (the order key stays: it may be of a placed order); no answer, by a toast. */
+  const tellFailure = (error: unknown) => {
+    if (isUnreadableAnswer(error)) setRefusal({ message: translate('answer_unreadable_str') ?? '', fields: [] });
+    else showToast(translate('shop_unreachable_str') ?? '');
   };
 
   const sendOrder = async (paymentMethod: 'cash' | 'knet', cityId: number, buildingType: 'house' | 'flat') => {
@@ -213,9 +219,9 @@ export function useCheckOutSecondForm() {
         '',
       );
     } catch (error) {
-      // No answer (time-out, error status, not the answer's shape): everything stays as it was.
+      // No answer it can use (time-out, error status, not the answer's shape): everything stays as it was.
       reportError(error);
-      if (alive.current) showToast(translate('shop_unreachable_str') ?? '');
+      if (alive.current) tellFailure(error);
       return;
     } finally {
       sending.current = false;
