@@ -2,7 +2,7 @@ import { sendJson, withTestBackend } from '../../shared/services/networking/api_
 import { FetchDataException } from '../../shared/services/networking/custom_exception';
 import { ContactUsGetRepo } from './contact_us_get_repo';
 
-const backend = withTestBackend({ timeoutMs: 300 });
+const backend = withTestBackend();
 
 describe('ContactUsGetRepo', () => {
   it('sends one GET to "contact" and reads the answer', async () => {

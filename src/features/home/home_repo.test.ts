@@ -2,7 +2,7 @@ import { sendJson, withTestBackend } from '../../shared/services/networking/api_
 import { FetchDataException } from '../../shared/services/networking/custom_exception';
 import { HomeRepo } from './home_repo';
 
-const backend = withTestBackend({ timeoutMs: 500 });
+const backend = withTestBackend();
 
 describe('HomeRepo.getHomeData', () => {
   it.each([

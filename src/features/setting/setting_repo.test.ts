@@ -2,7 +2,7 @@ import { sendJson, withTestBackend } from '../../shared/services/networking/api_
 import { FetchDataException } from '../../shared/services/networking/custom_exception';
 import { SettingRepo } from './setting_repo';
 
-const backend = withTestBackend({ timeoutMs: 300 });
+const backend = withTestBackend();
 
 describe('SettingRepo', () => {
   it('sends one GET to "setting" and reads the answer', async () => {

@@ -6,7 +6,7 @@ import { encodeForm } from '../../shared/services/networking/form_encoder';
 import { CartActionsModel } from './cart_actions_model';
 import { CartActionsRepo } from './cart_actions_repo';
 
-const backend = withTestBackend({ timeoutMs: 1000 });
+const backend = withTestBackend();
 
 /** The multipart fields of a seen body, in order. */
 function fieldsOf(body: string): [string, string][] {
