@@ -1,0 +1,56 @@
+import { useMemo, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+
+import { tidyLine } from '../../../shared/validation/field_rules';
+import type { TranslationKey } from '../../../shared/services/localizations/translation_key';
+import type { CheckOutSecondManager } from './check_out_second_manager';
+import type { Field } from './delivery_address';
+
+const EMPTY: Record<Field, string> = { block: '', street: '', avenue: '', building: '', floor: '', flat: '', paci: '' };
+
+/** The address fields: their texts, their streams, and when each one's message is shown. */
+export function useDeliveryFields(manager: CheckOutSecondManager, clearRefusal: () => void) {
+  const [texts, setTexts] = useState(EMPTY);
+  // A field's message shows once the customer has left it, or pressed Continue with something in it.
+  const [left, setLeft] = useState<ReadonlySet<Field>>(() => new Set());
+  const [continued, setContinued] = useState(false);
+
+  const focus = {
+    block: useRef<TextInput>(null),
+    street: useRef<TextInput>(null),
+    avenue: useRef<TextInput>(null),
+    building: useRef<TextInput>(null),
+    floor: useRef<TextInput>(null),
+    flat: useRef<TextInput>(null),
+    paci: useRef<TextInput>(null),
+  };
+  const fields = useMemo(
+    () => ({
+      block: { stream: manager.block$, sink: manager.inBlock, key: 'block_str' },
+      street: { stream: manager.street$, sink: manager.inStreet, key: 'Street_str' },
+      avenue: { stream: manager.avenue$, sink: manager.inAvenue, key: 'avenue_str' },
+      building: { stream: manager.buildingNo$, sink: manager.inBuildingNo, key: 'building_str' },
+      floor: { stream: manager.floorNo$, sink: manager.inFloorNo, key: 'Floor_no_str' },
+      flat: { stream: manager.flatNo$, sink: manager.inFlatNo, key: 'Flat_no_str' },
+      paci: { stream: manager.paci$, sink: manager.inPaci, key: 'PACI_str' },
+    }) satisfies Record<Field, { readonly stream: unknown; readonly sink: unknown; readonly key: TranslationKey }>,
+    [manager],
+  );
+
+  const setText = (field: Field, text: string) => {
+    clearRefusal();
+    setTexts((current) => ({ ...current, [field]: text }));
+    fields[field].sink.add(text);
+  };
+
+  // What the stream says is about the text in the field: a visit before this one may have left another.
+  const leaveField = (field: Field) => {
+    fields[field].sink.add(texts[field]);
+    setLeft((current) => (current.has(field) ? current : new Set([...current, field])));
+  };
+
+  /** Whether the field's message is shown: an empty field is told by the form's message on Continue. */
+  const showsError = (field: Field) => left.has(field) || (continued && (tidyLine(texts[field]) ?? '-') !== '');
+
+  return { texts, focus, fields, setText, leaveField, showsError, markContinued: () => setContinued(true) };
+}
