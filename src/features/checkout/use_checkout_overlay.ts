@@ -1,0 +1,46 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { showToast } from '../../shared/views/toast';
+import { reportError } from '../../shared/services/crash/crashlytics';
+import { useTranslate } from '../../shared/services/localizations/use_localizations';
+import { isUnreadableAnswer } from './order_answer';
+import type { FormRefusal } from './use_customer_fields';
+
+/** The first screen's requests: one at a time under the overlay, and the dialog that tells their answers. */
+export function useCheckoutOverlay(setRefusal: (refusal: FormRefusal) => void) {
+  const translate = useTranslate();
+  const [loading, setLoading] = useState(false);
+  const [dialog, setDialog] = useState({ message: '', visible: false });
+  const showDialog = (message: string | null | undefined) => setDialog({ message: message ?? '', visible: true });
+  const closeDialog = () => setDialog((shown) => ({ ...shown, visible: false }));
+  // Guards the frame between a tap and the overlay being drawn, and answers after closing.
+  const busy = useRef(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  /** Runs one request under the overlay; an answer-less failure is told and changes nothing else. */
+  const underOverlay = async <T>(request: () => Promise<T>): Promise<T | undefined> => {
+    busy.current = true;
+    setLoading(true);
+    try {
+      return await request();
+    } catch (error) {
+      reportError(error);
+      if (!alive.current) return undefined;
+      // the order key stays: an answer that cannot be read may be of an order the shop placed
+      if (isUnreadableAnswer(error)) setRefusal({ message: translate('answer_unreadable_str') ?? '', fields: [] });
+      else showToast(translate('shop_unreachable_str') ?? '');
+      return undefined;
+    } finally {
+      busy.current = false;
+      if (alive.current) setLoading(false);
+    }
+  };
+
+  return { loading, dialog, showDialog, closeDialog, busy, alive, underOverlay };
+}

@@ -1,0 +1,62 @@
+import { useMemo, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+
+import { tidyLine } from '../../shared/validation/field_rules';
+import { useErrorText } from './check_out_first_widgets';
+import type { CheckOutFirstManager } from './checkout_first_manager';
+
+export type CustomerField = 'name' | 'mobile';
+type FormField = CustomerField | 'orderMethod';
+/** A refused Continue: its message and the fields it is about, until the customer changes one. */
+export type FormRefusal = { message: string; fields: readonly FormField[] };
+
+/** The customer's name and mobile: their texts, their streams, and when each one's message is shown. */
+export function useCustomerFields(manager: CheckOutFirstManager, clearRefusal: () => void) {
+  const [name, setName] = useState('');
+  const [mobile, setMobile] = useState('');
+  const nameInput = useRef<TextInput>(null);
+  const mobileInput = useRef<TextInput>(null);
+
+  const name$ = useMemo(() => manager.name$, [manager]);
+  const phone$ = useMemo(() => manager.phone$, [manager]);
+  // A field's message shows once the customer has left it, or pressed Continue with something in it.
+  const [left, setLeft] = useState<ReadonlySet<CustomerField>>(() => new Set());
+  const [continued, setContinued] = useState(false);
+  const shows = (field: CustomerField, text: string) => left.has(field) || (continued && (tidyLine(text) ?? '-') !== '');
+  const nameMessage = useErrorText(name$);
+  const phoneMessage = useErrorText(phone$);
+  const nameError = shows('name', name) ? nameMessage : undefined;
+  const phoneError = shows('mobile', mobile) ? phoneMessage : undefined;
+
+  const changeName = (text: string) => {
+    clearRefusal();
+    setName(text);
+    manager.inName.add(text);
+  };
+
+  const changeMobile = (text: string) => {
+    clearRefusal();
+    setMobile(text);
+    manager.inPhone.add(text);
+  };
+
+  // What the stream says is about the text in the field: a visit before this one may have left another.
+  const leaveField = (field: CustomerField) => {
+    if (field === 'name') manager.inName.add(name);
+    else manager.inPhone.add(mobile);
+    setLeft((current) => (current.has(field) ? current : new Set([...current, field])));
+  };
+
+  return {
+    name,
+    mobile,
+    nameError,
+    phoneError,
+    nameInput,
+    mobileInput,
+    changeName,
+    changeMobile,
+    leaveField,
+    markContinued: () => setContinued(true),
+  };
+}
