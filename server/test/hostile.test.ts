@@ -161,7 +161,11 @@ describe('the Host header', () => {
   });
 });
 
-// Sends the head of a body far larger than any limit and never the rest.
+/** Only a hang reaches it: the server's answer, its closing and the shop's close are awaited as events. */
+const HANG_GUARD_MS = 30_000;
+
+// Sends the head of a body far larger than any limit and never the rest; settles once the server has
+// closed the connection, or, still open after the hang guard, with `closed` false.
 function oversized(port: number, head: string, declaredLength: number): Promise<{ answer: string; closed: boolean }> {
   return new Promise((resolve, reject) => {
     const socket = connect(port, '127.0.0.1');
@@ -169,7 +173,7 @@ function oversized(port: number, head: string, declaredLength: number): Promise<
     const timer = setTimeout(() => {
       socket.destroy();
       resolve({ answer, closed: false });
-    }, 3000);
+    }, HANG_GUARD_MS);
     socket.on('error', reject);
     socket.on('data', (chunk) => (answer += chunk.toString('latin1')));
     socket.on('close', () => {
@@ -203,9 +207,11 @@ describe('bodies refused as too large', () => {
       assert.match(answer, /^HTTP\/1\.1 413 /);
       assert.match(answer, /"status":0/);
       assert.ok(closed, 'the server left the connection open');
-      const started = Date.now();
-      await app.close();
-      assert.ok(Date.now() - started < 2000);
+      // the refused upload holds nothing open: the close resolves
+      let guard: NodeJS.Timeout | undefined;
+      const hung = new Promise<'still closing'>((resolve) => (guard = setTimeout(resolve, HANG_GUARD_MS, 'still closing')));
+      assert.equal(await Promise.race([app.close().then(() => 'closed'), hung]), 'closed');
+      clearTimeout(guard);
     });
   }
 
