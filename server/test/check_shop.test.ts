@@ -5,7 +5,7 @@ import { execFile } from 'node:child_process';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { after, describe, test } from 'node:test';
+import { after, describe, test, type TestContext } from 'node:test';
 import { promisify } from 'node:util';
 import { SERVER_DIR, type ShopServer } from '../src/app.ts';
 import { checkShop, parseBase, type CheckResult } from '../scripts/check_shop/run.ts';
@@ -14,6 +14,9 @@ import { freshServer, orderCount } from './helpers.ts';
 type Answer = { status: number; headers: Record<string, string>; body: Buffer };
 /** Returns a changed answer, 'hang' for one that never comes, or nothing to pass the backend's on. */
 type Change = (path: string, answer: Answer) => Answer | 'hang' | undefined;
+
+/** Only a hang reaches it: the test for one whose time-outs run on the test's clock. */
+const HANG_GUARD_MS = 30_000;
 
 const servers: Server[] = [];
 after(async () => {
@@ -68,6 +71,29 @@ const raw = (endpoint: string, status: number, headers: Record<string, string>, 
 const failed = (results: CheckResult[]) => results.filter((r) => r.outcome === 'failed');
 const problemsOf = (results: CheckResult[], check: string) => results.filter((r) => r.check.startsWith(check)).flatMap((r) => r.problems);
 
+function assertFailsOnlyAt(results: CheckResult[], check: string, problem: string) {
+  for (const lang of ['en', 'ar']) {
+    const broken = failed(results).filter((r) => r.lang === lang);
+    assert.deepEqual(broken.map((r) => r.endpoint), [check], `${lang}: ${JSON.stringify(broken)}`);
+    assert.ok(broken[0].problems.some((p) => p.includes(problem)), broken[0].problems.join('\n'));
+  }
+}
+
+/**
+ * The time-out each exchange of the check is given (AbortSignal.timeout) on the test's clock
+ * rather than the machine's: `expire` ends the exchange in flight as its time-out would.
+ */
+function heldTimeouts(t: TestContext) {
+  const asked: number[] = [];
+  let inFlight: AbortController | undefined;
+  t.mock.method(AbortSignal, 'timeout', (ms: number) => {
+    asked.push(ms);
+    inFlight = new AbortController();
+    return inFlight.signal;
+  });
+  return { asked, expire: () => inFlight?.abort(new DOMException('The operation was aborted due to timeout', 'TimeoutError')) };
+}
+
 test('the reference backend passes in both languages; an order is placed only when asked', async () => {
   const app = await freshServer();
   const { base, seen } = await standIn(undefined, app);
@@ -112,19 +138,26 @@ describe('a stand-in that breaks one thing fails at that key path, and only ther
     ['invalid UTF-8', raw('contact', 200, { 'content-type': 'application/json' }, Buffer.from([0x7b, 0x22, 0xff, 0xfe, 0x22, 0x7d])), 'contact', 'not valid UTF-8'],
     ['JSON with a byte order mark', (path, a) => (path === 'setting' ? { ...a, body: Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), a.body]) } : undefined), 'setting', 'byte order mark'],
     ['a body of several megabytes', raw('ads', 200, { 'content-type': 'application/json' }, `{"status":1,"message":"${'x'.repeat(3 * 1024 * 1024)}"}`), 'ads', 'larger than 2 MB'],
-    ['an answer that never comes', (path) => (path === 'setting' ? 'hang' : undefined), 'setting', 'no answer within 1 s'],
   ];
+  // each exchange with the check's own 15 s time-out, which only a hang reaches
   for (const [name, change, check, problem] of cases) {
     test(name, async () => {
       const { base } = await standIn(change);
-      const results = await checkShop(new URL(base), { timeoutMs: 1000 });
-      for (const lang of ['en', 'ar']) {
-        const broken = failed(results).filter((r) => r.lang === lang);
-        assert.deepEqual(broken.map((r) => r.endpoint), [check], `${lang}: ${JSON.stringify(broken)}`);
-        assert.ok(broken[0].problems.some((p) => p.includes(problem)), broken[0].problems.join('\n'));
-      }
+      assertFailsOnlyAt(await checkShop(new URL(base)), check, problem);
     });
   }
+
+  test('an answer that never comes, each exchange bounded by the time-out given', { timeout: HANG_GUARD_MS }, async (t) => {
+    const timeouts = heldTimeouts(t);
+    const { base, seen } = await standIn((path) => {
+      if (path !== 'setting') return undefined;
+      // its time-out passes once the backend has the request
+      setImmediate(timeouts.expire);
+      return 'hang';
+    });
+    assertFailsOnlyAt(await checkShop(new URL(base), { timeoutMs: 1000 }), 'setting', 'no answer within 1 s');
+    assert.deepEqual(timeouts.asked, seen.map(() => 1000));
+  });
 });
 
 test('a redirect to another host is not followed: that host receives nothing', async () => {
@@ -138,10 +171,12 @@ test('a redirect to another host is not followed: that host receives nothing', a
 
 test('a backend that is down: one line per request, and the check goes on', async () => {
   const { base } = await listen(() => undefined);
-  servers.at(-1)!.close();
-  servers.at(-1)!.closeAllConnections();
-  await new Promise((resolve) => setTimeout(resolve, 20));
-  const results = await checkShop(new URL(base), { timeoutMs: 1000 });
+  const down = servers.at(-1)!;
+  await new Promise((closed) => {
+    down.close(closed);
+    down.closeAllConnections();
+  });
+  const results = await checkShop(new URL(base));
   const refused = results.filter((r) => r.problems.some((p) => p.includes('connection was refused')));
   assert.equal(refused.length, 10, 'five requests per language');
   assert.ok(results.filter((r) => r.endpoint === 'cart').every((r) => r.outcome === 'failed'));
