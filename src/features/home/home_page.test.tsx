@@ -201,8 +201,8 @@ describe('HomePage', () => {
       register: (registry) => registry.registerLazySingleton(HomeManager, () => manager),
       screens: { '/home': PreparedHome },
     });
-    // drawn after the first frame
-    await act(() => new Promise<void>((done) => setTimeout(done, 50)));
+    // drawn after the first frame: this frame and the task after it, queued behind the page's own
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
     expect(screen.getByRole('button', { name: tileName('Classic') })).toBeTruthy();
     expect(fake.words).toEqual(['']);
 

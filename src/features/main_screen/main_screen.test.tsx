@@ -60,8 +60,8 @@ function Other() {
 }
 
 const original = { ...tabPages };
-/** The frame after a tap is drawn, and the task after it runs. */
-const afterFrame = () => act(() => new Promise<void>((done) => setTimeout(done, 50)));
+/** The frame after a tap is drawn, and the task after it runs: queued behind the app's own, not timed. */
+const afterFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 const tabLabels = {
   en: ['Home', 'Basket', 'Contact us', 'Settings'],
   ar: ['الرئيسية', 'السلة', 'تواصل معنا', 'الإعدادات'],
