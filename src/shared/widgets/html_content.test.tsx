@@ -69,14 +69,14 @@ describe('HtmlContent', () => {
     expect(JSON.stringify(screen.toJSON())).not.toContain('"children":["');
   });
 
-  // The largest page the app draws; on a busy machine it takes a few seconds, so it gets more.
+  // The largest page the app draws: on a busy machine it takes seconds, within the usual hang guard.
   it('shows the start of a page of a megabyte', async () => {
     const paragraph = `<p>${'word '.repeat(50)}</p>`;
     const html = `<h3>First heading</h3>${paragraph.repeat(Math.ceil(1_000_000 / paragraph.length))}<p>Last words</p>`;
     await show(HtmlContent, html);
     expect(screen.getByText('First heading')).toBeTruthy();
     expect(screen.queryByText('Last words')).toBeNull();
-  }, 15_000);
+  });
 });
 
 describe('cleanAttributes', () => {
