@@ -93,7 +93,7 @@ export function adsHeadStartScript({ pageGlobal, addressKey }) {
   return (
     `<script id="${ADS_HEAD_START_ID}">(function(){try{var s=window.localStorage,a=JSON.parse(s.getItem(${JSON.stringify(addressKey)})||"null");` +
     `if(s.getItem("hasChosenLanguage")!=="true"||!a||typeof a.url!=="string")return;` +
-    `var h={FirebaseToken:""},k,p,r=false;for(k in a.headers)h[k]=String(a.headers[k]);h.Lang=s.getItem("language_code")||"";` +
+    `var h={FirebaseToken:""},c,k,p,r=false;for(k in a.headers)h[k]=String(a.headers[k]);c=s.getItem("language_code");h.Lang=c==null?"":/^en(?:[-_]|$)/i.test(c.trim())?"en":"ar";` +
     // the picture waits for the app's scripts, which it would slow down
     `function g(){if(r&&p){(new Image).src=p;p=undefined}}document.addEventListener("DOMContentLoaded",function(){r=true;g()});` +
     `window[${name}]={url:a.url,headers:h,answer:fetch(a.url,{headers:h}).then(function(x){return x.status===200?x.json():undefined})` +
@@ -162,7 +162,7 @@ export function facePreloadScript(urls) {
   const table = JSON.stringify(urls).replace(/</g, '\\u003c');
   return (
     `<script id="${FIRST_FACES_ID}">(function(){try{var t=${table},s=window.localStorage,c=s.getItem("language_code"),` +
-    `k=c==null?"none":c==="en"?"en":"ar",f=t[s.getItem("hasChosenLanguage")==="true"?"ads":"language"][k]||[];` +
+    `k=c==null?"none":/^en(?:[-_]|$)/i.test(c.trim())?"en":"ar",f=t[s.getItem("hasChosenLanguage")==="true"?"ads":"language"][k]||[];` +
     `for(var i=0;i<f.length;i++){var l=document.createElement("link");l.rel="preload";l.as="font";l.type="font/woff2";` +
     `l.crossOrigin="anonymous";l.href=f[i];document.head.appendChild(l)}}catch(e){}})()</script>`
   );

@@ -55,6 +55,8 @@ describe("the first screen's faces are asked for while the script loads", () => 
     ['English chosen', { language_code: 'en', hasChosenLanguage: 'true' }, ['inter-latin-400-normal']],
     ['Arabic chosen', { language_code: 'ar', hasChosenLanguage: 'true' }, ['cairo-arabic-400-normal']],
     ['another code counts as Arabic', { language_code: 'fr', hasChosenLanguage: 'true' }, ['cairo-arabic-400-normal']],
+    // read as the app reads a stored code: English with a region is English
+    ['English with a region', { language_code: 'en_US', hasChosenLanguage: 'true' }, ['inter-latin-400-normal']],
   ];
   for (const [name, stored, expected] of states) {
     test(`${name}: ${expected.join(', ') || 'nothing'}`, () => {
@@ -261,6 +263,13 @@ describe('a start that opens on the advertisement asks for it as the page starts
     assert.equal(body.data.ads.desc, 'd');
     assert.deepEqual(before, []);
     assert.deepEqual(pictures, ['https://shop.example/images/a.png']);
+  });
+
+  test('the early request says the language as the app will: a stored "en_US" asks in English, "fr" in Arabic', async () => {
+    for (const [stored, lang] of [['en_US', 'en'], ['fr', 'ar']]) {
+      const { asked } = await start({ hasChosenLanguage: 'true', language_code: stored, [names.addressKey]: address });
+      assert.equal(asked[0].headers.Lang, lang);
+    }
   });
 
   const quiet = [
