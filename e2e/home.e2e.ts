@@ -276,9 +276,19 @@ test.describe('home with a long category', () => {
     // The header scrolls away with the tiles: one list, not a fixed header over a list.
     const storeName = page.getByText(t.store, { exact: true });
     await page.mouse.move(195, 600);
-    for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 800);
+    // Wheeled on until Meal 45 is on screen: a busy machine takes a run of wheel events as less
+    // scrolling than they ask for (seen: six of 800 px left the screen at Meal 24).
+    const target = mealTile(page, 'Meal 45');
+    const onScreen = async () => {
+      const box = (await target.count()) ? await target.first().boundingBox() : null;
+      return !!box && box.y >= 0 && box.y + box.height <= 844;
+    };
+    for (let i = 0; i < 80 && !(await onScreen()); i++) {
+      await page.mouse.wheel(0, 150);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    }
     await expect(storeName).not.toBeInViewport();
-    await expect(mealTile(page, 'Meal 45')).toBeVisible();
+    await expect(target).toBeInViewport();
     // Tiles well above the viewport are gone (the first screenful stays mounted for a quick return).
     await expect(mealTile(page, 'Meal 15')).toHaveCount(0);
     expect(await tiles(page).count()).toBeLessThanOrEqual(60);
