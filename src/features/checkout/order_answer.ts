@@ -47,11 +47,3 @@ export abstract class OrderAnswer {
 export function refusalReason(answer: OrderAnswer, fallback: string): string {
   return answer.status !== undefined && answer.message?.trim() ? answer.message : fallback;
 }
-
-/**
- * The shop answered, but not in a form the app can read (a member of the wrong type, an amount
- * that is not one): it is said on the form, not as the toast of a shop out of reach.
- */
-export function isUnreadableAnswer(error: unknown): boolean {
-  return error instanceof TypeError || error instanceof RangeError;
-}

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { showToast } from '../../shared/views/toast';
 import { reportError } from '../../shared/services/crash/crashlytics';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
-import { isUnreadableAnswer } from './order_answer';
+import { tellRequestFailure } from './request_failure';
 import type { FormRefusal } from './use_customer_fields';
 
 /** The first screen's requests: one at a time under the overlay, and the dialog that tells their answers. */
@@ -32,9 +31,7 @@ export function useCheckoutOverlay(setRefusal: (refusal: FormRefusal) => void) {
     } catch (error) {
       reportError(error);
       if (!alive.current) return undefined;
-      // the order key stays: an answer that cannot be read may be of an order the shop placed
-      if (isUnreadableAnswer(error)) setRefusal({ message: translate('answer_unreadable_str') ?? '', fields: [] });
-      else showToast(translate('shop_unreachable_str') ?? '');
+      tellRequestFailure(error, translate, (message) => setRefusal({ message, fields: [] }));
       return undefined;
     } finally {
       busy.current = false;

@@ -13,7 +13,8 @@ import { PrefsService } from '../../../shared/services/preferences/prefs_service
 import type { CheckOutSecondScreenArguments } from '../check_out_second_screen_arguments';
 import { CheckDeliveryRepo } from '../check_out_delivery/check_delivery_repo';
 import { openPaymentGateway } from '../payment_gateway/open_payment_gateway';
-import { isUnreadableAnswer, refusalReason } from '../order_answer';
+import { refusalReason } from '../order_answer';
+import { tellRequestFailure } from '../request_failure';
 import { priceAgain } from '../price_again';
 import { usePriceQuestion } from '../use_price_question';
 import { isCartEmpty } from '../stored_cart_form';
@@ -58,11 +59,6 @@ function useOrderHold(navigation: NativeStackNavigationProp<RootStackParamList>,
     else navigation.dispatch(data.action);
   });
 
-  /** An answer that cannot be read is said on the form (the order key stays: it may be of a placed order); no answer, by a toast. */
-  const tellFailure = (error: unknown) => {
-    if (isUnreadableAnswer(error)) setRefusal({ message: translate('answer_unreadable_str') ?? '', fields: [] });
-    else showToast(translate('shop_unreachable_str') ?? '');
-  };
 
   /** Runs one request with the screen held: a failure is reported and told and gives nothing, as does an answer after closing. */
   const held = async <T>(step: 'sending' | 'pricing', request: () => Promise<T>): Promise<{ answer: T } | undefined> => {
@@ -74,7 +70,7 @@ function useOrderHold(navigation: NativeStackNavigationProp<RootStackParamList>,
       answer = await request();
     } catch (error) {
       reportError(error);
-      if (alive.current) tellFailure(error);
+      if (alive.current) tellRequestFailure(error, translate, (message) => setRefusal({ message, fields: [] }));
       return undefined;
     } finally {
       raised.current = false;
