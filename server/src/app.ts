@@ -11,6 +11,7 @@ import { registerContract } from './contract.ts';
 import { cors } from './http/cors.ts';
 import { errorAnswers, frameworkErrors } from './http/errors.ts';
 import { formBodies } from './http/form_body.ts';
+import { readValidators } from './http/read_validators.ts';
 import { contextReader, type RouteOptions } from './http/request_context.ts';
 import { staticApp } from './http/static_app.ts';
 import { catalogRoutes } from './routes/catalog.ts';
@@ -71,6 +72,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
   );
   // before any route: the document is collected from the routes as they are added
   await registerContract(app);
+
+  await app.register(readValidators);
 
   // The app's bundle is about a megabyte of script; compressed it is a quarter of that.
   await app.register(compress, { global: true, threshold: 1024 });

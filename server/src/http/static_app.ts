@@ -8,7 +8,16 @@ import { isEnglish } from './request_context.ts';
 
 export const staticApp = fp(async (app, opts: { imagesDir: string; staticDir: string }) => {
   const { imagesDir, staticDir } = opts;
-  await app.register(fastifyStatic, { root: imagesDir, prefix: '/images/', decorateReply: false, index: false });
+  // Pictures keep their names when the shop replaces them, so they live an hour, and a day more
+  // while the browser asks again in the background.
+  await app.register(fastifyStatic, {
+    root: imagesDir,
+    prefix: '/images/',
+    decorateReply: false,
+    index: false,
+    cacheControl: false,
+    setHeaders: (res) => res.setHeader('cache-control', 'public, max-age=3600, stale-while-revalidate=86400'),
+  });
 
   const haveWebBuild = existsSync(join(staticDir, 'index.html'));
   if (haveWebBuild) {
