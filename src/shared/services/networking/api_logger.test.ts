@@ -47,3 +47,18 @@ test('the console gets every line once the current task is over, in order', () =
     jest.useRealTimers();
   }
 });
+
+test('a release build writes no request, answer or error to the console', () => {
+  const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+  (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+  const lines: string[] = [];
+  try {
+    const logger = new ApiLogger({ print: (line) => lines.push(line) });
+    expect(logger.onRequest(request)).toBe(request);
+    expect(logger.onResponse(response)).toBe(response);
+    expect(() => logger.onError(new Error('offline'))).toThrow('offline');
+  } finally {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+  }
+  expect(lines).toEqual([]);
+});

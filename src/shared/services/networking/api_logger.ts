@@ -3,6 +3,8 @@ import { HttpError, type HttpInterceptor, type HttpRequest, type HttpResponse } 
 const MASKED_HEADERS = ['firebasetoken'];
 
 export interface ApiLoggerOptions {
+  /** Off in release builds: a phone's log is readable by other tools, and formatting costs the tap's time. */
+  readonly enabled?: boolean;
   /** Request and response bodies; off in release builds so customer details stay out of device logs. */
   readonly logBodies?: boolean;
   readonly print?: (line: string) => void;
@@ -47,17 +49,20 @@ function consoleAfterTask(): (line: string) => void {
   };
 }
 
-/** Writes every exchange to the console; the push token is never written. */
+/** Writes every exchange to the console in development builds; the push token is never written. */
 export class ApiLogger implements HttpInterceptor {
+  private readonly enabled: boolean;
   private readonly logBodies: boolean;
   private readonly print: (line: string) => void;
 
   constructor(options: ApiLoggerOptions = {}) {
+    this.enabled = options.enabled ?? __DEV__;
     this.logBodies = options.logBodies ?? __DEV__;
     this.print = options.print ?? consoleAfterTask();
   }
 
   onRequest = (request: HttpRequest): HttpRequest => {
+    if (!this.enabled) return request;
     const lines = ['*** Request ***', `${request.method} ${request.url}`];
     lines.push(`timeout: ${request.timeoutMs ?? 0}`, 'headers:', ...headerLines(request.headers));
     if (this.logBodies) lines.push('data:', ...bodyLines(request.body));
@@ -66,6 +71,7 @@ export class ApiLogger implements HttpInterceptor {
   };
 
   onResponse = (response: HttpResponse): HttpResponse => {
+    if (!this.enabled) return response;
     const lines = ['*** Response ***', `${response.status} ${response.request.url}`];
     lines.push('headers:', ...headerLines(response.headers));
     if (this.logBodies) lines.push('data:', ...bodyLines(response.data));
@@ -74,6 +80,7 @@ export class ApiLogger implements HttpInterceptor {
   };
 
   onError = (error: unknown): never => {
+    if (!this.enabled) throw error;
     const url = error instanceof HttpError ? error.request.url : '';
     this.print(['*** Error ***', url, String(error)].join('\n'));
     throw error;
