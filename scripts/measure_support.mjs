@@ -31,7 +31,7 @@ export async function serveBuild(dir, work, label = dir) {
 }
 
 /** The reference: the app's packages and settings, no plugins, one line of text. */
-export async function buildHelloWorld(work) {
+export async function buildHelloWorld(work, platforms = ['web']) {
   const dir = join(work, 'hello');
   mkdirSync(dir);
   cpSync(join(root, 'package.json'), join(dir, 'package.json'));
@@ -51,7 +51,7 @@ export async function buildHelloWorld(work) {
   const cache = join(work, 'tmp');
   mkdirSync(cache);
   console.log('building the hello-world reference…');
-  await run('npx', ['--no-install', 'expo', 'export', '--platform', 'web', '--output-dir', join(dir, 'dist')], {
+  await run('npx', ['--no-install', 'expo', 'export', ...platforms.flatMap((p) => ['--platform', p]), '--output-dir', join(dir, 'dist')], {
     cwd: dir,
     env: { ...process.env, TMPDIR: cache, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
     logFile: join(work, 'hello-build.log'),
