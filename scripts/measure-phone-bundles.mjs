@@ -78,7 +78,7 @@ if (where) {
 
 function packageOf(source) {
   const i = source.lastIndexOf('node_modules/');
-  if (i < 0) return source.startsWith(root) || !source.includes('/') ? `app: ${source.replace(`${root}/`, '').split('/').slice(0, 3).join('/')}` : source;
+  if (i < 0) return `app: ${source.replace(`${root}/`, '').replace(/^(\.\.?\/)+/, '').split('/').slice(0, 2).join('/')}`;
   const rest = source.slice(i + 'node_modules/'.length).split('/');
   return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
 }
