@@ -1,4 +1,4 @@
-import { blend, contrastRatio, darkenToContrast } from './contrast';
+import { blend, contrastRatio, darkenToContrast } from '../../../config/contrast';
 import { BRAND_PRIMARY, contrastPairs, palette } from './palette';
 
 describe('contrast', () => {

@@ -1,18 +1,15 @@
 import shop from '../../../shop.config.json';
-import { blend, darkenToContrast } from './contrast';
+import { APP_CANVAS, blend } from '../../../config/contrast';
 
-// The shop's own colours, as its identity file gives them (checked to be #RRGGBB when the app is configured).
+// The shop's own colours, as its identity file gives them: checked when the app is configured to be
+// #RRGGBB and to read on the app's grey, so every place (buttons, the page's theme colour, the
+// notification tint) uses the one colour as written.
 export const BRAND_PRIMARY = shop.colours.brand;
 const BRAND_ON_PRIMARY = '#FFFFFF';
 
-const CANVAS = '#F4F4F4';
 
-/**
- * The app's colours, one name per use. The brand colour is darkened just enough for text on the
- * grey canvas (and so on white) and white text on it (4.5 : 1); the test beside this file checks
- * every text pair.
- */
-const primary = darkenToContrast(BRAND_PRIMARY, CANVAS, 4.5);
+/** The app's colours, one name per use; the test beside this file checks every text pair. */
+const primary = BRAND_PRIMARY;
 
 export const palette = {
   /** buttons, the tab bar, prices and totals, links */
@@ -23,7 +20,7 @@ export const palette = {
 
   background: shop.colours.background,
   /** the grey behind the basket and checkout cards */
-  canvas: CANVAS,
+  canvas: APP_CANVAS,
   /** text fields and pickers */
   field: '#FAFAFA',
   black: '#000000',
