@@ -3,10 +3,14 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { shopPicturePaths } = require('./config/shop_identity');
+
+const shopPictures = shopPicturePaths(path.dirname(require.resolve('./package.json')));
 const PICTURE = /\.(png|jpe?g|gif|webp)$/i;
 const SCALES = ['', '@1x', '@1.5x', '@2x', '@3x', '@4x'];
 
 module.exports = (request, options) => {
+  if (shopPictures[request]) return shopPictures[request];
   if (PICTURE.test(request) && request.startsWith('.')) {
     const extension = path.extname(request);
     const base = path.resolve(options.basedir, request.slice(0, -extension.length));

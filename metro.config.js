@@ -2,6 +2,8 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { shopPicturePaths } = require('./config/shop_identity');
+
 // The browser build drops unused exports and runs each module only when first used: its first
 // script is what a phone waits for. Kept to `--platform web` exports, since native bundles cannot
 // be run here to check them. Expo reads both settings when it bundles, after this file loads.
@@ -25,6 +27,11 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+env-${createHash('sha256').u
 
 // The browser build ships its fonts as WOFF2.
 config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'woff2'])];
+
+// The shop's own pictures, by the names its identity file gives them: `require('@shop/logo.png')`.
+const shopPictures = shopPicturePaths(__dirname);
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  context.resolveRequest(context, shopPictures[moduleName] ?? moduleName, platform);
 
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {

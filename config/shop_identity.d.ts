@@ -15,3 +15,4 @@ export declare const FILE: 'shop.config.json';
 export declare class ShopIdentityError extends Error {}
 export declare function checkShopIdentity(json: unknown, root: string): ShopIdentity;
 export declare function readShopIdentity(root: string): ShopIdentity;
+export declare function shopPicturePaths(root: string): Record<'@shop/logo.png', string>;

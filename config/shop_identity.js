@@ -246,4 +246,13 @@ function readShopIdentity(root) {
   return checkShopIdentity(json, root);
 }
 
-module.exports = { FILE, ShopIdentityError, checkShopIdentity, readShopIdentity };
+/**
+ * What the app's code requires the shop's pictures by, and the files they are: the bundlers map
+ * these names, since a bundle can only take a picture named in the code.
+ */
+function shopPicturePaths(root) {
+  const { pictures } = readShopIdentity(root);
+  return { '@shop/logo.png': resolve(root, pictures.splash) };
+}
+
+module.exports = { FILE, ShopIdentityError, checkShopIdentity, readShopIdentity, shopPicturePaths };

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import shop from '../../shop.config.json';
+import { shopNameIn } from '../shared/services/shop/shop_name';
 import { AppScreens } from './app_screens';
 import type { RouteName } from './routes';
 import { afterFirstScreen } from '../speed/after_first_screen';
@@ -56,7 +56,7 @@ function AppFrame() {
   );
   const direction = useLayoutDirection();
   // the shop's name in the app's language, as under its icon
-  const appTitle = locale.languageCode === 'en' ? shop.name.en : shop.name.ar;
+  const appTitle = shopNameIn(locale.languageCode);
   // Read on every rebuild: the family follows the stored language.
   const fontFamily = currentFontFamily();
 

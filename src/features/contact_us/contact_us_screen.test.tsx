@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
+import shopIdentity from '../../../shop.config.json';
+import { palette } from '../../shared/theme/palette';
 import * as toast from '../../shared/views/toast';
 import { arabicLocale } from '../../shared/services/localizations/locale';
 import { FetchDataException } from '../../shared/services/networking/custom_exception';
@@ -71,11 +73,17 @@ afterEach(() => jest.restoreAllMocks());
 const press = (label: string) => act(async () => fireEvent.press(screen.getByRole('button', { name: label })));
 
 describe('ContactUsScreen', () => {
-  it('shows the backend message as title, the page title and its HTML, with the four actions and the logo', async () => {
+  it("shows the backend message as title, the page title and its HTML, with the four actions and the shop's logo", async () => {
     await show(fakeRepo(seeded));
     for (const text of ['Contact us', 'Tavik Kitchen', 'Opening hours', 'Every day']) expect(screen.getByText(text)).toBeTruthy();
     for (const label of ['WhatsApp', 'Call', 'Location', 'Follow us']) expect(screen.getByRole('button', { name: label })).toBeTruthy();
-    expect(screen.getByRole('image', { name: 'Tavik' })).toBeTruthy();
+    // the identity file's logo and name, and its colour on the call and location icons
+    const logo = screen.getByRole('image', { name: shopIdentity.name.en });
+    expect(JSON.stringify(logo.props.source)).toContain(shopIdentity.pictures.splash.replace(/^\.\//, ''));
+    const tints = (['Call', 'Location', 'WhatsApp'] as const).map(
+      (label) => StyleSheet.flatten(within(screen.getByRole('button', { name: label })).UNSAFE_getByType(Image).props.style).tintColor,
+    );
+    expect(tints).toEqual([palette.primary, palette.primary, undefined]);
   });
 
   it.each([

@@ -19,13 +19,16 @@ import type { ContactUsGetModel, Info } from './contact_us_get_model';
 import { ContactUsManager } from './contact_us_manager';
 import { palette } from '../../shared/theme/palette';
 import type { TranslationKey } from '../../shared/services/localizations/translation_key';
+import { useAppLanguage } from '../../shared/services/localizations/app_language_context';
+import { shopNameIn } from '../../shared/services/shop/shop_name';
 
-const logo = require('../../../assets/images/zandu.png');
+const logo = require('@shop/logo.png') as number;
 
 type ContactAction = {
   readonly icon: ImageSourcePropType;
   readonly labelKey: TranslationKey;
   readonly address: (info: Info | undefined) => string | undefined;
+  readonly tinted?: boolean;
 };
 
 const actions: readonly ContactAction[] = [
@@ -35,8 +38,9 @@ const actions: readonly ContactAction[] = [
     // Read at the tap: the greeting follows the stored code, not the screen's language.
     address: (info) => whatsAppAddress(info, locator.get(PrefsService).appLanguage),
   },
-  { icon: require('../../../assets/images/call.png'), labelKey: 'call_str', address: callAddress },
-  { icon: require('../../../assets/images/Location.png'), labelKey: 'location_str', address: locationAddress },
+  // drawn in the shop's colour; the two brands' marks keep theirs
+  { icon: require('../../../assets/images/call.png'), labelKey: 'call_str', address: callAddress, tinted: true },
+  { icon: require('../../../assets/images/Location.png'), labelKey: 'location_str', address: locationAddress, tinted: true },
   { icon: require('../../../assets/images/insta.png'), labelKey: 'follow_us_str', address: instagramAddress },
 ];
 
@@ -91,6 +95,7 @@ function ContactUsContent({ model }: { model: ContactUsGetModel }) {
 
 function ContactPanel({ info }: { info: Info | undefined }) {
   const translate = useTranslate();
+  const { locale } = useAppLanguage();
   const run = (action: ContactAction) => {
     const address = action.address(info);
     if (!address) {
@@ -113,14 +118,14 @@ function ContactPanel({ info }: { info: Info | undefined }) {
               onPress={() => run(action)}
               style={[styles.action, !available && styles.unavailable]}
             >
-              <Image source={action.icon} style={styles.icon} accessibilityIgnoresInvertColors />
+              <Image source={action.icon} style={[styles.icon, action.tinted && styles.tinted]} accessibilityIgnoresInvertColors />
               <AppText style={styles.actionLabel}>{label}</AppText>
             </Pressable>
           );
         })}
       </View>
       <View style={styles.divider} />
-      <Image source={logo} style={styles.logo} resizeMode="contain" accessible accessibilityRole="image" accessibilityLabel="Tavik" />
+      <Image source={logo} style={styles.logo} resizeMode="contain" accessible accessibilityRole="image" accessibilityLabel={shopNameIn(locale.languageCode)} />
     </View>
   );
 }
@@ -146,6 +151,7 @@ const styles = StyleSheet.create({
   action: { alignItems: 'center', minWidth: 64, paddingVertical: 4 },
   unavailable: { opacity: 0.4 },
   icon: { width: 28, height: 28 },
+  tinted: { tintColor: palette.primary },
   actionLabel: { fontSize: 12, color: palette.textSecondary, marginTop: 4 },
   divider: { height: 1, backgroundColor: palette.divider, marginTop: 8, marginBottom: 6 },
   logo: { height: 35, width: '100%' },

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
+import { shopNameIn } from '../shop/shop_name';
 
-import shop from '../../../../shop.config.json';
 import { locator } from '../../state/locator';
 import { unawaited } from '../crash/crashlytics';
 import { AppLanguage } from '../localizations/app_language';
@@ -21,7 +21,7 @@ function shown(value: string | null | undefined, instead: () => string): string 
 
 /** The shop's name in the app's language: a message without a title still says who sent it. */
 function shopName(): string {
-  return locator.get(AppLanguage).appLocal.languageCode === 'en' ? shop.name.en : shop.name.ar;
+  return shopNameIn(locator.get(AppLanguage).appLocal.languageCode);
 }
 
 export class PushNotificationService {
