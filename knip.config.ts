@@ -20,9 +20,10 @@ const config: KnipConfig = {
       project: ['*.{js,ts}', 'src/**/*.{ts,tsx}', 'scripts/**/*.mjs', 'e2e/**/*.ts'],
       metro: false,
       playwright: { config: ['e2e/playwright.config.ts'] },
-      // a config plugin that app.config.ts adds for iOS builds, and the whole faces
-      // scripts/phone_faces.mjs cuts the phones' faces from, both out of Knip's sight
-      ignoreDependencies: ['expo-build-properties', '@expo-google-fonts/inter'],
+      // a config plugin that app.config.ts adds for iOS builds, the whole faces
+      // scripts/phone_faces.mjs cuts the phones' faces from, both out of Knip's sight, and the
+      // shop's pictures, which metro.config.js maps to the identity file's
+      ignoreDependencies: ['expo-build-properties', '@expo-google-fonts/inter', /^@shop\//],
     },
     // the reference shop backend, with its own package.json and lock
     server: {
