@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { Image } from 'react-native';
+import { Circle } from 'react-native-svg';
 
 import shopIdentity from '../../../shop.config.json';
 import { palette } from '../../shared/theme/palette';
@@ -80,10 +81,8 @@ describe('ContactUsScreen', () => {
     // the identity file's logo and name, and its colour on the call and location icons
     const logo = screen.getByRole('image', { name: shopIdentity.name.en });
     expect(JSON.stringify(logo.props.source)).toContain(shopIdentity.pictures.splash.replace(/^\.\//, ''));
-    const tints = (['Call', 'Location', 'WhatsApp'] as const).map(
-      (label) => StyleSheet.flatten(within(screen.getByRole('button', { name: label })).UNSAFE_getByType(Image).props.style).tintColor,
-    );
-    expect(tints).toEqual([palette.primary, palette.primary, undefined]);
+    const discs = (['Call', 'Location'] as const).map((label) => within(screen.getByRole('button', { name: label })).UNSAFE_getByType(Circle).props.fill);
+    expect(discs).toEqual([palette.primary, palette.primary]);
   });
 
   it.each([

@@ -16,6 +16,7 @@ import { RetryNotice } from '../../shared/widgets/retry_notice';
 import { TitleBar } from '../../shared/widgets/title_bar';
 import { callAddress, instagramAddress, locationAddress, whatsAppAddress } from './contact_links';
 import type { ContactUsGetModel, Info } from './contact_us_get_model';
+import { ContactGlyph, type ContactGlyphName } from './contact_glyph';
 import { ContactUsManager } from './contact_us_manager';
 import { palette } from '../../shared/theme/palette';
 import type { TranslationKey } from '../../shared/services/localizations/translation_key';
@@ -23,12 +24,13 @@ import { useAppLanguage } from '../../shared/services/localizations/app_language
 import { shopNameIn } from '../../shared/services/shop/shop_name';
 
 const logo = require('@shop/logo.png') as number;
+const ICON_SIZE = 28;
 
 type ContactAction = {
-  readonly icon: ImageSourcePropType;
+  /** the brands' own marks as pictures, the shop's signs drawn in its colour */
+  readonly icon: ImageSourcePropType | ContactGlyphName;
   readonly labelKey: TranslationKey;
   readonly address: (info: Info | undefined) => string | undefined;
-  readonly tinted?: boolean;
 };
 
 const actions: readonly ContactAction[] = [
@@ -38,9 +40,8 @@ const actions: readonly ContactAction[] = [
     // Read at the tap: the greeting follows the stored code, not the screen's language.
     address: (info) => whatsAppAddress(info, locator.get(PrefsService).appLanguage),
   },
-  // drawn in the shop's colour; the two brands' marks keep theirs
-  { icon: require('../../../assets/images/call.png'), labelKey: 'call_str', address: callAddress, tinted: true },
-  { icon: require('../../../assets/images/Location.png'), labelKey: 'location_str', address: locationAddress, tinted: true },
+  { icon: 'call', labelKey: 'call_str', address: callAddress },
+  { icon: 'place', labelKey: 'location_str', address: locationAddress },
   { icon: require('../../../assets/images/insta.png'), labelKey: 'follow_us_str', address: instagramAddress },
 ];
 
@@ -118,7 +119,11 @@ function ContactPanel({ info }: { info: Info | undefined }) {
               onPress={() => run(action)}
               style={[styles.action, !available && styles.unavailable]}
             >
-              <Image source={action.icon} style={[styles.icon, action.tinted && styles.tinted]} accessibilityIgnoresInvertColors />
+              {typeof action.icon === 'string' ? (
+                <ContactGlyph name={action.icon} size={ICON_SIZE} />
+              ) : (
+                <Image source={action.icon} style={styles.icon} accessibilityIgnoresInvertColors />
+              )}
               <AppText style={styles.actionLabel}>{label}</AppText>
             </Pressable>
           );
@@ -150,8 +155,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'space-evenly' },
   action: { alignItems: 'center', minWidth: 64, paddingVertical: 4 },
   unavailable: { opacity: 0.4 },
-  icon: { width: 28, height: 28 },
-  tinted: { tintColor: palette.primary },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
   actionLabel: { fontSize: 12, color: palette.textSecondary, marginTop: 4 },
   divider: { height: 1, backgroundColor: palette.divider, marginTop: 8, marginBottom: 6 },
   logo: { height: 35, width: '100%' },
