@@ -90,10 +90,13 @@ test.describe('contact us', () => {
     await expect(page.getByText('Opening hours')).toBeVisible();
     await expect(page.getByText('Contact us', { exact: true }).first()).toBeVisible();
     expect(scripts.slice(beforeContact).some((s) => s.includes('html_content'))).toBe(true);
-    // The four icons and the logo are pictures that loaded.
+    // The two brands' marks and the shop's logo are pictures that loaded; call and location are drawn.
     await expect
       .poll(() => page.evaluate(() => Array.from(document.querySelectorAll('img')).filter((img) => img.naturalWidth > 0).length))
-      .toBeGreaterThanOrEqual(5);
+      .toBeGreaterThanOrEqual(3);
+    for (const action of [en.call_str, en.location_str]) {
+      await expect(page.getByRole('button', { name: action }).locator('svg circle')).toHaveAttribute('fill', /^#[0-9A-F]{6}$/i);
+    }
     await page.screenshot({ path: 'e2e/artifacts/screens/contact-us-en.png' });
     await expectAccessible(page, 'contact-us-en');
 
