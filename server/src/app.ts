@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import compress from '@fastify/compress';
 import helmet from '@fastify/helmet';
 import { dirname, join, resolve } from 'node:path';
@@ -10,7 +10,7 @@ import { helmetOptions, paymentOriginsOf, tileOriginOf } from './security_header
 import { registerContract } from './contract.ts';
 import { cors } from './http/cors.ts';
 import { errorAnswers, frameworkErrors } from './http/errors.ts';
-import { formBodies } from './http/form_body.ts';
+import { BODY_LIMIT, formBodies } from './http/form_body.ts';
 import { readValidators } from './http/read_validators.ts';
 import { contextReader, type RouteOptions } from './http/request_context.ts';
 import { staticApp } from './http/static_app.ts';
@@ -32,8 +32,18 @@ export interface ServerOptions {
   publicUrl?: string;
   // applied over the stored store controls at start
   store?: StoreControls;
+  // false: nothing logged at all (the tests); otherwise faults always, and each request unless logRequests is false
   logger?: boolean;
+  logRequests?: boolean;
+  // where the log goes; standard output by default
+  logStream?: NodeJS.WritableStream;
   requestLogSize?: number;
+  // the K-Net stand-in that marks orders paid: off unless asked for
+  paymentSimulator?: boolean;
+  // a request whose head and body have not all arrived by then is answered 408 and closed
+  requestTimeout?: number;
+  // how often unfinished requests are checked against that limit
+  timeoutCheckInterval?: number;
   // the app's own settings of the same names: what its page may frame and draw
   paymentHosts?: string;
   mapTiles?: string;
@@ -47,29 +57,31 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
   const dbPath = options.dbPath ?? join(SERVER_DIR, 'data', 'shop.sqlite');
   const staticDir = resolve(options.staticDir ?? join(SERVER_DIR, '..', 'dist'));
   const db = await openDatabase(options.databaseUrl || dbPath);
+  const publicUrl = options.publicUrl?.replace(/\/+$/, '');
+  const security = helmetOptions({
+    staticDir,
+    mapTileOrigins: tileOriginOf(options.mapTiles),
+    paymentOrigins: paymentOriginsOf(options.paymentHosts),
+    apiOrigins: publicUrl ? [new URL(publicUrl).origin] : [],
+  });
   const app = Fastify({
-    logger: options.logger ? { level: 'info' } : false,
-    bodyLimit: 1024 * 1024,
-    frameworkErrors,
-  }) as unknown as ShopServer;
+    // the per-request lines are "info"; faults are "error"
+    logger: options.logger ? { level: options.logRequests === false ? 'warn' : 'info', ...(options.logStream ? { stream: options.logStream } : {}) } : false,
+    bodyLimit: BODY_LIMIT,
+    // a body trickled in a byte at a time must not hold its connection for ever
+    requestTimeout: options.requestTimeout ?? 30_000,
+    http: { connectionsCheckingInterval: options.timeoutCheckInterval ?? 5_000 },
+    frameworkErrors: frameworkErrors(security),
+  } as FastifyServerOptions) as unknown as ShopServer;
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
 
   const log = new RequestLog(options.requestLogSize ?? 1000);
   if (options.store) await applyStoreControls(db, options.store);
 
-  const publicUrl = options.publicUrl?.replace(/\/+$/, '');
   const routes: RouteOptions = { db, ctxOf: contextReader(publicUrl) };
 
-  await app.register(
-    helmet,
-    helmetOptions({
-      staticDir,
-      mapTileOrigins: tileOriginOf(options.mapTiles),
-      paymentOrigins: paymentOriginsOf(options.paymentHosts),
-      apiOrigins: publicUrl ? [new URL(publicUrl).origin] : [],
-    }),
-  );
+  await app.register(helmet, security);
   // before any route: the document is collected from the routes as they are added
   await registerContract(app);
 
@@ -78,15 +90,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
   // The app's bundle is about a megabyte of script; compressed it is a quarter of that.
   await app.register(compress, { global: true, threshold: 1024 });
 
-  await app.register(formBodies);
   await app.register(cors);
+  await app.register(formBodies);
   await app.register(recordApiRequests, { log });
   await app.register(errorAnswers);
 
   await app.register(catalogRoutes, routes);
   await app.register(cartRoutes, routes);
   await app.register(orderRoutes, routes);
-  paymentRoutes(app, db);
+  paymentRoutes(app, db, options.paymentSimulator === true);
 
   if (options.adminToken) {
     await app.register(adminRoutes, { prefix: '/admin', db, token: options.adminToken, log });

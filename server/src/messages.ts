@@ -11,6 +11,7 @@ const MESSAGES = {
   badRequest: ['The request is not valid', 'الطلب غير صحيح'],
   notMultipart: ['Send the request as multipart form data', 'يجب إرسال الطلب كبيانات نموذج متعددة الأجزاء'],
   notFound: ['Not found', 'غير موجود'],
+  tooLarge: ['The request is too large', 'الطلب كبير جداً'],
   serverError: ['The shop could not handle this request, please try again', 'تعذر على المتجر معالجة الطلب، حاول مرة أخرى'],
   badLines: ['The basket is not valid, please add the items again', 'بيانات السلة غير صحيحة، أضف الأصناف من جديد'],
   emptyCart: ['Your basket is empty', 'سلة المشتريات فارغة'],
@@ -57,6 +58,10 @@ const MESSAGES = {
 
   orderCash: ['Your order was received', 'تم استلام طلبك'],
   orderKnet: ['Complete the payment to confirm your order', 'أكمل الدفع لتأكيد طلبك'],
+  orderKeyReused: [
+    'This order was already placed with other details; go back to the basket and place it again',
+    'تم إرسال هذا الطلب من قبل ببيانات مختلفة؛ ارجع إلى السلة وأرسل الطلب من جديد',
+  ],
 
   adminNoToken: ['Admin token missing or wrong', 'رمز الإدارة مفقود أو غير صحيح'],
 } as const satisfies Record<string, readonly [string, string]>;

@@ -17,6 +17,10 @@ const T = {
   unknown: ['This payment link is not valid.', 'رابط الدفع هذا غير صالح.'],
   paid: ['This order has already been paid.', 'تم دفع هذا الطلب من قبل.'],
   failed: ['The payment of this order was cancelled. Place the order again to retry.', 'تم إلغاء الدفع لهذا الطلب. أعد الطلب للمحاولة مرة أخرى.'],
+  off: [
+    'Card payment is not available here: the test gateway of this shop is switched off. Nothing was charged.',
+    'الدفع بالبطاقة غير متاح هنا: بوابة الدفع التجريبية لهذا المتجر متوقفة. لم يتم خصم أي مبلغ.',
+  ],
   success: ['Payment successful. You can return to the app.', 'تم الدفع بنجاح. يمكنك العودة إلى التطبيق.'],
   fail: ['Payment not completed. You can return to the app.', 'لم تكتمل عملية الدفع. يمكنك العودة إلى التطبيق.'],
 } as const;
@@ -86,7 +90,9 @@ async function cardPage(db: DB, order: OrderRow): Promise<string> {
   );
 }
 
-export function paymentRoutes(app: FastifyInstance, db: DB): void {
+// Off (`simulator` false), every card page and button says so and no order changes state: anyone
+// holding a payment link could otherwise mark its order paid.
+export function paymentRoutes(app: FastifyInstance, db: DB, simulator: boolean): void {
   app.register(async (scope) => {
     // The card form posts no fields; accept its (empty) body as it comes.
     scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 4096 }, (_req, _body, done) => done(null, {}));
@@ -98,6 +104,7 @@ export function paymentRoutes(app: FastifyInstance, db: DB): void {
       const order = await orderByToken(db, req.params.token);
       if (!order) return html(reply.code(404), message(true, 'unknown'));
       const en = order.lang === 'en';
+      if (!simulator) return html(reply.code(503), message(en, 'off'));
       if (order.state === 'paid') return html(reply, message(en, 'paid'));
       if (order.state !== 'awaiting_payment') return html(reply, message(en, 'failed'));
       return html(reply, await cardPage(db, order));
@@ -108,6 +115,7 @@ export function paymentRoutes(app: FastifyInstance, db: DB): void {
         const order = await orderByToken(db, req.params.token);
         if (!order) return html(reply.code(404), message(true, 'unknown'));
         const en = order.lang === 'en';
+        if (!simulator) return html(reply.code(503), message(en, 'off'));
         if (!(await settlePayment(db, order.id, paid))) {
           const now = (await orderByToken(db, req.params.token))!;
           return html(reply, message(en, now.state === 'paid' ? 'paid' : 'failed'));

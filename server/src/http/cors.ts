@@ -2,10 +2,12 @@
 // browsers ask first.
 import fp from 'fastify-plugin';
 
+export const API_CORS = { 'access-control-allow-origin': '*' } as const;
+
 export const cors = fp(async (app) => {
   app.addHook('onRequest', async (req, reply) => {
     if (!req.url.startsWith('/api/')) return;
-    reply.header('access-control-allow-origin', '*');
+    reply.headers(API_CORS);
     if (req.method === 'OPTIONS') {
       return reply
         .code(204)

@@ -10,10 +10,19 @@ import { msg, Refusal } from '../messages.ts';
 import { envelope, isEnglish, type ContextOf } from './request_context.ts';
 
 const MAX_FIELD_NAME = 200;
+/** The whole body of any request, however it is encoded or sent. */
+export const BODY_LIMIT = 1024 * 1024;
+
+const tooLarge = () => Object.assign(new Error('body too large'), { statusCode: 413 });
 
 export const formBodies = fp(async (app) => {
   await app.register(multipart, {
     limits: { fieldNameSize: MAX_FIELD_NAME, fieldSize: 100_000, fields: 1000, files: 10, fileSize: 100_000, parts: 1100 },
+  });
+
+  // A declared length over the limit is refused before a byte of the body is read, on every route.
+  app.addHook('onRequest', async (req) => {
+    if (Number(req.headers['content-length'] ?? 0) > BODY_LIMIT) throw tooLarge();
   });
 
   // A refused body may still be on its way: answering on a kept-alive connection would leave it
@@ -36,14 +45,36 @@ async function readForm(req: FastifyRequest, reply: FastifyReply): Promise<FormN
   }
   const pairs: Array<[string, string]> = [];
   let truncated = false;
+  // A body sent in chunks declares no length: it is counted as it arrives, and once past the
+  // limit the parser is cut off and the wait for its next part given up.
+  let received = 0;
+  let cutOff!: (e: Error) => void;
+  const over = new Promise<never>((_, reject) => (cutOff = reject));
+  over.catch(() => undefined);
+  const count = (chunk: Buffer) => {
+    received += chunk.length;
+    if (received <= BODY_LIMIT) return;
+    req.raw.off('data', count);
+    req.raw.unpipe();
+    req.raw.pause();
+    cutOff(tooLarge());
+  };
   try {
-    for await (const part of req.parts()) {
+    const parts = req.parts()[Symbol.asyncIterator]();
+    // the parser pipes the request in this same turn, so the counter sees every chunk it sees
+    req.raw.on('data', count);
+    for (;;) {
+      const next = await Promise.race([parts.next(), over]);
+      if (next.done) break;
+      const part = next.value;
       // The multipart parser does not enforce its name limit, so it is checked here.
       if (part.fieldname.length > MAX_FIELD_NAME) truncated = true;
       if (part.type === 'file') {
         // The app sends no files: skip them, but stop at the first one over the limit rather
         // than reading on through a body that may never end.
-        for await (const _chunk of part.file) if (part.file.truncated) break;
+        await Promise.race([(async () => {
+          for await (const _chunk of part.file) if (part.file.truncated) break;
+        })(), over]);
         if (part.file.truncated) throw Object.assign(new Error('file too large'), { statusCode: 413 });
         continue;
       }
@@ -51,6 +82,8 @@ async function readForm(req: FastifyRequest, reply: FastifyReply): Promise<FormN
       pairs.push([part.fieldname, String(part.value ?? '')]);
     }
   } catch (e) {
+    // A field named like a property of every object is a refusal like any other bad name.
+    if ((e as { code?: string }).code === 'FST_PROTO_VIOLATION') throw new Refusal(msg(en, 'badRequest'));
     // A form without fields may arrive as an empty body.
     const empty = pairs.length === 0 && Number(req.headers['content-length'] ?? -1) === 0;
     if (!empty) {
