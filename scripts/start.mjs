@@ -45,7 +45,8 @@ say('Starting the shop backend…');
 const server = spawn(process.execPath, ['--import', 'tsx', 'src/index.ts'], {
   cwd: join(root, 'server'),
   stdio: ['inherit', 'pipe', 'inherit', 'ipc'],
-  env: { STATIC_DIR: join(root, 'dist'), LOG_REQUESTS: 'no', ...process.env, PORT: String(port) },
+  // the K-Net stand-in pays the demo's orders; PAYMENT_SIMULATOR=off npm start tries the shop without it
+  env: { STATIC_DIR: join(root, 'dist'), LOG_REQUESTS: 'no', PAYMENT_SIMULATOR: 'on', ...process.env, PORT: String(port) },
 });
 
 server.on('message', (message) => {

@@ -47,6 +47,8 @@ export class Backend {
         STATIC_DIR: process.env.E2E_DIST ?? join(root, 'dist'),
         ADMIN_TOKEN: this.adminToken,
         LOG_REQUESTS: 'no',
+        // the journeys pay their K-Net orders on the backend's stand-in gateway
+        PAYMENT_SIMULATOR: 'on',
       },
       // with an IPC channel the backend also stops when this process dies without a signal
       stdio: ['ignore', 'pipe', 'pipe', 'ipc'],

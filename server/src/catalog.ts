@@ -127,13 +127,18 @@ export async function homeScreen(db: Queries, ctx: Ctx, word: string) {
 }
 
 async function governates(db: Queries, ctx: Ctx) {
-  const govs = await db.all<{ id: number; name_en: string; name_ar: string }>('SELECT * FROM governorates ORDER BY position');
-  const cities = await db.all<{ id: number; governorate_id: number; name_en: string; name_ar: string }>('SELECT * FROM cities ORDER BY governorate_id, position');
-  return govs.map((g) => ({
-    id: g.id,
-    name: ctx.en ? g.name_en : g.name_ar,
-    cities: cities.filter((c) => c.governorate_id === g.id).map((c) => ({ id: c.id, name: ctx.en ? c.name_en : c.name_ar })),
-  }));
+  // one query: the governorates with their cities, in the order shown
+  const rows = await db.all<{ gid: number; g_en: string; g_ar: string; id: number | null; name_en: string | null; name_ar: string | null }>(
+    `SELECT g.id AS gid, g.name_en AS g_en, g.name_ar AS g_ar, c.id, c.name_en, c.name_ar
+     FROM governorates g LEFT JOIN cities c ON c.governorate_id = g.id ORDER BY g.position, c.position`,
+  );
+  const govs = new Map<number, { id: number; name: string; cities: Array<{ id: number; name: string }> }>();
+  for (const r of rows) {
+    let g = govs.get(r.gid);
+    if (!g) govs.set(r.gid, (g = { id: r.gid, name: ctx.en ? r.g_en : r.g_ar, cities: [] }));
+    if (r.id !== null) g.cities.push({ id: r.id, name: (ctx.en ? r.name_en : r.name_ar)! });
+  }
+  return [...govs.values()];
 }
 
 // One priced line per line sent, in the same order; the lines were checked orderable.

@@ -117,8 +117,11 @@ const MIGRATIONS = [
     order_id INTEGER NOT NULL REFERENCES orders(id),
     answer TEXT NOT NULL
   );`,
+  // 3: what the order under each key was, so that a key sent again with another order is refused;
+  // keys stored before have none
+  'ALTER TABLE order_keys ADD COLUMN request_hash TEXT;',
 ];
-const SCHEMA_VERSION = 1 + MIGRATIONS.length;
+export const SCHEMA_VERSION = 1 + MIGRATIONS.length;
 
 // The same tables on PostgreSQL: its own words for an increasing key, case-blind text and doubles.
 function forPostgres(sql: string): string {
@@ -144,13 +147,17 @@ export async function openDatabase(location: string): Promise<DB> {
   }
   if (location !== ':memory:') mkdirSync(dirname(location), { recursive: true });
   const raw = new Database(location);
+  // first: a process starting beside this one may hold the file while it switches to WAL
+  raw.pragma('busy_timeout = 3000');
   raw.pragma('journal_mode = WAL');
   raw.pragma('foreign_keys = ON');
-  raw.pragma('busy_timeout = 3000');
   const db = new SqliteDb(raw);
-  const version = raw.pragma('user_version', { simple: true }) as number;
-  if (version < SCHEMA_VERSION) {
+  const current = () => raw.pragma('user_version', { simple: true }) as number;
+  if (current() < SCHEMA_VERSION) {
     await db.transaction(async (tx) => {
+      // read again under the write lock: another process may have done the work meanwhile
+      const version = current();
+      if (version >= SCHEMA_VERSION) return;
       if (version === 0) {
         raw.exec(SCHEMA);
         await seed(tx);

@@ -29,12 +29,22 @@ export interface OrderableLine {
   options: OptionRow[];
 }
 
-function findMeal(db: Queries, id: number): Promise<MealRow | undefined> {
-  return db.get<MealRow>('SELECT * FROM meals WHERE id = ?', [id]);
-}
+const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(', ');
 
-function mealOptions(db: Queries, mealId: number): Promise<OptionRow[]> {
-  return db.all<OptionRow>('SELECT * FROM options WHERE meal_id = ? ORDER BY position', [mealId]);
+// The basket's meals and their options in two queries, however many lines it has.
+async function mealsOf(db: Queries, lines: CartLine[]): Promise<{ meals: Map<number, MealRow>; options: Map<number, OptionRow[]> }> {
+  const ids = [...new Set(lines.map((l) => l.mealId))];
+  const meals = new Map<number, MealRow>();
+  const options = new Map<number, OptionRow[]>();
+  if (ids.length === 0) return { meals, options };
+  const list = placeholders(ids.length);
+  for (const m of await db.all<MealRow>(`SELECT * FROM meals WHERE id IN (${list})`, ids)) meals.set(m.id, m);
+  for (const o of await db.all<OptionRow>(`SELECT * FROM options WHERE meal_id IN (${list}) ORDER BY meal_id, position`, ids)) {
+    const own = options.get(o.meal_id);
+    if (own) own.push(o);
+    else options.set(o.meal_id, [o]);
+  }
+  return { meals, options };
 }
 
 /** The lines with their meals and options, or a Refusal whose `refused_lines` names each faulty line. */
@@ -44,14 +54,15 @@ export async function orderableLines(db: Queries, en: boolean, lines: CartLine[]
   for (const line of lines) ordered.set(line.mealId, (ordered.get(line.mealId) ?? 0) + line.count);
   const orderable: OrderableLine[] = [];
   const refused: RefusedLine[] = [];
+  const { meals, options } = await mealsOf(db, lines);
   for (const [index, line] of lines.entries()) {
-    const meal = await findMeal(db, line.mealId);
+    const meal = meals.get(line.mealId);
     if (!meal) {
       refused.push({ index, meal_id: line.mealId, reason: 'unknown_meal', message: msg(en, 'unknownMeal', { position: index + 1 }) });
       continue;
     }
     const name = en ? meal.name_en : meal.name_ar;
-    const offered = await mealOptions(db, meal.id);
+    const offered = options.get(meal.id) ?? [];
     const chosen = line.optionIds.map((id) => offered.find((o) => o.id === id));
     const unknown = line.optionIds.filter((_, i) => !chosen[i]);
     const refuse = (reason: LineFault, message: string) =>

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { isUniqueViolation, type DB, type Queries } from './engines.ts';
 import { currency, freeCount, kd, loadStore, unitPrice, type Ctx, type StoreRow } from './catalog.ts';
 import { orderableLines } from './lines.ts';
@@ -110,14 +110,28 @@ export interface OrderAnswer {
   data: { order_id: number; payment_link: string };
 }
 
-// Places an order once per key: a repeated key gets the first answer and stores nothing new.
-// Requests without a key are placed as they come.
+// What makes two requests the same order: everything read from the form, tidied as it is stored
+// (so a retry that spaces a name differently is the same order), without the key itself. The
+// headers are not part of it: a retry may carry a renewed push token.
+export function orderHash(request: OrderRequest): string {
+  const { key: _key, ...order } = request;
+  const normalised = { ...order, promoCode: order.promoCode.toUpperCase() };
+  return createHash('sha256').update(JSON.stringify(normalised)).digest('hex');
+}
+
+// Places an order once per key: the same order sent again with its key gets the first answer and
+// stores nothing new; another order under a used key is refused. Requests without a key are
+// placed as they come.
 export async function checkout(db: DB, ctx: Ctx, request: OrderRequest, meta: RequestMeta): Promise<OrderAnswer> {
   const en = ctx.en;
   const { key, type, pay, name, phone, address } = request;
+  const hash = orderHash(request);
   const earlier = async () => {
-    const row = key === undefined ? undefined : await db.get<{ answer: string }>('SELECT answer FROM order_keys WHERE key = ?', [key]);
-    return row ? (JSON.parse(row.answer) as OrderAnswer) : undefined;
+    const row = key === undefined ? undefined : await db.get<{ answer: string; request_hash: string | null }>('SELECT answer, request_hash FROM order_keys WHERE key = ?', [key]);
+    if (!row) return undefined;
+    // keys stored before orders were compared carry no hash: their first answer stands
+    if (row.request_hash !== null && row.request_hash !== hash) refuse(en, 'orderKeyReused');
+    return JSON.parse(row.answer) as OrderAnswer;
   };
   const first = await earlier();
   if (first) return first;
@@ -161,18 +175,19 @@ export async function checkout(db: DB, ctx: Ctx, request: OrderRequest, meta: Re
       ],
     );
     const id = Number(row!.id);
-    for (const [i, l] of priced.entries()) {
-      await tx.run(
-        `INSERT INTO order_lines (order_id, position, meal_id, name, count, free_count, unit_price, options, options_price, notes, line_total)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [id, i, l.mealId, l.name, l.count, l.freeCount, l.unitPrice, l.optionIds.join(','), l.optionsPrice, l.notes, l.total],
-      );
-    }
+    // every line in one statement, however long the basket
+    await tx.run(
+      `INSERT INTO order_lines (order_id, position, meal_id, name, count, free_count, unit_price, options, options_price, notes, line_total)
+       VALUES ${priced.map(() => '(?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').join(', ')}`,
+      priced.flatMap((l, i) => [id, i, l.mealId, l.name, l.count, l.freeCount, l.unitPrice, l.optionIds.join(','), l.optionsPrice, l.notes, l.total]),
+    );
     const answer: OrderAnswer = {
       message: msg(en, pay === 'cash' ? 'orderCash' : 'orderKnet'),
       data: { order_id: id, payment_link: paymentToken ? `${ctx.base}/payment/knet/${paymentToken}` : '' },
     };
-    if (key !== undefined) await tx.run('INSERT INTO order_keys (key, order_id, answer) VALUES (?, ?, ?)', [key, id, JSON.stringify(answer)]);
+    if (key !== undefined) {
+      await tx.run('INSERT INTO order_keys (key, order_id, answer, request_hash) VALUES (?, ?, ?, ?)', [key, id, JSON.stringify(answer), hash]);
+    }
     return answer;
   };
   try {

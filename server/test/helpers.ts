@@ -55,7 +55,8 @@ export async function freshServer(options: ServerOptions = {}): Promise<ShopServ
   const dir = mkdtempSync(join(tmpdir(), 'shop-test-'));
   dirs.push(dir);
   const engine = POSTGRES && !options.dbPath ? { databaseUrl: await freshPostgresDatabase() } : { dbPath: join(dir, 'shop.sqlite') };
-  const app = await buildServer({ ...engine, staticDir: join(dir, 'no-web-build'), ...options });
+  // the tests pay their K-Net orders on the simulator, as `npm start` does
+  const app = await buildServer({ ...engine, staticDir: join(dir, 'no-web-build'), paymentSimulator: true, ...options });
   servers.push(app);
   return app;
 }

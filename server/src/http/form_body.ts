@@ -20,9 +20,10 @@ export const formBodies = fp(async (app) => {
     limits: { fieldNameSize: MAX_FIELD_NAME, fieldSize: 100_000, fields: 1000, files: 10, fileSize: 100_000, parts: 1100 },
   });
 
-  // A declared length over the limit is refused before a byte of the body is read, on every route.
+  // A declared length over the limit (the route's own, as the admin pages have) is refused before
+  // a byte of the body is read, on every route and on addresses without one.
   app.addHook('onRequest', async (req) => {
-    if (Number(req.headers['content-length'] ?? 0) > BODY_LIMIT) throw tooLarge();
+    if (Number(req.headers['content-length'] ?? 0) > (req.routeOptions.bodyLimit ?? BODY_LIMIT)) throw tooLarge();
   });
 
   // A refused body may still be on its way: answering on a kept-alive connection would leave it

@@ -1,10 +1,27 @@
 // The pictures, the app's browser build at / (a single-page app), and what answers an unknown address.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, realpathSync } from 'node:fs';
+import { join, sep } from 'node:path';
 import fp from 'fastify-plugin';
 import fastifyStatic from '@fastify/static';
 import { msg } from '../messages.ts';
 import { isEnglish } from './request_context.ts';
+
+// Only what lies inside the folder itself: no dotfiles (.env, .git), no link leading out of it.
+function insideOnly(root: string) {
+  const real = existsSync(root) ? realpathSync(root) : root;
+  return {
+    dotfiles: 'ignore' as const,
+    allowedPath: (pathName: string) => {
+      let target: string;
+      try {
+        target = realpathSync(join(root, pathName));
+      } catch {
+        return true; // missing: the static handler answers 404 itself
+      }
+      return target === real || target.startsWith(real + sep);
+    },
+  };
+}
 
 export const staticApp = fp(async (app, opts: { imagesDir: string; staticDir: string }) => {
   const { imagesDir, staticDir } = opts;
@@ -17,6 +34,7 @@ export const staticApp = fp(async (app, opts: { imagesDir: string; staticDir: st
     index: false,
     cacheControl: false,
     setHeaders: (res) => res.setHeader('cache-control', 'public, max-age=3600, stale-while-revalidate=86400'),
+    ...insideOnly(imagesDir),
   });
 
   const haveWebBuild = existsSync(join(staticDir, 'index.html'));
@@ -28,7 +46,8 @@ export const staticApp = fp(async (app, opts: { imagesDir: string; staticDir: st
       const path = req.url.split('?')[0];
       if (/^\/(_expo|assets)\//.test(path) && reply.statusCode === 200) {
         reply.header('cache-control', 'public, max-age=31536000, immutable');
-      } else if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+      } else if (String(reply.getHeader('content-type') ?? '').startsWith('text/html') && !/no-store/.test(String(reply.getHeader('cache-control') ?? ''))) {
+        // a page that must not be kept at all (the card page) stays so
         reply.header('cache-control', 'no-cache');
       }
       return payload;
@@ -38,6 +57,7 @@ export const staticApp = fp(async (app, opts: { imagesDir: string; staticDir: st
       prefix: '/',
       // `npm start` leaves smaller, slowly compressed copies (.br, .gz) of the hashed files beside them
       preCompressed: true,
+      ...insideOnly(staticDir),
     });
   } else {
     app.get('/', async (_req, reply) =>
