@@ -49,6 +49,9 @@ export interface ServerOptions {
   mapTiles?: string;
 }
 
+// A basket's form is a few kilobytes; the largest allowed body still arrives in time on a slow line.
+const REQUEST_TIMEOUT = 30_000;
+
 export interface ShopServer extends FastifyInstance {
   db: DB;
 }
@@ -69,10 +72,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
     logger: options.logger ? { level: options.logRequests === false ? 'warn' : 'info', ...(options.logStream ? { stream: options.logStream } : {}) } : false,
     bodyLimit: BODY_LIMIT,
     // a body trickled in a byte at a time must not hold its connection for ever
-    requestTimeout: options.requestTimeout ?? 30_000,
+    requestTimeout: options.requestTimeout ?? REQUEST_TIMEOUT,
     http: { connectionsCheckingInterval: options.timeoutCheckInterval ?? 5_000 },
     frameworkErrors: frameworkErrors(security),
   } as FastifyServerOptions) as unknown as ShopServer;
+  // Node checks the whole request's time only when the head's own limit is not the longer one
+  app.server.headersTimeout = Math.min(app.server.headersTimeout, app.server.requestTimeout);
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
 
