@@ -41,6 +41,49 @@ describe('an order key places an order once', () => {
     assert.equal(await orderCount(app), 1);
   });
 
+  describe('a key sent again with another order is refused, in the request\'s language, and keeps nothing', () => {
+    const swap = (pairs: Pairs, field: string, value: string): Pairs => pairs.map(([k, v]) => [k, k === field ? value : v]);
+    const first: Pairs = [...CART, ...PICKUP];
+    const others: Array<[string, Pairs]> = [
+      ['another name', swap(first, 'name', 'Huda Al-Sabah')],
+      ['another phone', swap(first, 'phone', '55443322')],
+      ['another count', swap(first, 'meals[0][count]', '3')],
+      ['another meal', swap(first, 'meals[1][meal_id]', '4')],
+      ['a line note', swap(first, 'meals[1][notes]', 'no onions')],
+      ['a coupon', swap(first, 'promo_code', 'WELCOME10')],
+      ['delivery by K-Net', [...CART, ...deliveryPairs('knet')]],
+      ['a line less', [...cartPairs([{ meal_id: 1, count: 2, options: '501' }]), ...PICKUP]],
+    ];
+    for (const [name, other] of others) {
+      test(name, async () => {
+        const app = await freshServer();
+        const placed = await post(app, 'checkout', withKey(first, KEY), 'ar');
+        assert.equal(placed.body.status, 1, placed.body.message);
+        const lines = await lineCount(app);
+        for (const [lang, said] of [['en', /already placed with other details/], ['ar', /ببيانات مختلفة/]] as const) {
+          const { body } = await post(app, 'checkout', withKey(other, KEY), lang);
+          assert.deepEqual(Object.keys(body).sort(), ['message', 'status']);
+          assert.equal(body.status, 0);
+          assert.match(body.message, said);
+        }
+        assert.equal(await orderCount(app), 1);
+        assert.equal(await lineCount(app), lines);
+        // the first order itself is still answered as it was
+        assert.deepEqual((await post(app, 'checkout', withKey(first, KEY), 'ar')).body, placed.body);
+      });
+    }
+
+    test('the same order typed with other spacing and coupon case is the same order', async () => {
+      const app = await freshServer();
+      const order = swap(first, 'promo_code', 'welcome10');
+      const placed = await post(app, 'checkout', withKey(order, KEY));
+      assert.equal(placed.body.status, 1, placed.body.message);
+      const respaced = swap(swap(order, 'name', '  Sara   Al-Ali '), 'promo_code', 'WELCOME10');
+      assert.deepEqual((await post(app, 'checkout', withKey(respaced, KEY))).body, placed.body);
+      assert.equal(await orderCount(app), 1);
+    });
+  });
+
   test('a refused order keeps nothing: the same key can place it once the store opens', async () => {
     const app = await freshServer({ adminToken: 'tok', store: { status: 'busy' } });
     const refused = await post(app, 'checkout', withKey([...CART, ...PICKUP], KEY));
@@ -108,6 +151,26 @@ describe('an order key places an order once', () => {
       assert.equal(coupon.body.status, 1, coupon.body.message);
       assert.equal((await post(app, 'cart', withKey(CART, KEY))).body.status, 1);
     }
+  });
+
+  test('keys stored before orders were compared keep their first answer, and their orders', async () => {
+    const dir = tempDir();
+    const dbPath = join(dir, 'shop.sqlite');
+    const before = await freshServer(ENGINE === 'sqlite' ? { dbPath } : {});
+    const first = await post(before, 'checkout', withKey([...CART, ...PICKUP], KEY));
+    await before.db.run('ALTER TABLE order_keys DROP COLUMN request_hash');
+    if (ENGINE === 'sqlite') await before.db.run('PRAGMA user_version = 2');
+    else await before.db.run('UPDATE schema_version SET version = 2');
+    const databaseUrl = ENGINE === 'postgres' ? (before.db as unknown as { pool: { options: { connectionString: string } } }).pool.options.connectionString : undefined;
+    await before.close();
+
+    const app = await freshServer(databaseUrl ? { databaseUrl } : { dbPath });
+    assert.deepEqual((await post(app, 'checkout', withKey([...CART, ...PICKUP], KEY))).body, first.body);
+    assert.equal(await orderCount(app), 1);
+    // a key placed after the upgrade is compared
+    await post(app, 'checkout', withKey([...CART, ...PICKUP], KEY.replace('3f', '5f')));
+    assert.equal((await post(app, 'checkout', withKey([...CART, ...deliveryPairs('cash')], KEY.replace('3f', '5f')))).body.status, 0);
+    assert.equal(await orderCount(app), 2);
   });
 
   test('a database from before keys is brought up to date and keeps its orders', { skip: ENGINE !== 'sqlite' && 'an SQLite file' }, async () => {
