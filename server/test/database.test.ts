@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
+import { once } from 'node:events';
 import { readdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import { describe, test } from 'node:test';
 import pg from 'pg';
 import { buildServer, type ShopServer } from '../src/app.ts';
-import { openDatabase } from '../src/db.ts';
+import { openDatabase, SCHEMA_VERSION } from '../src/db.ts';
+import type { SqliteDb } from '../src/engines.ts';
 import { cartPairs, deliveryPairs, ENGINE, freshServer, get, orderCount, PICKUP, post, tempDir } from './helpers.ts';
 
 const POSTGRES = process.env.TEST_POSTGRES_URL;
@@ -42,6 +47,39 @@ describe('a database that cannot be used stops the start with one line and no se
       }
       assert.deepEqual(readdirSync(dir), []);
     });
+  }
+});
+
+// Another process creating the store on the same new file: it holds the write lock, and commits
+// only after this process has looked at the file's version and queued for the lock.
+test('an SQLite backend starting while another creates the store on the same new file waits for it and starts', { skip: ENGINE !== 'sqlite' && 'an SQLite file' }, async () => {
+  const path = join(tempDir(), 'shop.sqlite');
+  const started = new Int32Array(new SharedArrayBuffer(4));
+  const other = new Worker(
+    `const { workerData, parentPort } = require('node:worker_threads');
+     const Database = require(workerData.module);
+     const db = new Database(workerData.path);
+     db.pragma('journal_mode = WAL');
+     db.exec('BEGIN IMMEDIATE');
+     db.exec('CREATE TABLE store (id INTEGER PRIMARY KEY)');
+     db.pragma('user_version = ' + workerData.version);
+     parentPort.postMessage('locked');
+     // until the other side starts opening, then a little longer: it reads the version at once
+     Atomics.wait(workerData.started, 0, 0, 10000);
+     Atomics.wait(workerData.started, 0, 1, 300);
+     db.exec('COMMIT');
+     db.close();`,
+    { eval: true, workerData: { path, version: SCHEMA_VERSION, started, module: createRequire(import.meta.url).resolve('better-sqlite3') } },
+  );
+  await once(other, 'message');
+  Atomics.store(started, 0, 1);
+  Atomics.notify(started, 0);
+  const db = await openDatabase(path);
+  try {
+    assert.equal((db as SqliteDb).raw.pragma('user_version', { simple: true }), SCHEMA_VERSION);
+  } finally {
+    await db.close();
+    await once(other, 'exit');
   }
 });
 
