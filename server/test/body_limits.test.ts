@@ -105,7 +105,8 @@ describe('the whole body is limited to 1 MB, on every route', () => {
     const others = await Promise.all([post(app, 'cart', cartPairs([{ meal_id: 1, count: 1 }])), get(app, 'home_screen?word='), post(app, 'checkout', ORDER)]);
     for (const { body } of others) assert.equal(body.status, 1, body.message);
     assert.equal(conn.answer(), '');
-    conn.socket.end(payload.subarray(payload.length / 2));
+    // written, not ended: a client's end of sending would abort the request it has not been answered
+    conn.socket.write(payload.subarray(payload.length / 2));
     assert.equal(await conn.closed, true);
     assert.match(conn.answer(), /^HTTP\/1\.1 200 /);
     const body = JSON.parse(conn.answer().split('\r\n\r\n')[1]);

@@ -98,7 +98,7 @@ describe('several backends on one PostgreSQL database', onPostgres, () => {
 
   async function backends(n: number, url: string): Promise<ShopServer[]> {
     const dir = tempDir();
-    const apps = await Promise.all(Array.from({ length: n }, () => buildServer({ databaseUrl: url, staticDir: dir, store: { status: 'open' } })));
+    const apps = await Promise.all(Array.from({ length: n }, () => buildServer({ databaseUrl: url, staticDir: dir, store: { status: 'open' }, paymentSimulator: true })));
     return apps;
   }
 
