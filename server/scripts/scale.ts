@@ -161,7 +161,8 @@ try {
         if (e.name === 'ordering') {
           // every answered order must be stored: a refusal under load would also be an HTTP 200
           const stored = (await orders(location)) - before;
-          note = `${stored} orders stored for ${r['2xx']} answers`;
+          // (the requests still on their way when the time is up are stored but not counted as answered)
+          note = `${stored} orders stored, ${r['2xx']} answers counted`;
         }
         rows.push({ backend: name, endpoint: e.name, rps: r.requests.average, p50: r.latency.p50, p99: r.latency.p99, failed, note });
         console.error(`${name}, ${e.name}: ${Math.round(r.requests.average)} requests/s`);
@@ -187,7 +188,7 @@ const pricing = (backend: string) => rows.find((r) => r.endpoint === 'pricing' &
 const many = rows.find((r) => r.endpoint === 'pricing' && r.backend === `PostgreSQL, ${PROCESSES} processes`)!;
 const one = pricing('PostgreSQL, 1');
 const sqlite = pricing('SQLite');
-const worst = Math.max(...rows.map((r) => r.p99));
+const worst = rows.reduce((a, b) => (b.p99 > a.p99 ? b : a));
 console.log(`
 pricing, ${PROCESSES} PostgreSQL processes: ${(many.rps / one.rps).toFixed(2)}× one PostgreSQL process (target ≥ 3), ${(many.rps / sqlite.rps).toFixed(2)}× one SQLite process (target ≥ 1.5)
-highest p99: ${worst} ms (target < 250)`);
+pricing p99 on ${PROCESSES} PostgreSQL processes: ${many.p99} ms (target < 250); highest p99 of any figure: ${worst.p99} ms (${worst.endpoint}, ${worst.backend})`);

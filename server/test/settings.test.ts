@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import { describe, test } from 'node:test';
@@ -40,8 +40,27 @@ describe('the K-Net payment simulator', () => {
     }
   });
 
-  // The command line itself: what it prints before it serves.
-  async function startLines(env: NodeJS.ProcessEnv): Promise<string> {
+  test('the backend says at start when it is on, and says nothing of it when off', async () => {
+    assert.match(await startLines({ PAYMENT_SIMULATOR: 'on' }), /payment simulator ON/i);
+    assert.doesNotMatch(await startLines({ PAYMENT_SIMULATOR: undefined }), /simulator/i);
+  });
+});
+
+test('WORKERS=2 serves the port from two processes, and a SIGTERM stops them all', async () => {
+  let workers: number[] = [];
+  const out = await startLines({ WORKERS: '2', PAYMENT_SIMULATOR: 'on' }, async (base, pid) => {
+    workers = execFileSync('pgrep', ['-P', String(pid)], { encoding: 'utf8' }).trim().split('\n').map(Number);
+    for (let i = 0; i < 4; i++) assert.equal((await fetch(`${base}/api/`, { headers: { connection: 'close' } })).status, 200);
+  });
+  assert.equal(workers.length, 2, out);
+  assert.match(out, /2 processes serve the port/);
+  assert.equal(out.match(/payment simulator ON/gi)?.length, 1, out);
+  // the primary exits only once its processes have
+  for (const pid of workers) assert.throws(() => process.kill(pid, 0), /ESRCH/);
+});
+
+// The command line itself: what it prints before it serves, and while `use` runs against it.
+async function startLines(env: NodeJS.ProcessEnv, use?: (base: string, pid: number) => Promise<void>): Promise<string> {
     const child = spawn(process.execPath, ['--import', 'tsx', 'src/index.ts'], {
       cwd: SERVER_DIR,
       env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DB_PATH: join(tempDir(), 'shop.sqlite'), STATIC_DIR: tempDir(), LOG_REQUESTS: 'no', ...env },
@@ -49,24 +68,23 @@ describe('the K-Net payment simulator', () => {
     });
     let out = '';
     child.stderr.on('data', (d: Buffer) => (out += d));
-    await new Promise<void>((resolve, reject) => {
+    const base = await new Promise<string>((resolve, reject) => {
       child.stdout.on('data', (d: Buffer) => {
         out += d;
-        if (/listening on/.test(out)) resolve();
+        const listening = /listening on (http:\/\/\S+)/.exec(out);
+        if (listening && (env.WORKERS === undefined || /processes serve the port/.test(out))) resolve(listening[1]);
       });
       child.once('exit', (code) => reject(new Error(`the backend stopped (${code}): ${out}`)));
     });
-    const exited = new Promise((r) => child.once('exit', r));
-    child.kill('SIGTERM');
-    await exited;
+    try {
+      await use?.(base, child.pid!);
+    } finally {
+      const exited = new Promise((r) => child.once('exit', r));
+      child.kill('SIGTERM');
+      await exited;
+    }
     return out;
-  }
-
-  test('the backend says at start when it is on, and says nothing of it when off', async () => {
-    assert.match(await startLines({ PAYMENT_SIMULATOR: 'on' }), /payment simulator ON/i);
-    assert.doesNotMatch(await startLines({ PAYMENT_SIMULATOR: undefined }), /simulator/i);
-  });
-});
+}
 
 describe('LOG_REQUESTS=no', () => {
   async function logged(env: NodeJS.ProcessEnv): Promise<Array<{ level: number; msg?: string; err?: { message: string } }>> {
