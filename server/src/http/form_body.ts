@@ -82,6 +82,7 @@ async function readForm(req: FastifyRequest, reply: FastifyReply): Promise<FormN
       if (part.valueTruncated || part.fieldnameTruncated) truncated = true;
       pairs.push([part.fieldname, String(part.value ?? '')]);
     }
+    req.raw.off('data', count);
   } catch (e) {
     // A field named like a property of every object is a refusal like any other bad name.
     if ((e as { code?: string }).code === 'FST_PROTO_VIOLATION') throw new Refusal(msg(en, 'badRequest'));
