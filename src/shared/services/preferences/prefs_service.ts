@@ -11,12 +11,15 @@ const KEY_COUNTRY = 'countryCode';
 /** The browser's cart storage reads and writes this key in localStorage itself (shared/cart). */
 export const KEY_CART = 'cart';
 const KEY_ORDER_KEYS = 'order_keys';
+/** What the device keeps of the customer, each under its own key (shared/kept reads them). */
+export const KEPT_KEYS = ['customer_details', 'saved_addresses', 'past_orders'] as const;
+export type KeptKey = (typeof KEPT_KEYS)[number];
 
 type Stored = string | boolean;
 
 /** Each key has one kind; the platform store holds texts, so booleans travel as "true"/"false". */
 const BOOLEAN_KEYS = new Set([KEY_HAS_CHOSEN]);
-const KNOWN_KEYS = [KEY_LANGUAGE, KEY_HAS_CHOSEN, KEY_COUNTRY, KEY_CART, KEY_ORDER_KEYS];
+const KNOWN_KEYS = [KEY_LANGUAGE, KEY_HAS_CHOSEN, KEY_COUNTRY, KEY_CART, KEY_ORDER_KEYS, ...KEPT_KEYS];
 
 /** The key of an order sent and not yet done with, beside a digest of that order (features/checkout/order_key). */
 export type KeptOrderKey = { readonly key: string; readonly order: string };
@@ -145,6 +148,18 @@ export class PrefsService {
   set keptOrderKeys(kept: readonly KeptOrderKey[]) {
     if (kept.length === 0) this._removeFromPrefs(KEY_ORDER_KEYS);
     else this._saveToPrefs(KEY_ORDER_KEYS, JSON.stringify(kept.map(({ key, order }) => ({ key, order }))));
+  }
+
+  /** The stored text of one of the customer's kept values, as written (its reader checks it). */
+  keptText(key: KeptKey): string | undefined {
+    const text = this._getFromPrefs(key);
+    return typeof text === 'string' ? text : undefined;
+  }
+
+  /** Stores `text` under `key`; undefined removes the key. */
+  setKeptText(key: KeptKey, text: string | undefined): void {
+    if (text === undefined) this._removeFromPrefs(key);
+    else this._saveToPrefs(key, text);
   }
 
   private get memory(): Map<string, Stored> {
