@@ -3,6 +3,9 @@ import type { CheckOutSecondScreenArguments } from '../features/checkout/check_o
 import type { CheckOutFirstScreenArguments } from '../features/shopping_cart/check_out_first_screen_arguments';
 import type { PrivacyPolicyArguments } from '../features/setting/privacy_policy_arguments';
 
+/** An order placed from this device, by the shop's number ("order_id"). */
+export type OrderArguments = { readonly orderId?: number };
+
 /**
  * The named routes and the argument each carries. Screens register under these names as they
  * land; pages pushed without a name use routes outside this table.
@@ -15,14 +18,14 @@ export type RootStackParamList = {
   '/ProductPage': ProductPageArguments;
   '/CheckOutFirstScreen': CheckOutFirstScreenArguments;
   '/CheckOutSecondScreen': CheckOutSecondScreenArguments;
-  '/PaymentSuccessfully': undefined;
+  '/PaymentSuccessfully': OrderArguments | undefined;
   '/paymentFailed': undefined;
   '/contactUsScreen': undefined;
   '/SettingScreen': undefined;
   '/PrivacyPolicyScreen': PrivacyPolicyArguments;
   // Pages pushed without a route name: the payment page and the result pages it opens.
-  PaymentGatewayPage: { readonly paymentLink: string };
-  PaymentSuccessfullyPage: undefined;
+  PaymentGatewayPage: { readonly paymentLink: string; readonly orderId?: number };
+  PaymentSuccessfullyPage: OrderArguments | undefined;
   PaymentFailedPage: undefined;
 };
 

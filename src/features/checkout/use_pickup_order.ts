@@ -10,11 +10,12 @@ import { useTranslate } from '../../shared/services/localizations/use_localizati
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { fieldProblem } from '../../shared/validation/field_rules';
 import { CheckOutSecondScreenArguments } from './check_out_second_screen_arguments';
-import { checkoutTexts, isNoChoice, orderTypeOf, payTypeOf } from './checkout_first_choices';
+import { checkoutTexts, isNoChoice, orderTypeOf, payTypeOf, type ShownTotals } from './checkout_first_choices';
 import { PickUpRepo } from './checkout_pick_up/check_out_pick_up_repo';
 import { LocationService } from './location/location_service';
 import { openPaymentGateway } from './payment_gateway/open_payment_gateway';
 import { refusalReason } from './order_answer';
+import { rememberPlacedOrder } from './placed_order';
 import { priceAgain } from './price_again';
 import { usePriceQuestion } from './use_price_question';
 import { isCartEmpty } from './stored_cart_form';
@@ -103,7 +104,7 @@ export function usePickupOrder(
       pushOnce(() => navigation.push('/CheckOutSecondScreen', args));
       return;
     }
-    const send = () => sendPickup(payType);
+    const send = (shown: ShownTotals = totals) => sendPickup(payType, shown);
     // Card payments show their amount on the payment page; cash is paid at the counter, at the
     // total the shop has then, so the customer is shown that total first.
     if (payType === 'knet') return send();
@@ -117,10 +118,10 @@ export function usePickupOrder(
     if (check.kind === 'refused') return setRefusal({ message: pricingRefusal(check.message), fields: [] });
     if (check.kind === 'same') return send();
     choices.setRepriced(check.totals);
-    priceQuestion.ask(check.totals, () => void send());
+    priceQuestion.ask(check.totals, () => void send(check.totals));
   };
 
-  const sendPickup = async (payType: 'knet' | 'cash') => {
+  const sendPickup = async (payType: 'knet' | 'cash', shown: ShownTotals) => {
     if (busy.current) return;
     orderInFlight.current = true;
     setOrdering(true);
@@ -129,8 +130,10 @@ export function usePickupOrder(
     if (alive.current) setOrdering(false);
     if (!answer || !alive.current) return;
     if (answer.status === 1) {
-      if (payType === 'cash') navigation.replace('/PaymentSuccessfully');
-      else openPaymentGateway(navigation, answer.data?.paymentLink);
+      const orderId = answer.data?.orderId;
+      rememberPlacedOrder({ orderId, type: 'pickup', payType, totals: shown, customer: { name, mobile } });
+      if (payType === 'cash') navigation.replace('/PaymentSuccessfully', { orderId });
+      else openPaymentGateway(navigation, answer.data?.paymentLink, orderId);
       return;
     }
     // Nothing was placed and nothing paid: the customer stays on the form with all it holds.

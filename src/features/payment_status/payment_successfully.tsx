@@ -1,14 +1,21 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { CartStore } from '../../shared/cart/cart_store';
+import { PastOrders, type PastOrder } from '../../shared/kept/past_orders';
+import { reportError } from '../../shared/services/crash/crashlytics';
+import { OrderFacts } from '../past_orders/order_views';
+import { PickupPlace } from './pickup_place';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { forgetOrderKeys } from '../checkout/order_key';
 import { ResultLayout } from './result_layout';
 import { freshMainScreen, keepOnlyMainBeneath } from './result_routes';
 import { palette } from '../../shared/theme/palette';
+import { bolFont } from '../../shared/theme/typography';
+import { AppText } from '../../shared/widgets/app_text';
 
 const successImage = require('../../../assets/images/success.png');
 
@@ -20,6 +27,8 @@ export function PaymentSuccessfully() {
   const translate = useTranslate();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const route = useRoute();
+  const orderId = orderIdOf(route.params);
+  const [order] = useState(() => keptOrder(orderId));
 
   // Every build: a cash order reaches this screen without passing the payment page.
   useEffect(() => {
@@ -39,6 +48,39 @@ export function PaymentSuccessfully() {
       message={translate('successfully_str') ?? ''}
       action={translate('home_str') ?? ''}
       onAction={() => freshMainScreen(navigation)}
-    />
+    >
+      {order ? (
+        <>
+          <OrderFacts order={order} />
+          {order.type === 'pickup' ? <PickupPlace /> : null}
+        </>
+      ) : orderId !== undefined ? (
+        // Not kept on the device: its number is still worth quoting.
+        <AppText weight={bolFont} style={styles.number}>
+          {(translate('order_number_value_str') ?? '').replace('{number}', String(orderId))}
+        </AppText>
+      ) : null}
+    </ResultLayout>
   );
 }
+
+/** The order's number as the route carries it: a number, or its digits after a reload. */
+function orderIdOf(params: object | undefined): number | undefined {
+  const value = (params as { orderId?: unknown } | undefined)?.orderId;
+  const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
+}
+
+function keptOrder(orderId: number | undefined): PastOrder | undefined {
+  if (orderId === undefined) return undefined;
+  try {
+    return new PastOrders().find(orderId);
+  } catch (error) {
+    reportError(error);
+    return undefined;
+  }
+}
+
+const styles = StyleSheet.create({
+  number: { fontSize: 17, color: palette.textStrong, textAlign: 'center', paddingVertical: 6 },
+});

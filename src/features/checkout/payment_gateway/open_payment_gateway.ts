@@ -21,12 +21,14 @@ const REFUSED = {
 export function openPaymentGateway(
   navigation: Pick<NativeStackNavigationProp<RootStackParamList>, 'push'>,
   link: string | null | undefined,
+  /** The order being paid, told to the result screen. */
+  orderId?: number,
 ): boolean {
   const address = checkPaymentLink(link ?? undefined);
   if (!address) {
     showToast(locator.get(PrefsService).appLanguage === 'en' ? REFUSED.en : REFUSED.ar);
     return false;
   }
-  navigation.push(PAYMENT_PAGE_ROUTE, { paymentLink: link!.trim() });
+  navigation.push(PAYMENT_PAGE_ROUTE, { paymentLink: link!.trim(), orderId });
   return true;
 }

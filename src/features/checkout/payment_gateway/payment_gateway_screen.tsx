@@ -5,6 +5,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../../app/routes';
 import { CartStore } from '../../../shared/cart/cart_store';
+import { PastOrders } from '../../../shared/kept/past_orders';
+import { reportError } from '../../../shared/services/crash/crashlytics';
 import { NetworkSensitive } from '../../../shared/views/network_sensitive';
 import { useTranslate } from '../../../shared/services/localizations/use_localizations';
 import { TitleBar } from '../../../shared/widgets/title_bar';
@@ -15,11 +17,20 @@ import { PaymentResultLatch } from './payment_result';
 import { PaymentWebView } from './payment_web_view';
 import { palette } from '../../../shared/theme/palette';
 
+/** The order's payment as the page told it, among the past orders; what cannot be kept stops nothing. */
+function tellPayment(orderId: number, payment: 'paid' | 'failed'): void {
+  try {
+    new PastOrders().setPayment(orderId, payment);
+  } catch (error) {
+    reportError(error);
+  }
+}
+
 /** The gateway's page for one K-Net order; its final address tells how the payment ended. */
 export function PaymentGatewayScreen() {
   const translate = useTranslate();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { paymentLink } = useRoute<RouteProp<RootStackParamList, typeof PAYMENT_PAGE_ROUTE>>().params;
+  const { paymentLink, orderId } = useRoute<RouteProp<RootStackParamList, typeof PAYMENT_PAGE_ROUTE>>().params;
   const latch = useRef(new PaymentResultLatch(paymentLink));
   const [closed, setClosed] = useState(false);
 
@@ -30,15 +41,16 @@ export function PaymentGatewayScreen() {
       setClosed(true);
       // Paid or not, this order is over: the backend would answer its key with this page again.
       forgetOrderKeys();
+      if (orderId !== undefined) tellPayment(orderId, result === 'success' ? 'paid' : 'failed');
       if (result === 'success') {
         CartStore.getInstance().clear();
-        navigation.push(PAYMENT_SUCCESS_PAGE_ROUTE);
+        navigation.push(PAYMENT_SUCCESS_PAGE_ROUTE, { orderId });
       } else {
         navigation.push(PAYMENT_FAILED_PAGE_ROUTE);
       }
       return true;
     },
-    [navigation],
+    [navigation, orderId],
   );
 
   // A settled page has nothing more to show: coming back to it (a system back from a result

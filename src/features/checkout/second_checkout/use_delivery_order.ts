@@ -14,6 +14,9 @@ import type { CheckOutSecondScreenArguments } from '../check_out_second_screen_a
 import { CheckDeliveryRepo } from '../check_out_delivery/check_delivery_repo';
 import { openPaymentGateway } from '../payment_gateway/open_payment_gateway';
 import { refusalReason } from '../order_answer';
+import { rememberPlacedOrder } from '../placed_order';
+import type { ShownTotals } from '../checkout_first_choices';
+import { KeptAddress } from '../../../shared/kept/customer_details';
 import { tellRequestFailure } from '../request_failure';
 import { priceAgain } from '../price_again';
 import { usePriceQuestion } from '../use_price_question';
@@ -29,7 +32,9 @@ type Form = {
   readonly texts: Record<Field, string>;
   readonly addressType: string;
   readonly governorateId: number | undefined;
+  readonly governorateName: string;
   readonly cityId: number | undefined;
+  readonly cityName: string;
   readonly position: RefObject<MapPoint>;
   readonly focus: Record<Field, RefObject<TextInput | null>>;
   readonly governorateButton: RefObject<View | null>;
@@ -119,7 +124,7 @@ export function useDeliveryOrder(
     if (cityId === undefined) return;
     const { paymentMethod } = args;
     if (paymentMethod !== 'cash' && paymentMethod !== 'knet') return;
-    const send = () => sendOrder(paymentMethod, cityId, buildingType);
+    const send = (totals: ShownTotals = shown) => sendOrder(paymentMethod, cityId, buildingType, totals);
     // Card payments show their amount on the payment page; cash is paid on delivery, at the total
     // the shop has then, so the customer is shown that total first.
     if (paymentMethod === 'knet') return send();
@@ -133,10 +138,10 @@ export function useDeliveryOrder(
     }
     if (check.kind === 'same') return send();
     setShown(check.totals);
-    priceQuestion.ask(check.totals, () => void send());
+    priceQuestion.ask(check.totals, () => void send(check.totals));
   };
 
-  const sendOrder = async (paymentMethod: 'cash' | 'knet', cityId: number, buildingType: 'house' | 'flat') => {
+  const sendOrder = async (paymentMethod: 'cash' | 'knet', cityId: number, buildingType: 'house' | 'flat', totals: ShownTotals) => {
     if (isHeld()) return;
     const { texts } = form;
     const { latitude, longitude } = form.position.current;
@@ -165,8 +170,26 @@ export function useDeliveryOrder(
     if (!sent) return;
     const { answer } = sent;
     if (answer.status === 1) {
-      if (paymentMethod === 'cash') navigation.replace('/PaymentSuccessfully');
-      else openPaymentGateway(navigation, answer.data?.paymentLink);
+      const orderId = answer.data?.orderId;
+      const address = new KeptAddress(
+        form.governorateId ?? 0,
+        form.governorateName,
+        cityId,
+        form.cityName,
+        texts.block,
+        texts.street,
+        texts.avenue,
+        buildingType,
+        texts.building,
+        texts.floor,
+        texts.flat,
+        texts.paci,
+        latitude,
+        longitude,
+      );
+      rememberPlacedOrder({ orderId, type: 'delivery', payType: paymentMethod, totals, customer: { name: args.name, mobile: args.mobile }, address });
+      if (paymentMethod === 'cash') navigation.replace('/PaymentSuccessfully', { orderId });
+      else openPaymentGateway(navigation, answer.data?.paymentLink, orderId);
       return;
     }
     // Nothing was placed and nothing paid: the customer stays on the form with all it holds.
