@@ -9,6 +9,9 @@ import { CheckOutSecondScreen } from '../features/checkout/second_checkout/check
 import { PaymentGatewayScreen } from '../features/checkout/payment_gateway/payment_gateway_screen';
 import { PaymentFailed } from '../features/payment_status/payment_failed';
 import { PaymentSuccessfully } from '../features/payment_status/payment_successfully';
+import { PastOrdersScreen } from '../features/past_orders/past_orders_screen';
+import { PastOrderScreen } from '../features/past_orders/past_order_screen';
+import { KeptDetailsScreen } from '../features/setting/kept_details_screen';
 // The managers these screens fetch: their classes and factories come with them.
 import './later_services';
 
@@ -27,6 +30,9 @@ export const deferredScreens = {
   '/contactUsScreen': ContactUsScreen,
   '/SettingScreen': SettingScreen,
   '/PrivacyPolicyScreen': PrivacyPolicyScreen,
+  '/PastOrdersScreen': PastOrdersScreen,
+  '/PastOrderScreen': PastOrderScreen,
+  '/KeptDetailsScreen': KeptDetailsScreen,
   // Pages pushed without a route name.
   PaymentGatewayPage: PaymentGatewayScreen,
   PaymentSuccessfullyPage: PaymentSuccessfully,

@@ -23,6 +23,9 @@ export type RootStackParamList = {
   '/contactUsScreen': undefined;
   '/SettingScreen': undefined;
   '/PrivacyPolicyScreen': PrivacyPolicyArguments;
+  '/PastOrdersScreen': undefined;
+  '/PastOrderScreen': OrderArguments;
+  '/KeptDetailsScreen': undefined;
   // Pages pushed without a route name: the payment page and the result pages it opens.
   PaymentGatewayPage: { readonly paymentLink: string; readonly orderId?: number };
   PaymentSuccessfullyPage: OrderArguments | undefined;

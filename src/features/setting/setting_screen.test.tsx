@@ -56,7 +56,10 @@ let shownLanguage = 'en';
 const languageSwitch = () => screen.getByRole('switch', { name: new RegExp(`^${texts[shownLanguage]!.language_switcher_str}: `) });
 const flip = () => act(async () => fireEvent.press(languageSwitch()));
 const switchedOn = () => languageSwitch().props.accessibilityState?.checked;
-const pageButtons = () => screen.queryAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Try again');
+// The rows of what the device keeps are the screen's own, not pages.
+const ownRows = () => [texts[shownLanguage]!.past_orders_str, texts[shownLanguage]!.kept_details_str];
+const pageButtons = () =>
+  screen.queryAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Try again' && !ownRows().includes(b.props.accessibilityLabel));
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -42,6 +42,7 @@ export function SettingScreen() {
       {showFailure ? (
         <ScrollView contentContainerStyle={styles.list}>
           <LanguageRow />
+          <KeptRows />
           <RetryNotice
             message={(refusal?.kind === 'value' && refusal.value) || translate('pages_failed_str')}
             onRetry={() => setRetries((n) => n + 1)}
@@ -60,6 +61,7 @@ function SettingList({ model }: { model: SettingModel }) {
   return (
     <ScrollView contentContainerStyle={styles.list}>
       <LanguageRow />
+      <KeptRows />
       <View style={styles.gap} />
       {(model.data?.pages ?? []).map((page, index) => (
         <Pressable
@@ -74,6 +76,28 @@ function SettingList({ model }: { model: SettingModel }) {
         </Pressable>
       ))}
     </ScrollView>
+  );
+}
+
+/** What this device keeps of the customer: the past orders, and the place that shows and forgets it all. */
+function KeptRows() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const translate = useTranslate();
+  const rows = [
+    { label: translate('past_orders_str') ?? '', open: () => navigation.push('/PastOrdersScreen') },
+    { label: translate('kept_details_str') ?? '', open: () => navigation.push('/KeptDetailsScreen') },
+  ];
+  return (
+    <View style={styles.kept}>
+      {rows.map(({ label, open }) => (
+        <Pressable key={label} accessibilityRole="button" accessibilityLabel={label} onPress={open} style={styles.pageBox}>
+          <AppText weight={semiFont} style={styles.pageTitle}>
+            {label}
+          </AppText>
+          <DirectionArrow towards="end" size={20} color={palette.textMuted} />
+        </Pressable>
+      ))}
+    </View>
   );
 }
 
@@ -129,6 +153,7 @@ const styles = StyleSheet.create({
   code: { fontSize: 14, color: palette.textSecondary },
   switchBox: { direction: 'ltr' },
   gap: { height: 16 },
+  kept: { marginTop: 12 },
   pageBox: {
     flexDirection: 'row',
     alignItems: 'center',
