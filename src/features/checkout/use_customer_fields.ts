@@ -1,6 +1,8 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
+import { CustomerDetails, type KeptCustomer } from '../../shared/kept/customer_details';
+import { reportError } from '../../shared/services/crash/crashlytics';
 import { tidyLine } from '../../shared/validation/field_rules';
 import { useErrorText } from './check_out_first_widgets';
 import type { CheckOutFirstManager } from './checkout_first_manager';
@@ -12,8 +14,15 @@ export type FormRefusal = { message: string; fields: readonly FormField[] };
 
 /** The customer's name and mobile: their texts, their streams, and when each one's message is shown. */
 export function useCustomerFields(manager: CheckOutFirstManager, clearRefusal: () => void) {
-  const [name, setName] = useState('');
-  const [mobile, setMobile] = useState('');
+  // The last details used on this device are filled in; the customer may change them.
+  const [kept] = useState(keptCustomer);
+  const [name, setName] = useState(kept?.name ?? '');
+  const [mobile, setMobile] = useState(kept?.mobile ?? '');
+  useEffect(() => {
+    if (!kept) return;
+    manager.inName.add(kept.name);
+    manager.inPhone.add(kept.mobile);
+  }, [kept, manager]);
   const nameInput = useRef<TextInput>(null);
   const mobileInput = useRef<TextInput>(null);
 
@@ -59,4 +68,14 @@ export function useCustomerFields(manager: CheckOutFirstManager, clearRefusal: (
     leaveField,
     markContinued: () => setContinued(true),
   };
+}
+
+/** What the device keeps is a help, never a hindrance: unreadable, it is as if nothing were kept. */
+function keptCustomer(): KeptCustomer | undefined {
+  try {
+    return new CustomerDetails().customer;
+  } catch (error) {
+    reportError(error);
+    return undefined;
+  }
 }

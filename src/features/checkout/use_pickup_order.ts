@@ -132,7 +132,7 @@ export function usePickupOrder(
     if (answer.status === 1) {
       const orderId = answer.data?.orderId;
       rememberPlacedOrder({ orderId, type: 'pickup', payType, totals: shown, customer: { name, mobile } });
-      if (payType === 'cash') navigation.replace('/PaymentSuccessfully', { orderId });
+      if (payType === 'cash') navigation.replace('/PaymentSuccessfully', orderId === undefined ? undefined : { orderId });
       else openPaymentGateway(navigation, answer.data?.paymentLink, orderId);
       return;
     }

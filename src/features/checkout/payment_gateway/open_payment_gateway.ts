@@ -29,6 +29,6 @@ export function openPaymentGateway(
     showToast(locator.get(PrefsService).appLanguage === 'en' ? REFUSED.en : REFUSED.ar);
     return false;
   }
-  navigation.push(PAYMENT_PAGE_ROUTE, { paymentLink: link!.trim(), orderId });
+  navigation.push(PAYMENT_PAGE_ROUTE, { paymentLink: link!.trim(), ...(orderId === undefined ? {} : { orderId }) });
   return true;
 }

@@ -320,7 +320,7 @@ describe('CheckOutSecondScreen: the answer', () => {
     await open({ payment: 'knet' });
     await fillAddress();
     await press('Continue');
-    expect(screen.getByText('payment page {"paymentLink":"http://localhost:8080/payment/knet/ab"}')).toBeTruthy();
+    expect(screen.getByText('payment page {"paymentLink":"http://localhost:8080/payment/knet/ab","orderId":9}')).toBeTruthy();
     expect(screen.getByLabelText('Block', { includeHiddenElements: true })).toBeTruthy();
   });
 
@@ -375,7 +375,7 @@ describe('CheckOutSecondScreen: the answer', () => {
 
   it.each([
     ['cash', answer(1), 'success screen null'],
-    ['knet', answer(1, '', { order_id: 9, payment_link: 'http://localhost:8080/payment/knet/ab' }), 'payment page {"paymentLink":"http://localhost:8080/payment/knet/ab"}'],
+    ['knet', answer(1, '', { order_id: 9, payment_link: 'http://localhost:8080/payment/knet/ab' }), 'payment page {"paymentLink":"http://localhost:8080/payment/knet/ab","orderId":9}'],
   ])('%s: back while the order is under way is refused, and its answer still leads on', async (payment, reply, shown) => {
     let settle: () => void = () => undefined;
     order.mockImplementation(() => new Promise((resolve) => (settle = () => resolve(reply))));
@@ -456,7 +456,7 @@ describe('CheckOutSecondScreen: a refused cash order keeps the form', () => {
     expectKept();
 
     await press('Continue');
-    expect(screen.getByText('success screen null')).toBeTruthy();
+    expect(screen.getByText('success screen {"orderId":9}')).toBeTruthy();
     const [unread, retried] = shop.to('checkout').map((request) => request.form.order_key);
     expect(retried).toBe(unread);
   });
@@ -475,7 +475,7 @@ describe('CheckOutSecondScreen: a refused cash order keeps the form', () => {
     type('Street', 'Gulf Rd');
     expect(screen.queryByRole('alert')).toBeNull();
     await press('Continue');
-    expect(screen.getByText('success screen null')).toBeTruthy();
+    expect(screen.getByText('success screen {"orderId":9}')).toBeTruthy();
     const [refused, placed] = shop.to('checkout').map((request) => request.form);
     expect([refused!.street, placed!.street]).toEqual(['Salem Al-Mubarak St', 'Gulf Rd']);
     expect(placed!.order_key).not.toBe(refused!.order_key);

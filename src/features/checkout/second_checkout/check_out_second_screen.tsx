@@ -61,6 +61,7 @@ export function CheckOutSecondScreen() {
   // Computed whether shown or not, so a closing dialog keeps its entries while it fades out.
   const governorateList = governorateChoices(form.governates());
   const cityList = cityChoices(form.governorate.cities);
+  const savedLabel = translate('saved_address_str') ?? '';
 
   return (
     <NetworkSensitive>
@@ -82,6 +83,11 @@ export function CheckOutSecondScreen() {
                 />
               </View>
               <View style={styles.box}>
+                {form.saved.length > 0 ? (
+                  <View style={styles.saved}>
+                    <PickerButton label={savedLabel} name={savedLabel} onPress={form.openSaved} />
+                  </View>
+                ) : null}
                 <PickerRow>
                   <PickerButton
                     ref={governorateButton}
@@ -142,6 +148,15 @@ export function CheckOutSecondScreen() {
         onChoose={form.chooseCity}
         onClose={form.closeDialog}
       />
+      <ChoiceDialog
+        visible={form.choosingSaved}
+        title={savedLabel}
+        choices={form.saved.map((address, index) => ({ id: index, name: address.summary() }))}
+        emptyText={now.nothingToChoose}
+        closeLabel={close}
+        onChoose={(choice) => form.chooseSaved(choice.id)}
+        onClose={form.closeSaved}
+      />
       <MessageDialog message={form.message} onClose={form.closeMessage} />
       <ConfirmDialog {...form.priceDialog} />
     </NetworkSensitive>
@@ -157,5 +172,6 @@ const styles = StyleSheet.create({
   map: { alignSelf: 'center', borderRadius: 14, overflow: 'hidden', backgroundColor: palette.mapSurface },
   box: { backgroundColor: palette.background, borderRadius: 12, padding: 14, marginTop: 14 },
   addressType: { marginTop: 5 },
+  saved: { marginBottom: 12 },
   footer: { marginTop: 20 },
 });

@@ -78,3 +78,15 @@ export const cityChoices = (cities: readonly Cities[] | undefined) => choicesOf(
 export function citiesOf(governates: readonly Governorates[] | undefined, id: number): Cities[] | undefined {
   return governates?.find((governorate) => governorate.id === id)?.cities;
 }
+
+/** A kept address's governorate and city as the shop offers them now; undefined where it no longer does. */
+export function offeredPlace(
+  governates: readonly Governorates[] | undefined,
+  governorateId: number,
+  cityId: number,
+): { governorate: { label: string; id: number; cities?: Cities[] }; city: { label: string; id: number } } | undefined {
+  const governorate = governates?.find((entry) => entry.id === governorateId);
+  const city = governorate?.cities?.find((entry) => entry.id === cityId);
+  if (!governorate?.name || !city?.name) return undefined;
+  return { governorate: { label: governorate.name, id: governorateId, cities: governorate.cities }, city: { label: city.name, id: cityId } };
+}

@@ -5,6 +5,8 @@ import { useState } from 'react';
 import type { RootStackParamList } from '../../../app/routes';
 import { locator } from '../../../shared/state/locator';
 import { PrefsService } from '../../../shared/services/preferences/prefs_service';
+import { CustomerDetails, type KeptAddress } from '../../../shared/kept/customer_details';
+import { reportError } from '../../../shared/services/crash/crashlytics';
 import { CheckOutSecondManager } from './check_out_second_manager';
 import { deliveryTexts, type Chooser, type Field } from './delivery_address';
 import { useDeliveryFields } from './use_delivery_fields';
@@ -23,8 +25,18 @@ export function useCheckOutSecondForm() {
   const [opened] = useState(() => deliveryTexts(locator.get(PrefsService).appLanguage));
   const [refusal, setRefusal] = useState<Refusal>();
   const clearRefusal = () => setRefusal(undefined);
-  const address = useDeliveryFields(manager, clearRefusal);
-  const place = useDeliveryPlace(opened, { latitude: args.lat, longitude: args.long }, clearRefusal);
+  // The addresses kept on this device: the last used fills the form, the others can be picked.
+  const [saved] = useState(() => keptAddresses());
+  const [choosingSaved, setChoosingSaved] = useState(false);
+  const address = useDeliveryFields(manager, clearRefusal, saved[0] ? textsOf(saved[0]) : undefined);
+  const place = useDeliveryPlace(opened, { latitude: args.lat, longitude: args.long }, clearRefusal, saved[0]);
+  const chooseSaved = (index: number) => {
+    const chosen = saved[index];
+    setChoosingSaved(false);
+    if (!chosen) return;
+    address.fill(textsOf(chosen));
+    place.applySaved(chosen);
+  };
   const order = useDeliveryOrder(
     args,
     navigation,
@@ -84,5 +96,30 @@ export function useCheckOutSecondForm() {
     textField,
     onContinue: order.onContinue,
     priceDialog: order.priceDialog,
+    saved,
+    choosingSaved,
+    openSaved: () => setChoosingSaved(true),
+    closeSaved: () => setChoosingSaved(false),
+    chooseSaved,
   };
 }
+
+/** What the device keeps is a help, never a hindrance: unreadable, it is as if nothing were kept. */
+function keptAddresses(): KeptAddress[] {
+  try {
+    return new CustomerDetails().addresses;
+  } catch (error) {
+    reportError(error);
+    return [];
+  }
+}
+
+const textsOf = (address: KeptAddress): Record<Field, string> => ({
+  block: address.block,
+  street: address.street,
+  avenue: address.avenue,
+  building: address.building,
+  floor: address.floor,
+  flat: address.flat,
+  paci: address.paci,
+});

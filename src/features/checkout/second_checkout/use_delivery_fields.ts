@@ -9,8 +9,8 @@ import type { Field } from './delivery_address';
 const EMPTY: Record<Field, string> = { block: '', street: '', avenue: '', building: '', floor: '', flat: '', paci: '' };
 
 /** The address fields: their texts, their streams, and when each one's message is shown. */
-export function useDeliveryFields(manager: CheckOutSecondManager, clearRefusal: () => void) {
-  const [texts, setTexts] = useState(EMPTY);
+export function useDeliveryFields(manager: CheckOutSecondManager, clearRefusal: () => void, saved?: Readonly<Record<Field, string>>) {
+  const [texts, setTexts] = useState<Readonly<Record<Field, string>>>(() => saved ?? EMPTY);
   // A field's message shows once the customer has left it, or pressed Continue with something in it.
   const [left, setLeft] = useState<ReadonlySet<Field>>(() => new Set());
   const [continued, setContinued] = useState(false);
@@ -43,6 +43,13 @@ export function useDeliveryFields(manager: CheckOutSecondManager, clearRefusal: 
     fields[field].sink.add(text);
   };
 
+  /** A saved address fills every field, as if typed. */
+  const fill = (filled: Readonly<Record<Field, string>>) => {
+    clearRefusal();
+    setTexts(filled);
+    for (const field of Object.keys(fields) as Field[]) fields[field].sink.add(filled[field]);
+  };
+
   // What the stream says is about the text in the field: a visit before this one may have left another.
   const leaveField = (field: Field) => {
     fields[field].sink.add(texts[field]);
@@ -52,5 +59,5 @@ export function useDeliveryFields(manager: CheckOutSecondManager, clearRefusal: 
   /** Whether the field's message is shown: an empty field is told by the form's message on Continue. */
   const showsError = (field: Field) => left.has(field) || (continued && (tidyLine(texts[field]) ?? '-') !== '');
 
-  return { texts, focus, fields, setText, leaveField, showsError, markContinued: () => setContinued(true) };
+  return { texts, focus, fields, setText, fill, leaveField, showsError, markContinued: () => setContinued(true) };
 }

@@ -188,7 +188,7 @@ export function useDeliveryOrder(
         longitude,
       );
       rememberPlacedOrder({ orderId, type: 'delivery', payType: paymentMethod, totals, customer: { name: args.name, mobile: args.mobile }, address });
-      if (paymentMethod === 'cash') navigation.replace('/PaymentSuccessfully', { orderId });
+      if (paymentMethod === 'cash') navigation.replace('/PaymentSuccessfully', orderId === undefined ? undefined : { orderId });
       else openPaymentGateway(navigation, answer.data?.paymentLink, orderId);
       return;
     }

@@ -6,23 +6,28 @@ import { showToast } from '../../../shared/views/toast';
 import { PrefsService } from '../../../shared/services/preferences/prefs_service';
 import { CartActionsManager } from '../../shopping_cart/cart_actions_manager';
 import type { Cities } from '../../shopping_cart/cart_actions_model';
-import { citiesOf, deliveryTexts, isGovernoratePlaceholder, type Choice } from './delivery_address';
+import type { KeptAddress } from '../../../shared/kept/customer_details';
+import { citiesOf, deliveryTexts, isGovernoratePlaceholder, offeredPlace, type Choice } from './delivery_address';
 import type { MapPoint } from './delivery_map.types';
 
 type Opened = ReturnType<typeof deliveryTexts>;
 
 /** Where the order goes: the governorate and city choosers, the address type, and the map's position. */
-export function useDeliveryPlace(opened: Opened, start: MapPoint, clearRefusal: () => void) {
+export function useDeliveryPlace(opened: Opened, start: MapPoint, clearRefusal: () => void, saved?: KeptAddress) {
   const prefs = locator.get(PrefsService);
-  const [governorate, setGovernorate] = useState<{ label: string; id?: number; cities?: Cities[] }>({
-    label: opened.governoratePlaceholder,
-  });
-  const [city, setCity] = useState<{ label: string; id?: number }>({ label: opened.cityPlaceholder });
-  const [addressType, setAddressType] = useState<string>(opened.addressTypes[0]);
-  // The handed-over position is the delivery position until the customer taps the map.
-  const [initial] = useState<MapPoint>(() => start);
+  const governates = () => locator.get(CartActionsManager).subjectForCities.value?.data?.governates;
+  // A saved address's choices, where the shop still delivers there; otherwise they are made again.
+  const [savedPlace] = useState(() => (saved ? offeredPlace(governates(), saved.governorateId, saved.cityId) : undefined));
+  const [governorate, setGovernorate] = useState<{ label: string; id?: number; cities?: Cities[] }>(
+    () => savedPlace?.governorate ?? { label: opened.governoratePlaceholder },
+  );
+  const [city, setCity] = useState<{ label: string; id?: number }>(() => savedPlace?.city ?? { label: opened.cityPlaceholder });
+  const typeOf = (address: KeptAddress) => opened.addressTypes[address.buildingType === 'house' ? 0 : 1];
+  const [addressType, setAddressType] = useState<string>(() => (saved ? typeOf(saved) : opened.addressTypes[0]));
+  // The handed-over position (or the saved address's) is the delivery position until the customer taps the map.
+  const [initial] = useState<MapPoint>(() => (saved ? { latitude: saved.lat, longitude: saved.lng } : start));
   const position = useRef<MapPoint>(initial);
-  const [marker, setMarker] = useState<MapPoint>();
+  const [marker, setMarker] = useState<MapPoint | undefined>(() => (saved ? initial : undefined));
   const [dialog, setDialog] = useState<'governorate' | 'city'>();
   const governorateButton = useRef<View>(null);
   const cityButton = useRef<View>(null);
@@ -36,7 +41,15 @@ export function useDeliveryPlace(opened: Opened, start: MapPoint, clearRefusal: 
     getAddress(point.latitude, point.longitude);
   };
 
-  const governates = () => locator.get(CartActionsManager).subjectForCities.value?.data?.governates;
+  /** A saved address chosen: its governorate, city, type and position, where the shop still delivers there. */
+  const applySaved = (address: KeptAddress) => {
+    clearRefusal();
+    const place = offeredPlace(governates(), address.governorateId, address.cityId);
+    setGovernorate(place?.governorate ?? { label: opened.governoratePlaceholder });
+    setCity(place?.city ?? { label: opened.cityPlaceholder });
+    setAddressType(typeOf(address));
+    onMapTap({ latitude: address.lat, longitude: address.lng });
+  };
 
   const chooseGovernorate = (choice: Choice) => {
     // A city of the earlier governorate would go out under this one's name.
@@ -78,5 +91,6 @@ export function useDeliveryPlace(opened: Opened, start: MapPoint, clearRefusal: 
     chooseGovernorate,
     chooseCity,
     setAddressType,
+    applySaved,
   };
 }
