@@ -6,8 +6,9 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 
+import { openTappedOrder } from './open_tapped_order';
 import { routeScreens } from './route_screens';
 import type { RootStackParamList, RouteName } from './routes';
 import { coveredScreens } from '../speed/covered_screen';
@@ -18,6 +19,8 @@ import { ScreenErrorBoundary } from '../shared/views/screen_error_boundary';
 import { ScreenFocus, type ScreenEntry } from '../shared/navigation/screen_focus';
 import { ToastHost } from '../shared/views/toast';
 import { analytics } from '../shared/services/analytics/analytics';
+import { orderTaps } from '../shared/services/fcm/order_taps';
+import { reportError } from '../shared/services/crash/crashlytics';
 import { screenViewObserver } from '../shared/services/analytics/screen_view_observer';
 import { Fonts } from '../shared/services/fonts/fonts';
 import { bolFont, medFont, regFont, type FontFamily, type FontWeight } from '../shared/theme/typography';
@@ -66,8 +69,18 @@ export type AppNavigatorProps = {
   documentTitle: (screenTitle: string | undefined) => string;
 };
 
+/** A tapped notification's order, opened once the navigator can; a failure never stops the app. */
+function openOrder(): void {
+  try {
+    openTappedOrder(navigationRef);
+  } catch (error) {
+    reportError(error);
+  }
+}
+
 /** The stack of screens, with the toasts over it. */
 export function AppNavigator({ initialRoute, direction, fontFamily, documentTitle }: AppNavigatorProps) {
+  useEffect(() => orderTaps.subscribe(openOrder), []);
   return (
     <>
       <NavigationContainer
@@ -75,7 +88,10 @@ export function AppNavigator({ initialRoute, direction, fontFamily, documentTitl
         direction={direction}
         theme={{ ...DefaultTheme, fonts: themeFonts(fontFamily) }}
         documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
-        onReady={observer.ready}
+        onReady={() => {
+          observer.ready();
+          openOrder();
+        }}
         onStateChange={observer.report}
       >
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions} screenLayout={screenLayout}>

@@ -1,5 +1,6 @@
 import { createLocalNotificationsClient } from './local_notifications_client';
 import { unawaited } from '../crash/crashlytics';
+import { orderTaps, type OrderTaps } from './order_taps';
 import type { LocalNotificationDetails, LocalNotificationSettings, LocalNotificationsClient } from './types';
 
 /** Every notification has this id, so a new one replaces the one shown before. */
@@ -31,7 +32,10 @@ export const notificationDetails: LocalNotificationDetails = {
 export class LocalNotificationService {
   private _flutterLocalNotificationsPlugin: LocalNotificationsClient | undefined;
 
-  constructor(private readonly createClient: () => LocalNotificationsClient = createLocalNotificationsClient) {}
+  constructor(
+    private readonly createClient: () => LocalNotificationsClient = createLocalNotificationsClient,
+    private readonly taps: OrderTaps = orderTaps,
+  ) {}
 
   initializeLocalNotification(): void {
     const client = this.createClient();
@@ -45,6 +49,8 @@ export class LocalNotificationService {
     await client.show(NOTIFICATION_ID, title, body, notificationDetails, orderId);
   }
 
-  /** A tap only brings the app forward, on the screen it was showing. */
-  onSelectNotification = async (_payload: string | undefined): Promise<void> => {};
+  /** A tap brings the app forward and opens the order it is about, where the device keeps it. */
+  onSelectNotification = async (payload: string | undefined): Promise<void> => {
+    this.taps.tapped(payload);
+  };
 }

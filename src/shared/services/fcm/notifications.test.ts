@@ -5,6 +5,7 @@ import { AppLanguage } from '../localizations/app_language';
 import { FcmTokenManager } from '../networking/fcm_token_manager';
 import { LocalNotificationService, notificationDetails } from './local_notification_service';
 import { FakeLocalNotificationsClient, FakePushMessagingClient } from './notifications.fake';
+import { OrderTaps } from './order_taps';
 import { PushNotificationService } from './push_notification_service';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -12,16 +13,17 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 let push: FakePushMessagingClient;
 let shade: FakeLocalNotificationsClient;
 let fcm: FcmTokenManager;
+let taps: OrderTaps;
 
 async function start(platform = 'android', language = 'en') {
-  const local = new LocalNotificationService(() => shade);
+  const local = new LocalNotificationService(() => shade, taps);
   await freshPrefs({ language_code: language });
   const appLanguage = new AppLanguage();
   locator.registerSingleton(AppLanguage, appLanguage);
   locator.registerSingleton(FcmTokenManager, fcm);
   locator.registerSingleton(LocalNotificationService, local);
   locator.markReady();
-  const service = new PushNotificationService(push, platform);
+  const service = new PushNotificationService(push, platform, taps);
   const initialized = service.initialize();
   local.initializeLocalNotification();
   await appLanguage.fetchLocale();
@@ -33,6 +35,7 @@ beforeEach(async () => {
   push = new FakePushMessagingClient();
   shade = new FakeLocalNotificationsClient();
   fcm = new FcmTokenManager();
+  taps = new OrderTaps();
   await crashlytics.setCrashlyticsCollectionEnabled(true);
   crashlytics.clear();
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -76,12 +79,18 @@ describe('foreground messages', () => {
     expect(shade.displayed).toMatchObject([{ ...expected, payload: '5' }]);
   });
 
-  test('a tap, or opening the app from a notification, changes nothing', async () => {
+  test('a tap on a shown notification, or opening the app from one, tells the order it is about; one without an order tells nothing', async () => {
     await start();
     push.deliverInForeground({ notification: { title: 'T', body: 'B' }, data: { order_id: 3 } });
     await settle();
-    push.openFromNotification({ notification: { title: 'other', body: 'other' }, data: { order_id: 4 } });
     await expect(shade.tap(0)).resolves.toBeUndefined();
+    expect(taps.take()).toBe(3);
+    push.openFromNotification({ notification: { title: 'other', body: 'other' }, data: { order_id: '4' } });
+    expect(taps.take()).toBe(4);
+    for (const order_id of [undefined, null, 'null', '', '4a', 0, -2, 1.5]) push.openFromNotification({ data: { order_id } });
+    push.openFromNotification({});
+    expect(taps.take()).toBeUndefined();
+    // the notification itself is as it was
     expect(shade.displayed).toMatchObject([{ payload: '3' }]);
     expect(fcm.currentFcmToken).toBe('fake-push-token');
   });

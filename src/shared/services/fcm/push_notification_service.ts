@@ -7,6 +7,7 @@ import { AppLanguage } from '../localizations/app_language';
 import { FcmTokenManager } from '../networking/fcm_token_manager';
 import { LocalNotificationService } from './local_notification_service';
 import { createPushMessagingClient } from './push_messaging_client';
+import { orderTaps, type OrderTaps } from './order_taps';
 import type { PushMessage, PushMessagingClient } from './types';
 
 /** An absent value is carried as the text "null" (the order id, which nobody reads). */
@@ -28,6 +29,7 @@ export class PushNotificationService {
   constructor(
     private readonly _fcm: PushMessagingClient = createPushMessagingClient(),
     private readonly platform: string = Platform.OS,
+    private readonly taps: OrderTaps = orderTaps,
   ) {}
 
   async initialize(): Promise<void> {
@@ -40,8 +42,8 @@ export class PushNotificationService {
       if (token !== undefined) locator.get(FcmTokenManager).inFcm.add(token);
     });
     this._fcm.onMessage((message) => unawaited(this.showForegroundMessage(message)));
-    // Opened from a notification (at launch or from the background): nothing to do.
-    this._fcm.onMessageOpenedApp(() => {});
+    // Opened from a notification (at launch or from the background): the order it is about.
+    this._fcm.onMessageOpenedApp((message) => this.taps.tapped(message.data?.order_id));
   }
 
   private async showForegroundMessage(message: PushMessage): Promise<void> {
