@@ -7,6 +7,9 @@ import { FetchDataException } from '../../shared/services/networking/custom_exce
 import { renderScreens } from '../../shared/test_support/harness';
 import { CartActionsModel } from '../shopping_cart/cart_actions_model';
 import { CartActionsRepo } from '../shopping_cart/cart_actions_repo';
+import { CartActionsManager } from '../shopping_cart/cart_actions_manager';
+import { CustomerDetails } from '../../shared/kept/customer_details';
+import { PastOrders } from '../../shared/kept/past_orders';
 import { CheckOutFirstScreenArguments } from '../shopping_cart/check_out_first_screen_arguments';
 import { CheckOutFirstScreen } from './check_out_first_screen';
 import { CheckOutFirstManager } from './checkout_first_manager';
@@ -59,19 +62,35 @@ function SecondScreenProbe() {
   );
 }
 
+// The basket as the shop last priced it: its names go with the order into the device's past orders.
+let priced: CartActionsManager;
+beforeEach(() => {
+  priced = new CartActionsManager();
+  priced.subjectForCities.add(
+    CartActionsModel.fromJson({
+      status: 1,
+      message: '',
+      data: { meals: [{ id: 1, name: 'Classic Beef Burger', price: '2.250', count: '2', options: [{ id: 501, name: 'Extra cheese', price: '0.250' }] }] },
+    }),
+  );
+});
+
 let device: ReturnType<typeof fakeDeviceLocation>;
 let toasts: string[];
 
 const CART = JSON.stringify({ meals: [{ meal_id: 1, count: 2, options: '501', notes: '' }] });
 
-async function open(options: { language?: string; flags?: Record<string, string | null>; totalPrice?: number; cart?: string } = {}) {
+async function open(
+  options: { language?: string; flags?: Record<string, string | null>; totalPrice?: number; cart?: string; stored?: Record<string, string> } = {},
+) {
   device = fakeDeviceLocation();
   LocationService.resetForTests(device.device);
   openArgs = new CheckOutFirstScreenArguments(options.totalPrice ?? 5.5, restaurant(options.flags ?? {}));
   const rendered = await renderScreens({
-    stored: { language_code: options.language ?? 'en', cart: options.cart ?? CART },
+    stored: { language_code: options.language ?? 'en', cart: options.cart ?? CART, ...options.stored },
     register: (registry) => {
       registry.registerLazySingleton(CheckOutFirstManager, () => new CheckOutFirstManager());
+      registry.registerLazySingleton(CartActionsManager, () => priced);
       registry.registerLazySingleton(LocationService, () => LocationService.getInstance());
     },
     screens: {
@@ -340,6 +359,62 @@ describe('CheckOutFirstScreen: pickup orders', () => {
     expect(screen.getByLabelText('Mobile number').props.value).toBe('12345678');
     expect(screen.getByLabelText('Add a coupon').props.value).toBe('X1');
     expect(screen.getByRole('button', { name: 'Order method: PickUp' })).toBeTruthy();
+  });
+});
+
+describe('CheckOutFirstScreen: details kept on the device', () => {
+  it.each([
+    ['Cash', undefined, 'success screen {"orderId":9}', 'cash'],
+    ['K-Net', 'http://localhost:8080/pay/9', 'payment page {"paymentLink":"http://localhost:8080/pay/9","orderId":9}', 'awaiting'],
+  ])('a %s order the shop took keeps its details and its lines for next time', async (method, link, shown, payment) => {
+    pickup(1, link);
+    const { prefs } = await open();
+    expect(screen.getByLabelText('Customer name').props.value).toBe('');
+    fillCustomer();
+    pick('Order method', 'PickUp');
+    pick('Payment method', method);
+    await press('Continue');
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(new CustomerDetails(() => prefs).customer).toEqual({ name: 'Sara', mobile: '12345678' });
+    expect(new PastOrders(() => prefs).list.map((order) => order.toJson())).toEqual([
+      expect.objectContaining({
+        order_id: 9,
+        type: 'pickup',
+        pay_type: method === 'Cash' ? 'cash' : 'knet',
+        payment,
+        currency: 'KD',
+        total: '5.000',
+        lines: [{ meal_id: 1, count: 2, options: '501', notes: '', name: 'Classic Beef Burger', option_names: ['Extra cheese'] }],
+      }),
+    ]);
+  });
+
+  it('the last name and mobile are filled in, and can be changed', async () => {
+    const order = pickup(1);
+    await open({ stored: { customer_details: JSON.stringify({ version: 1, name: 'Sara Ahmad', mobile: '99887766' }) } });
+    expect(screen.getByLabelText('Customer name').props.value).toBe('Sara Ahmad');
+    expect(screen.getByLabelText('Mobile number').props.value).toBe('99887766');
+    type('Mobile number', '55667788');
+    pick('Order method', 'PickUp');
+    pick('Payment method', 'Cash');
+    await press('Continue');
+    expect(order.mock.calls[0]!.slice(3, 5)).toEqual(['Sara Ahmad', '55667788']);
+  });
+
+  it.each([
+    ['not readable', '{"name":'],
+    ['of another version', JSON.stringify({ version: 2, name: 'Sara', mobile: '1' })],
+    ['of the wrong kinds', JSON.stringify({ version: 1, name: 5, mobile: '1' })],
+  ])('kept details that are %s fill nothing and stop nothing', async (_what, text) => {
+    const order = pickup(1);
+    await open({ stored: { customer_details: text } });
+    expect(screen.getByLabelText('Customer name').props.value).toBe('');
+    fillCustomer();
+    pick('Order method', 'PickUp');
+    pick('Payment method', 'Cash');
+    await press('Continue');
+    expect(order).toHaveBeenCalledTimes(1);
+    expect(screen.getByText(/success screen/)).toBeTruthy();
   });
 });
 

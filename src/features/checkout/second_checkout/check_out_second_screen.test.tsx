@@ -14,6 +14,8 @@ import { CheckoutModelDelivery } from '../check_out_delivery/checkout_delivery_m
 import { CheckOutSecondScreenArguments } from '../check_out_second_screen_arguments';
 import { couponCheckModel, Data as CouponData } from '../coupon_check/check_coupon_model';
 import { CouponCheckRepo } from '../coupon_check/check_coupon_repo';
+import { CustomerDetails, KeptAddress } from '../../../shared/kept/customer_details';
+import { keptListText } from '../../../shared/kept/kept_list';
 import { CheckOutSecondManager } from './check_out_second_manager';
 import { CheckOutSecondScreen } from './check_out_second_screen';
 import { fakeMap } from './delivery_map.fake';
@@ -52,7 +54,15 @@ let toasts: string[];
 let manager: CheckOutSecondManager;
 let order: jest.SpyInstance;
 
-type Options = { language?: string; payment?: string; cart?: CartActionsModel | null; lat?: number; long?: number; stored?: string };
+type Options = {
+  language?: string;
+  payment?: string;
+  cart?: CartActionsModel | null;
+  lat?: number;
+  long?: number;
+  stored?: string;
+  kept?: Record<string, string>;
+};
 
 /** The total the first screen showed; unless a test says otherwise the shop prices the order at it. */
 const SHOWN = { currency: 'KD', delivery: '0.500', total: '4.950' };
@@ -66,7 +76,7 @@ async function open(options: Options = {}) {
   const cart = new CartActionsManager(async () => priced(undefined));
   if (options.cart !== null) cart.subjectForCities.add(options.cart ?? priced({ governates: GOVERNATES }));
   const rendered = await renderScreens({
-    stored: { language_code: options.language ?? 'en', cart: options.stored ?? STORED_CART },
+    stored: { language_code: options.language ?? 'en', cart: options.stored ?? STORED_CART, ...options.kept },
     register: (registry) => {
       registry.registerLazySingleton(CheckOutSecondManager, () => manager);
       registry.registerLazySingleton(CartActionsManager, () => cart);
@@ -302,6 +312,57 @@ describe('CheckOutSecondScreen: the map', () => {
     chooseType('Address type', 'Flat');
     await press('Continue');
     expect(order.mock.calls[0]?.slice(14, 16)).toEqual([29.2, 47.9]);
+  });
+});
+
+describe('CheckOutSecondScreen: addresses kept on the device', () => {
+  const salmiya = new KeptAddress(2, 'Hawalli', 202, 'Salmiya', '3', 'Salem St', '2', 'flat', '12', '4', '8', '123', 29.33, 48.06);
+  const sharq = new KeptAddress(1, 'Capital', 101, 'Sharq', '7', 'Gulf Rd', '1', 'house', '5', '1', '1', '', 29.38, 47.99);
+  const keeping = (...addresses: KeptAddress[]) => ({ saved_addresses: keptListText(addresses) });
+  const label = (name: RegExp) => screen.getByRole('button', { name }).props.accessibilityLabel as string;
+
+  it('the last used fills the form, choosers, type and position; it goes as filled', async () => {
+    await open({ kept: keeping(salmiya, sharq) });
+    expect(screen.getByLabelText('Block').props.value).toBe('3');
+    expect(screen.getByLabelText('PACI number').props.value).toBe('123');
+    expect([label(/^Governorate/), label(/^City/), label(/^Address type/)]).toEqual(['Governorate: Hawalli', 'City: Salmiya', 'Address type: Flat']);
+    expect(screen.getByText('map from 29.33,48.06; marker 29.33,48.06')).toBeTruthy();
+    await press('Continue');
+    const sent = order.mock.calls[0]!;
+    expect([sent[5], sent[6], sent[9], sent[13], sent[14], sent[15]]).toEqual([202, '3', 'flat', '123', 29.33, 48.06]);
+  });
+
+  it('another saved address can be picked, and is what goes', async () => {
+    const { prefs } = await open({ kept: keeping(salmiya, sharq) });
+    await choose(/^Use a saved address/, 'Sharq, 7, Gulf Rd, 5');
+    expect(screen.getByLabelText('Street').props.value).toBe('Gulf Rd');
+    expect([label(/^Governorate/), label(/^City/), label(/^Address type/)]).toEqual(['Governorate: Capital', 'City: Sharq', 'Address type: House']);
+    await press('Continue');
+    expect(order.mock.calls[0]![5]).toBe(101);
+    // the one used is first next time, the other kept behind it
+    expect(new CustomerDetails(() => prefs).addresses.map((address) => address.cityName)).toEqual(['Sharq', 'Salmiya']);
+    expect(new CustomerDetails(() => prefs).customer).toEqual({ name: 'Sara', mobile: '99887766' });
+  });
+
+  it('a saved place the shop no longer delivers to is chosen again, the fields kept', async () => {
+    const gone = new KeptAddress(9, 'Nowhere', 999, 'Gone', '3', 'Salem St', '2', 'flat', '12', '4', '8', '', 29.3, 48.0);
+    await open({ kept: keeping(gone) });
+    expect(screen.getByLabelText('Block').props.value).toBe('3');
+    expect([label(/^Governorate/), label(/^City/)]).toEqual(['Governorate', 'City']);
+    await press('Continue');
+    expect(order).not.toHaveBeenCalled();
+    await choose(/^Governorate/, 'Hawalli');
+    await choose(/^City/, 'Salmiya');
+    await press('Continue');
+    expect(order).toHaveBeenCalledTimes(1);
+  });
+
+  it('an address book that does not read offers nothing and stops nothing', async () => {
+    await open({ kept: { saved_addresses: '{"version":1,"items":[{"block":3}]}' } });
+    expect(screen.queryByRole('button', { name: /^Use a saved address/ })).toBeNull();
+    await fillAddress();
+    await press('Continue');
+    expect(order).toHaveBeenCalledTimes(1);
   });
 });
 
