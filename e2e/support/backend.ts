@@ -121,6 +121,12 @@ export class Backend {
     return ((await answer.json()) as { data: { id: number; meal_ids: number[] } }).data;
   }
 
+  /** Changes a meal as the shop would: `max` 0 takes it off what can be ordered. */
+  async setMeal(id: number, fields: { max?: number; price?: string; price_after?: string; offer?: 'yes' | 'no' }) {
+    const answer = await this.admin(`/meals/${id}`, { method: 'POST', body: JSON.stringify(fields) });
+    if (!answer.ok) throw new Error(`meal change refused: ${await answer.text()}`);
+  }
+
   /** The orders the backend has stored, newest first, each with its fields and lines. */
   async orders(): Promise<Record<string, unknown>[]> {
     const answer = await this.admin('/orders');

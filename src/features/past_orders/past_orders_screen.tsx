@@ -48,20 +48,22 @@ function OrderRow({ order, onOpen }: { order: PastOrder; onOpen: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${number}, ${when}, ${method}, ${total}`}
+      // what it shows, in the order shown
+      accessibilityLabel={[number, total, when, method, items].join(', ')}
       onPress={onOpen}
       style={styles.row}
     >
       <View style={styles.rowText}>
         <View style={styles.rowTop}>
+          {/* Each part ends in a space: read one after the other, the parts are the name's words. */}
           <AppText weight={bolFont} style={styles.number}>
-            {number}
+            {`${number} `}
           </AppText>
           <AppText weight={bolFont} style={styles.total}>
-            {total}
+            {`${total} `}
           </AppText>
         </View>
-        <AppText style={styles.meta}>{`${when} · ${method}`}</AppText>
+        <AppText style={styles.meta}>{`${when}, ${method} `}</AppText>
         <AppText backend numberOfLines={1} style={styles.items}>
           {items}
         </AppText>
