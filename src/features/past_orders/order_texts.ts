@@ -12,11 +12,11 @@ const PAYMENT_KEYS: Record<PaymentState, TranslationKey> = {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** When the order was placed, in the customer's language and the device's time zone. */
+/** When the order was placed, in the customer's language and the device's time zone, in the digits amounts are shown in. */
 export function placedAtText(iso: string, languageCode: string | undefined): string {
   const date = new Date(iso);
   try {
-    return new Intl.DateTimeFormat(languageCode === 'en' ? 'en-GB' : 'ar-KW', { dateStyle: 'medium', timeStyle: 'short' }).format(date);
+    return new Intl.DateTimeFormat(languageCode === 'en' ? 'en-GB' : 'ar-KW-u-nu-latn', { dateStyle: 'medium', timeStyle: 'short' }).format(date);
   } catch {
     // a platform without the styles still says when
     return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`;
