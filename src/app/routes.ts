@@ -4,7 +4,7 @@ import type { CheckOutFirstScreenArguments } from '../features/shopping_cart/che
 import type { PrivacyPolicyArguments } from '../features/setting/privacy_policy_arguments';
 
 /** An order placed from this device, by the shop's number ("order_id"). */
-export type OrderArguments = { readonly orderId?: number };
+type OrderArguments = { readonly orderId?: number };
 
 /**
  * The named routes and the argument each carries. Screens register under these names as they

@@ -21,7 +21,7 @@ export type PlacedOrder = {
 };
 
 /** The cart's lines, named as the shop last priced them where that pricing was of these lines. */
-export function pastLines(cart: LocalCart, priced: CartActionsModel | undefined): PastOrderLine[] {
+function pastLines(cart: LocalCart, priced: CartActionsModel | undefined): PastOrderLine[] {
   const meals = priced?.data?.meals ?? [];
   return cart.meals.map((line, i) => {
     const named = meals[i]?.id === line.meal_id ? meals[i] : undefined;

@@ -5,7 +5,7 @@ import { asMap, readInt, readList, type JsonMap } from '../values/json';
  * The one version of the stored form of what the device keeps of the customer. A text of another
  * version was written by a build that reads it differently: none of it is trusted.
  */
-export const KEPT_VERSION = 1;
+const KEPT_VERSION = 1;
 
 // What was told of each stored value: it is read again on every look, and told once.
 const told = new Map<string, string>();
