@@ -220,8 +220,9 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByRole('tab', { name: t.setting_page_str }).click();
       await shot(page, `settings-${lang}`);
       await page.getByRole('button', { name: t.kept_details_str }).click();
-      await expect(page.getByText(`${d.customer}, 99887766`)).toBeVisible();
-      await expect(page.getByText(`${d.salmiya}, ${Object.values(d.fields)[0]}`)).toBeVisible();
+      const separator = lang === 'en' ? ', ' : '، ';
+      await expect(page.getByText(`${d.customer}${separator}99887766`)).toBeVisible();
+      await expect(page.getByText(`${d.salmiya}${separator}${Object.values(d.fields)[0]}`)).toBeVisible();
       await expect(page.getByText(t.kept_orders_count_str.replace('{count}', '1'))).toBeVisible();
       await shot(page, `kept-details-${lang}`);
       await expectAccessible(page, `kept-details-${lang}`);

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { CustomerDetails } from '../../shared/kept/customer_details';
 import { forgetKept } from '../../shared/kept/forget_kept';
 import { PastOrders } from '../../shared/kept/past_orders';
+import { useAppLanguage } from '../../shared/services/localizations/app_language_context';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { palette } from '../../shared/theme/palette';
 import { bolFont } from '../../shared/theme/typography';
@@ -27,6 +28,8 @@ export function KeptDetailsScreen() {
   const [kept, setKept] = useState(keptNow);
   const [asking, setAsking] = useState(false);
   const none = translate('kept_none_str') ?? '';
+  const { locale } = useAppLanguage();
+  const separator = locale.languageCode === 'en' ? ', ' : '، ';
   const t = (key: Parameters<typeof translate>[0]) => translate(key) ?? '';
 
   const forget = () => {
@@ -36,7 +39,7 @@ export function KeptDetailsScreen() {
     showToast(t('forget_done_str'));
   };
 
-  const customer = kept.customer ? `${kept.customer.name}, ${kept.customer.mobile}` : none;
+  const customer = kept.customer ? `${kept.customer.name}${separator}${kept.customer.mobile}` : none;
   const orders = kept.orders > 0 ? t('kept_orders_count_str').replace('{count}', String(kept.orders)) : none;
   const nothing = !kept.customer && kept.addresses.length === 0 && kept.orders === 0;
   return (
@@ -45,7 +48,7 @@ export function KeptDetailsScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <AppText style={styles.intro}>{t('kept_intro_str')}</AppText>
         <Section title={t('kept_customer_str')} values={[customer]} />
-        <Section title={t('kept_addresses_str')} values={kept.addresses.length > 0 ? kept.addresses.map((a) => a.summary()) : [none]} />
+        <Section title={t('kept_addresses_str')} values={kept.addresses.length > 0 ? kept.addresses.map((a) => a.summary(separator)) : [none]} />
         <Section title={t('kept_orders_str')} values={[orders]} />
         {nothing ? null : <WideButton label={t('forget_all_str')} onPress={() => setAsking(true)} />}
       </ScrollView>

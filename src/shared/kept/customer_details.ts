@@ -81,9 +81,9 @@ export class KeptAddress {
     return place(this) === place(other);
   }
 
-  /** One line to tell it by: city, block, street, building. */
-  summary(): string {
-    return [this.cityName, this.block, this.street, this.building].filter((part) => part.trim() !== '').join(', ');
+  /** One line to tell it by: city, block, street, building, with the language's list separator. */
+  summary(separator = ', '): string {
+    return [this.cityName, this.block, this.street, this.building].filter((part) => part.trim() !== '').join(separator);
   }
 }
 

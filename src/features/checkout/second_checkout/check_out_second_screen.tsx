@@ -151,7 +151,7 @@ export function CheckOutSecondScreen() {
       <ChoiceDialog
         visible={form.choosingSaved}
         title={savedLabel}
-        choices={form.saved.map((address, index) => ({ id: index, name: address.summary() }))}
+        choices={form.saved.map((address, index) => ({ id: index, name: address.summary(prefs.appLanguage === 'en' ? ', ' : '، ') }))}
         emptyText={now.nothingToChoose}
         closeLabel={close}
         onChoose={(choice) => form.chooseSaved(choice.id)}
