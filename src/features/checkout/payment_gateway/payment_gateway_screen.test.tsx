@@ -8,6 +8,8 @@ import type { RootStackParamList } from '../../../app/routes';
 import { CartItemsCountManager } from '../../../shared/cart/cart_items_count_manager';
 import { ToastHost } from '../../../shared/views/toast';
 import { renderScreens } from '../../../shared/test_support/harness';
+import { keptListText } from '../../../shared/kept/kept_list';
+import { PastOrder, PastOrderLine, PastOrders } from '../../../shared/kept/past_orders';
 import { PaymentFailed } from '../../payment_status/payment_failed';
 import { PaymentSuccessfully } from '../../payment_status/payment_successfully';
 import { openPaymentGateway } from './open_payment_gateway';
@@ -28,13 +30,13 @@ function named(name: string) {
 }
 
 /** Stands in for a checkout screen whose K-Net order was accepted with `link`. */
-function checkoutWith(link: string) {
+function checkoutWith(link: string, orderId?: number) {
   return function Checkout() {
     const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
     const focused = useIsFocused();
     return (
       <>
-        <Pressable accessibilityRole="button" onPress={() => openPaymentGateway(navigation, link)}>
+        <Pressable accessibilityRole="button" onPress={() => openPaymentGateway(navigation, link, orderId)}>
           <Text>{`checkout${focused ? ' on top' : ''}`}</Text>
         </Pressable>
         <ToastHost />
@@ -53,15 +55,21 @@ function LeftByBack() {
   );
 }
 
-async function showPaymentPage({ link = LINK, language = 'en', failedPage = PaymentFailed as React.ComponentType } = {}) {
+async function showPaymentPage({
+  link = LINK,
+  language = 'en',
+  failedPage = PaymentFailed as React.ComponentType,
+  orderId = undefined as number | undefined,
+  stored = {} as Record<string, string>,
+} = {}) {
   const counts = new CartItemsCountManager();
   counts.inCartCount.add(2);
   const harness = await renderScreens({
-    stored: { language_code: language, cart: CART },
+    stored: { language_code: language, cart: CART, ...stored },
     register: (registry) => registry.registerLazySingleton(CartItemsCountManager, () => counts),
     screens: {
       '/MainScreen': named('main'),
-      checkout: checkoutWith(link),
+      checkout: checkoutWith(link, orderId),
       PaymentGatewayPage: PaymentGatewayScreen,
       PaymentSuccessfullyPage: PaymentSuccessfully,
       PaymentFailedPage: failedPage,
@@ -80,6 +88,33 @@ async function reach(...addresses: string[]) {
 }
 
 const storedCart = async () => AsyncStorage.getItem('cart');
+
+describe('PaymentGatewayScreen: the order kept on the device', () => {
+  const awaiting = new PastOrder(4, '2027-01-04T19:05:00.000Z', 'delivery', 'knet', 'awaiting', 'KD', '4.400', [
+    new PastOrderLine(1, 2, '501', '', 'Classic Beef Burger', ['Extra cheese']),
+  ]);
+  const kept = { past_orders: keptListText([awaiting]) };
+
+  it.each([
+    ['payment_success', 'paid', 'Payment: K-Net, paid'],
+    ['payment_fail', 'failed', undefined],
+  ])('"%s" is what its payment is known as; the success screen names the order', async (marker, payment, shown) => {
+    const { prefs } = await showPaymentPage({ orderId: 4, stored: kept });
+    await reach(`http://localhost:8080/payment/result/${marker}?order_id=4`);
+    expect(new PastOrders(() => prefs).list.map((order) => order.payment)).toEqual([payment]);
+    if (shown) {
+      expect(screen.getByLabelText('Order number: 4')).toBeTruthy();
+      expect(screen.getByLabelText(shown)).toBeTruthy();
+    }
+  });
+
+  it('a payment for an order the device does not keep changes nothing kept', async () => {
+    const { prefs } = await showPaymentPage({ orderId: 5, stored: kept });
+    await reach('http://localhost:8080/payment/result/payment_success?order_id=5');
+    expect(new PastOrders(() => prefs).list).toEqual([awaiting]);
+    expect(screen.getByText('Order number 5')).toBeTruthy();
+  });
+});
 
 describe('PaymentGatewayScreen', () => {
   it('opens the link in the page, under the payment title', async () => {
