@@ -213,6 +213,13 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByRole('button', { name: t.saved_address_str })).toBeVisible();
       await shot(page, `delivery-address-filled-in-${lang}`);
       await expectAccessible(page, `delivery-address-filled-in-${lang}`);
+      await page.getByRole('button', { name: t.saved_address_str }).click();
+      const separator = lang === 'en' ? ', ' : '، ';
+      const saved = [d.salmiya, ...Object.values(d.fields).slice(0, 2), d.fields[Object.keys(d.fields)[3] as keyof typeof d.fields]].join(separator);
+      await expect(page.getByRole('menuitem', { name: saved })).toBeVisible();
+      await shot(page, `delivery-saved-addresses-${lang}`);
+      await expectAccessible(page, `delivery-saved-addresses-${lang}`);
+      await page.getByRole('menuitem', { name: saved }).click();
 
       // What is kept, and forgetting it.
       await page.goto(backend.url);
@@ -220,7 +227,6 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByRole('tab', { name: t.setting_page_str }).click();
       await shot(page, `settings-${lang}`);
       await page.getByRole('button', { name: t.kept_details_str }).click();
-      const separator = lang === 'en' ? ', ' : '، ';
       await expect(page.getByText(`${d.customer}${separator}99887766`)).toBeVisible();
       await expect(page.getByText(`${d.salmiya}${separator}${Object.values(d.fields)[0]}`)).toBeVisible();
       await expect(page.getByText(t.kept_orders_count_str.replace('{count}', '1'))).toBeVisible();
