@@ -14,10 +14,11 @@ export function OrderFacts({ order }: { order: PastOrder }) {
   const { locale } = useAppLanguage();
   return (
     <View>
-      {orderFacts(order, translate, locale.languageCode).map(([label, value]) => (
+      {orderFacts(order, translate, locale.languageCode).map(([label, value], i) => (
         <View key={label} style={styles.row} accessible accessibilityLabel={`${label}: ${value}`}>
           <AppText style={styles.label}>{label}</AppText>
-          <AppText weight={bolFont} style={styles.value}>
+          {/* the number, first, is what the customer quotes */}
+          <AppText weight={bolFont} style={[styles.value, i === 0 && styles.number]}>
             {value}
           </AppText>
         </View>
@@ -60,6 +61,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6, gap: 12 },
   label: { fontSize: 14, color: palette.textMuted },
   value: { fontSize: 15, color: palette.textStrong, flexShrink: 1, textAlign: 'auto' },
+  number: { fontSize: 20 },
   line: { paddingVertical: 8 },
   lineDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.divider },
   lineTitle: { fontSize: 15, color: palette.textStrong },
