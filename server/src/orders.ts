@@ -113,7 +113,7 @@ export interface OrderAnswer {
 // What makes two requests the same order: everything read from the form, tidied as it is stored
 // (so a retry that spaces a name differently is the same order), without the key itself. The
 // headers are not part of it: a retry may carry a renewed push token.
-export function orderHash(request: OrderRequest): string {
+function orderHash(request: OrderRequest): string {
   const { key: _key, ...order } = request;
   const normalised = { ...order, promoCode: order.promoCode.toUpperCase() };
   return createHash('sha256').update(JSON.stringify(normalised)).digest('hex');
