@@ -88,7 +88,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
 
   await app.register(helmet, security);
   // before any route: the document is collected from the routes as they are added
-  await registerContract(app);
+  await registerContract(app, routes.ctxOf);
 
   await app.register(readValidators);
 

@@ -1,287 +1,145 @@
 // The API's contract as JSON schemas on the routes: Fastify serialises the answers with them and
 // @fastify/swagger publishes them as an OpenAPI document (server/openapi.json, GET /api/openapi.json).
-// A key in `required` is one the app cannot do without; a key outside it may be missing, and
-// where its type allows "null" the app reads null as missing.
+import { existsSync, readFileSync } from 'node:fs';
 import swagger from '@fastify/swagger';
 import type { FastifyInstance, FastifySchema } from 'fastify';
-import { cartForm, checkoutForm, couponForm } from './contract_forms.ts';
+import { answerOf, refusal } from './contract_answers.ts';
+import { hoist } from './contract_components.ts';
+import { cartForm, checkoutForm, couponForm, headerParameters, wordParameter } from './contract_forms.ts';
+import type { ContextOf } from './http/request_context.ts';
+
+export { AMOUNT_PATTERN, COUNT_PATTERN } from './contract_answers.ts';
 
 type Schema = Record<string, unknown>;
 
-export const AMOUNT_PATTERN = '^[0-9]+(\\.[0-9]+)?$';
-export const COUNT_PATTERN = '^[0-9]+$';
-
-const text = (description: string): Schema => ({ type: 'string', description });
-const maybeText = (description: string): Schema => ({ type: ['string', 'null'], description });
-const amount = (description: string): Schema => ({
-  type: 'string',
-  pattern: AMOUNT_PATTERN,
-  description: `${description}: a decimal number as text, such as "1.250" (never a JSON number)`,
-});
-const id = (description: string): Schema => ({ type: 'integer', minimum: 0, description });
-const yesNo = (description: string): Schema => ({ type: 'string', description: `${description}: "yes" when offered, anything else when not` });
-const list = (items: Schema, description: string): Schema => ({ type: 'array', items, description });
-const object = (required: string[], properties: Record<string, Schema>, description?: string): Schema => ({
-  type: 'object',
-  ...(description ? { description } : {}),
-  required,
-  properties,
-});
-
-const option = object(['id', 'name', 'price'], {
-  id: id('option id, sent back in a cart line\'s "options"'),
-  name: text('option name'),
-  price: amount('extra price per unit of the meal'),
-  currency: maybeText('currency label shown after the price'),
-}, 'a paid option of a meal');
-
-const mealFields = {
-  id: id('meal id, sent back as a cart line\'s "meal_id"'),
-  name: text('meal name'),
-  desc: maybeText('description'),
-  image: maybeText('absolute address of the picture'),
-  currency: maybeText('currency label shown after the prices'),
-  price: amount('regular unit price'),
-  price_after: amount('unit price while the offer applies'),
-  offer: maybeText('exactly "yes" when the offer applies; anything else (or nothing) means no offer'),
-  offer_type: maybeText('"fixed", "buy_one_get_one", "buy_one_get_two", or "" for none; only chooses the label'),
-  offer_type_label: maybeText('text of a buy-one offer\'s label, shown as received'),
-};
-
-const catalogMeal = object(['id', 'name', 'price', 'price_after', 'max'], {
-  ...mealFields,
-  max: id('the largest count that may be ordered at once; 0: not available now'),
-  options: list(option, 'the paid options, in the order shown; missing: none'),
-}, 'a meal of the menu');
-
-const storeHeader = {
-  name: text('store name'),
-  desc: maybeText('one-line store description'),
-  delivery_time: maybeText('delivery time, shown as received'),
-  delivery_fee: amount('delivery fee'),
-  logo: maybeText('absolute address of the logo'),
-  cover: maybeText('absolute address of the cover picture'),
-  currency: maybeText('currency label, such as "KD"'),
-};
-
-const STATUS = '"open", or "busy" / "closed", which stop ordering';
-
-const homeData = object(['restaurant'], {
-  restaurant: object(['name', 'delivery_fee', 'menu'], {
-    ...storeHeader,
-    status: maybeText(STATUS),
-    menu: list(
-      object(['name', 'meals'], {
-        id: id('category id'),
-        name: text('category title'),
-        meals: list(catalogMeal, 'the meals of the category, in the order shown'),
-      }, 'a category'),
-      'the categories; with a search word only those with hits, possibly none',
-    ),
-  }),
-});
-
-const cartMeal = object(['id', 'name', 'price', 'price_after', 'count'], {
-  ...mealFields,
-  options: list(option, 'the chosen options the store knows, in the order sent'),
-  count: { type: 'string', pattern: COUNT_PATTERN, description: 'the count sent, as text such as "2"' },
-  notes: maybeText('the notes sent'),
-}, 'the priced line for the cart line at the same position');
-
-const cartData = object(['restaurant', 'meals', 'governates'], {
-  restaurant: object(['name', 'delivery_fee', 'cash', 'pickup', 'delivery', 'status'], {
-    ...storeHeader,
-    cash: yesNo('cash payment'),
-    pickup: yesNo('pickup'),
-    delivery: yesNo('delivery'),
-    status: text(STATUS),
-  }),
-  meals: list(cartMeal, 'one priced line per line sent, in the same order'),
-  currency: maybeText('currency label'),
-  governates: list(
-    object(['id', 'name', 'cities'], {
-      id: id('governorate id'),
-      name: text('governorate name'),
-      cities: list(object(['id', 'name'], { id: id('city id, sent as "city_id"'), name: text('city name') }), 'its cities'),
-    }, 'a governorate delivered to'),
-    'the governorates the store delivers to, with their cities (the key is spelled "governates")',
-  ),
-});
-
-const couponData = object(['total', 'delivery', 'currency'], {
-  total: amount('order total after the coupon, delivery included'),
-  delivery: amount('delivery fee after the coupon; "0.000" for pickup'),
-  currency: text('currency label'),
-});
-
-const orderData = object(['order_id', 'payment_link'], {
-  order_id: id('the order number'),
-  payment_link: {
-    type: 'string',
-    description:
-      'empty for cash; for K-Net the absolute http(s) address of the gateway\'s page. The app shows that page ' +
-      'and watches its address: one containing "payment_success" ends in the success screen, one containing ' +
-      '"payment_fail" in the failure screen.',
-  },
-});
-
-const adsData = object([], {
-  ads: object(['desc', 'image'], { desc: text('the advertisement\'s text'), image: text('absolute address of its picture') }),
-}, 'without "ads" the app skips the advertisement');
-
-const contactData = object(['info', 'page'], {
-  info: object([], {
-    phone: maybeText('WhatsApp number, digits with the country code'),
-    mobile: maybeText('telephone number'),
-    instagram: maybeText('address of the Instagram page'),
-    lat: maybeText('latitude of the store, a decimal number as text'),
-    lng: maybeText('longitude of the store, a decimal number as text'),
-  }, 'a missing value leaves its action without an address'),
-  page: object([], { title: maybeText('page title'), content: maybeText('HTML') }),
-});
-
-const settingData = object(['pages'], {
-  pages: list(object(['title'], { title: text('page title'), content: maybeText('HTML; missing shows an empty page') }), 'privacy policy, terms, about us'),
-});
-
-// A basket with lines that cannot be ordered now is refused by pricing, the coupon check and
-// ordering alike, with the same answer: one entry per such line.
-const refusedLines = list(
-  object(['index', 'meal_id', 'reason', 'message'], {
-    index: { type: 'integer', minimum: 0, description: 'the line\'s place in the request, from 0 (meals[index][...])' },
-    meal_id: id('the meal id the line sent'),
-    name: text('the meal\'s name in the request\'s language; missing when the meal is no longer on the menu'),
-    max: { type: 'integer', minimum: 0, description: 'the meal\'s limit per order, over all its lines; 0: not available now; missing when the meal is gone' },
-    reason: {
-      type: 'string',
-      enum: ['unknown_meal', 'unavailable', 'zero_count', 'over_max', 'unknown_option'],
-      description:
-        'unknown_meal: no longer on the menu; unavailable: max is 0; zero_count: a count below 1; over_max: the lines of ' +
-        'this meal ask for more than max; unknown_option: an extra the meal no longer offers',
-    },
-    message: text('what is wrong with this line, naming it, in the request\'s language'),
-    unknown_options: list({ type: 'integer', minimum: 0 }, 'for unknown_option: the option ids sent that the meal no longer offers'),
-  }, 'a line that cannot be ordered now'),
-  'status 0 only: the lines that cannot be ordered now, in the order sent; "message" names them all',
-);
-
-// Every answer: status 1 with data when accepted, status 0 with a message (and no data) when refused.
-function envelope(data: Schema, accepted: string, lines = false): Schema {
-  return {
-    type: 'object',
-    description: `status 1: ${accepted}; status 0: refused, "message" says why in the request's language`,
-    required: ['status', 'message'],
-    properties: {
-      status: { type: 'integer', enum: [0, 1], description: '1 accepted, 0 refused (a JSON integer)' },
-      message: text('a text in the request\'s language'),
-      data,
-      ...(lines ? { refused_lines: refusedLines } : {}),
-    },
-    if: { type: 'object', properties: { status: { const: 1 } } },
-    then: { required: ['data'] },
-  };
-}
-
-const refusal: Schema = {
-  type: 'object',
-  description:
-    'not a request of the contract: 415 a POST body that is not multipart form data; 400 a malformed body, address ' +
-    'or Host header; 413 a body over the limits (1 MB, 1000 fields); 404 an unknown path',
-  required: ['status', 'message'],
-  properties: { status: { type: 'integer', enum: [0] }, message: text('why, in the request\'s language') },
-};
-
-const headers: Schema = {
-  type: 'object',
-  properties: {
-    Lang: text('"en" for English; anything else (or nothing) gives Arabic'),
-    Platform: text('"android" or "ios"'),
-    FirebaseToken: text('the device\'s push token, possibly empty'),
-  },
-};
-
-const answers = (data: Schema, accepted: string, lines = false): FastifySchema['response'] => ({
-  200: envelope(data, accepted, lines),
-  '4XX': refusal,
-});
+const answers = (answer: Schema): FastifySchema['response'] => ({ 200: answer, '4XX': refusal });
 
 type Endpoint = 'home_screen' | 'ads' | 'contact' | 'setting' | 'cart' | 'check_copoun' | 'checkout';
 
 const SHOP = ['shop'];
 
 // What the route's own code reads and checks (the multipart parser, the search word, which may come
-// twice) is documented, not validated by Fastify: it travels under `documented` and the
-// document's transform puts it in.
+// twice, the headers) is documented, not validated by Fastify: it travels under `documented` and
+// the document's transform puts it in.
 interface Documented {
-  querystring?: Schema;
   body?: Schema;
 }
-type RouteSchema = FastifySchema & { documented?: Documented };
+type RouteSchema = FastifySchema & { documented?: Documented; operationId: string };
+
+const REFUSALS_ARE_ANSWERS =
+  'A refusal is an answer too: HTTP 200 with status 0 and a message the app shows, so that the app tells every ' +
+  'outcome in the customer\'s language; any other HTTP status fails the request in the app.';
 
 export const routeSchemas: Record<Endpoint, RouteSchema> = {
   home_screen: {
+    operationId: 'homeScreen',
     tags: SHOP,
     summary: 'The store and its menu',
-    description: 'Refuses (status 0) a word over 100 characters. An empty search gives every category.',
-    headers,
-    documented: {
-      querystring: {
-        type: 'object',
-        required: ['word'],
-        properties: { word: text('the search word, percent-encoded; always sent, empty for the whole menu') },
-      },
-    },
-    response: answers(homeData, 'the store and its menu'),
+    description: 'Refuses (status 0) a word over the limit. An absent or empty word gives every category.',
+    response: answers(answerOf.home_screen),
   },
-  ads: { tags: SHOP, summary: 'The start-up advertisement', headers, response: answers(adsData, 'the advertisement, if any') },
+  ads: { operationId: 'ads', tags: SHOP, summary: 'The start-up advertisement', description: 'At most one.', response: answers(answerOf.ads) },
   contact: {
+    operationId: 'contact',
     tags: SHOP,
     summary: 'Contact details and the information page',
     description: '"message" is the screen title.',
-    headers,
-    response: answers(contactData, 'the contact details'),
+    response: answers(answerOf.contact),
   },
-  setting: { tags: SHOP, summary: 'Information pages', headers, response: answers(settingData, 'the pages') },
+  setting: { operationId: 'setting', tags: SHOP, summary: 'Information pages', description: 'In the order shown.', response: answers(answerOf.setting) },
   cart: {
+    operationId: 'priceCart',
     tags: SHOP,
     summary: 'Price the cart',
     description:
       'A malformed line refuses the request (status 0, no refused_lines). A line that cannot be ordered now refuses it ' +
-      'too, as the coupon check and the order would: status 0, no data, and refused_lines naming each such line.',
-    headers,
+      `too, as the coupon check and the order would: status 0, no data, and refused_lines naming each such line. ${REFUSALS_ARE_ANSWERS}`,
     documented: { body: cartForm },
-    response: answers(cartData, 'the priced cart, every line orderable', true),
+    response: answers(answerOf.cart),
   },
   check_copoun: {
+    operationId: 'checkCoupon',
     tags: SHOP,
     summary: 'Check a coupon',
-    description: 'A coupon that does not apply is an answer with status 0 and the reason, never an HTTP error.',
-    headers,
+    description:
+      'A coupon that does not apply is an answer with status 0 and the reason, never an HTTP error. The path keeps the ' +
+      `app's spelling "check_copoun" for compatibility. ${REFUSALS_ARE_ANSWERS}`,
     documented: { body: couponForm },
-    response: answers(couponData, 'the coupon applies', true),
+    response: answers(answerOf.check_copoun),
   },
   checkout: {
+    operationId: 'placeOrder',
     tags: SHOP,
     summary: 'Place the order',
-    description: 'A refused order is an answer with status 0 and the reason; nothing is stored.',
-    headers,
+    description: `A refused order is an answer with status 0 and the reason; nothing is stored. ${REFUSALS_ARE_ANSWERS}`,
     documented: { body: checkoutForm },
-    response: answers(orderData, 'the order was placed', true),
+    response: answers(answerOf.checkout),
   },
 };
 
-export const probeSchema: FastifySchema = {
+const PROBE = 'The app counts any HTTP answer at the base address as the shop being reachable.';
+
+export const probeSchema: RouteSchema = {
+  operationId: 'probe',
   tags: SHOP,
   summary: 'Reachability probe',
-  description: 'The app counts any HTTP answer at the base address as the shop being reachable.',
-  response: {
-    200: { type: 'object', required: ['status', 'message'], properties: { status: { type: 'integer' }, message: text('any text') } },
-  },
+  description: PROBE,
+  response: answers(answerOf.probe),
 };
 
-const DOCUMENT_PATH = '/api/openapi.json';
+// Answers to examples, as the seeded store gives them; `npm run openapi` writes the file.
+const EXAMPLES_FILE = new URL('./contract_examples.json', import.meta.url);
+type Examples = Record<string, { request?: Record<string, string>; answers: Record<string, { summary: string; value: unknown }> }>;
+const examples = (): Examples => (existsSync(EXAMPLES_FILE) ? JSON.parse(readFileSync(EXAMPLES_FILE, 'utf8')) : {});
 
-export async function registerContract(app: FastifyInstance): Promise<void> {
+const DOCUMENT_PATH = '/api/openapi.json';
+/** Where the document says the API is when it is read from the file. */
+export const DEFAULT_SERVER = 'http://localhost:8080/api';
+
+const server = (url: string) => ({ url, description: 'the shop\'s base address (ending in /api), which the app is built with', 'x-internal': false });
+
+type Operation = Schema & { operationId?: string; parameters?: Schema[]; requestBody?: Schema; responses: Record<string, Schema> };
+type Document = Schema & { paths: Record<string, Record<string, Operation>>; components?: Schema };
+
+const ref = (kind: string, name: string) => ({ $ref: `#/components/${kind}/${name}` });
+
+// From what the routes give to the document the shop's developers read.
+function finish(doc: Document): Document {
+  const given = examples();
+  for (const [path, item] of Object.entries(doc.paths)) {
+    for (const operation of Object.values(item)) {
+      const query = path === '/home_screen' ? [ref('parameters', 'Word')] : [];
+      operation.parameters = [...query, ...Object.keys(headerParameters).map((name) => ref('parameters', name))];
+      const example = given[path.slice(1) || 'probe'];
+      const answer = operation.responses['200']?.content as Record<string, Schema> | undefined;
+      if (example && answer) answer['application/json'].examples = example.answers;
+      const form = (operation.requestBody?.content as Record<string, Schema> | undefined)?.['multipart/form-data'];
+      if (example?.request && form) form.examples = { seeded: { summary: 'a basket of the seeded store', value: example.request } };
+    }
+  }
+  doc.paths['/check_copoun'].post['x-kept-for-compatibility'] = 'the app calls this spelling; "check_coupon" is the word';
+  const probe = doc.paths['/'].get;
+  doc.paths['/'].head = {
+    operationId: 'probeHead',
+    tags: SHOP,
+    summary: 'Reachability probe, as the app sends it',
+    description: `${PROBE} The app sends HEAD; the answer is GET's without a body.`,
+    parameters: probe.parameters,
+    responses: {
+      200: { description: 'any answer at all counts' },
+      '4XX': { description: 'counts as reachable too' },
+    },
+  };
+  const schemas: Record<string, Schema> = {};
+  const paths = hoist(doc.paths, schemas) as Document['paths'];
+  return {
+    ...doc,
+    paths,
+    components: { schemas, parameters: { Word: wordParameter, ...headerParameters } },
+  };
+}
+
+export async function registerContract(app: FastifyInstance, ctxOf: ContextOf): Promise<void> {
   await app.register(swagger, {
     openapi: {
       openapi: '3.1.0',
@@ -290,11 +148,15 @@ export async function registerContract(app: FastifyInstance): Promise<void> {
         version: '1.0.0',
         description:
           'What the ordering app needs from a shop\'s backend. Paths are relative to the base address the app is ' +
-          'built with (ending in "/api/"). Every answer is HTTP 200 with a JSON object: any other status fails the ' +
-          'request in the app. Keys are snake_case; amounts are decimal numbers as JSON strings ("1.250"); ids and ' +
-          '"max" are JSON integers. Texts follow the "Lang" header. Check a backend with `npm run check-shop -- <base address>`.',
+          'built with (ending in "/api/"). Every answer the app can use is HTTP 200 with a JSON object, refusals ' +
+          'included (status 0 and a message): any other status fails the request in the app. Keys are snake_case; ' +
+          'amounts are decimal numbers as JSON strings with the currency\'s three decimals ("1.250"); ids and "max" ' +
+          'are JSON integers. Texts follow the "Lang" header. The endpoints are open to anyone, as a shop\'s menu and ' +
+          'basket are: customers order without an account. Check a backend with `npm run check-shop -- <base address>`.',
+        contact: { name: 'the shop that publishes this document' },
       },
-      servers: [{ url: '{base}', variables: { base: { default: 'http://localhost:8080/api' } } }],
+      servers: [server(DEFAULT_SERVER)],
+      tags: [{ name: 'shop', description: 'what the app calls' }],
     },
     hideUntagged: true,
     transform: ({ schema, url }) => {
@@ -303,8 +165,10 @@ export async function registerContract(app: FastifyInstance): Promise<void> {
       const multipart = documented?.body ? { consumes: ['multipart/form-data'] } : {};
       return { schema: { ...rest, ...documented, ...multipart }, url: path };
     },
+    transformObject: (given) => finish((given as { openapiObject: unknown }).openapiObject as Document) as object,
   });
-  app.get(DOCUMENT_PATH, { schema: { hide: true } }, async () => app.swagger());
+  // served with the address it was asked at (or PUBLIC_URL's), so tools pointed at it find the API
+  app.get(DOCUMENT_PATH, { schema: { hide: true } }, async (req) => ({ ...app.swagger(), servers: [server(`${ctxOf(req).base}/api`)] }));
 }
 
 /** The document as the backend generates it, for writing and comparing the committed copy. */

@@ -19,6 +19,8 @@ function samples(endpoint: Endpoint): Json[] {
     const answer = generator.generate(answerSchema(doc, endpoint) as JsonSchema) as { [key: string]: Json };
     // half of them accepted answers, so that the cart's totals are computed too
     if (i % 2 === 0 && answer.data !== undefined) answer.status = 1;
+    // a refusal carries no data
+    if (answer.status === 0) delete answer.data;
     return answer;
   });
 }
@@ -103,8 +105,10 @@ describe('amounts and counts of the priced cart', () => {
       governates: [{ id: 1, name: 'Capital', cities: [{ id: 101, name: 'Kuwait City' }] }],
     },
   });
-  const amounts = ['0', '1.250', '10', '0.5', '999999.999'];
+  const amounts = ['0.000', '1.250', '10.000', '999999.999'];
   const badAmounts = ['1,250', '', '1.250 KD', '1e3', '١٫٢٥٠', 'Infinity', '0x10'];
+  // the document promises the currency's three decimals; the app reads any decimal number
+  const otherDecimals = ['0', '10', '0.5', '1.25', '1.2500'];
   const counts = ['0', '1', '12'];
   const badCounts = ['1.5', '', 'two', '١'];
   const cases: Array<[string, Json, boolean]> = [
@@ -119,4 +123,12 @@ describe('amounts and counts of the priced cart', () => {
       assert.equal(appReads('cart', answer) === undefined, valid, appReads('cart', answer));
     });
   }
+  test('an amount without three decimals: refused by the document, still read by the app', () => {
+    for (const a of otherDecimals) {
+      for (const answer of [cart({ price: a }), cart({ option: a }), cart({}, a)]) {
+        assert.ok(differences(validators.cart, answer).some((line) => line.includes('"1.250"')), a);
+        assert.equal(appReads('cart', answer), undefined, a);
+      }
+    }
+  });
 });

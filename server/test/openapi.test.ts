@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import SwaggerParser from '@apidevtools/swagger-parser';
 import { describe, test } from 'node:test';
 import { documentText } from '../src/contract.ts';
-import { compileAnswers, differences, DOCUMENT_FILE, type Endpoint } from '../scripts/check_shop/document.ts';
+import { compileAnswers, differences, DOCUMENT_FILE, loadDocument, type Endpoint } from '../scripts/check_shop/document.ts';
 import { cartPairs, deliveryPairs, freshServer, get, PICKUP, post, type Lang, type Pairs } from './helpers.ts';
 
 test('the committed openapi.json is what the backend generates, and the backend serves it', async () => {
@@ -16,16 +16,23 @@ test('the committed openapi.json is what the backend generates, and the backend 
     readFileSync(DOCUMENT_FILE, 'utf8') === generated,
     'server/openapi.json differs from the route schemas: run `npm run openapi` in server/ and commit the file',
   );
-  const served = await app.inject({ url: '/api/openapi.json' });
+  const served = await app.inject({ url: '/api/openapi.json', headers: { host: 'shop.example:9000' } });
   assert.equal(served.statusCode, 200);
-  assert.deepEqual(served.json(), JSON.parse(generated));
+  const { servers, ...rest } = served.json();
+  const { servers: written, ...file } = JSON.parse(generated);
+  assert.deepEqual(rest, file);
+  // the file names the default address; served, the document names the one it was asked at
+  assert.deepEqual([written[0].url, servers[0].url], ['http://localhost:8080/api', 'http://shop.example:9000/api']);
+  const behind = await freshServer({ publicUrl: 'https://shop.example.com' });
+  assert.equal((await behind.inject({ url: '/api/openapi.json' })).json().servers[0].url, 'https://shop.example.com/api');
 });
 
 test('the document describes the seven endpoints as the app calls them', async () => {
-  const doc = JSON.parse(readFileSync(DOCUMENT_FILE, 'utf8'));
-  assert.equal(doc.openapi, '3.1.0');
+  const raw = JSON.parse(readFileSync(DOCUMENT_FILE, 'utf8'));
+  assert.equal(raw.openapi, '3.1.0');
   // as OpenAPI tools read it: the format's own schema and reference checks
-  await SwaggerParser.validate(structuredClone(doc));
+  await SwaggerParser.validate(structuredClone(raw));
+  const doc = loadDocument();
   const operations: Record<string, string> = {
     '/home_screen': 'get', '/ads': 'get', '/contact': 'get', '/setting': 'get', '/cart': 'post', '/check_copoun': 'post', '/checkout': 'post',
   };
@@ -37,11 +44,15 @@ test('the document describes the seven endpoints as the app calls them', async (
     assert.ok(operation.responses['200'] && operation.responses['4XX'], path);
     if (method === 'post') {
       const form = operation.requestBody.content['multipart/form-data'].schema;
-      assert.ok(form.properties['meals[0][meal_id]'], `${path} names the bracketed cart fields`);
+      const lines = Object.keys(form.patternProperties).map((p) => new RegExp(p, 'u'));
+      for (const key of ['meals[0][meal_id]', 'meals[12][count]', 'meals[99][options]', 'meals[7][notes]']) {
+        assert.ok(lines.some((p) => p.test(key)), `${path} describes ${key}`);
+      }
+      assert.ok(!lines.some((p) => p.test('meals[100][meal_id]')), `${path}: at most 100 lines`);
     }
   }
   const word = doc.paths['/home_screen'].get.parameters.find((p: { in: string }) => p.in === 'query');
-  assert.deepEqual([word.name, word.required], ['word', true]);
+  assert.deepEqual([word.name, word.required, word.allowEmptyValue], ['word', false, true]);
   assert.ok(doc.paths['/checkout'].post.requestBody.content['multipart/form-data'].schema.properties.order_key);
   const link = doc.paths['/checkout'].post.responses['200'].content['application/json'].schema.properties.data.properties.payment_link;
   assert.match(link.description, /"payment_success".*"payment_fail"/);

@@ -14,8 +14,22 @@ type Schema = Record<string, unknown>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Doc = { paths: Record<string, Record<string, any>> };
 
+/** The document with its components written out where they are referred to. */
 export function loadDocument(file = DOCUMENT_FILE): Doc {
-  return JSON.parse(readFileSync(file, 'utf8')) as Doc;
+  const doc = JSON.parse(readFileSync(file, 'utf8')) as Doc;
+  return inlined(doc, doc) as Doc;
+}
+
+// A local reference ("#/components/schemas/Meal") replaced by what it names; its own keys stay.
+function inlined(node: unknown, doc: unknown): unknown {
+  if (Array.isArray(node)) return node.map((n) => inlined(n, doc));
+  if (typeof node !== 'object' || node === null) return node;
+  const { $ref, ...own } = node as Schema;
+  const rest = Object.fromEntries(Object.entries(own).map(([k, v]) => [k, inlined(v, doc)]));
+  if (typeof $ref !== 'string' || !$ref.startsWith('#/')) return $ref === undefined ? rest : { $ref, ...rest };
+  const target = $ref.slice(2).split('/').reduce<unknown>((at, key) => (at as Schema | undefined)?.[key.replace(/~1/g, '/').replace(/~0/g, '~')], doc);
+  if (target === undefined) throw new Error(`the document refers to ${$ref}, which it does not hold`);
+  return { ...(inlined(target, doc) as Schema), ...rest };
 }
 
 /** The schema of an endpoint's HTTP 200 answer. */
@@ -30,7 +44,7 @@ export function answerSchema(doc: Doc, endpoint: Endpoint): Schema {
 export type Validators = Record<Endpoint, ValidateFunction>;
 
 export function compileAnswers(doc: Doc = loadDocument()): Validators {
-  const ajv = new Ajv2020({ strict: false, allErrors: true, verbose: true });
+  const ajv = new Ajv2020({ strict: false, allErrors: true, verbose: true, validateFormats: false });
   return Object.fromEntries(ENDPOINTS.map((e) => [e, ajv.compile(answerSchema(doc, e))])) as Validators;
 }
 
@@ -83,7 +97,9 @@ function plain(error: ErrorObject): string | undefined {
     case 'minimum':
       return `${keyPath(error.instancePath)} is ${describeValue(error.data)}; the app needs ${expected(parent)}`;
     case 'if':
-      return undefined; // its "then" error says what is missing
+      return undefined; // its "then" or "else" error says what is wrong
+    case 'not':
+      return `${keyPath(error.instancePath)} holds "data" with status 0; a refusal carries none`;
     default:
       return `${keyPath(error.instancePath)}: ${error.message ?? 'does not match the document'}`;
   }

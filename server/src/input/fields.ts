@@ -34,6 +34,21 @@ export const LIMITS = {
   notes: 500,
   promoCode: 32,
   orderKey: { min: 8, max: 64 },
+  /** the menu's search word */
+  word: 100,
+  /** an id or count as sent, spaces around it included */
+  number: 20,
+  /** a latitude or longitude: sign, three digits, point and fifteen decimals */
+  coordinate: 20,
+} as const;
+
+/** What the headers of every request are documented with. */
+export const HEADERS = {
+  lang: 2,
+  platform: 7,
+  pushToken: 4096,
+  // a push token is printable ASCII
+  pushTokenPattern: '^[\\x21-\\x7E]*$',
 } as const;
 
 // Latin, Arabic-Indic and Persian digits.
@@ -60,6 +75,10 @@ export const PATTERNS = {
   coordinate: '^[-+]?[0-9]{1,3}(\\.[0-9]{1,15})?$',
   promoCode: '^[A-Za-z0-9_-]{0,32}$',
   orderKey: '^[A-Za-z0-9-]{8,64}$',
+  // The characters numbers read through separators may be written with; the readers check the digits.
+  phoneCharacters: `^[${SPACES}${DIGITS}+()\\-\\u2010-\\u2015]*$`,
+  paciCharacters: `^[${SPACES}${DIGITS}()\\-\\u2010-\\u2015]*$`,
+  optionCharacters: `^[${SPACES}0-9,]*$`,
 } as const;
 
 const test = (pattern: string) => new RegExp(pattern, 'u');

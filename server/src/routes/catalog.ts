@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { homeScreen } from '../catalog.ts';
 import { probeSchema, routeSchemas } from '../contract.ts';
+import { LIMITS } from '../input/fields.ts';
 import { msg } from '../messages.ts';
 import { envelope, type RouteOptions } from '../http/request_context.ts';
 
@@ -10,7 +11,7 @@ export async function catalogRoutes(app: FastifyInstance, { db, ctxOf }: RouteOp
     const ctx = ctxOf(req);
     const raw = req.query.word;
     const word = (Array.isArray(raw) ? raw[0] : raw) ?? '';
-    if (word.length > 100) return envelope(reply, 0, msg(ctx.en, 'badRequest'));
+    if (word.length > LIMITS.word) return envelope(reply, 0, msg(ctx.en, 'badRequest'));
     const data = await homeScreen(db, ctx, word);
     const message = data.restaurant.menu.length === 0 ? msg(ctx.en, 'noResults') : msg(ctx.en, 'home');
     return envelope(reply, 1, message, data);
