@@ -96,7 +96,9 @@ const DOCUMENT_PATH = '/api/openapi.json';
 /** Where the document says the API is when it is read from the file. */
 export const DEFAULT_SERVER = 'http://localhost:8080/api';
 
-const server = (url: string) => ({ url, description: 'the shop\'s base address (ending in /api), which the app is built with', 'x-internal': false });
+const server = (url: string, description: string) => ({ url, description, 'x-internal': false });
+const LOCAL = 'local: the reference backend as `npm start` runs it; a shop\'s production address is the one its app is built with';
+const SERVED = 'the address this document was served at (production, staging or local alike)';
 
 type Operation = Schema & { operationId?: string; parameters?: Schema[]; requestBody?: Schema; responses: Record<string, Schema> };
 type Document = Schema & { paths: Record<string, Record<string, Operation>>; components?: Schema };
@@ -152,10 +154,13 @@ export async function registerContract(app: FastifyInstance, ctxOf: ContextOf): 
           'included (status 0 and a message): any other status fails the request in the app. Keys are snake_case; ' +
           'amounts are decimal numbers as JSON strings with the currency\'s three decimals ("1.250"); ids and "max" ' +
           'are JSON integers. Texts follow the "Lang" header. The endpoints are open to anyone, as a shop\'s menu and ' +
-          'basket are: customers order without an account. Check a backend with `npm run check-shop -- <base address>`.',
+          'basket are: customers order without an account. An unexpected fault is a refusal too (HTTP 200, status 0), ' +
+          'never a 500. The reference backend speaks plain HTTP and leaves TLS and rate limiting to the proxy in ' +
+          'front of it; the app takes that proxy\'s 429 as any other failed request. Check a backend with ' +
+          '`npm run check-shop -- <base address>`.',
         contact: { name: 'the shop that publishes this document' },
       },
-      servers: [server(DEFAULT_SERVER)],
+      servers: [server(DEFAULT_SERVER, LOCAL)],
       tags: [{ name: 'shop', description: 'what the app calls' }],
     },
     hideUntagged: true,
@@ -168,7 +173,7 @@ export async function registerContract(app: FastifyInstance, ctxOf: ContextOf): 
     transformObject: (given) => finish((given as { openapiObject: unknown }).openapiObject as Document) as object,
   });
   // served with the address it was asked at (or PUBLIC_URL's), so tools pointed at it find the API
-  app.get(DOCUMENT_PATH, { schema: { hide: true } }, async (req) => ({ ...app.swagger(), servers: [server(`${ctxOf(req).base}/api`)] }));
+  app.get(DOCUMENT_PATH, { schema: { hide: true } }, async (req) => ({ ...app.swagger(), servers: [server(`${ctxOf(req).base}/api`, SERVED)] }));
 }
 
 /** The document as the backend generates it, for writing and comparing the committed copy. */

@@ -202,7 +202,7 @@ const refusedLines = list(
   LIMITS.lines,
 );
 
-const Status = component('Status', { type: 'integer', format: 'int32', enum: [0, 1], description: '1 accepted, 0 refused (a JSON integer)' });
+const Status = component('Status', { type: 'integer', format: 'int32', minimum: 0, maximum: 1, enum: [0, 1], description: '1 accepted, 0 refused (a JSON integer)' });
 const Message = component('Message', { type: 'string', description: 'a text in the request\'s language' });
 
 // Every answer: status 1 with data when accepted, status 0 with a message and no data when refused.
@@ -230,7 +230,7 @@ export const refusal: Schema = component('Refusal', {
     'not a request of the contract: 415 a POST body that is not multipart form data; 400 a malformed body, address ' +
     'or Host header; 413 a body over the limits (1 MB, 1000 fields); 404 an unknown path. Never any "data".',
   required: ['status', 'message'],
-  properties: { status: { type: 'integer', format: 'int32', enum: [0] }, message: Message },
+  properties: { status: { type: 'integer', format: 'int32', minimum: 0, maximum: 0, enum: [0] }, message: Message },
   not: { required: ['data'] },
 });
 

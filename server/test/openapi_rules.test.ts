@@ -101,16 +101,18 @@ test('the examples are answers of the seeded store, and the document allows them
   let seen = 0;
   for (const item of Object.values(doc.paths)) {
     for (const op of Object.values(item) as Any[]) {
-      const media = op.responses['200'].content?.['application/json'];
-      if (!media) continue;
-      const valid = ajv.compile(media.schema);
-      for (const [name, example] of Object.entries(media.examples ?? {}) as Array<[string, Any]>) {
-        assert.ok(valid(example.value), `${op.operationId} ${name}: ${JSON.stringify(valid.errors)}`);
-        seen++;
+      // the forms' too: their patterns need the Unicode reading, which Spectral's check lacks
+      for (const media of [op.responses['200'].content?.['application/json'], op.requestBody?.content['multipart/form-data']]) {
+        if (!media) continue;
+        const valid = ajv.compile(media.schema);
+        for (const [name, example] of Object.entries(media.examples ?? {}) as Array<[string, Any]>) {
+          assert.ok(valid(example.value), `${op.operationId} ${name}: ${JSON.stringify(valid.errors)}`);
+          seen++;
+        }
       }
     }
   }
-  assert.ok(seen >= 10, `${seen} examples`);
+  assert.ok(seen >= 16, `${seen} examples`);
   const menu = doc.paths['/home_screen'].get.responses['200'].content['application/json'].examples.menu.value;
   assert.equal(menu.data.restaurant.menu[0].meals[0].id, 1, 'the seeded menu');
 });

@@ -81,8 +81,12 @@ describe('fieldProblem', () => {
 describe('FIELD_LIMITS', () => {
   // The shop publishes its contract beside its code: the app's inputs take no more than it does.
   const contract = JSON.parse(readFileSync(resolve(__dirname, '../../../server/openapi.json'), 'utf8'));
-  const fields = (endpoint: string): Record<string, { maxLength?: number }> =>
-    contract.paths[`/${endpoint}`].post.requestBody.content['multipart/form-data'].schema.properties;
+  // a form is one of the document's shared components, named by reference
+  const fields = (endpoint: string): Record<string, { maxLength?: number }> => {
+    const form = contract.paths[`/${endpoint}`].post.requestBody.content['multipart/form-data'].schema;
+    const named = form.$ref ? contract.components.schemas[form.$ref.replace('#/components/schemas/', '')] : form;
+    return named.properties;
+  };
 
   it("are the shop's published limits", () => {
     const published = fields('checkout');
