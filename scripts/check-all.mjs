@@ -43,6 +43,10 @@ const steps = [
   () => run('unused files, exports and packages', 'npx', ['knip', '--no-progress']),
   () => run('unit and component tests', 'npx', ['jest', '--ci']),
   () => existsSync('server/package.json') && run('backend tests', 'npm', ['test'], { cwd: 'server' }),
+  // the API documents as a shop's developer's tools read them: Spectral's OpenAPI and OWASP rules
+  // (server/.spectral.yaml answers what is so on purpose), then check-shop's test order
+  () => run('API documents lint', 'npx', ['spectral', 'lint', 'openapi.json', 'openapi-admin.json', '--fail-severity=warn'], { cwd: 'server' }),
+  () => run('check-shop --place-order against the reference backend', 'npx', ['tsx', 'scripts/check-reference-shop.ts'], { cwd: 'server' }),
   () => run('set-up and build scripts', 'node', ['--test', ...readdirSync('scripts').filter((f) => f.endsWith('.test.mjs')).map((f) => `scripts/${f}`)]),
   // The bundles at once: they share nothing but the CPU.
   () =>

@@ -25,10 +25,12 @@ export class Backend {
   private constructor(
     readonly port: number,
     private readonly dataDir: string,
+    private readonly settings: Record<string, string>,
   ) {}
 
-  static async create(): Promise<Backend> {
-    return new Backend(await freePort(), mkdtempSync(join(tmpdir(), 'tavik-e2e-')));
+  /** `settings`: more of the backend's environment, such as PUBLIC_URL behind a proxy. */
+  static async create(settings: Record<string, string> = {}): Promise<Backend> {
+    return new Backend(await freePort(), mkdtempSync(join(tmpdir(), 'tavik-e2e-')), settings);
   }
 
   get url(): string {
@@ -49,6 +51,7 @@ export class Backend {
         LOG_REQUESTS: 'no',
         // the journeys pay their K-Net orders on the backend's stand-in gateway
         PAYMENT_SIMULATOR: 'on',
+        ...this.settings,
       },
       // with an IPC channel the backend also stops when this process dies without a signal
       stdio: ['ignore', 'pipe', 'pipe', 'ipc'],

@@ -56,7 +56,7 @@ export const CONNECTIVITY_GUARD_MS = 40_000;
  */
 export async function openApp(
   page: Page,
-  backend: Backend,
+  backend: Pick<Backend, 'url'>,
   stored: Record<string, string> = {},
   { waitUntil = 'load' }: { waitUntil?: 'load' | 'domcontentloaded' } = {},
 ) {

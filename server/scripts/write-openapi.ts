@@ -5,8 +5,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer, SERVER_DIR } from '../src/app.ts';
 import { documentText } from '../src/contract.ts';
+import { adminDocument } from '../src/contract_admin.ts';
+import { ADMIN_DOCUMENT_FILE, DOCUMENT_FILE } from './check_shop/document.ts';
 
-export const DOCUMENT_FILE = join(SERVER_DIR, 'openapi.json');
 const EXAMPLES_FILE = join(SERVER_DIR, 'src', 'contract_examples.json');
 
 type Pairs = Array<[string, string]>;
@@ -95,7 +96,8 @@ try {
   await app.ready();
   writeFileSync(DOCUMENT_FILE, documentText(app));
   await app.close();
-  console.log(`Wrote ${DOCUMENT_FILE}`);
+  writeFileSync(ADMIN_DOCUMENT_FILE, `${JSON.stringify(adminDocument, null, 2)}\n`);
+  console.log(`Wrote ${DOCUMENT_FILE} and ${ADMIN_DOCUMENT_FILE}`);
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }

@@ -14,7 +14,7 @@ export interface StoreControls {
   delivery?: string;
 }
 
-const STATUSES = ['open', 'busy', 'closed'];
+export const STATUSES = ['open', 'busy', 'closed'];
 const FLAGS = ['yes', 'no'];
 
 // Returns the first problem with the given controls, or undefined when they are fine.
@@ -121,10 +121,10 @@ function orderJson(o: NonNullable<Awaited<ReturnType<typeof orderWithLines>>>) {
 
 // Contact details and information pages can be replaced whole, e.g. to try what the app does with
 // hostile or huge markup. Every field is a text; the columns are named here, never by the request.
-const CONTACT_FIELDS = ['phone', 'mobile', 'instagram', 'lat', 'lng', 'title_en', 'title_ar', 'content_en', 'content_ar'] as const;
-const PAGE_FIELDS = ['title_en', 'title_ar', 'content_en', 'content_ar'] as const;
-const MAX_TEXT = 3 * 1024 * 1024;
-const MAX_PAGES = 50;
+export const CONTACT_FIELDS = ['phone', 'mobile', 'instagram', 'lat', 'lng', 'title_en', 'title_ar', 'content_en', 'content_ar'] as const;
+export const PAGE_FIELDS = ['title_en', 'title_ar', 'content_en', 'content_ar'] as const;
+export const MAX_TEXT = 3 * 1024 * 1024;
+export const MAX_PAGES = 50;
 const PAGES_BODY_LIMIT = 8 * 1024 * 1024;
 
 type Texts<K extends string> = Partial<Record<K, string>>;

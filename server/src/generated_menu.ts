@@ -2,7 +2,7 @@
 // reused from the seeded meals, so no new files are needed.
 import type { DB } from './engines.ts';
 
-const MAX_GENERATED_MEALS = 5000;
+export const MAX_GENERATED_MEALS = 5000;
 
 export interface GeneratedCategory {
   count: number;

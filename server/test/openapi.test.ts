@@ -5,7 +5,8 @@ import { readFileSync } from 'node:fs';
 import SwaggerParser from '@apidevtools/swagger-parser';
 import { describe, test } from 'node:test';
 import { documentText } from '../src/contract.ts';
-import { compileAnswers, differences, DOCUMENT_FILE, loadDocument, type Endpoint } from '../scripts/check_shop/document.ts';
+import { adminDocument } from '../src/contract_admin.ts';
+import { ADMIN_DOCUMENT_FILE, compileAnswers, differences, DOCUMENT_FILE, loadDocument, type Endpoint } from '../scripts/check_shop/document.ts';
 import { cartPairs, deliveryPairs, freshServer, get, PICKUP, post, type Lang, type Pairs } from './helpers.ts';
 
 test('the committed openapi.json is what the backend generates, and the backend serves it', async () => {
@@ -54,6 +55,10 @@ test('the document describes the seven endpoints as the app calls them', async (
   const word = doc.paths['/home_screen'].get.parameters.find((p: { in: string }) => p.in === 'query');
   assert.deepEqual([word.name, word.required, word.allowEmptyValue], ['word', false, true]);
   assert.ok(doc.paths['/checkout'].post.requestBody.content['multipart/form-data'].schema.properties.order_key);
+  // the app's probe: HEAD at the base address, answered as the document says
+  const app = await freshServer();
+  const probe = await app.inject({ method: 'HEAD', url: '/api/' });
+  assert.deepEqual([probe.statusCode, probe.body, Object.keys(doc.paths['/'].head.responses)], [200, '', ['200', '4XX']]);
   const link = doc.paths['/checkout'].post.responses['200'].content['application/json'].schema.properties.data.properties.payment_link;
   assert.match(link.description, /"payment_success".*"payment_fail"/);
   const price = doc.paths['/cart'].post.responses['200'].content['application/json'].schema.properties.data.properties.meals.items.properties.price;
@@ -94,4 +99,24 @@ describe('every answer of the backend conforms to the document', () => {
       assert.deepEqual(Object.keys(refusal.json()).sort(), ['message', 'status']);
     });
   }
+});
+
+test('the admin document is the one written, names the routes the backend has, and its scheme guards them', async () => {
+  const written = JSON.parse(readFileSync(ADMIN_DOCUMENT_FILE, 'utf8'));
+  assert.deepEqual(written, JSON.parse(JSON.stringify(adminDocument)), 'server/openapi-admin.json differs: run `npm run openapi` in server/');
+  await SwaggerParser.validate(structuredClone(written));
+  const app = await freshServer({ adminToken: 'admin-secret' });
+  await app.ready();
+  const operations = Object.entries(written.paths as Record<string, Record<string, unknown>>).flatMap(([path, item]) =>
+    Object.keys(item).map((method) => [method.toUpperCase(), `/admin${path.replace(/\{(\w+)\}/g, ':$1')}`] as const),
+  );
+  assert.equal(operations.length, 10);
+  for (const [method, url] of operations) {
+    assert.ok(app.hasRoute({ method, url }), `${method} ${url}`);
+    const path = url.replace(':id', '1');
+    assert.equal((await app.inject({ method, url: path })).statusCode, 401, `${method} ${url} without the token`);
+  }
+  assert.deepEqual(Object.keys(written.components.securitySchemes), ['bearer', 'adminToken']);
+  const store = await app.inject({ url: '/admin/store', headers: { 'x-admin-token': 'admin-secret' } });
+  assert.equal(store.statusCode, 200);
 });

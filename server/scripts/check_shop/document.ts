@@ -6,6 +6,7 @@ import { Ajv2020, type ErrorObject, type ValidateFunction } from 'ajv/dist/2020.
 import { AMOUNT_PATTERN, COUNT_PATTERN } from '../../src/contract.ts';
 
 export const DOCUMENT_FILE = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'openapi.json');
+export const ADMIN_DOCUMENT_FILE = join(dirname(DOCUMENT_FILE), 'openapi-admin.json');
 
 export type Endpoint = 'home_screen' | 'ads' | 'contact' | 'setting' | 'cart' | 'check_copoun' | 'checkout';
 export const ENDPOINTS: readonly Endpoint[] = ['home_screen', 'ads', 'contact', 'setting', 'cart', 'check_copoun', 'checkout'];
