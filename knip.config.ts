@@ -29,6 +29,9 @@ const config: KnipConfig = {
     server: {
       entry: ['scripts/*.ts', 'scripts/check_shop/main.ts', 'test/*.test.ts'],
       project: ['src/**/*.ts', 'scripts/**/*.ts', 'test/**/*.ts'],
+      // the API documents' linter and validating proxy: the gate runs them by name, the tests and
+      // journeys by their files in node_modules
+      ignoreDependencies: ['@stoplight/spectral-cli', '@stoplight/spectral-owasp-ruleset', '@stoplight/prism-cli'],
     },
   },
 };

@@ -94,7 +94,7 @@ const examples = (): Examples => (existsSync(EXAMPLES_FILE) ? JSON.parse(readFil
 
 const DOCUMENT_PATH = '/api/openapi.json';
 /** Where the document says the API is when it is read from the file. */
-export const DEFAULT_SERVER = 'http://localhost:8080/api';
+const DEFAULT_SERVER = 'http://localhost:8080/api';
 
 const server = (url: string, description: string) => ({ url, description, 'x-internal': false });
 const LOCAL = 'local: the reference backend as `npm start` runs it; a shop\'s production address is the one its app is built with';

@@ -10,7 +10,7 @@ const notesField = (description: string, maxLength: number) =>
   field(`${description}; any text but control characters, line breaks allowed`, { maxLength, pattern: PATTERNS.notes });
 
 /** The line numbers a basket may use, 0 to lines - 1, as a pattern (the limit is a power of ten). */
-export function lineIndexPattern(lines: number): string {
+function lineIndexPattern(lines: number): string {
   const digits = Math.log10(lines);
   if (!Number.isInteger(digits) || digits < 1) throw new Error(`the line limit ${lines} is no power of ten`);
   return digits === 1 ? '[0-9]' : `(0|[1-9][0-9]{0,${digits - 1}})`;
