@@ -53,8 +53,12 @@ export class ValidatingProxy {
       // it: the probe goes straight on (the backend's tests hold its HEAD to the document).
       const api = (req.url?.startsWith('/api/') ?? false) && req.method !== 'HEAD';
       const target = api ? { port: this.prismPort, path: req.url!.slice(4) } : { port: this.backend.port, path: req.url };
+      const headers = { ...req.headers, host: `127.0.0.1:${this.port}` };
+      // A 304's empty body fails Prism alike: asked without the browser's validator, the backend
+      // answers in full, which Prism checks (the backend's tests hold its 304 to the document).
+      if (api) delete headers['if-none-match'];
       const forwarded = request(
-        { host: '127.0.0.1', ...target, method: req.method, headers: { ...req.headers, host: `127.0.0.1:${this.port}` } },
+        { host: '127.0.0.1', ...target, method: req.method, headers },
         (answer) => {
           res.writeHead(answer.statusCode ?? 502, answer.headers);
           answer.pipe(res);

@@ -105,6 +105,19 @@ type Document = Schema & { paths: Record<string, Record<string, Operation>>; com
 
 const ref = (kind: string, name: string) => ({ $ref: `#/components/${kind}/${name}` });
 
+// The reads answer with a validator: a client that sends it back gets a 304 while the answer is
+// the same (the browser does so by itself; `no-cache` still asks every time).
+function revalidated(operation: Operation): void {
+  const answer = operation.responses['200'];
+  answer.headers = {
+    ETag: { description: 'the answer\'s validator, to send back as If-None-Match', schema: { type: 'string', maxLength: 64, pattern: '^(W/)?"[^"]*"$' } },
+    // any page may read it: the app's development server runs on another origin
+    'Access-Control-Allow-Origin': { description: 'any origin may read the answer', schema: { type: 'string', enum: ['*'] } },
+    'Cache-Control': { description: '"no-cache": keep it, but ask again before each use', schema: { type: 'string', enum: ['no-cache'] } },
+  };
+  operation.responses['304'] = { description: 'not modified: the answer held (If-None-Match named its ETag) is still the answer; no body' };
+}
+
 // From what the routes give to the document the shop's developers read.
 function finish(doc: Document): Document {
   const given = examples();
@@ -112,6 +125,7 @@ function finish(doc: Document): Document {
     for (const operation of Object.values(item)) {
       const query = path === '/home_screen' ? [ref('parameters', 'Word')] : [];
       operation.parameters = [...query, ...Object.keys(headerParameters).map((name) => ref('parameters', name))];
+      if (operation === item.get) revalidated(operation);
       const example = given[path.slice(1) || 'probe'];
       const answer = operation.responses['200']?.content as Record<string, Schema> | undefined;
       if (example && answer) answer['application/json'].examples = example.answers;

@@ -59,6 +59,13 @@ test('the document describes the seven endpoints as the app calls them', async (
   const app = await freshServer();
   const probe = await app.inject({ method: 'HEAD', url: '/api/' });
   assert.deepEqual([probe.statusCode, probe.body, Object.keys(doc.paths['/'].head.responses)], [200, '', ['200', '4XX']]);
+  // a read asked again with its validator: the 304 the document lists
+  const first = await app.inject({ url: '/api/ads', headers: { lang: 'en' } });
+  const again = await app.inject({ url: '/api/ads', headers: { lang: 'en', 'if-none-match': String(first.headers.etag) } });
+  assert.equal(again.statusCode, 304);
+  for (const path of ['/home_screen', '/ads', '/contact', '/setting', '/']) {
+    assert.ok(doc.paths[path].get.responses['304'] && doc.paths[path].get.responses['200'].headers.ETag, path);
+  }
   const link = doc.paths['/checkout'].post.responses['200'].content['application/json'].schema.properties.data.properties.payment_link;
   assert.match(link.description, /"payment_success".*"payment_fail"/);
   const price = doc.paths['/cart'].post.responses['200'].content['application/json'].schema.properties.data.properties.meals.items.properties.price;
