@@ -40,6 +40,11 @@ test('an order through a gateway that validates against the published document',
     expect(proxy.violations()).toEqual([]);
     expect((await proxy.backend.orders())[0]).toMatchObject({ type: 'pickup', name: 'Sara Ahmad', total: '4.400' });
     expect(consoleErrors).toEqual([]);
+
+    // and the gateway does hold requests to the document: a word over the limit never reaches the shop
+    const refused = await fetch(`${proxy.url}/api/home_screen?word=${'a'.repeat(101)}`, { headers: { Lang: 'en' } });
+    expect(refused.status).toBe(422);
+    expect(proxy.violations().join('\n')).toMatch(/UNPROCESSABLE_ENTITY/);
   } finally {
     await proxy.dispose();
   }
