@@ -69,7 +69,7 @@ const DELIVERY_CART = JSON.stringify({ meals: [{ meal_id: 1, count: 2, options: 
 /** From a stored cart: advertisement, basket tab, order button, the first checkout step with delivery chosen. */
 export async function startDeliveryCheckout(
   page: Page,
-  backend: Backend,
+  backend: Pick<Backend, 'url'>,
   lang: keyof typeof DELIVERY_TEXTS,
   customer: { name: string; mobile: string },
 ) {
