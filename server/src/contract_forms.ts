@@ -134,14 +134,14 @@ export const headerParameters: Record<string, Schema> = {
     name: 'Platform',
     in: 'header',
     required: false,
-    description: '"android" or "ios" (the browser build says "ios"); stored with the order',
+    description: '"android" or "ios" (the browser build says "ios"); stored with the order (any other value as none)',
     schema: { type: 'string', enum: ['android', 'ios'], maxLength: HEADERS.platform },
   },
   FirebaseToken: {
     name: 'FirebaseToken',
     in: 'header',
     required: false,
-    description: 'the device\'s push token, possibly empty; stored with the order',
+    description: 'the device\'s push token, possibly empty; stored with the order (a value outside this is stored as none)',
     schema: { type: 'string', maxLength: HEADERS.pushToken, pattern: HEADERS.pushTokenPattern },
   },
 };

@@ -42,12 +42,12 @@ export const LIMITS = {
   coordinate: 20,
 } as const;
 
-/** What the headers of every request are documented with. */
+/** What the headers of every request are documented with; an order keeps a token within these. */
 export const HEADERS = {
   lang: 2,
   platform: 7,
-  pushToken: 4096,
-  // a push token is printable ASCII
+  // FCM and APNs tokens are a few hundred printable characters at most
+  pushToken: 1024,
   pushTokenPattern: '^[\\x21-\\x7E]*$',
 } as const;
 
