@@ -154,9 +154,15 @@ for (const lang of ['en', 'ar'] as const) {
       expect(slide.from).toBeGreaterThan(100);
       expect(slide.to).toBe(0);
       expect((await firstTile.boundingBox())!.x).toBe(slide.settledX);
-      // Two columns: the first two tiles share a row.
-      const [a, b] = [await tiles(page).nth(0).boundingBox(), await tiles(page).nth(1).boundingBox()];
-      expect(Math.abs(a!.y - b!.y)).toBeLessThan(1);
+      // Two columns: the first two tiles share a row. Measured again until both are there: the
+      // list's rows, hidden under the slide, leave the page about now, and a row measured as it
+      // goes has no box.
+      const rowGap = async () => {
+        const [a, c] = [await tiles(page).nth(0).boundingBox(), await tiles(page).nth(1).boundingBox()];
+        return a && c ? Math.abs(a.y - c.y) : Infinity;
+      };
+      await expect.poll(rowGap).toBeLessThan(1);
+      const b = await tiles(page).nth(1).boundingBox();
       // Each card sits in its grid cell with a 5-point margin all round.
       expect((b!.height + 10) / (b!.width + 10)).toBeCloseTo(1.45, 1);
       // No text of a card runs under its cart control (the Arabic faces are taller): the
