@@ -11,7 +11,7 @@ import { SearchField } from './search_field';
 import { palette } from '../../shared/theme/palette';
 
 /** The store's header: cover, dimming layer, search box on top, logo and store texts at the bottom. */
-export const HomeHeader = memo(function HomeHeader({ restaurant, word, onChangeWord, onSubmitWord }: HomeHeaderProps) {
+export const HomeHeader = memo(function HomeHeader({ restaurant, word, onChangeWord, onSubmitWord, onClearWord }: HomeHeaderProps) {
   const { cover, store } = headerParts(restaurant, useTranslate());
   const { height, width } = useWindowDimensions();
   return (
@@ -19,7 +19,7 @@ export const HomeHeader = memo(function HomeHeader({ restaurant, word, onChangeW
       {cover ? <Picture source={cover} style={StyleSheet.absoluteFill} fit="cover" /> : null}
       <View style={[StyleSheet.absoluteFill, styles.dim]} />
       <View style={styles.searchBox}>
-        <SearchField word={word} onChangeWord={onChangeWord} onSubmitWord={onSubmitWord} />
+        <SearchField word={word} onChangeWord={onChangeWord} onSubmitWord={onSubmitWord} onClearWord={onClearWord} />
       </View>
       {store ? (
         <View style={styles.storeRow}>

@@ -5,4 +5,6 @@ export type HomeHeaderProps = {
   word: string;
   onChangeWord: (word: string) => void;
   onSubmitWord: () => void;
+  /** Empties the search and shows the whole menu again; offered while the field holds a word. */
+  onClearWord?: () => void;
 };

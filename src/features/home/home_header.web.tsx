@@ -52,7 +52,7 @@ function HeaderText({ direction, weight = regFont, shop = false, heading, classN
 }
 
 /** The store's header: cover, dimming layer, search box on top, logo and store texts at the bottom. */
-export const HomeHeader = memo(function HomeHeader({ restaurant, word, onChangeWord, onSubmitWord }: HomeHeaderProps) {
+export const HomeHeader = memo(function HomeHeader({ restaurant, word, onChangeWord, onSubmitWord, onClearWord }: HomeHeaderProps) {
   const { cover, store } = headerParts(restaurant, useTranslate());
   const direction = useLayoutDirection();
   const { height, width } = useWindowDimensions();
@@ -61,7 +61,7 @@ export const HomeHeader = memo(function HomeHeader({ restaurant, word, onChangeW
       {cover ? <PlainPicture source={cover} className="hh-fill hh-cover" /> : null}
       <div className="pe-v hh-fill hh-dim" />
       <div className="pe-v hh-search">
-        <SearchField word={word} onChangeWord={onChangeWord} onSubmitWord={onSubmitWord} />
+        <SearchField word={word} onChangeWord={onChangeWord} onSubmitWord={onSubmitWord} onClearWord={onClearWord} />
       </div>
       {store ? (
         <div className="pe-v hh-store">

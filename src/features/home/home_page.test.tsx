@@ -335,6 +335,45 @@ describe('HomePage', () => {
     expect(screen.getByRole('button', { name: tileName('Classic') })).toBeTruthy();
   });
 
+  it('shows every match of a search under its category with their number, and clearing it returns to the category shown', async () => {
+    const found = [category(1, 'Burgers', ['Chicken burger']), category(3, 'Desserts', ['Chicken pie', 'Chicken cake'])];
+    const { words } = await show((word) => catalog(word === 'chick' ? found : fullMenu));
+    fireEvent.press(chooser()!);
+    fireEvent.press(within(screen.getByTestId('category-sheet')).getByRole('button', { name: 'Drinks' }));
+    await act(async () => {});
+    const input = screen.getByLabelText('Search the menu');
+    fireEvent.changeText(input, 'chick');
+    fireEvent(input, 'submitEditing');
+    await act(async () => {});
+    expect(chooser()).toBeNull();
+    const read = screen.getAllByRole(/header|button/).map((node) => node.props.accessibilityLabel as string);
+    expect(read.filter((name) => /^(Burgers|Desserts|Chicken)/.test(name)).map((name) => name.split(', ').slice(0, 2).join(', '))).toEqual([
+      'Burgers, 1 meal',
+      'Chicken burger, 1.000 KD',
+      'Desserts, 2 meals',
+      'Chicken pie, 1.000 KD',
+      'Chicken cake, 1.000 KD',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Clear the search' }));
+    await act(async () => {});
+    expect(words).toEqual(['', 'chick', '']);
+    expect(input.props.value).toBe('');
+    expect(chooser()?.props.accessibilityLabel).toBe('Choose a category: Drinks');
+    expect(screen.getByRole('button', { name: tileName('Tea') })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: tileName('Chicken pie') })).toBeNull();
+  });
+
+  it('clearing a word never searched for asks nothing and keeps the category', async () => {
+    const { words } = await show(() => catalog(fullMenu));
+    fireEvent.press(chooser()!);
+    fireEvent.press(within(screen.getByTestId('category-sheet')).getByRole('button', { name: 'Desserts' }));
+    fireEvent.changeText(screen.getByLabelText('Search the menu'), 'ca');
+    fireEvent.press(screen.getByRole('button', { name: 'Clear the search' }));
+    await act(async () => {});
+    expect(words).toEqual(['']);
+    expect(chooser()?.props.accessibilityLabel).toBe('Choose a category: Desserts');
+  });
+
   it('an empty menu without a search says the shop has no meals yet, and offers no search to clear', async () => {
     await show(() => catalog([]));
     expect(screen.getByText('The shop has no meals on its menu yet.')).toBeTruthy();

@@ -29,7 +29,7 @@ import { HomeManager } from './home_manager';
 import type { HomeModel, Menu } from './home_model';
 import { MealList } from './meal_list';
 import { useRowSlides } from './row_slide';
-import { mealRows, shownCategory, type MealRow } from './shown_meals';
+import { categoryNamed, mealRows, searchRows, shownCategory, type MealRow } from './shown_meals';
 import { palette } from '../../shared/theme/palette';
 import { TapArea } from '../../shared/widgets/tap_area';
 import { ProductPageRehearsal } from '../product_page/product_page_rehearsal';
@@ -52,7 +52,19 @@ export function HomePage() {
   const [generation, setGeneration] = useState(0);
   const rebuild = useCallback(() => setGeneration((g) => g + 1), []);
 
+  // The word of the latest request, and of the catalog shown: only the latest request's answer
+  // is ever published, so a catalog that arrives answers it.
+  const requestedWord = useRef('');
+  const [shownWord, setShownWord] = useState('');
+  // The category shown when a search began, to come back to when it is cleared.
+  const returnTo = useRef<string | undefined>(undefined);
+
   useScreenBuild(generation, () => {
+    if (word.length > 0 && requestedWord.current.length === 0) {
+      const now = manager.categoryStream$.latest();
+      returnTo.current = now?.kind === 'value' ? now.value : undefined;
+    }
+    requestedWord.current = word;
     setBuiltWord(word);
     manager.getData(word);
   });
@@ -71,8 +83,21 @@ export function HomePage() {
   // then shows as it was drawn.
   const [startSaid, setStartSaid] = useState(false);
   useLayoutEffect(() => {
-    const first = model?.data?.restaurant?.menu?.[0];
+    if (!model) return;
+    const answered = requestedWord.current;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setShownWord(answered);
+    const first = model.data?.restaurant?.menu?.[0];
     const now = manager.categoryStream$.latest();
+    // The whole menu again after a search: the category that was shown, where it still is.
+    const back = answered.length === 0 ? categoryNamed(model, returnTo.current) : undefined;
+    if (answered.length === 0) returnTo.current = undefined;
+    if (back && first && back.name !== first.name) {
+      if (!(now?.kind === 'value' && now.value === back.name)) manager.categorySink.add(back.name);
+      manager.itemsSink.add(back);
+      setStartSaid(true);
+      return;
+    }
     if (first && !(now?.kind === 'value' && now.value === first.name)) manager.categorySink.add(first.name);
     // Said before this frame is drawn: the page draws the stream's category from the next render on.
     // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -81,7 +106,8 @@ export function HomePage() {
 
   const clearSearch = useCallback(() => {
     setWord('');
-    rebuild();
+    // A word typed but never searched for: the menu shown is the whole one already.
+    if (requestedWord.current.length > 0) rebuild();
   }, [rebuild]);
 
   return (
@@ -99,6 +125,7 @@ export function HomePage() {
               model={shown}
               word={word}
               builtWord={builtWord}
+              searched={shownWord.length > 0}
               onChangeWord={setWord}
               onSubmitWord={rebuild}
               onClearSearch={clearSearch}
@@ -117,6 +144,8 @@ type ContentProps = {
   model: HomeModel;
   word: string;
   builtWord: string;
+  /** The catalog shown answers a search: every match is shown, grouped by category. */
+  searched: boolean;
   onChangeWord: (word: string) => void;
   onSubmitWord: () => void;
   onClearSearch: () => void;
@@ -130,6 +159,7 @@ const HomeContent = memo(function HomeContent({
   model,
   word,
   builtWord,
+  searched,
   onChangeWord,
   onSubmitWord,
   onClearSearch,
@@ -167,8 +197,9 @@ const HomeContent = memo(function HomeContent({
     [atFirstCategory, firstName, current],
   );
   const categoryName = category?.kind === 'value' ? category.value : firstName;
-  const record = shownCategory(model, category, items);
-  const meals = record?.meals;
+  const grouped = searched && (menu?.length ?? 0) > 0;
+  const record = grouped ? undefined : shownCategory(model, category, items);
+  const meals = grouped ? undefined : record?.meals;
   const fromSheet = categoryName !== firstName;
 
   // On a change of presentation the new view slides in from the right edge while the old one,
@@ -200,18 +231,19 @@ const HomeContent = memo(function HomeContent({
   // on screen are cut into rows (a long category need not be cut both ways on every choice).
   const showsList = lists.includes(false);
   const showsGrid = lists.includes(true);
-  const listRows = useMemo(() => (showsList ? mealRows(meals ?? [], 1) : NO_ROWS), [meals, showsList]);
-  const gridRows = useMemo(() => (showsGrid ? mealRows(meals ?? [], 2) : NO_ROWS), [meals, showsGrid]);
+  const found = grouped ? menu : undefined;
+  const listRows = useMemo(() => (!showsList ? NO_ROWS : found ? searchRows(found, 1) : mealRows(meals ?? [], 1)), [found, meals, showsList]);
+  const gridRows = useMemo(() => (!showsGrid ? NO_ROWS : found ? searchRows(found, 2) : mealRows(meals ?? [], 2)), [found, meals, showsGrid]);
 
   // The same header for both lists: the one sliding out keeps its props and is not drawn again.
   const header = useMemo(
     () => (
       <View style={styles.opaque}>
-        <HomeHeader restaurant={restaurant} word={word} onChangeWord={onChangeWord} onSubmitWord={onSubmitWord} />
+        <HomeHeader restaurant={restaurant} word={word} onChangeWord={onChangeWord} onSubmitWord={onSubmitWord} onClearWord={onClearSearch} />
         <View style={styles.headerGap} />
       </View>
     ),
-    [restaurant, word, onChangeWord, onSubmitWord],
+    [restaurant, word, onChangeWord, onSubmitWord, onClearSearch],
   );
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollY.current = event.nativeEvent.contentOffset.y;
@@ -282,7 +314,7 @@ const HomeContent = memo(function HomeContent({
           </>
         }
         trailing={
-          builtWord.length === 0 ? (
+          builtWord.length === 0 && !searched ? (
             <TapArea
               accessibilityRole="button"
               accessibilityLabel={`${translate('home_choose_category_str') ?? ''}: ${categoryName ?? ''}`}
@@ -312,7 +344,7 @@ const HomeContent = memo(function HomeContent({
               grid={asGrid}
               // The list that slides in starts off screen: its first rows are enough at first.
               initialRows={i === 1 ? 2 : undefined}
-              margin={asGrid && !fromSheet ? 1 : 0}
+              margin={asGrid && (grouped || !fromSheet) ? 1 : 0}
               shift={asGrid ? slides.shifts.grid : slides.shifts.list}
               onScroll={onScroll}
               header={header}
@@ -323,7 +355,7 @@ const HomeContent = memo(function HomeContent({
         ))}
       </View>
       <CategorySheet menu$={sheetMenu$} onChoose={choose} onClose={() => sheetMenu$.add(null)} />
-      <ProductPageRehearsal meal={meals?.[0]} />
+      <ProductPageRehearsal meal={(found ? found.find((c) => c.meals?.length)?.meals : meals)?.[0]} />
     </>
   );
 });

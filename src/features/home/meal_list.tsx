@@ -11,6 +11,10 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
+import { useCounted } from '../../shared/services/localizations/counted';
+import { palette } from '../../shared/theme/palette';
+import { semiFont } from '../../shared/theme/typography';
+import { AppHeading, AppText } from '../../shared/widgets/app_text';
 import type { Meals } from './home_model';
 import { GridTile, ListTile } from './product_tiles';
 import { gridAspectRatio, LIST_TILE_MIN_HEIGHT, useOpenMeal } from './tile_basics';
@@ -48,10 +52,13 @@ function MealListView(
   const tileSize = useTileSize(width, margin);
 
   const renderRow: ListRenderItem<MealRow> = useCallback(
-    ({ item, index }) => (
-      <Row row={item} ruled={index > 0} grid={grid} margin={margin} shift={shift} tile={tileSize} onOpen={openMeal} />
-    ),
-    [grid, margin, shift, tileSize, openMeal],
+    ({ item, index }) =>
+      item.group ? (
+        <SearchGroupTitle name={item.group.name} count={item.group.count} shift={shift} />
+      ) : (
+        <Row row={item} ruled={index > 0 && !rows[index - 1]?.group} grid={grid} margin={margin} shift={shift} tile={tileSize} onOpen={openMeal} />
+      ),
+    [rows, grid, margin, shift, tileSize, openMeal],
   );
 
   return (
@@ -123,7 +130,36 @@ const Row = memo(function Row({ row, ruled, grid, margin, shift, tile, onOpen }:
   );
 });
 
+/** A search's group: the category's name, a heading, with the number of its meals that matched. */
+const SearchGroupTitle = memo(function SearchGroupTitle({ name, count, shift }: { name: string; count: number; shift: RowShift }) {
+  const counted = useCounted()('meals', count);
+  return (
+    <SlideRow shift={shift}>
+      <View style={styles.group}>
+        <AppHeading backend level={2} weight={semiFont} style={styles.groupName} accessibilityLabel={`${name}, ${counted}`}>
+          {name}
+        </AppHeading>
+        <AppText style={styles.groupCount} aria-hidden>
+          {counted}
+        </AppText>
+      </View>
+    </SlideRow>
+  );
+});
+
 const styles = StyleSheet.create({
   list: { flex: 1 },
+  group: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    flexWrap: 'wrap',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingTop: 14,
+    paddingBottom: 6,
+    backgroundColor: palette.canvas,
+  },
+  groupName: { fontSize: 17, color: palette.textStrong, flexShrink: 1 },
+  groupCount: { fontSize: 14, color: palette.textMuted },
   gridRow: { flexDirection: 'row' },
 });

@@ -5,12 +5,13 @@ import { useTranslate } from '../../shared/services/localizations/use_localizati
 import { palette } from '../../shared/theme/palette';
 import { fieldFace } from '../../shared/widgets/app_text';
 import type { HomeHeaderProps } from './home_header.types';
-import { SearchIcon } from './home_icons';
+import { TapArea } from '../../shared/widgets/tap_area';
+import { ClearIcon, SearchIcon } from './home_icons';
 
-type Props = Pick<HomeHeaderProps, 'word' | 'onChangeWord' | 'onSubmitWord'>;
+type Props = Pick<HomeHeaderProps, 'word' | 'onChangeWord' | 'onSubmitWord' | 'onClearWord'>;
 
 /** The header's search: its icon and the field, on the side the language reads from. */
-export function SearchField({ word, onChangeWord, onSubmitWord }: Props) {
+export function SearchField({ word, onChangeWord, onSubmitWord, onClearWord }: Props) {
   const translate = useTranslate();
   const direction = useLayoutDirection();
   return (
@@ -29,10 +30,16 @@ export function SearchField({ word, onChangeWord, onSubmitWord }: Props) {
         numberOfLines={1}
         style={[styles.input, fieldFace(), { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: direction }]}
       />
+      {word.length > 0 && onClearWord ? (
+        <TapArea accessibilityRole="button" accessibilityLabel={translate('home_clear_search_str')} onPress={onClearWord} style={styles.clear}>
+          <ClearIcon color={palette.onDark} />
+        </TapArea>
+      ) : null}
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  clear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginEnd: -10 },
   input: { flex: 1, color: palette.onDark, fontSize: 15, paddingVertical: 0, minWidth: 0 },
 });
