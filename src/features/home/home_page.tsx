@@ -85,7 +85,6 @@ export function HomePage() {
   useLayoutEffect(() => {
     if (!model) return;
     const answered = requestedWord.current;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     setShownWord(answered);
     const first = model.data?.restaurant?.menu?.[0];
     const now = manager.categoryStream$.latest();
@@ -100,7 +99,6 @@ export function HomePage() {
     }
     if (first && !(now?.kind === 'value' && now.value === first.name)) manager.categorySink.add(first.name);
     // Said before this frame is drawn: the page draws the stream's category from the next render on.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (first) setStartSaid(true);
   }, [manager, model]);
 
