@@ -45,10 +45,10 @@ test.describe('the basket', () => {
   test('prices the stored lines, follows every edit with one request, and empties without one', async ({ page, backend, consoleErrors }) => {
     // Burger on offer (1.950) with extra cheese (0.250); two chicken burgers (1.950); fee 0.750.
     await openBasket(page, backend, [[1, 1, '501'], [3, 2]]);
-    await expect(page.getByText('KD 6.850')).toBeVisible();
+    await expect(page.getByText('6.850 KD')).toBeVisible();
     await expect(page.getByText('2.200 KD')).toBeVisible();
     await expect(page.getByText('3.900 KD')).toBeVisible();
-    await expect(page.getByText('KD 0.750')).toBeVisible();
+    await expect(page.getByText('0.750 KD')).toBeVisible();
     await expect(page.getByTestId('basket-marker')).toBeVisible();
     await expectCartRequests(backend, 1);
     await page.screenshot({ path: 'e2e/artifacts/screens/basket-en.png' });
@@ -56,11 +56,11 @@ test.describe('the basket', () => {
     await expectFingerSizedButtons(page);
 
     await control(page, 'en', 'more', burger).click();
-    await expect(page.getByText('KD 9.050')).toBeVisible();
+    await expect(page.getByText('9.050 KD')).toBeVisible();
     await expectCartRequests(backend, 2);
 
     await control(page, 'en', 'less', chicken).click();
-    await expect(page.getByText('KD 7.100')).toBeVisible();
+    await expect(page.getByText('7.100 KD')).toBeVisible();
     await expectCartRequests(backend, 3);
 
     // A count of 1 goes no lower: nothing is written or asked.
@@ -69,7 +69,7 @@ test.describe('the basket', () => {
     expect((await storedPrefs(page)).cart).toBe(cartText([1, 2, '501'], [3, 1]));
 
     await control(page, 'en', 'remove', burger).click();
-    await expect(page.getByText('KD 2.700')).toBeVisible();
+    await expect(page.getByText('2.700 KD')).toBeVisible();
     await expect(basketPage(page, 'en').getByText(burger)).toHaveCount(0);
     await expectCartRequests(backend, 4);
     await expect(page.getByTestId('basket-marker')).toBeVisible();
@@ -97,7 +97,7 @@ test.describe('the basket', () => {
     await expect(page.getByTestId('basket-marker')).toBeVisible();
     await page.getByRole('tab', { name: 'Basket' }).click();
     // 2 × 1.950 + 2 × 2.750 + 0.750
-    await expect(page.getByText('KD 10.150')).toBeVisible();
+    await expect(page.getByText('10.150 KD')).toBeVisible();
     await expect(page.getByText('3.900 KD')).toBeVisible();
     await expect(page.getByText('5.500 KD')).toBeVisible();
     await expectCartRequests(backend, 1);
@@ -105,11 +105,11 @@ test.describe('the basket', () => {
 
   test('rapid plus taps end with the total of the final count', async ({ page, backend }) => {
     await openBasket(page, backend, [[4, 1]]);
-    await expect(page.getByText('KD 3.500')).toBeVisible();
+    await expect(page.getByText('3.500 KD')).toBeVisible();
     const plus = control(page, 'en', 'more', mushroom);
     for (let i = 0; i < 6; i++) await plus.click({ delay: 0 });
     // 7 × 2.750 + 0.750
-    await expect(page.getByText('KD 20.000')).toBeVisible();
+    await expect(page.getByText('20.000 KD')).toBeVisible();
     await expect(page.getByText('19.250 KD')).toBeVisible();
     await expect(page.getByText('7', { exact: true })).toBeVisible();
     await expectCartRequests(backend, 7);
@@ -131,7 +131,7 @@ test.describe('the basket', () => {
     await control(page, 'en', 'remove', gone).click();
     await expect(basket.getByText(gone)).toHaveCount(0);
     // 2.750 + 0.750
-    await expect(page.getByText('KD 3.500')).toBeVisible();
+    await expect(page.getByText('3.500 KD')).toBeVisible();
     expect((await storedPrefs(page)).cart).toBe(cartText([4, 1]));
     await expect(page.getByRole('button', { name: TEXTS.en.order })).toBeEnabled();
     await page.getByRole('button', { name: TEXTS.en.order }).click();
@@ -164,7 +164,7 @@ test.describe('the basket', () => {
 
     await control(page, 'ar', 'remove', lamb).click();
     // 3 × 3.250 + 0.750
-    await expect(page.getByText('د.ك 10.500')).toBeVisible();
+    await expect(page.getByText('10.500 د.ك')).toBeVisible();
     expect((await storedPrefs(page)).cart).toBe(cartText([5, 3]));
     await page.getByRole('button', { name: TEXTS.ar.order }).click();
     await expect(page.getByText(TEXTS.ar.checkout, { exact: true })).toBeVisible();
@@ -173,13 +173,13 @@ test.describe('the basket', () => {
   for (const language of ['en', 'ar'] as const) {
     test(`"Order now" is refused while the store is busy or closed (${language})`, async ({ page, backend }) => {
       const refusals = {
-        en: { busy: "Can't recive orders now store is busy", closed: "Can't recive orders now store is closed" },
+        en: { busy: "We can't take orders now: the shop is busy", closed: "We can't take orders now: the shop is closed" },
         ar: { busy: 'لا يمكن استقبال طلبات الان المتجر مشغول', closed: 'لا يمكن استقبال طلبات الان المتجر مغلق' },
       }[language];
       const texts = TEXTS[language];
       await backend.setStore({ status: 'busy' });
       await openBasket(page, backend, [[4, 1]], language);
-      await expect(page.getByText(`${texts.currency} 3.500`)).toBeVisible();
+      await expect(page.getByText(`3.500 ${texts.currency}`)).toBeVisible();
       if (language === 'ar') await page.screenshot({ path: 'e2e/artifacts/screens/basket-ar.png' });
       if (language === 'ar') await expectAccessible(page, 'basket-ar');
       await page.getByRole('button', { name: texts.order }).click();
@@ -189,7 +189,7 @@ test.describe('the basket', () => {
       await backend.setStore({ status: 'closed' });
       await page.getByRole('tab', { name: texts.home }).click();
       await page.getByRole('tab', { name: texts.basket }).click();
-      await expect(page.getByText(`${texts.currency} 3.500`)).toBeVisible();
+      await expect(page.getByText(`3.500 ${texts.currency}`)).toBeVisible();
       await page.getByRole('button', { name: texts.order }).click();
       await expect(page.getByText(refusals.closed)).toBeVisible();
       await expect(page.getByRole('button', { name: texts.order })).toBeVisible();
@@ -197,7 +197,7 @@ test.describe('the basket', () => {
       await backend.setStore({ status: 'open' });
       await page.getByRole('tab', { name: texts.home }).click();
       await page.getByRole('tab', { name: texts.basket }).click();
-      await expect(page.getByText(`${texts.currency} 3.500`)).toBeVisible();
+      await expect(page.getByText(`3.500 ${texts.currency}`)).toBeVisible();
       await page.getByRole('button', { name: texts.order }).click();
       await expect(page.getByText(texts.checkout, { exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: texts.order })).toBeHidden();
@@ -207,7 +207,7 @@ test.describe('the basket', () => {
   test('while the shop is unreachable the offline alert covers the basket, and the priced basket is back after', async ({ page, backend }) => {
     test.setTimeout(90_000);
     await openBasket(page, backend, [[4, 2]]);
-    await expect(page.getByText('KD 6.250')).toBeVisible();
+    await expect(page.getByText('6.250 KD')).toBeVisible();
     const plus = (await control(page, 'en', 'more', mushroom).boundingBox())!;
     await backend.stop();
     // The main screen and the basket each cover themselves.
@@ -219,9 +219,9 @@ test.describe('the basket', () => {
     expect((await storedPrefs(page)).cart).toBe(cartText([4, 2]));
     await backend.start();
     await expect(page.getByText('Offline')).toHaveCount(0, { timeout: CONNECTIVITY_GUARD_MS });
-    await expect(page.getByText('KD 6.250')).toBeVisible();
+    await expect(page.getByText('6.250 KD')).toBeVisible();
     await control(page, 'en', 'more', mushroom).click();
-    await expect(page.getByText('KD 9.000')).toBeVisible();
+    await expect(page.getByText('9.000 KD')).toBeVisible();
   });
 
   test('a basket the shop refuses stays listed, survives a restart, can be emptied, and the next order goes through', async ({
@@ -263,7 +263,7 @@ test.describe('the basket', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('tab', { name: TEXTS.en.basket }).click();
     // 1.950 + 0.750
-    await expect(page.getByText('KD 2.700')).toBeVisible();
+    await expect(page.getByText('2.700 KD')).toBeVisible();
     expect((await storedPrefs(page)).cart).toBe(cartText([1, 1, '', 'x'.repeat(300)]));
     await page.getByRole('button', { name: TEXTS.en.order }).click();
     await expect(page.getByText(TEXTS.en.checkout, { exact: true })).toBeVisible();
@@ -280,7 +280,7 @@ test.describe('the basket', () => {
     await expect(page.getByRole('button', { name: 'إفراغ السلة' })).toBeVisible();
     await control(page, 'ar', 'remove', 'بطاطا مقلية').click();
     // 10 × (1.950 + 2.750 + 3.250 + 3.750 + 2.750 + 3.500 + 3.000 + 2.750 + 3.500 + 1.500) + 0.750
-    await expect(page.getByText('د.ك 287.750')).toBeVisible();
+    await expect(page.getByText('287.750 د.ك')).toBeVisible();
     await expect(page.getByRole('button', { name: TEXTS.ar.order })).toBeEnabled();
   });
 });

@@ -29,7 +29,7 @@ const TEXTS = {
     close: 'Close',
     success: 'Your order has been placed successfully',
     customer: 'Sara Ahmad',
-    noOrderMethod: 'chose the Order Method',
+    noOrderMethod: 'Choose the order method',
     expired: 'This coupon has expired',
     applied: 'Coupon applied: 10% off',
     couponAgain: 'Apply the coupon again for this choice',
@@ -48,7 +48,7 @@ const TEXTS = {
     continue: 'متابعة',
     deliveryCharge: 'رسوم التوصيل',
     total: 'إجمالي الطلب',
-    pickup: 'التقاط',
+    pickup: 'استلام',
     delivery: 'توصيل',
     cash: 'كاش',
     currency: 'د.ك',
@@ -86,8 +86,8 @@ for (const lang of ['en', 'ar'] as const) {
     }) => {
       const t = await openCheckout(page, backend, lang);
       // No method chosen: the fee is left out of the total.
-      await expect(amountOf(page, t.deliveryCharge)).toHaveAttribute('aria-label', `${t.deliveryCharge} ${t.currency} 0`);
-      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 4.400`);
+      await expect(amountOf(page, t.deliveryCharge)).toHaveAttribute('aria-label', `${t.deliveryCharge} 0.000 ${t.currency}`);
+      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} 4.400 ${t.currency}`);
       await page.screenshot({ path: `e2e/artifacts/screens/checkout-first-${lang}.png` });
       await expectAccessible(page, `checkout-first-${lang}`);
 
@@ -104,7 +104,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByText(t.noOrderMethod)).toBeVisible();
 
       await chooseOption(page, t.orderMethod, t.delivery);
-      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 5.150`);
+      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} 5.150 ${t.currency}`);
       await chooseOption(page, t.orderMethod, t.pickup);
       await chooseOption(page, t.paymentMethod, t.cash);
       await page.screenshot({ path: `e2e/artifacts/screens/checkout-first-filled-${lang}.png` });
@@ -150,21 +150,21 @@ for (const lang of ['en', 'ar'] as const) {
       await expectAccessible(page, `checkout-coupon-refused-${lang}`);
       await expectFingerSizedButtons(page);
       await page.getByRole('button', { name: t.close }).click();
-      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 4.400`);
+      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} 4.400 ${t.currency}`);
 
       await coupon.fill('WELCOME10');
       await page.getByRole('button', { name: t.check }).click();
       await expect(page.getByRole('alert').filter({ hasText: t.applied })).toBeVisible();
       await page.getByRole('button', { name: t.close }).click();
-      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 3.960`);
-      await expect(amountOf(page, t.deliveryCharge)).toHaveAttribute('aria-label', `${t.deliveryCharge} ${t.currency} 0.000`);
+      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} 3.960 ${t.currency}`);
+      await expect(amountOf(page, t.deliveryCharge)).toHaveAttribute('aria-label', `${t.deliveryCharge} 0.000 ${t.currency}`);
       await expect(page.getByRole('button', { name: t.close })).toHaveCount(0);
       await page.screenshot({ path: `e2e/artifacts/screens/checkout-coupon-accepted-${lang}.png` });
       await expectAccessible(page, `checkout-coupon-accepted-${lang}`);
       // Priced for pickup, the coupon's amounts do not hold for delivery: the screen's own return.
       await chooseOption(page, t.orderMethod, t.delivery);
       await expect(page.getByText(t.couponAgain)).toBeVisible();
-      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} ${t.currency} 5.150`);
+      await expect(amountOf(page, t.total)).toHaveAttribute('aria-label', `${t.total} 5.150 ${t.currency}`);
     });
   });
 }

@@ -47,7 +47,7 @@ const TEXTS = {
     offline: 'غير متصل',
     offlineSaid: 'غير متصل. يرجى التحقق من اتصالك بالإنترنت.',
     orderMethod: 'طريقة الاستلام',
-    pickup: 'التقاط',
+    pickup: 'استلام',
     paymentMethod: 'طريقة الدفع',
     coupon: 'أضف كوبون خصم',
     apply: 'تطبيق',

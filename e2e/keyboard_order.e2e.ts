@@ -137,7 +137,7 @@ for (const lang of ['en', 'ar'] as const) {
   }) => {
     const t = {
       en: { skip: 'Skip', basket: 'Basket', order: 'Order now', method: 'Order method', none: 'Order Method', delivery: 'Delivery', pickup: 'PickUp' },
-      ar: { skip: 'تخطي', basket: 'السلة', order: 'اطلب الآن', method: 'طريقة الاستلام', none: 'طريقة التوصيل', delivery: 'توصيل', pickup: 'التقاط' },
+      ar: { skip: 'تخطي', basket: 'السلة', order: 'اطلب الآن', method: 'طريقة الاستلام', none: 'طريقة التوصيل', delivery: 'توصيل', pickup: 'استلام' },
     }[lang];
     const cart = JSON.stringify({ meals: [{ meal_id: 1, count: 1, options: '', notes: '' }] });
     await openApp(page, backend, { language_code: lang, hasChosenLanguage: 'true', countryCode: '', cart });

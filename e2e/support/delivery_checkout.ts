@@ -19,7 +19,7 @@ export const DELIVERY_TEXTS = {
     city: 'City',
     hawalli: 'Hawalli',
     salmiya: 'Salmiya',
-    fillRequired: 'please fill and chose required fileds',
+    fillRequired: 'Please fill in and choose the required fields',
     choseGovernorateFirst: 'please chose Governorate first',
     fields: { Block: '3', Street: 'Salem Al-Mubarak St', Avenue: '2', Building: '12', Floor: '4', 'Flat no.': '8', 'PACI number': '' },
     addressType: 'Address type',

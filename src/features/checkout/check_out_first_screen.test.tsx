@@ -175,9 +175,9 @@ describe('CheckOutFirstScreen: refusals before any request', () => {
     ['no mobile', () => type('Customer name', 'Sara'), 'Continue', 'please enter the name & mobile number', 'form'],
     ['a name of spaces only', () => (type('Customer name', '   '), type('Mobile number', '12345678')), 'Continue', 'please enter the name & mobile number', 'form'],
     ['a mobile of spaces only', () => (type('Customer name', 'Sara'), type('Mobile number', ' \t ')), 'Continue', 'please enter the name & mobile number', 'form'],
-    ['no order method', () => fillCustomer(), 'Continue', 'chose the Order Method ', 'form'],
-    ['no coupon code', () => undefined, 'Apply', 'Enter Coupone', 'toast'],
-    ['a coupon without order method', () => type('Add a coupon', 'SAVE'), 'Apply', 'chose the Order Method ', 'toast'],
+    ['no order method', () => fillCustomer(), 'Continue', 'Choose the order method', 'form'],
+    ['no coupon code', () => undefined, 'Apply', 'Enter a coupon code', 'toast'],
+    ['a coupon without order method', () => type('Add a coupon', 'SAVE'), 'Apply', 'Choose the order method', 'toast'],
   ])('%s', async (_case, fill, button, message, where) => {
     const order = jest.spyOn(PickUpRepo, 'postPickUpData');
     const coupon = jest.spyOn(CouponCheckRepo, 'postCouponCheckData');
@@ -193,7 +193,7 @@ describe('CheckOutFirstScreen: refusals before any request', () => {
   it.each([
     ['en', 'PickUp', 'Continue', 'Your basket is empty. Add something to it before ordering.'],
     ['en', 'Delivery', 'Continue', 'Your basket is empty. Add something to it before ordering.'],
-    ['ar', 'التقاط', 'متابعة', 'سلتك فارغة. أضف شيئاً إليها قبل الطلب.'],
+    ['ar', 'استلام', 'متابعة', 'سلتك فارغة. أضف شيئاً إليها قبل الطلب.'],
   ])('(%s) an empty stored cart is refused for %s, and nothing is sent or handed on', async (language, method, button, message) => {
     const order = jest.spyOn(PickUpRepo, 'postPickUpData');
     await open({ language, cart: '{"meals":[]}' });
@@ -246,15 +246,15 @@ describe('CheckOutFirstScreen: methods and totals', () => {
   it('lists cash once after redraws, and the totals follow the order method', async () => {
     await open({ totalPrice: 5.5 });
     expect(choicesOf('Order method')).toEqual(['Order Method', 'Delivery', 'PickUp']);
-    expect(shownText('Delivery charge')).toBe('Delivery charge KD 0');
-    expect(shownText('Order total')).toBe('Order total KD 5.000');
+    expect(shownText('Delivery charge')).toBe('Delivery charge 0.000 KD');
+    expect(shownText('Order total')).toBe('Order total 5.000 KD');
     pick('Order method', 'Delivery');
     pick('Payment method', 'Cash');
     type('Customer name', '12');
     fireEvent(screen.getByLabelText('Customer name'), 'blur');
     expect(choicesOf('Payment method')).toEqual(['K-Net', 'Cash']);
-    expect(shownText('Delivery charge')).toBe('Delivery charge KD 0.500');
-    expect(shownText('Order total')).toBe('Order total KD 5.500');
+    expect(shownText('Delivery charge')).toBe('Delivery charge 0.500 KD');
+    expect(shownText('Order total')).toBe('Order total 5.500 KD');
     expect(screen.getByText('Write the name in letters')).toBeTruthy();
   });
 });
@@ -474,10 +474,10 @@ describe('CheckOutFirstScreen: coupon', () => {
     expect(check).toHaveBeenLastCalledWith('delivery', 'knet', 'SAVE10');
     expect(screen.getByText('10% off')).toBeTruthy();
     await press('Close');
-    expect(shownText('Order total')).toBe('Order total KWD 4.950');
+    expect(shownText('Order total')).toBe('Order total 4.950 KWD');
     await press('Apply');
     expect(screen.getByText('Coupon expired')).toBeTruthy();
-    expect(shownText('Order total')).toBe('Order total KWD 4.950');
+    expect(shownText('Order total')).toBe('Order total 4.950 KWD');
     pick('Order method', 'PickUp');
     expect(shownText('Order total')).toBe(pickupTotal);
     expect(toasts).toContain('Apply the coupon again for this choice');
@@ -498,7 +498,7 @@ describe('CheckOutFirstScreen: coupon', () => {
     type('Add a coupon', 'SAVE10');
     await press('Apply');
     await press('Close');
-    expect(shownText('Order total')).toBe('Order total KD 1.755');
+    expect(shownText('Order total')).toBe('Order total 1.755 KD');
     type('Add a coupon', text);
     expect(shownText('Order total')).toBe(ownTotal);
     await press('Continue');
@@ -537,7 +537,7 @@ describe('CheckOutFirstScreen: coupon', () => {
     pick('Order method', 'PickUp');
     await press('Apply');
     expect(screen.getByText('Unknown coupon')).toBeTruthy();
-    expect(shownText('Order total')).toBe('Order total KD 5.000');
+    expect(shownText('Order total')).toBe('Order total 5.000 KD');
   });
 
   it('no answer: the overlay goes and the customer is told', async () => {
@@ -557,7 +557,7 @@ describe('CheckOutFirstScreen: a refused cash order keeps the form', () => {
   const CLOSED = "Can't receive orders now, the store is closed";
   const texts = {
     en: { name: 'Customer name', mobile: 'Mobile number', coupon: 'Add a coupon', method: 'Order method', payment: 'Payment method', pickup: 'PickUp', cash: 'Cash', go: 'Continue' },
-    ar: { name: 'اسم العميل', mobile: 'رقم الهاتف', coupon: 'أضف كوبون خصم', method: 'طريقة الاستلام', payment: 'طريقة الدفع', pickup: 'التقاط', cash: 'كاش', go: 'متابعة' },
+    ar: { name: 'اسم العميل', mobile: 'رقم الهاتف', coupon: 'أضف كوبون خصم', method: 'طريقة الاستلام', payment: 'طريقة الدفع', pickup: 'استلام', cash: 'كاش', go: 'متابعة' },
   };
   const fillPickupCash = (t: (typeof texts)['en']) => {
     type(t.name, 'Sara');
@@ -721,8 +721,8 @@ describe('CheckOutFirstScreen: a cash order is priced again before it goes', () 
   });
 
   it.each([
-    ['en', 'The total has changed', 'Your order now comes to KD 6.250. Place it at this total?', 'Place the order', 'Not now'],
-    ['ar', 'تغيّر إجمالي الطلب', 'أصبح إجمالي طلبك KD 6.250. هل تريد تأكيد الطلب بهذا المبلغ؟', 'تأكيد الطلب', 'ليس الآن'],
+    ['en', 'The total has changed', 'Your order now comes to 6.250 KD. Place it at this total?', 'Place the order', 'Not now'],
+    ['ar', 'تغيّر إجمالي الطلب', 'أصبح إجمالي طلبك 6.250 KD. هل تريد تأكيد الطلب بهذا المبلغ؟', 'تأكيد الطلب', 'ليس الآن'],
   ])('(%s) at another total, the new total is asked about: confirmed (even twice), it is sent once', async (language, title, message, confirm) => {
     jest.spyOn(CartActionsRepo, 'postCartData').mockResolvedValue(pricedAt(6.75));
     const order = pickup(1);
@@ -730,7 +730,7 @@ describe('CheckOutFirstScreen: a cash order is priced again before it goes', () 
     const ar = language === 'ar';
     type(ar ? 'اسم العميل' : 'Customer name', 'Sara');
     type(ar ? 'رقم الهاتف' : 'Mobile number', '12345678');
-    pick(ar ? 'طريقة الاستلام' : 'Order method', ar ? 'التقاط' : 'PickUp');
+    pick(ar ? 'طريقة الاستلام' : 'Order method', ar ? 'استلام' : 'PickUp');
     pick(ar ? 'طريقة الدفع' : 'Payment method', ar ? 'كاش' : 'Cash');
     await press(ar ? 'متابعة' : 'Continue');
     expect(order).not.toHaveBeenCalled();
@@ -750,12 +750,12 @@ describe('CheckOutFirstScreen: a cash order is priced again before it goes', () 
     const order = pickup(1);
     await open();
     fillCash();
-    expect(shownText('Order total')).toBe('Order total KD 5.000');
+    expect(shownText('Order total')).toBe('Order total 5.000 KD');
     await press('Continue');
     await press('Not now');
     expect(order).not.toHaveBeenCalled();
     expect(screen.queryByText(/Place it at this total/)).toBeNull();
-    expect(shownText('Order total')).toBe('Order total KD 6.250');
+    expect(shownText('Order total')).toBe('Order total 6.250 KD');
     expect(screen.getByLabelText('Customer name').props.value).toBe('Sara');
     await press('Continue');
     expect(pricing).toHaveBeenCalledTimes(2);
@@ -774,7 +774,7 @@ describe('CheckOutFirstScreen: a cash order is priced again before it goes', () 
     await press('Close');
     await press('Continue');
     expect(check).toHaveBeenLastCalledWith('pickup', 'cash', 'SAVE10');
-    expect(screen.getByText('Your order now comes to KD 4.725. Place it at this total?')).toBeTruthy();
+    expect(screen.getByText('Your order now comes to 4.725 KD. Place it at this total?')).toBeTruthy();
     await press('Place the order');
     expect(order.mock.calls[0]![2]).toBe('SAVE10');
   });

@@ -6,6 +6,7 @@ import { useLayoutDirection } from '../../shared/services/localizations/app_lang
 import { bolFont, medFont, semiFont } from '../../shared/theme/typography';
 import { errorMessageOf } from '../../shared/validation/validation';
 import { AppText, fieldFace } from '../../shared/widgets/app_text';
+import { withCurrency } from '../../shared/values/money';
 import type { ShownTotals } from './checkout_first_choices';
 import type { FieldState } from './method_picker.types';
 import { palette } from '../../shared/theme/palette';
@@ -97,16 +98,13 @@ export function TotalsRows(props: { totals: ShownTotals; deliveryLabel?: string;
   return (
     <View style={styles.totals}>
       {rows.map((row) => (
-        <View key={row.label ?? ''} style={styles.totalRow} accessible accessibilityLabel={`${row.label ?? ''} ${totals.currency} ${row.amount}`}>
+        <View key={row.label ?? ''} style={styles.totalRow} accessible accessibilityLabel={`${row.label ?? ''} ${withCurrency(row.amount, totals.currency)}`}>
           <AppText weight={row.strong ? bolFont : medFont} style={styles.totalLabel}>
             {row.label}
           </AppText>
           <View style={styles.amount}>
             <AppText weight={row.strong ? bolFont : medFont} style={styles.totalAmount}>
-              {totals.currency}
-            </AppText>
-            <AppText weight={row.strong ? bolFont : medFont} style={styles.totalAmount}>
-              {row.amount}
+              {withCurrency(row.amount, totals.currency)}
             </AppText>
           </View>
         </View>

@@ -25,8 +25,8 @@ describe('choice lists', () => {
     ['en', { delivery: 'no', pickup: 'yes', cash: null }, ['Order Method', 'PickUp'], ['K-Net']],
     ['en', { delivery: 'yes', pickup: 'Yes', cash: 'yes' }, ['Order Method', 'Delivery'], ['K-Net', 'Cash']],
     ['en', { delivery: null, pickup: 'no', cash: 'no' }, ['Order Method'], ['K-Net']],
-    ['ar', { delivery: 'yes', pickup: 'yes', cash: 'yes' }, ['طريقة التوصيل', 'توصيل', 'التقاط'], ['كي نت', 'كاش']],
-    ['fr', { delivery: 'no', pickup: 'yes', cash: 'no' }, ['طريقة التوصيل', 'التقاط'], ['كي نت']],
+    ['ar', { delivery: 'yes', pickup: 'yes', cash: 'yes' }, ['طريقة التوصيل', 'توصيل', 'استلام'], ['كي نت', 'كاش']],
+    ['fr', { delivery: 'no', pickup: 'yes', cash: 'no' }, ['طريقة التوصيل', 'استلام'], ['كي نت']],
   ] as const)('%s with %j', (code, flags, orderMethods, paymentMethods) => {
     expect(offeredChoices(initialChoices(code), store(flags))).toEqual({ orderMethods, paymentMethods });
   });
@@ -44,7 +44,7 @@ describe('derived types', () => {
     ['Delivery', 'delivery', false],
     ['توصيل', 'delivery', false],
     ['PickUp', 'pickup', false],
-    ['التقاط', 'pickup', false],
+    ['استلام', 'pickup', false],
     ['Order Method', 'pickup', true],
     ['طريقة التوصيل', 'pickup', true],
   ])('order method %s gives %s (no choice: %s)', (method, type, none) => {
@@ -66,15 +66,15 @@ describe('shown totals', () => {
   const accepted = new couponCheckModel(1, 'ok', new Data('4.250', '0.000', 'KWD'));
 
   it.each([
-    ['no choice leaves the fee out', 5.5, store({}), 'pickup', undefined, { currency: 'KD', delivery: '0', total: '5.000' }],
+    ['no choice leaves the fee out', 5.5, store({}), 'pickup', undefined, { currency: 'KD', delivery: '0.000', total: '5.000' }],
     ['delivery shows the fee text and the full total', 5.5, store({}), 'delivery', undefined, { currency: 'KD', delivery: '0.500', total: '5.500' }],
     ['a KD total keeps its three decimals', 1.95, store({}), 'delivery', undefined, { currency: 'KD', delivery: '0.500', total: '1.950' }],
     ['a store fee of "0" on delivery, in the currency\'s decimals', 3, store({ deliveryFee: '0' }), 'delivery', undefined, { currency: 'KD', delivery: '0.000', total: '3.000' }],
     ['a fee sent with more decimals than KD has', 3, store({ deliveryFee: '0.7500000000' }), 'delivery', undefined, { currency: 'KD', delivery: '0.750', total: '3.000' }],
-    ['exact decimals, never rounded', 2.675, store({ deliveryFee: '0' }), 'pickup', undefined, { currency: 'KD', delivery: '0', total: '2.675' }],
-    ['no binary drift', 0.3, store({ deliveryFee: '0.1' }), 'pickup', undefined, { currency: 'KD', delivery: '0', total: '0.200' }],
+    ['exact decimals, never rounded', 2.675, store({ deliveryFee: '0' }), 'pickup', undefined, { currency: 'KD', delivery: '0.000', total: '2.675' }],
+    ['no binary drift', 0.3, store({ deliveryFee: '0.1' }), 'pickup', undefined, { currency: 'KD', delivery: '0.000', total: '0.200' }],
     ['a total that is not a number', Number.NaN, store({ deliveryFee: '0' }), 'delivery', undefined, { currency: 'KD', delivery: '0.000', total: '—' }],
-    ['an unreadable fee counts as none', 4, store({ deliveryFee: null }), 'pickup', undefined, { currency: 'KD', delivery: '0', total: '4.000' }],
+    ['an unreadable fee counts as none', 4, store({ deliveryFee: null }), 'pickup', undefined, { currency: 'KD', delivery: '0.000', total: '4.000' }],
     ['an accepted coupon, as received', 5.5, store({}), 'pickup', accepted, { currency: 'KWD', delivery: '0.000', total: '4.250' }],
     ['an accepted coupon ignores the method', 5.5, store({}), 'delivery', accepted, { currency: 'KWD', delivery: '0.000', total: '4.250' }],
     ['a coupon answer with more decimals than KWD has', 5.5, store({}), 'pickup', new couponCheckModel(1, 'ok', new Data('4.2500000000', '0.0000000000', 'KWD')), { currency: 'KWD', delivery: '0.000', total: '4.250' }],

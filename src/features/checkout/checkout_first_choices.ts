@@ -12,7 +12,7 @@ export type StoreTerms = {
 
 const ORDER_METHODS = {
   en: { none: 'Order Method', delivery: 'Delivery', pickup: 'PickUp' },
-  ar: { none: 'طريقة التوصيل', delivery: 'توصيل', pickup: 'التقاط' },
+  ar: { none: 'طريقة التوصيل', delivery: 'توصيل', pickup: 'استلام' },
 } as const;
 const KNET = { en: 'K-Net', ar: 'كي نت' } as const;
 const CASH = { en: 'Cash', ar: 'كاش' } as const;
@@ -69,11 +69,12 @@ export function shownTotals(
   // amounts the shop sent are shown in its currency's decimals ("0.7500000000" KD reads "0.750")
   if (data) return { currency: data.currency ?? '', delivery: shownReceived(data.delivery ?? '', data.currency), total: shownReceived(data.total ?? '', data.currency) };
   const fee = store.deliveryFee ?? '';
-  const delivery = orderType === 'delivery' ? shownReceived(fee, store.currency) : '0';
+  // Nothing delivered is nothing charged, written as every amount of the shop is ("0.000" KD).
+  const delivery = orderType === 'delivery' ? shownReceived(fee, store.currency) : shownAmount(ZERO, decimals);
   // A total that is not a number is not shown as if it were one.
   if (!Number.isFinite(totalPrice)) return { currency: store.currency ?? '', delivery, total: UNKNOWN_AMOUNT };
   const full = amount(totalPrice);
-  const total = delivery === '0' ? full.minus(parseAmount(fee) ?? ZERO) : full;
+  const total = orderType === 'pickup' ? full.minus(parseAmount(fee) ?? ZERO) : full;
   return { currency: store.currency ?? '', delivery, total: shownAmount(total, decimals) };
 }
 
@@ -81,8 +82,8 @@ export function shownTotals(
 export function checkoutTexts(languageCode: string | undefined) {
   const en = languageCode === 'en';
   return {
-    enterCoupon: en ? 'Enter Coupone' : 'ادخل الكوبون',
-    choseOrderMethod: en ? 'chose the Order Method ' : 'اختر طريقة التوصيل',
+    enterCoupon: en ? 'Enter a coupon code' : 'ادخل الكوبون',
+    choseOrderMethod: en ? 'Choose the order method' : 'اختر طريقة التوصيل',
     enterNameAndMobile: en ? 'please enter the name & mobile number' : 'الرجاء إدخال الاسم ورقم الجوال',
     correctMarked: en ? 'Please correct the marked fields.' : 'يرجى تصحيح الحقول المحددة.',
     close: en ? 'Close' : 'إغلاق',

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
+import { withCurrency } from '../../shared/values/money';
 import type { ShownTotals } from './checkout_first_choices';
 import type { ConfirmTexts } from './confirm_dialog';
 
@@ -27,7 +28,7 @@ export function usePriceQuestion() {
 
   const texts: ConfirmTexts | undefined = asked && {
     title: translate('price_changed_title_str') ?? '',
-    message: (translate('price_changed_str') ?? '').replace('{total}', `${asked.currency} ${asked.total}`),
+    message: (translate('price_changed_str') ?? '').replace('{total}', withCurrency(asked.total, asked.currency)),
     confirm: translate('price_changed_confirm_str') ?? '',
     cancel: translate('price_changed_cancel_str') ?? '',
   };

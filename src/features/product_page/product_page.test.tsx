@@ -240,7 +240,7 @@ describe('ProductPage amounts', () => {
 
 describe('ProductPage count', () => {
   it.each([
-    { language: 'en', max: 3, counts: ['2', '3', '3'], says: "can't order more amount" },
+    { language: 'en', max: 3, counts: ['2', '3', '3'], says: "You can't order more of this meal" },
     { language: 'ar', max: 3, counts: ['2', '3', '3'], says: 'لا يمكن طلب كمية اكبر' },
     { language: 'en', max: 0, counts: ['1'], says: "this product isn't available now" },
     { language: 'ar', max: 0, counts: ['1'], says: 'هذا المنتج غير متاح الان' },

@@ -1,7 +1,7 @@
 /** The page's short texts chosen by the stored language code: "en" English, anything else Arabic. */
 const texts = {
   unavailable: ["this product isn't available now", 'هذا المنتج غير متاح الان'],
-  limit: ["can't order more amount", 'لا يمكن طلب كمية اكبر'],
+  limit: ["You can't order more of this meal", 'لا يمكن طلب كمية اكبر'],
   added: ['added successfully', 'تم الاضافة بنجاح'],
   no_count: ['Choose at least one before adding', 'اختر كمية واحدة على الأقل قبل الإضافة'],
   notesHint: ['Special Request', 'طلب خاص'],

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import type { CartEdit } from '../../shared/cart/cart_store';
 import { MIN_DECIMALS, shownAmount } from '../../shared/values/decimal';
+import { withCurrency } from '../../shared/values/money';
 import { bolFont, semiFont } from '../../shared/theme/typography';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
@@ -68,7 +69,7 @@ export function CartLineView({ line, name, decimals, refusal, onEdit }: Props) {
         ) : null}
         {priced ? (
           <AppText style={styles.price} accessibilityLiveRegion="polite">
-            {line.fresh ? `${shownAmount(priced.mealPrice(), decimals ?? MIN_DECIMALS)} ${priced.currency ?? ''}` : '…'}
+            {line.fresh ? withCurrency(shownAmount(priced.mealPrice(), decimals ?? MIN_DECIMALS), priced.currency) : '…'}
           </AppText>
         ) : local.notes ? (
           <AppText style={styles.notes} numberOfLines={2}>

@@ -36,14 +36,14 @@ describe('CartScreen', () => {
   it('shows computed amounts exactly, with the shop\'s three decimals', async () => {
     await show(stored([4, 3]));
     expect(screen.getByText('3.375 KD')).toBeTruthy();
-    expect(screen.getByText('KD 3.875')).toBeTruthy();
+    expect(screen.getByText('3.875 KD')).toBeTruthy();
   });
 
   it.each([
-    ['KD', '0.5000000000', 'KD 0.500'],
-    ['KD', '0.5', 'KD 0.500'],
-    ['SAR', '0.5', 'SAR 0.50'],
-    ['pts', '0.5', 'pts 0.5'],
+    ['KD', '0.5000000000', '0.500 KD'],
+    ['KD', '0.5', '0.500 KD'],
+    ['SAR', '0.5', '0.50 SAR'],
+    ['pts', '0.5', '0.5 pts'],
   ])('shows a %s delivery fee of %p in the currency\'s decimals', async (currency, fee, shown) => {
     await show(stored([1, 1]), backend({ auto: true, restaurant: { currency, delivery_fee: fee } }));
     expect(screen.getByText(shown)).toBeTruthy();
@@ -55,8 +55,8 @@ describe('CartScreen', () => {
     expect(screen.getByText('Burger')).toBeTruthy();
     expect(screen.getByText('2.500 KD')).toBeTruthy();
     expect(screen.getByText('0.750 KD')).toBeTruthy();
-    expect(screen.getByText('KD 0.500')).toBeTruthy();
-    expect(screen.getByText('KD 3.750')).toBeTruthy();
+    expect(screen.getByText('0.500 KD')).toBeTruthy();
+    expect(screen.getByText('3.750 KD')).toBeTruthy();
   });
 
   it('raises and lowers counts in the stored cart, one request per edit; minus on 1 does nothing', async () => {
@@ -69,15 +69,15 @@ describe('CartScreen', () => {
     await press('One less, Fries');
     expect(fake.calls).toHaveLength(3);
     expect(storedCounts(prefs)).toEqual([[1, 2], [2, 2]]);
-    expect(screen.getByText('KD 4.500')).toBeTruthy();
+    expect(screen.getByText('4.500 KD')).toBeTruthy();
     // The count is the number of lines, not of items.
     expect(counts.count.latest()).toEqual({ kind: 'value', value: 2 });
   });
 
   it.each([
     ['below the meal\'s max, one more', 'en', 1, 2, 2, undefined],
-    ['at the max, none: the product page\'s toast', 'en', 2, 2, 2, "can't order more amount"],
-    ['above a max lowered since, none', 'en', 3, 2, 3, "can't order more amount"],
+    ['at the max, none: the product page\'s toast', 'en', 2, 2, 2, "You can't order more of this meal"],
+    ['above a max lowered since, none', 'en', 3, 2, 3, "You can't order more of this meal"],
     ['a meal the shop has run out of (max 0), none', 'en', 1, 0, 1, "this product isn't available now"],
     ['at the max in Arabic, none', 'ar', 2, 2, 2, 'لا يمكن طلب كمية اكبر'],
   ])('plus %s', async (_what, language, count, max, after, toast) => {
@@ -122,10 +122,10 @@ describe('CartScreen', () => {
     // The newer answer first, then the slow older one.
     act(() => fake.calls[2]!.resolve(fake.price(fake.calls[2]!.cart)));
     await settle();
-    expect(screen.getByText('KD 4.250')).toBeTruthy();
+    expect(screen.getByText('4.250 KD')).toBeTruthy();
     act(() => fake.calls[1]!.resolve(fake.price(fake.calls[1]!.cart)));
     await settle();
-    expect(screen.getByText('KD 4.250')).toBeTruthy();
+    expect(screen.getByText('4.250 KD')).toBeTruthy();
     expect(screen.getByText('3.750 KD')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
   });
@@ -137,7 +137,7 @@ describe('CartScreen', () => {
     expect(storedCounts(prefs)).toEqual([[1, 5], [2, 1]]);
     expect(fake.calls).toHaveLength(2);
     expect(screen.getByText('5')).toBeTruthy();
-    expect(screen.getByText('KD 7.500')).toBeTruthy();
+    expect(screen.getByText('7.500 KD')).toBeTruthy();
   });
 
   it('never shows an outdated total: the edited line and the total wait for their answer', async () => {
@@ -146,7 +146,7 @@ describe('CartScreen', () => {
     act(() => fake.calls[0]!.resolve(fake.price(fake.calls[0]!.cart)));
     await settle();
     await press('One more, Burger');
-    expect(screen.queryByText('KD 2.500')).toBeNull();
+    expect(screen.queryByText('2.500 KD')).toBeNull();
     expect(screen.getByText('Updating prices…')).toBeTruthy();
     expect(screen.getByText('0.750 KD')).toBeTruthy();
     expect(screen.getByLabelText('Order now')).toBeDisabled();
@@ -155,7 +155,7 @@ describe('CartScreen', () => {
     expect(storedCounts(prefs)).toEqual([[1, 3], [2, 1]]);
     act(() => fake.calls[2]!.resolve(fake.price(fake.calls[2]!.cart)));
     await settle();
-    expect(screen.getByText('KD 5.000')).toBeTruthy();
+    expect(screen.getByText('5.000 KD')).toBeTruthy();
     expect(screen.getByLabelText('Order now')).not.toBeDisabled();
   });
 
@@ -202,7 +202,7 @@ describe('CartScreen', () => {
     expect(fake.calls).toHaveLength(2);
     act(() => fake.calls[1]!.resolve(fake.price(cart)));
     await settle();
-    expect(screen.getByText('KD 3.750')).toBeTruthy();
+    expect(screen.getByText('3.750 KD')).toBeTruthy();
   });
 
   it('lists a refused basket, lets its lines be changed and removed, and orders once the shop accepts it', async () => {
@@ -237,7 +237,7 @@ describe('CartScreen', () => {
     act(() => fake.calls[3]!.resolve(fake.price(fake.calls[3]!.cart)));
     await settle();
     expect(screen.queryByText(refusal)).toBeNull();
-    expect(screen.getByText('KD 2.000')).toBeTruthy();
+    expect(screen.getByText('2.000 KD')).toBeTruthy();
     expect(screen.getByLabelText('Order now')).not.toBeDisabled();
   });
 
@@ -289,13 +289,13 @@ describe('CartScreen', () => {
     await press('Try again');
     act(() => fake.calls[2]!.resolve(fake.price(fake.calls[2]!.cart)));
     await settle();
-    expect(screen.getByText('KD 3.000')).toBeTruthy();
+    expect(screen.getByText('3.000 KD')).toBeTruthy();
     expect(screen.queryByText('The shop could not be reached. Please try again.')).toBeNull();
   });
 
   it.each([
-    ['busy', 'en', "Can't recive orders now store is busy "],
-    ['closed', 'en', "Can't recive orders now store is closed "],
+    ['busy', 'en', "We can't take orders now: the shop is busy"],
+    ['closed', 'en', "We can't take orders now: the shop is closed"],
     ['busy', 'ar', 'لا يمكن استقبال طلبات الان المتجر مشغول'],
     ['closed', 'ar', 'لا يمكن استقبال طلبات الان المتجر مغلق'],
   ])('refuses to order from a %s store in %s', async (status, language, toast) => {
@@ -328,7 +328,7 @@ describe('CartScreen', () => {
     status.publish(InternetStatus.Online);
     await settle();
     expect(screen.queryByTestId('network-sensitive-covered', { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByText('KD 1.750')).toBeTruthy();
+    expect(screen.getByText('1.750 KD')).toBeTruthy();
     expect(fake.calls.length).toBeGreaterThanOrEqual(2);
   });
 });
@@ -343,12 +343,12 @@ describe('CartScreen beside another tab of the browser build', () => {
     const other = tabs.tab();
     const there = new CartStore(browserCartStorage(other.storage, other.window), () => new CartItemsCountManager());
     const { fake, counts } = await show(undefined);
-    expect(screen.getByText('KD 1.750')).toBeTruthy();
+    expect(screen.getByText('1.750 KD')).toBeTruthy();
 
     act(() => void there.append(new Meals(2, 1, '', '')));
     await settle();
     expect(screen.getByText('Fries')).toBeTruthy();
-    expect(screen.getByText('KD 2.500')).toBeTruthy();
+    expect(screen.getByText('2.500 KD')).toBeTruthy();
     expect(counts.count.latest()).toEqual({ kind: 'value', value: 2 });
 
     await press('One more, Burger');

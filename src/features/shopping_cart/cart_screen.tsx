@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { CustomObserver } from '../../shared/views/custom_observer';
 import { shownAmount, shownReceived } from '../../shared/values/decimal';
+import { withCurrency } from '../../shared/values/money';
 import { NetworkSensitive } from '../../shared/views/network_sensitive';
 import { bolFont, semiFont } from '../../shared/theme/typography';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
@@ -68,14 +69,14 @@ export function CartScreen() {
               </View>
               <View style={styles.sumRow}>
                 <AppText style={styles.sumLabel}>{translate('Delivery_Charge_str')}</AppText>
-                <AppText style={styles.sumValue}>{`${currency} ${shownReceived(data.restaurant.deliveryFee ?? '', currency)}`}</AppText>
+                <AppText style={styles.sumValue}>{withCurrency(shownReceived(data.restaurant.deliveryFee ?? '', currency), currency)}</AppText>
               </View>
               <View style={styles.sumRow}>
                 <AppText weight={semiFont} style={styles.sumLabel}>
                   {translate('Total_order_price_str')}
                 </AppText>
                 <AppText weight={bolFont} style={styles.total} accessibilityLiveRegion="polite">
-                  {view.upToDate ? `${currency} ${shownAmount(data.totalPrice(), decimals)}` : (translate('cart_updating_str') ?? '…')}
+                  {view.upToDate ? withCurrency(shownAmount(data.totalPrice(), decimals), currency) : (translate('cart_updating_str') ?? '…')}
                 </AppText>
               </View>
               {failed ? <RetryNotice message={failureText} pending={false} onRetry={basket.build} /> : null}

@@ -33,8 +33,8 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('CartScreen with lines the shop will not take', () => {
   it.each([
-    ['en', 'Lamb Machboos', 'Lamb Machboos is not available now', 'KD 3.000'],
-    ['ar', 'مجبوس لحم', 'مجبوس لحم غير متاح الآن', 'KD 3.000'],
+    ['en', 'Lamb Machboos', 'Lamb Machboos is not available now', '3.000 KD'],
+    ['ar', 'مجبوس لحم', 'مجبوس لحم غير متاح الآن', '3.000 KD'],
   ] as const)('lists a refused line with its own message, removes it, then prices the rest and offers ordering (%s)', async (language, name, message, total) => {
     const texts = TEXTS[language];
     const fake = backend({ auto: true, shop: { max: { 5: 0 }, language } });
@@ -73,7 +73,7 @@ describe('CartScreen with lines the shop will not take', () => {
     expect(screen.getByText('You can order at most 3 of Shake')).toBeTruthy();
 
     await press('One more, Shake');
-    expect(screen.getByText("can't order more amount")).toBeTruthy();
+    expect(screen.getByText("You can't order more of this meal")).toBeTruthy();
     expect(storedCounts(prefs)).toEqual([[4, 5]]);
     expect(fake.calls).toHaveLength(1);
 
@@ -86,7 +86,7 @@ describe('CartScreen with lines the shop will not take', () => {
     expect(storedCounts(prefs)).toEqual([[4, 3]]);
     expect(fake.calls.map((call) => call.cart.meals[0]!.count)).toEqual([5, 4, 3]);
     // 3 × 1.125 + 0.500
-    expect(screen.getByText('KD 3.875')).toBeTruthy();
+    expect(screen.getByText('3.875 KD')).toBeTruthy();
     expect(screen.queryByText('You can order at most 3 of Shake')).toBeNull();
     expect(screen.getByRole('button', { name: 'Order now' })).not.toBeDisabled();
   });
@@ -122,7 +122,7 @@ describe('CartScreen with lines the shop will not take', () => {
       [[1, 1], [4, 3]],
     ]);
     // 1.250 + 3 × 1.125 + 0.500
-    expect(screen.getByText('KD 5.125')).toBeTruthy();
+    expect(screen.getByText('5.125 KD')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Order now' })).not.toBeDisabled();
   });
 
@@ -143,7 +143,7 @@ describe('CartScreen with lines the shop will not take', () => {
     const { prefs } = await show(stored([1, 1], [1, 1, 'no onions']), fake, 'en', catalogNaming([1, 2]));
     fireEvent.press(screen.getAllByLabelText('One more, Burger')[0]!);
     await settle();
-    expect(screen.getByText("can't order more amount")).toBeTruthy();
+    expect(screen.getByText("You can't order more of this meal")).toBeTruthy();
     expect(storedCounts(prefs)).toEqual([[1, 1], [1, 1]]);
     expect(fake.calls).toHaveLength(1);
   });

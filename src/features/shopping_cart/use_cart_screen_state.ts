@@ -19,8 +19,8 @@ import { cartView, type CartViewLine } from './cart_view';
 import { CheckOutFirstScreenArguments } from './check_out_first_screen_arguments';
 
 const REFUSALS: Record<string, { en: string; ar: string }> = {
-  busy: { en: "Can't recive orders now store is busy ", ar: 'لا يمكن استقبال طلبات الان المتجر مشغول' },
-  closed: { en: "Can't recive orders now store is closed ", ar: 'لا يمكن استقبال طلبات الان المتجر مغلق' },
+  busy: { en: "We can't take orders now: the shop is busy", ar: 'لا يمكن استقبال طلبات الان المتجر مشغول' },
+  closed: { en: "We can't take orders now: the shop is closed", ar: 'لا يمكن استقبال طلبات الان المتجر مغلق' },
 };
 
 /**

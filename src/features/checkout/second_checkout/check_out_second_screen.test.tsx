@@ -149,7 +149,7 @@ describe('CheckOutSecondScreen: the required check', () => {
     await fillAddress(texts);
     chooseType('Address type', addressType);
     await press('Continue');
-    expect(screen.getByRole('alert')).toHaveTextContent('please fill and chose required fileds');
+    expect(screen.getByRole('alert')).toHaveTextContent('Please fill in and choose the required fields');
     expect(toasts).toEqual([]);
     expect(order).not.toHaveBeenCalled();
     // until the customer types again
@@ -158,8 +158,8 @@ describe('CheckOutSecondScreen: the required check', () => {
   });
 
   it.each([
-    ['no governorate', 'en', false, false, 'please fill and chose required fileds', 'Governorate'],
-    ['no city', 'en', true, false, 'please fill and chose required fileds', 'City'],
+    ['no governorate', 'en', false, false, 'Please fill in and choose the required fields', 'Governorate'],
+    ['no city', 'en', true, false, 'Please fill in and choose the required fields', 'City'],
     ['no governorate, in Arabic', 'ar', false, false, 'برجاء ملئ الحقول', 'محافظة'],
   ])('refuses %s, on the first chooser left empty', async (_what, language, withGovernorate, withCity, text, first) => {
     const focused = jest.spyOn(ScreenAccess, 'focusView');
@@ -233,7 +233,7 @@ describe('CheckOutSecondScreen: governorate and city dialogs', () => {
     expect(screen.getByRole('button', { name: 'City' })).toBeTruthy();
     for (const [label, text] of Object.entries(FILLED)) type(label, text);
     await press('Continue');
-    expect(screen.getByRole('alert')).toHaveTextContent('please fill and chose required fileds');
+    expect(screen.getByRole('alert')).toHaveTextContent('Please fill in and choose the required fields');
     expect(order).not.toHaveBeenCalled();
     await press(/^City/);
     expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityLabel)).toEqual(['Salmiya']);
@@ -604,7 +604,7 @@ describe('CheckOutSecondScreen: field messages', () => {
     await open();
     await fillAddress({ Avenue: '' });
     await press('Continue');
-    expect(screen.getByRole('alert')).toHaveTextContent('please fill and chose required fileds');
+    expect(screen.getByRole('alert')).toHaveTextContent('Please fill in and choose the required fields');
     expect(screen.queryByText('* required')).toBeNull();
     expect(order).not.toHaveBeenCalled();
   });
@@ -688,7 +688,7 @@ describe('CheckOutSecondScreen: a cash order is priced again before it goes', ()
     await open();
     await fillAddress({ 'PACI number': '1234 5678' });
     await press('Continue');
-    expect(screen.getByText('Your order now comes to KD 5.450. Place it at this total?')).toBeTruthy();
+    expect(screen.getByText('Your order now comes to 5.450 KD. Place it at this total?')).toBeTruthy();
     await press('Not now');
     expect(order).not.toHaveBeenCalled();
     expect(screen.getByLabelText('PACI number').props.value).toBe('1234 5678');

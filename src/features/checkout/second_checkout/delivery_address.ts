@@ -9,7 +9,7 @@ export function deliveryTexts(languageCode: string | undefined) {
     cityPlaceholder: en ? 'City' : 'مدينة',
     addressTypes: en ? (['House', 'Flat'] as const) : (['منزل', 'شقة'] as const),
     choseGovernorateFirst: en ? 'please chose Governorate first' : 'برجاء اختيار المحافظة اولا',
-    fillRequired: en ? 'please fill and chose required fileds' : 'برجاء ملئ الحقول',
+    fillRequired: en ? 'Please fill in and choose the required fields' : 'برجاء ملئ الحقول',
     correctMarked: en ? 'Please correct the marked fields.' : 'يرجى تصحيح الحقول المحددة.',
     nothingToChoose: en ? 'There is nothing to choose here yet.' : 'لا توجد خيارات متاحة حاليا.',
     markerTitle: 'Your Location',
