@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -178,15 +178,19 @@ describe('MainScreen', () => {
 
       writeCart(1);
       act(() => locator.get(CartItemsCountManager).inCartCount.add(1));
-      expect(screen.getByTestId('basket-marker')).toHaveStyle({ width: 10, height: 10, backgroundColor: '#F44336' });
+      expect(within(screen.getByTestId('basket-marker')).getByText('1')).toBeTruthy();
       expect(screen.getByTestId('tab-icon-cartWithPlus')).toBeTruthy();
 
-      fireEvent.press(tab('Basket'));
-      expect(screen.getByTestId('basket-marker')).toHaveStyle({ width: 12, height: 12, borderWidth: 2 });
+      writeCart(3);
+      act(() => locator.get(CartItemsCountManager).inCartCount.add(3));
+      fireEvent.press(tab('Basket, 3 items'));
+      expect(tab('Basket, 3 items').props.accessibilityState).toMatchObject({ selected: true });
+      expect(within(screen.getByTestId('basket-marker')).getByText('3')).toBeTruthy();
 
       locator.get(PrefsService).removeCartObj();
       act(() => locator.get(CartItemsCountManager).inCartCount.add(0));
       expect(screen.queryByTestId('basket-marker')).toBeNull();
+      expect(tab('Basket')).toBeTruthy();
     });
 
     it('reads the stored cart afresh when the main screen shows again', async () => {

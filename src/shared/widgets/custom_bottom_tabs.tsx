@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { bolFont, medFont } from '../theme/typography';
+import { AppText } from './app_text';
 import { TabIcon } from './custom_bottom_tabs_icons';
 import type { TabBarProps } from './tab_bar_basics';
 import { useTabBarParts } from './tab_bar_parts';
@@ -18,7 +20,7 @@ function CustomBottomTabs({ currentIndex, onTap }: TabBarProps) {
   const { bottom } = useSafeAreaInsets();
 
   return (
-    <View style={[styles.bar, { paddingBottom: bottom }]} accessibilityRole={bar.role}>
+    <View style={[styles.bar, { paddingBottom: bottom }]} accessibilityRole={bar.role} accessibilityLabel={bar.label}>
       {bar.tabs.map((tab, index) => (
         <Pressable
           key={tab.key}
@@ -33,8 +35,17 @@ function CustomBottomTabs({ currentIndex, onTap }: TabBarProps) {
         >
           <View style={{ width: tab.iconSize, height: tab.iconSize }}>
             <TabIcon name={tab.icon} size={tab.iconSize} color={tab.iconColor} mirrored={tab.mirrored} />
-            {tab.marker ? <View testID="basket-marker" style={tab.marker === 'selected' ? styles.selectedDot : styles.unselectedDot} /> : null}
+            {tab.marker ? (
+              <View testID="basket-marker" style={styles.marker}>
+                <AppText weight={bolFont} style={styles.markerText}>
+                  {tab.marker}
+                </AppText>
+              </View>
+            ) : null}
           </View>
+          <AppText weight={tab.selected ? bolFont : medFont} numberOfLines={1} style={[styles.text, { color: tab.textColor }]}>
+            {tab.text}
+          </AppText>
         </Pressable>
       ))}
     </View>
@@ -43,27 +54,22 @@ function CustomBottomTabs({ currentIndex, onTap }: TabBarProps) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: palette.primary },
-  tab: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
-  unselectedDot: {
+  tab: { flex: 1, minWidth: 0, height: 60, alignItems: 'center', justifyContent: 'center', gap: 2, paddingHorizontal: 2 },
+  text: { fontSize: 12, maxWidth: '100%' },
+  // the count on the basket's corner, on the side the picture's plus is not
+  marker: {
     position: 'absolute',
-    right: 0,
-    bottom: 1,
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    backgroundColor: palette.marker,
+    top: -6,
+    right: -10,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: palette.onPrimary,
     borderWidth: 1,
     borderColor: palette.markerRing,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  selectedDot: {
-    position: 'absolute',
-    right: 0,
-    bottom: 5,
-    width: 12,
-    height: 12,
-    borderRadius: 6,
-    backgroundColor: palette.onDarkSoft,
-    borderWidth: 2,
-    borderColor: palette.markerRing,
-  },
+  markerText: { fontSize: 11, lineHeight: 14, color: palette.primary },
 });

@@ -2,10 +2,10 @@
 import { browserTwin, readOnPhone, type TwinStage } from '../test_support/twins';
 import { customBottomTabs } from './custom_bottom_tabs';
 
-// Whether the stored cart holds a line is the cart's own business (tested with the main screen);
+// How many lines the stored cart holds is the cart's own business (tested with the main screen);
 // here both bars are given the same answer.
-let mockCartHasLines = false;
-jest.mock('./tab_bar_basics', () => ({ ...jest.requireActual('./tab_bar_basics'), useStoredCartHasLines: () => mockCartHasLines }));
+let mockCartLines = 0;
+jest.mock('./tab_bar_basics', () => ({ ...jest.requireActual('./tab_bar_basics'), useStoredCartLineCount: () => mockCartLines }));
 
 // the browser's plain-button bar, as its build has it
 const browser = browserTwin(() => jest.requireActual<typeof import('./custom_bottom_tabs.web')>('./custom_bottom_tabs.web'));
@@ -17,30 +17,39 @@ const bothRead = async (current: number, language: 'en' | 'ar') => [
 ];
 
 const cases = (['en', 'ar'] as const).flatMap((language) =>
-  [0, 1, 3].flatMap((current) => [false, true].map((cartHasLines) => [language, current, cartHasLines] as const)),
+  [0, 1, 3].flatMap((current) => [0, 1, 120].map((cartLines) => [language, current, cartLines] as const)),
 );
 
 describe('the tab bar, on the phones and in the browser', () => {
-  it.each(cases)('in %s on tab %d, a cart with lines %p: the same tabs, names, states and order', async (language, current, cartHasLines) => {
-    mockCartHasLines = cartHasLines;
+  it.each(cases)('in %s on tab %d, a cart of %d lines: the same tabs, names, states and order', async (language, current, cartLines) => {
+    mockCartLines = cartLines;
     const [onPhone, inBrowser] = await bothRead(current, language);
     expect(inBrowser).toEqual(onPhone);
   });
 
-  it('reads as the customer meets it, in Arabic on the basket with a line in the cart', async () => {
-    mockCartHasLines = true;
-    for (const read of await bothRead(1, 'ar')) {
+  it.each([
+    ['ar', 2, 'الأقسام الرئيسية', ['الرئيسية', 'السلة', 'تواصل معنا', 'الإعدادات'], 'السلة, صنفان', '2'],
+    ['ar', 11, 'الأقسام الرئيسية', ['الرئيسية', 'السلة', 'تواصل معنا', 'الإعدادات'], 'السلة, 11 صنفاً', '11'],
+    ['en', 1, 'Main sections', ['Home', 'Basket', 'Contact us', 'Settings'], 'Basket, 1 item', '1'],
+  ] as const)('reads as the customer meets it, in %s on the basket with %d lines in the cart', async (language, lines, bar, texts, basket, marker) => {
+    mockCartLines = lines;
+    for (const read of await bothRead(1, language)) {
       expect(read).toEqual([
-        { role: 'tablist', name: undefined },
-        { role: 'tab', name: 'الرئيسية', selected: false },
+        { role: 'tablist', name: bar },
+        { role: 'tab', name: texts[0], selected: false },
         { mark: 'tab-icon-home' },
-        { role: 'tab', name: 'السلة', selected: true, controls: 'main-tab-panel' },
+        { text: texts[0] },
+        { role: 'tab', name: basket, selected: true, controls: 'main-tab-panel' },
         { mark: 'tab-icon-cartWithPlus' },
         { mark: 'basket-marker' },
-        { role: 'tab', name: 'تواصل معنا', selected: false },
+        { text: marker },
+        { text: texts[1] },
+        { role: 'tab', name: texts[2], selected: false },
         { mark: 'tab-icon-send' },
-        { role: 'tab', name: 'الإعدادات', selected: false },
+        { text: texts[2] },
+        { role: 'tab', name: texts[3], selected: false },
         { mark: 'tab-icon-gear' },
+        { text: texts[3] },
       ]);
     }
   });

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ScreenAccess } from '../services/accessibility/screen_access';
 import { useLayoutDirection } from '../services/localizations/app_language_context';
 import { TabIcon } from './custom_bottom_tabs_icons';
-import { addStyleSheet } from '../../speed/plain_elements.web';
+import { addStyleSheet, plainFace } from '../../speed/plain_elements.web';
+import { bolFont, medFont } from '../theme/typography';
 import { tabAfterKey, type TabBarProps } from './tab_bar_basics';
 import { useTabBarParts } from './tab_bar_parts';
 import { palette } from '../theme/palette';
@@ -17,10 +18,10 @@ addStyleSheet(
   'tab-bar',
   `
 .tb-bar{flex-direction:row;background-color:${palette.primary}}
-.tb-tab{flex:1 1 0%;height:56px;align-items:center;justify-content:center}
-.tb-dot{position:absolute;right:0;border-style:solid;border-color:${palette.markerRing}}
-.tb-dot-off{bottom:1px;width:10px;height:10px;border-radius:5px;background-color:${palette.marker};border-width:1px}
-.tb-dot-on{bottom:5px;width:12px;height:12px;border-radius:6px;background-color:${palette.onDarkSoft};border-width:2px}
+.tb-tab{flex:1 1 0%;min-width:0;height:60px;align-items:center;justify-content:center;gap:2px;padding:0 2px}
+.tb-text{font-size:12px;max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.tb-dot{position:absolute;top:-6px;right:-10px;min-width:18px;height:18px;padding:0 4px;box-sizing:border-box;border-radius:9px;border:1px solid ${palette.markerRing};background-color:${palette.onPrimary};align-items:center;justify-content:center}
+.tb-dot-text{font-size:11px;line-height:14px;color:${palette.primary}}
 `,
 );
 
@@ -45,7 +46,7 @@ function CustomBottomTabs({ currentIndex, onTap }: TabBarProps) {
   };
 
   return (
-    <div role={bar.role} className="pe-v tb-bar" style={{ paddingBottom: bottom }} onKeyDown={onKeyDown}>
+    <div role={bar.role} aria-label={bar.label} className="pe-v tb-bar" style={{ paddingBottom: bottom }} onKeyDown={onKeyDown}>
       {bar.tabs.map((tab, index) => (
         <button
           key={tab.key}
@@ -64,7 +65,16 @@ function CustomBottomTabs({ currentIndex, onTap }: TabBarProps) {
         >
           <div className="pe-v" style={{ width: tab.iconSize, height: tab.iconSize }}>
             <TabIcon name={tab.icon} size={tab.iconSize} color={tab.iconColor} mirrored={tab.mirrored} />
-            {tab.marker ? <div data-testid="basket-marker" className={`pe-v tb-dot ${tab.marker === 'selected' ? 'tb-dot-on' : 'tb-dot-off'}`} /> : null}
+            {tab.marker ? (
+              <div data-testid="basket-marker" className="pe-v tb-dot">
+                <div className="pe-t tb-dot-text" style={plainFace(bolFont, direction, false)}>
+                  {tab.marker}
+                </div>
+              </div>
+            ) : null}
+          </div>
+          <div className="pe-t tb-text" style={{ ...plainFace(tab.selected ? bolFont : medFont, direction, false), color: tab.textColor }}>
+            {tab.text}
           </div>
         </button>
       ))}

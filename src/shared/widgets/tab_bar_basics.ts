@@ -41,13 +41,13 @@ export function tabAfterKey(key: string, current: number, count: number, directi
 }
 
 /**
- * Whether the stored cart holds a line, read afresh on every draw. Every change of the cart, in
+ * The stored cart's number of lines, read afresh on every draw. Every change of the cart, in
  * this tab or another, publishes the line count, and coming back to the screen redraws, so the bar
  * draws again then.
  */
-export function useStoredCartHasLines(): boolean {
+export function useStoredCartLineCount(): number {
   const count = locator.get(CartItemsCountManager).count;
   useSyncExternalStore(count.subscribe, count.latest);
   useIsFocused();
-  return CartStore.getInstance().cart.meals.length > 0;
+  return CartStore.getInstance().cart.meals.length;
 }
