@@ -6,6 +6,7 @@ import { withCurrency } from '../../shared/values/money';
 import { bolFont, semiFont } from '../../shared/theme/typography';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
+import type { Meals } from './cart_actions_model';
 import type { CartViewLine } from './cart_view';
 import { palette } from '../../shared/theme/palette';
 import type { TranslationKey } from '../../shared/services/localizations/translation_key';
@@ -33,10 +34,16 @@ type Props = {
   onEdit: (line: CartViewLine, edit: CartEdit) => void;
 };
 
+/** The names of a priced line's options, as the shop lists them; undefined when none. */
+function lineChoices(priced: Meals | undefined, separator: string): string | undefined {
+  const names = (priced?.options ?? []).map((option) => option.name?.trim()).filter((name): name is string => !!name);
+  return names.length > 0 ? names.join(separator) : undefined;
+}
+
 /**
- * One basket line: picture, name, line price, quantity controls and the remove control. A line
- * the shop did not price shows its notes instead of a price, so it can be told from its twins; a
- * line it refused says why, in view and to screen readers.
+ * One basket line: picture, name, the options chosen and the note as typed, line price, quantity
+ * controls and the remove control. The note also tells a line the shop did not price from its
+ * twins; a line it refused says why, in view and to screen readers.
  */
 export function CartLineView({ line, name, decimals, refusal, onEdit }: Props) {
   const translate = useTranslate();
@@ -44,6 +51,9 @@ export function CartLineView({ line, name, decimals, refusal, onEdit }: Props) {
   const labelled = (key: TranslationKey) => `${translate(key) ?? ''}, ${name}`;
   // A meal gone from the menu may be named by its message alone: it is not said twice.
   const said = refusal && refusal !== name ? refusal : undefined;
+  // What the customer chose, as entered, so the order can be checked line by line.
+  const chosen = lineChoices(priced, translate('list_separator_str') ?? ', ');
+  const note = local.notes.trim() ? (translate('cart_note_str') ?? '{notes}').replace('{notes}', local.notes) : undefined;
   return (
     <View style={styles.row} role={refusal ? 'group' : undefined} accessibilityLabel={refusal ? (said ? `${name}, ${said}` : name) : undefined}>
       <View style={styles.pictureBox}>
@@ -59,21 +69,28 @@ export function CartLineView({ line, name, decimals, refusal, onEdit }: Props) {
         ) : null}
       </View>
       <View style={styles.column}>
-        <AppText backend weight={semiFont} style={[styles.name, refusal === name && styles.refusal]} numberOfLines={refusal === name ? undefined : 2}>
+        {/* The whole name, on as many lines as it takes: it is what tells the line apart. */}
+        <AppText backend weight={semiFont} style={[styles.name, refusal === name && styles.refusal]}>
           {name}
         </AppText>
+        {chosen ? (
+          <AppText backend style={styles.choice}>
+            {chosen}
+          </AppText>
+        ) : null}
         {said ? (
           <AppText backend style={styles.refusal}>
             {said}
           </AppText>
         ) : null}
+        {note ? (
+          <AppText backend style={styles.notes}>
+            {note}
+          </AppText>
+        ) : null}
         {priced ? (
           <AppText style={styles.price} accessibilityLiveRegion="polite">
             {line.fresh ? withCurrency(shownAmount(priced.mealPrice(), decimals ?? MIN_DECIMALS), priced.currency) : '…'}
-          </AppText>
-        ) : local.notes ? (
-          <AppText style={styles.notes} numberOfLines={2}>
-            {local.notes}
           </AppText>
         ) : null}
         <View style={styles.quantity}>
@@ -96,6 +113,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, gap: 4 },
   name: { fontSize: 16, color: palette.textStrong },
   price: { fontSize: 15, color: palette.primary },
+  choice: { fontSize: 14, color: palette.textSecondary },
   notes: { fontSize: 13, color: palette.textMuted },
   refusal: { fontSize: 14, color: palette.failure },
   quantity: { flexDirection: 'row', alignItems: 'center', gap: 2 },

@@ -49,6 +49,28 @@ describe('CartScreen', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
+  it.each([
+    ['en', 'Extra cheese, Jalapeños', 'Note: no onions, well done'],
+    ['ar', 'جبنة إضافية، هالبينو', 'ملاحظة: no onions, well done'],
+  ])('in %s shows each line\'s chosen options and note as entered, and its whole name', async (language, options, note) => {
+    const fake = backend();
+    const cart = new LocalCart([new Meals(1, 1, '501,503', 'no onions, well done'), new Meals(2, 1, '', '')]);
+    await show(JSON.stringify(cart.toJson()), fake, language);
+    const answer = pricedAnswer(cart);
+    answer.data.meals[0]!.options = [
+      { id: 501, name: language === 'en' ? 'Extra cheese' : 'جبنة إضافية', price: '0.250', currency: 'KD' },
+      { id: 503, name: language === 'en' ? 'Jalapeños' : 'هالبينو', price: '0.150', currency: 'KD' },
+    ] as never[];
+    answer.data.meals[0]!.name = 'Classic Beef Burger with a long name';
+    await act(async () => fake.calls[0]!.resolve(answer));
+    expect(screen.getByText(options)).toBeTruthy();
+    expect(screen.getByText(note)).toBeTruthy();
+    // the line without choices says none
+    expect(screen.getAllByText(/^(Note|ملاحظة): /)).toHaveLength(1);
+    expect(screen.getByText('1.650 KD')).toBeTruthy();
+    expect(screen.getByText('Classic Beef Burger with a long name').props.numberOfLines).toBeUndefined();
+  });
+
   it('shows the priced lines, the fee as received and the computed total, with one request per build', async () => {
     const { fake } = await show(stored([1, 2], [2, 1]));
     expect(fake.calls).toHaveLength(1);
