@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ValueSubject } from '../../shared/state/value_subject';
 import { bolFont } from '../../shared/theme/typography';
@@ -18,11 +18,12 @@ export const CountControl = memo(function CountControl(props: {
   countSubject: ValueSubject<number>;
   onMinus: () => void;
   onPlus: () => void;
+  style?: StyleProp<ViewStyle>;
 }) {
   const translate = useTranslate();
   const count = useSubjectValue(props.countSubject) ?? 0;
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, props.style]}>
       <TapArea
         accessibilityRole="button"
         accessibilityLabel={translate('product_less_str')}

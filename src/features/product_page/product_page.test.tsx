@@ -205,13 +205,13 @@ describe('ProductPage amounts', () => {
 
   it('shows the price text after the offer in the name row', async () => {
     await openPage(meal({ offer: 'yes', offerType: 'fixed', price: '2.000', priceAfter: '1.500' }));
-    // The name row, and the meal total and order total for one.
-    expect(screen.getAllByText('1.500 KD')).toHaveLength(3);
+    // The name row, the meal total and order total for one, and the bar's line total.
+    expect(screen.getAllByText('1.500 KD')).toHaveLength(4);
   });
 
   it('shows the price and the options\' prices in the currency\'s decimals, however many the answer writes', async () => {
     await openPage(meal({ offer: 'yes', offerType: 'fixed', price: '2.0000000000', priceAfter: '43.0000000000', options: [option(12, 'Cheese', '0.5000000000')] }));
-    expect(screen.getAllByText('43.000 KD')).toHaveLength(3);
+    expect(screen.getAllByText('43.000 KD')).toHaveLength(4);
     expect(screen.getByText('2.000  KD')).toBeTruthy();
     expect(screen.getByText('\u200E+0.500 KD')).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: 'Cheese 0.500 KD' })).toBeTruthy();
@@ -333,6 +333,46 @@ describe('ProductPage add to basket', () => {
     expect(screen.getByPlaceholderText('طلب خاص')).toBeTruthy();
     await act(() => fireEvent.press(screen.getByRole('button', { name: 'أضف إلى السلة' })));
     expectToast('تم الاضافة بنجاح');
+  });
+});
+
+describe('ProductPage bar', () => {
+  function BasketProbe() {
+    return <Text>basket page</Text>;
+  }
+  async function openWithBasket(language: 'en' | 'ar') {
+    shown = meal({ offer: 'yes', offerType: 'fixed', price: '2.000', priceAfter: '1.500' });
+    await renderScreens({
+      stored: { language_code: language },
+      register: (registry) => {
+        registry.registerLazySingleton(CartItemsCountManager, () => new CartItemsCountManager());
+        registry.registerLazySingleton(ProductPageManager, () => new ProductPageManager());
+      },
+      screens: { '/Launcher': Launcher, '/ProductPage': ProductPage, '/CartScreen': BasketProbe },
+    });
+    await reopen();
+  }
+
+  it.each([
+    ['en', 'Add to basket', 'Added to your basket', 'View basket', 'Back to the menu', 'was', 'Increase quantity'],
+    ['ar', 'أضف إلى السلة', 'أضيفت إلى سلتك', 'عرض السلة', 'العودة إلى القائمة', 'بدلاً من', 'زيادة الكمية'],
+  ] as const)('in %s: the line total follows the count; after adding it says so and leads to the basket or back to the menu', async (language, add, added, basket, menu, was, more) => {
+    await openWithBasket(language);
+    // the old price says what it is
+    expect(screen.getByText(was)).toBeTruthy();
+    expect(screen.queryByText(added)).toBeNull();
+    press(more);
+    expect(screen.getAllByText('3.000 KD').length).toBeGreaterThanOrEqual(3);
+    await act(() => press(add));
+    expect(screen.getByText(added)).toBeTruthy();
+    await act(async () => press(menu));
+    expect(screen.getByText('open meal')).toBeTruthy();
+    await reopen();
+    await act(() => press(add));
+    await act(async () => press(basket));
+    expect(screen.getByText('basket page')).toBeTruthy();
+    // the basket took the page's place: back from it is the menu
+    expect(screen.queryByRole('button', { name: add })).toBeNull();
   });
 });
 

@@ -5,15 +5,14 @@ import { MAX_NOTES_LENGTH } from '../../shared/cart/local_cart';
 import { useLayoutDirection } from '../../shared/services/localizations/app_language_context';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { palette } from '../../shared/theme/palette';
-import { bolFont, semiFont } from '../../shared/theme/typography';
+import { bolFont } from '../../shared/theme/typography';
 import { NetworkSensitive } from '../../shared/views/network_sensitive';
 import { AppHeading, AppText, fieldFace } from '../../shared/widgets/app_text';
 import { KeyboardRoom, KeyboardScrollView } from '../../shared/widgets/keyboard_room';
-import { TapArea } from '../../shared/widgets/tap_area';
 import { TitleBar } from '../../shared/widgets/title_bar';
 import { useRehearsal } from '../../speed/rehearsal';
 import { AmountsBlock } from './amounts_block';
-import { CountControl } from './count_control';
+import { ProductBar } from './product_bar';
 import { ProductOptions } from './product_options';
 import { ProductSummary } from './product_summary';
 import { useProductPageState } from './use_product_page_state';
@@ -39,8 +38,6 @@ export function ProductPage() {
           {/* The first frame shows the meal itself; its controls, the amounts, the note and the button follow in the next. */}
           {whole ? (
             <>
-              <View style={styles.band} />
-              <CountControl countSubject={page.countSubject} onMinus={page.onMinus} onPlus={page.onPlus} />
               <View style={styles.band} />
               {options.length > 0 ? (
                 <View style={styles.options}>
@@ -74,15 +71,24 @@ export function ProductPage() {
                 style={[styles.notes, fieldFace(), { textAlign: direction === 'rtl' ? 'right' : 'left', writingDirection: direction }]}
               />
               <AppText style={styles.notesLimit}>{`${notesLimit} · ${notes.length}/${MAX_NOTES_LENGTH}`}</AppText>
-              <View style={styles.tallBand} />
-              <TapArea accessibilityRole="button" accessibilityLabel={translate('add_basket_str')} onPress={page.onAdd} style={styles.add}>
-                <AppText weight={semiFont} style={styles.addLabel}>
-                  {translate('add_basket_str') ?? ''}
-                </AppText>
-              </TapArea>
             </>
           ) : null}
         </KeyboardScrollView>
+        {whole ? (
+          <ProductBar
+            countSubject={page.countSubject}
+            mealTotal$={page.mealTotalSubject}
+            orderTotal$={page.orderTotalSubject}
+            currency={content.currency}
+            decimals={page.decimals}
+            added={page.added}
+            onMinus={page.onMinus}
+            onPlus={page.onPlus}
+            onAdd={page.onAdd}
+            onBasket={page.toBasket}
+            onMenu={page._onBackPressed}
+          />
+        ) : null}
       </KeyboardRoom>
     </NetworkSensitive>
   );
@@ -92,19 +98,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   content: { paddingBottom: 24 },
   band: { height: 8, backgroundColor: palette.canvas },
-  tallBand: { height: 20, backgroundColor: palette.canvas },
   options: { paddingVertical: 8 },
   choiceTitle: { fontSize: 16, color: palette.text, paddingHorizontal: 16, paddingBottom: 6 },
   notes: { minHeight: 48, paddingHorizontal: 16, paddingVertical: 12, fontSize: 15, color: palette.text },
   notesLimit: { paddingHorizontal: 16, paddingBottom: 8, fontSize: 12, color: palette.textMuted },
-  add: {
-    marginHorizontal: 16,
-    marginTop: 16,
-    height: 50,
-    borderRadius: 10,
-    backgroundColor: palette.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addLabel: { color: palette.onPrimary, fontSize: 16 },
 });

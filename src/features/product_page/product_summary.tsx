@@ -5,7 +5,8 @@ import { semiFont } from '../../shared/theme/typography';
 import { AppText } from '../../shared/widgets/app_text';
 import type { Meals } from '../home/home_model';
 import { OfferLabelView } from '../home/offer_label_view';
-import { isOnOffer, unitPriceText } from '../home/offer_rules';
+import { isOnOffer, offerLabel, unitPriceText } from '../home/offer_rules';
+import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { palette } from '../../shared/theme/palette';
 
 /** The meal's picture, name, price with its offer label, and description. */
@@ -13,6 +14,8 @@ export const ProductSummary = memo(function ProductSummary({ content }: { conten
   const { height } = useWindowDimensions();
   // A picture that does not load leaves its area empty.
   const [pictureFailed, setPictureFailed] = useState(false);
+  const translate = useTranslate();
+  const struck = offerLabel(content).kind === 'struck';
   return (
     <>
       <View style={{ height: height * 0.25 }}>
@@ -35,7 +38,15 @@ export const ProductSummary = memo(function ProductSummary({ content }: { conten
           <AppText weight={semiFont} style={[styles.price, isOnOffer(content) && styles.offerPrice]}>
             {unitPriceText(content) ?? ''}
           </AppText>
-          <OfferLabelView meal={content} size={12} />
+          {/* The old price says what it is, on screen and to screen readers, as a tile's name does. */}
+          {struck ? (
+            <View style={styles.wasRow}>
+              <AppText style={styles.was}>{translate('home_was_price_str')}</AppText>
+              <OfferLabelView meal={content} size={12} />
+            </View>
+          ) : (
+            <OfferLabelView meal={content} size={12} />
+          )}
         </View>
       </View>
       {content.desc ? <AppText backend style={styles.desc}>{content.desc}</AppText> : null}
@@ -51,5 +62,7 @@ const styles = StyleSheet.create({
   priceColumn: { alignItems: 'flex-end', gap: 4, maxWidth: '45%' },
   price: { fontSize: 16, color: palette.text },
   offerPrice: { color: palette.textMuted },
+  wasRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  was: { fontSize: 12, color: palette.textMuted },
   desc: { paddingHorizontal: 16, paddingVertical: 8, fontSize: 14, lineHeight: 21, color: palette.textSecondary },
 });

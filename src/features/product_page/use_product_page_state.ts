@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import type { RootStackParamList } from '../../app/routes';
@@ -49,6 +49,8 @@ export function useProductPageState() {
   const rehearsal = useRehearsal();
 
   const [notes, setNotes] = useState('');
+  // A line of this page is in the basket: the page offers the way there.
+  const [added, setAdded] = useState(false);
   const [countSubject] = useState(() => ValueSubject.seeded(1));
   const [mealTotalSubject] = useState(() => ValueSubject.unseeded<ShownAmount>());
   const [orderTotalSubject] = useState(() => ValueSubject.unseeded<ShownAmount>());
@@ -108,7 +110,13 @@ export function useProductPageState() {
     }
     CartStore.getInstance().append(new CartLine(content.id as number, count, getOptions(), notes));
     showToast(pageText(code, 'added'));
+    setAdded(true);
   };
+
+  // To the basket in place of this page: back from there is the menu.
+  const toBasket = useCallback(() => {
+    if (!offline) navigation.dispatch(StackActions.replace('/CartScreen'));
+  }, [offline, navigation]);
 
   const toggle = useCallback(
     (index: number) => {
@@ -146,6 +154,8 @@ export function useProductPageState() {
     onMinus,
     toggle,
     onAdd,
+    added,
+    toBasket,
     _onBackPressed,
     getOptionsPrices,
     getOptions,
