@@ -61,7 +61,8 @@ function AdsContent({ ads, refusal, onRetry }: { ads?: Ads; refusal?: string; on
       {ads ? <Image
           source={{ uri: ads.image }}
           style={styles.picture}
-          resizeMode="center"
+          // fills the screen edge to edge (cropped to fit), never letterboxed on black
+          resizeMode="cover"
           accessibilityRole="image"
           accessibilityLabel={ads.desc}
           accessibilityIgnoresInvertColors

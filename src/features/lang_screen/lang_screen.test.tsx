@@ -19,6 +19,12 @@ async function choose(label: string) {
 }
 
 describe('LangScreen', () => {
+  it("shows whose app it is: the shop's logo, named, and its name", async () => {
+    await renderScreens({ screens: { '/langScreen': LangScreen, '/adsScreen': NextScreen } });
+    expect(screen.getByLabelText('Tavik App').props.accessibilityRole).toBe('image');
+    expect(screen.getByText('Tavik App')).toBeTruthy();
+  });
+
   it('stores English on a first start without a country code, and moves on for good', async () => {
     const { prefs, appLanguage } = await choose('English');
     expect(prefs.appLanguage).toBe('en');

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { locator } from '../../shared/state/locator';
 import { useReplaceRoute } from '../../shared/navigation/replace_route';
@@ -10,12 +10,16 @@ import { Fonts } from '../../shared/services/fonts/fonts';
 import { bolFont, currentFontFamily, semiFont } from '../../shared/theme/typography';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
+import { shopNameIn } from '../../shared/services/shop/shop_name';
 import { AppHeading, AppText } from '../../shared/widgets/app_text';
 import { palette } from '../../shared/theme/palette';
 
+// the shop's own logo, the picture its identity file names
+const shopLogo = require('@shop/logo.png') as number;
+
 /** First-run choice of language; replaced by the advertisement once chosen. */
 export function LangScreen() {
-  const { appLanguage } = useAppLanguage();
+  const { appLanguage, locale } = useAppLanguage();
   const translate = useTranslate();
   const replaceRoute = useReplaceRoute();
   const { width } = useWindowDimensions();
@@ -30,8 +34,15 @@ export function LangScreen() {
   };
 
   const button = { width: width * 0.27 };
+  const name = shopNameIn(locale.languageCode);
   return (
     <View style={styles.page}>
+      {/* Whose app this is, before anything is chosen. */}
+      <Image source={shopLogo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel={name} />
+      <AppText weight={semiFont} style={styles.shopName}>
+        {name}
+      </AppText>
+      <View style={styles.identityGap} />
       <AppHeading level={1} ref={heading} weight={semiFont} style={[styles.title, Fonts.firstScreenStyle(currentFontFamily(), semiFont)]}>
         {translate('chose_lang_str')}
       </AppHeading>
@@ -58,6 +69,9 @@ const arabicFace = Fonts.firstScreenStyle('ar', bolFont);
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.background },
+  logo: { width: 220, height: 68 },
+  shopName: { marginTop: 12, color: palette.textStrong, fontSize: 18 },
+  identityGap: { height: 40 },
   title: { color: palette.primary, fontSize: 20 },
   gap: { width: 25, height: 25 },
   row: { flexDirection: 'row', justifyContent: 'center' },
