@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { Backend } from './support/backend';
 import { expectAccessible } from './support/axe';
-import { expect, mealTile, openApp, test } from './support/fixtures';
+import { animationsEnded, expect, mealTile, openApp, test } from './support/fixtures';
 
 // What a customer checks first: a search that finds every match, a basket that shows what was
 // chosen, the Add bar in reach on a small phone, the tabs named, money written one way, and whose
@@ -96,6 +96,10 @@ for (const lang of ['en', 'ar'] as const) {
       await chooser(page, lang).click();
       await page.getByTestId('category-sheet').getByRole('button', { name: t.pizza, exact: true }).click();
       await expect(chooser(page, lang)).toHaveAccessibleName(`${t.chooser}: ${t.pizza}`);
+      // the closed sheet hands the focus back to the chooser; the search is typed after that
+      await expect(page.getByTestId('category-sheet')).toBeHidden();
+      await expect(chooser(page, lang)).toBeFocused();
+      await animationsEnded(page);
 
       const input = page.getByLabel(t.search);
       await input.fill(t.word);
@@ -185,7 +189,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     test("the first screen shows whose app it is; the advertisement fills the screen", async ({ page, backend }) => {
       await openApp(page, backend, { language_code: lang });
-      await expect(page.getByRole('img', { name: TEXTS[lang].shop })).toBeVisible();
+      await expect(page.getByRole('img', { name: TEXTS[lang].shop }).first()).toBeVisible();
       await expect(page.getByText(TEXTS[lang].shop, { exact: true })).toBeVisible();
       await shot(page, `language-screen-${lang}`);
       await expectAccessible(page, `language-screen-${lang}`);

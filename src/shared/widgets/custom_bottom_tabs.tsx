@@ -43,7 +43,7 @@ function CustomBottomTabs({ currentIndex, onTap }: TabBarProps) {
               </View>
             ) : null}
           </View>
-          <AppText weight={tab.selected ? bolFont : medFont} numberOfLines={1} style={[styles.text, { color: tab.textColor }]}>
+          <AppText weight={tab.selected ? bolFont : medFont} numberOfLines={1} style={styles.text}>
             {tab.text}
           </AppText>
         </Pressable>
@@ -55,7 +55,8 @@ function CustomBottomTabs({ currentIndex, onTap }: TabBarProps) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: palette.primary },
   tab: { flex: 1, minWidth: 0, height: 60, alignItems: 'center', justifyContent: 'center', gap: 2, paddingHorizontal: 2 },
-  text: { fontSize: 12, maxWidth: '100%' },
+  // white on every tab, as text on the bar must be (the muted white is for pictures only); the selected one is bold
+  text: { fontSize: 12, maxWidth: '100%', color: palette.onPrimary },
   // the count on the basket's corner, on the side the picture's plus is not
   marker: {
     position: 'absolute',

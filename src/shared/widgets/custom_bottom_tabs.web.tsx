@@ -19,7 +19,7 @@ addStyleSheet(
   `
 .tb-bar{flex-direction:row;background-color:${palette.primary}}
 .tb-tab{flex:1 1 0%;min-width:0;height:60px;align-items:center;justify-content:center;gap:2px;padding:0 2px}
-.tb-text{font-size:12px;max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.tb-text{color:${palette.onPrimary};font-size:12px;max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .tb-dot{position:absolute;top:-6px;right:-10px;min-width:18px;height:18px;padding:0 4px;box-sizing:border-box;border-radius:9px;border:1px solid ${palette.markerRing};background-color:${palette.onPrimary};align-items:center;justify-content:center}
 .tb-dot-text{font-size:11px;line-height:14px;color:${palette.primary}}
 `,
@@ -73,7 +73,7 @@ function CustomBottomTabs({ currentIndex, onTap }: TabBarProps) {
               </div>
             ) : null}
           </div>
-          <div className="pe-t tb-text" style={{ ...plainFace(tab.selected ? bolFont : medFont, direction, false), color: tab.textColor }}>
+          <div className="pe-t tb-text" style={plainFace(tab.selected ? bolFont : medFont, direction, false)}>
             {tab.text}
           </div>
         </button>

@@ -31,7 +31,6 @@ type TabPart = {
   readonly mirrored: boolean;
   /** The basket's number of lines while the cart holds any, on its picture's corner. */
   readonly marker: string | undefined;
-  readonly textColor: string;
 };
 
 export type TabBarParts = { readonly role: 'tablist'; readonly label: string | undefined; readonly tabs: readonly TabPart[] };
@@ -60,7 +59,6 @@ function tabBarParts(currentIndex: number, cartLines: number, direction: 'ltr' |
         iconColor: selected ? palette.onPrimary : palette.onPrimaryMuted,
         mirrored: tab.icon === 'send' && direction === 'rtl',
         marker: basketWithLines ? (cartLines > MARKER_MOST ? `${MARKER_MOST}+` : String(cartLines)) : undefined,
-        textColor: selected ? palette.onPrimary : palette.onPrimaryMuted,
       };
     }),
   };
