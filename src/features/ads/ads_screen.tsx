@@ -95,11 +95,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
   picture: { flex: 1, width: '100%' },
   refusal: { margin: 24, marginTop: '30%', borderRadius: 12, backgroundColor: palette.background },
+  // Over the picture now that it fills the screen: a dark band keeps the white words readable on any picture.
   bottomRow: {
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 5,
+    bottom: 0,
+    paddingTop: 10,
+    paddingBottom: 15,
+    backgroundColor: palette.scrimDark,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
