@@ -16,7 +16,7 @@ export function countForm(languageCode: string, count: number): CountForm {
 }
 
 /** The keys of one counted noun, a text per form with "{count}" where the number goes. */
-export const COUNTED = {
+const COUNTED = {
   meals: { one: 'count_meals_one_str', two: 'count_meals_two_str', few: 'count_meals_few_str', many: 'count_meals_many_str' },
   items: { one: 'count_items_one_str', two: 'count_items_two_str', few: 'count_items_few_str', many: 'count_items_many_str' },
 } as const satisfies Record<string, Record<CountForm, TranslationKey>>;
