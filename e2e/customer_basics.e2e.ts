@@ -28,7 +28,7 @@ const TEXTS = {
     add: 'Add to basket',
     added: 'Added to your basket',
     toBasket: 'View basket',
-    toMenu: 'Back to the menu',
+    toMenu: 'Continue shopping',
     tabs: ['Home', 'Basket', 'Contact us', 'Settings'],
     tablist: 'Main sections',
     basketTab: 'Basket, 1 item',
@@ -55,7 +55,7 @@ const TEXTS = {
     add: 'أضف إلى السلة',
     added: 'أضيفت إلى سلتك',
     toBasket: 'عرض السلة',
-    toMenu: 'العودة إلى القائمة',
+    toMenu: 'متابعة التسوق',
     tabs: ['الرئيسية', 'السلة', 'تواصل معنا', 'الإعدادات'],
     tablist: 'الأقسام الرئيسية',
     basketTab: 'السلة, صنف واحد',
@@ -151,6 +151,17 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByText(`3.100 ${t.currency}`, { exact: true })).toBeVisible();
       await shot(page, `basket-line-${lang}`);
       await expectAccessible(page, `basket-line-${lang}`);
+
+      // at 320 CSS px the meal's name wraps whole, never cut short
+      await page.setViewportSize({ width: 320, height: 640 });
+      const name = page.getByText(t.meal, { exact: true });
+      await expect(name).toBeVisible();
+      const whole = await name.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight + 1 && style.textOverflow !== 'ellipsis' && style.webkitLineClamp === 'none';
+      });
+      expect(whole).toBe(true);
+      await page.setViewportSize({ width: 390, height: 844 });
 
       // back from the basket is the menu, whose basket tab says what it holds
       await page.goBack();

@@ -13,15 +13,17 @@ const require = createRequire(import.meta.url);
 export const FIRST_SUBSETS_ID = 'first-screen-subsets';
 
 /**
- * The first screens' own words, in both languages: what the language screen writes (its two
- * buttons are written as they are), and the advertisement's skip control.
+ * The first screens' own words, in both languages: what the language screen writes (the shop's
+ * name from its identity file, its two buttons as they are written), and the advertisement's
+ * skip control.
  */
 export function firstScreensText(root) {
   const said = ['en', 'ar'].flatMap((code) => {
     const table = JSON.parse(readFileSync(join(root, 'assets', 'lang', `${code}.json`), 'utf8'));
     return [table.chose_lang_str, table.skip_str];
   });
-  return [...said, 'English', 'عربي'].join(' ');
+  const shop = JSON.parse(readFileSync(join(root, 'shop.config.json'), 'utf8'));
+  return [...said, shop.name.en, shop.name.ar, 'English', 'عربي'].join(' ');
 }
 
 /**

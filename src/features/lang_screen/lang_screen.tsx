@@ -39,7 +39,7 @@ export function LangScreen() {
     <View style={styles.page}>
       {/* Whose app this is, before anything is chosen. */}
       <Image source={shopLogo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel={name} />
-      <AppText weight={semiFont} style={styles.shopName}>
+      <AppText weight={semiFont} style={[styles.shopName, Fonts.firstScreenStyle(currentFontFamily(), semiFont)]}>
         {name}
       </AppText>
       <View style={styles.identityGap} />

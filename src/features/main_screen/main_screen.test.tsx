@@ -173,23 +173,23 @@ describe('MainScreen', () => {
   describe('basket marker', () => {
     it('follows the stored cart: a line added, then the cart emptied', async () => {
       await showMain();
-      expect(screen.queryByTestId('basket-marker')).toBeNull();
+      expect(screen.queryByTestId('basket-marker', { includeHiddenElements: true })).toBeNull();
       expect(screen.getByTestId('tab-icon-cart')).toBeTruthy();
 
       writeCart(1);
       act(() => locator.get(CartItemsCountManager).inCartCount.add(1));
-      expect(within(screen.getByTestId('basket-marker')).getByText('1')).toBeTruthy();
+      expect(within(screen.getByTestId('basket-marker', { includeHiddenElements: true })).getByText('1', { includeHiddenElements: true })).toBeTruthy();
       expect(screen.getByTestId('tab-icon-cartWithPlus')).toBeTruthy();
 
       writeCart(3);
       act(() => locator.get(CartItemsCountManager).inCartCount.add(3));
       fireEvent.press(tab('Basket, 3 items'));
       expect(tab('Basket, 3 items').props.accessibilityState).toMatchObject({ selected: true });
-      expect(within(screen.getByTestId('basket-marker')).getByText('3')).toBeTruthy();
+      expect(within(screen.getByTestId('basket-marker', { includeHiddenElements: true })).getByText('3', { includeHiddenElements: true })).toBeTruthy();
 
       locator.get(PrefsService).removeCartObj();
       act(() => locator.get(CartItemsCountManager).inCartCount.add(0));
-      expect(screen.queryByTestId('basket-marker')).toBeNull();
+      expect(screen.queryByTestId('basket-marker', { includeHiddenElements: true })).toBeNull();
       expect(tab('Basket')).toBeTruthy();
     });
 
@@ -201,7 +201,7 @@ describe('MainScreen', () => {
       writeCart(2);
       fireEvent.press(screen.getByText('close other'));
       await act(async () => {});
-      expect(screen.getByTestId('basket-marker')).toBeTruthy();
+      expect(screen.getByTestId('basket-marker', { includeHiddenElements: true })).toBeTruthy();
     });
   });
 

@@ -354,8 +354,8 @@ describe('ProductPage bar', () => {
   }
 
   it.each([
-    ['en', 'Add to basket', 'Added to your basket', 'View basket', 'Back to the menu', 'was', 'Increase quantity'],
-    ['ar', 'أضف إلى السلة', 'أضيفت إلى سلتك', 'عرض السلة', 'العودة إلى القائمة', 'بدلاً من', 'زيادة الكمية'],
+    ['en', 'Add to basket', 'Added to your basket', 'View basket', 'Continue shopping', 'was', 'Increase quantity'],
+    ['ar', 'أضف إلى السلة', 'أضيفت إلى سلتك', 'عرض السلة', 'متابعة التسوق', 'بدلاً من', 'زيادة الكمية'],
   ] as const)('in %s: the line total follows the count; after adding it says so and leads to the basket or back to the menu', async (language, add, added, basket, menu, was, more) => {
     await openWithBasket(language);
     // the old price says what it is

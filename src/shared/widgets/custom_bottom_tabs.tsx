@@ -36,7 +36,7 @@ function CustomBottomTabs({ currentIndex, onTap }: TabBarProps) {
           <View style={{ width: tab.iconSize, height: tab.iconSize }}>
             <TabIcon name={tab.icon} size={tab.iconSize} color={tab.iconColor} mirrored={tab.mirrored} />
             {tab.marker ? (
-              <View testID="basket-marker" style={styles.marker}>
+              <View testID="basket-marker" style={styles.marker} aria-hidden>
                 <AppText weight={bolFont} style={styles.markerText}>
                   {tab.marker}
                 </AppText>

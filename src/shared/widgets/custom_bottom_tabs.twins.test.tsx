@@ -42,7 +42,8 @@ describe('the tab bar, on the phones and in the browser', () => {
         { role: 'tab', name: basket, selected: true, controls: 'main-tab-panel' },
         { mark: 'tab-icon-cartWithPlus' },
         { mark: 'basket-marker' },
-        { text: marker },
+        // the tab's name says the count; the marker is not read again
+        { text: marker, hidden: true },
         { text: texts[1] },
         { role: 'tab', name: texts[2], selected: false },
         { mark: 'tab-icon-send' },

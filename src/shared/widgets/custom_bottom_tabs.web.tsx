@@ -66,7 +66,7 @@ function CustomBottomTabs({ currentIndex, onTap }: TabBarProps) {
           <div className="pe-v" style={{ width: tab.iconSize, height: tab.iconSize }}>
             <TabIcon name={tab.icon} size={tab.iconSize} color={tab.iconColor} mirrored={tab.mirrored} />
             {tab.marker ? (
-              <div data-testid="basket-marker" className="pe-v tb-dot">
+              <div data-testid="basket-marker" className="pe-v tb-dot" aria-hidden="true">
                 <div className="pe-t tb-dot-text" style={plainFace(bolFont, direction, false)}>
                   {tab.marker}
                 </div>
