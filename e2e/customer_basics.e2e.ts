@@ -154,7 +154,7 @@ for (const lang of ['en', 'ar'] as const) {
 
       // at 320 CSS px the meal's name wraps whole, never cut short
       await page.setViewportSize({ width: 320, height: 640 });
-      const name = page.getByText(t.meal, { exact: true });
+      const name = page.getByRole('main').getByText(t.meal, { exact: true });
       await expect(name).toBeVisible();
       const whole = await name.evaluate((el) => {
         const style = getComputedStyle(el);

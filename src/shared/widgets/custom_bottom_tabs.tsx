@@ -22,8 +22,10 @@ function CustomBottomTabs({ currentIndex, onTap }: TabBarProps) {
   return (
     <View style={[styles.bar, { paddingBottom: bottom }]} accessibilityRole={bar.role} accessibilityLabel={bar.label}>
       {bar.tabs.map((tab, index) => (
+        // The marker lies over the tab, outside it: the tab's name says the count, and its
+        // visible text stays its label (which its name starts with).
+        <View key={tab.key} style={styles.slot}>
         <Pressable
-          key={tab.key}
           style={styles.tab}
           accessibilityRole={tab.role}
           accessibilityLabel={tab.label}
@@ -35,18 +37,19 @@ function CustomBottomTabs({ currentIndex, onTap }: TabBarProps) {
         >
           <View style={{ width: tab.iconSize, height: tab.iconSize }}>
             <TabIcon name={tab.icon} size={tab.iconSize} color={tab.iconColor} mirrored={tab.mirrored} />
-            {tab.marker ? (
-              <View testID="basket-marker" style={styles.marker} aria-hidden>
-                <AppText weight={bolFont} style={styles.markerText}>
-                  {tab.marker}
-                </AppText>
-              </View>
-            ) : null}
           </View>
           <AppText weight={tab.selected ? bolFont : medFont} numberOfLines={1} style={styles.text}>
             {tab.text}
           </AppText>
         </Pressable>
+        {tab.marker ? (
+          <View testID="basket-marker" style={[styles.marker, { marginLeft: tab.iconSize / 2 - 6 }]} pointerEvents="none" aria-hidden>
+            <AppText weight={bolFont} style={styles.markerText}>
+              {tab.marker}
+            </AppText>
+          </View>
+        ) : null}
+        </View>
       ))}
     </View>
   );
@@ -54,14 +57,15 @@ function CustomBottomTabs({ currentIndex, onTap }: TabBarProps) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: palette.primary },
-  tab: { flex: 1, minWidth: 0, height: 60, alignItems: 'center', justifyContent: 'center', gap: 2, paddingHorizontal: 2 },
+  slot: { flex: 1, minWidth: 0 },
+  tab: { height: 60, alignItems: 'center', justifyContent: 'center', gap: 2, paddingHorizontal: 2 },
   // white on every tab, as text on the bar must be (the muted white is for pictures only); the selected one is bold
   text: { fontSize: 12, maxWidth: '100%', color: palette.onPrimary },
   // the count on the basket's corner, on the side the picture's plus is not
   marker: {
     position: 'absolute',
-    top: -6,
-    right: -10,
+    top: 2,
+    left: '50%',
     minWidth: 18,
     height: 18,
     paddingHorizontal: 4,

@@ -41,10 +41,10 @@ describe('the tab bar, on the phones and in the browser', () => {
         { text: texts[0] },
         { role: 'tab', name: basket, selected: true, controls: 'main-tab-panel' },
         { mark: 'tab-icon-cartWithPlus' },
-        { mark: 'basket-marker' },
-        // the tab's name says the count; the marker is not read again
-        { text: marker, hidden: true },
         { text: texts[1] },
+        // the tab's name says the count; the marker over it is not read again
+        { mark: 'basket-marker' },
+        { text: marker, hidden: true },
         { role: 'tab', name: texts[2], selected: false },
         { mark: 'tab-icon-send' },
         { text: texts[2] },

@@ -18,9 +18,10 @@ addStyleSheet(
   'tab-bar',
   `
 .tb-bar{flex-direction:row;background-color:${palette.primary}}
-.tb-tab{flex:1 1 0%;min-width:0;height:60px;align-items:center;justify-content:center;gap:2px;padding:0 2px}
+.tb-slot{flex:1 1 0%;min-width:0}
+.tb-tab{height:60px;align-items:center;justify-content:center;gap:2px;padding:0 2px}
 .tb-text{color:${palette.onPrimary};font-size:12px;max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
-.tb-dot{position:absolute;top:-6px;right:-10px;min-width:18px;height:18px;padding:0 4px;box-sizing:border-box;border-radius:9px;border:1px solid ${palette.markerRing};background-color:${palette.onPrimary};align-items:center;justify-content:center}
+.tb-dot{position:absolute;top:2px;left:50%;pointer-events:none;min-width:18px;height:18px;padding:0 4px;box-sizing:border-box;border-radius:9px;border:1px solid ${palette.markerRing};background-color:${palette.onPrimary};align-items:center;justify-content:center}
 .tb-dot-text{font-size:11px;line-height:14px;color:${palette.primary}}
 `,
 );
@@ -48,35 +49,38 @@ function CustomBottomTabs({ currentIndex, onTap }: TabBarProps) {
   return (
     <div role={bar.role} aria-label={bar.label} className="pe-v tb-bar" style={{ paddingBottom: bottom }} onKeyDown={onKeyDown}>
       {bar.tabs.map((tab, index) => (
-        <button
-          key={tab.key}
-          ref={(button) => {
-            buttons.current[index] = button;
-          }}
-          type="button"
-          role={tab.role}
-          id={tab.id}
-          className="pe-v pe-b tb-tab"
-          aria-label={tab.label}
-          aria-selected={tab.selected}
-          aria-controls={tab.controls}
-          tabIndex={tab.selected ? 0 : -1}
-          onClick={() => onTap(index)}
-        >
-          <div className="pe-v" style={{ width: tab.iconSize, height: tab.iconSize }}>
-            <TabIcon name={tab.icon} size={tab.iconSize} color={tab.iconColor} mirrored={tab.mirrored} />
-            {tab.marker ? (
-              <div data-testid="basket-marker" className="pe-v tb-dot" aria-hidden="true">
-                <div className="pe-t tb-dot-text" style={plainFace(bolFont, direction, false)}>
-                  {tab.marker}
-                </div>
+        // The marker lies over the tab, outside it: the tab's name says the count, and its
+        // visible text stays its label (which its name starts with).
+        <div key={tab.key} className="pe-v tb-slot">
+          <button
+            ref={(button) => {
+              buttons.current[index] = button;
+            }}
+            type="button"
+            role={tab.role}
+            id={tab.id}
+            className="pe-v pe-b tb-tab"
+            aria-label={tab.label}
+            aria-selected={tab.selected}
+            aria-controls={tab.controls}
+            tabIndex={tab.selected ? 0 : -1}
+            onClick={() => onTap(index)}
+          >
+            <div className="pe-v" style={{ width: tab.iconSize, height: tab.iconSize }}>
+              <TabIcon name={tab.icon} size={tab.iconSize} color={tab.iconColor} mirrored={tab.mirrored} />
+            </div>
+            <div className="pe-t tb-text" style={plainFace(tab.selected ? bolFont : medFont, direction, false)}>
+              {tab.text}
+            </div>
+          </button>
+          {tab.marker ? (
+            <div data-testid="basket-marker" className="pe-v tb-dot" style={{ marginLeft: tab.iconSize / 2 - 6 }} aria-hidden="true">
+              <div className="pe-t tb-dot-text" style={plainFace(bolFont, direction, false)}>
+                {tab.marker}
               </div>
-            ) : null}
-          </div>
-          <div className="pe-t tb-text" style={plainFace(tab.selected ? bolFont : medFont, direction, false)}>
-            {tab.text}
-          </div>
-        </button>
+            </div>
+          ) : null}
+        </div>
       ))}
     </div>
   );
