@@ -167,6 +167,8 @@ for (const lang of ['en', 'ar'] as const) {
       await page.goBack();
       await expect(page.getByRole('tab', { name: t.basketTab })).toBeVisible();
       await expect(page.getByTestId('basket-marker')).toHaveText('1');
+      await shot(page, `home-tabs-count-${lang}`);
+      await expectAccessible(page, `home-tabs-count-${lang}`);
     });
 
     for (const size of [
