@@ -1,5 +1,6 @@
 import type { PastOrder, PastOrderLine, PaymentState } from '../../shared/kept/past_orders';
 import type { TranslationKey } from '../../shared/services/localizations/translation_key';
+import { withCurrency } from '../../shared/values/money';
 
 type Translate = (key: TranslationKey) => string | undefined;
 
@@ -29,7 +30,7 @@ export function orderFacts(order: PastOrder, translate: Translate, languageCode:
   return [
     [t('order_number_str'), String(order.orderId)],
     [t('order_type_str'), t(order.type === 'pickup' ? 'order_pickup_str' : 'order_delivery_str')],
-    [t('order_total_str'), `${order.currency} ${order.total}`],
+    [t('order_total_str'), withCurrency(order.total, order.currency)],
     [t('order_time_str'), placedAtText(order.placedAt, languageCode)],
     [t('order_payment_str'), t(PAYMENT_KEYS[order.payment])],
   ];

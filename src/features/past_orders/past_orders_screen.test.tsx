@@ -38,7 +38,7 @@ describe('PastOrdersScreen', () => {
   it('lists a hundred orders newest first, drawing only the first screenfuls', async () => {
     await show(Array.from({ length: 100 }, (_, i) => order(100 - i)));
     const shown = rows();
-    expect(shown[0]!.props.accessibilityLabel).toMatch(/^Order number 100, KD 100\.000, .*, Delivery, 2 × Classic Beef Burger, 1 × Item 13$/);
+    expect(shown[0]!.props.accessibilityLabel).toMatch(/^Order number 100, 100\.000 KD, .*, Delivery, 2 × Classic Beef Burger, 1 × Item 13$/);
     expect(shown.length).toBeGreaterThan(0);
     expect(shown.length).toBeLessThan(40);
   });

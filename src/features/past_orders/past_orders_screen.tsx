@@ -9,6 +9,7 @@ import { useAppLanguage } from '../../shared/services/localizations/app_language
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { palette } from '../../shared/theme/palette';
 import { bolFont } from '../../shared/theme/typography';
+import { withCurrency } from '../../shared/values/money';
 import { AppText } from '../../shared/widgets/app_text';
 import { TitleBar } from '../../shared/widgets/title_bar';
 import { DirectionArrow } from '../setting/direction_arrow';
@@ -43,7 +44,7 @@ function OrderRow({ order, onOpen }: { order: PastOrder; onOpen: () => void }) {
   const number = (translate('order_number_value_str') ?? '').replace('{number}', String(order.orderId));
   const when = placedAtText(order.placedAt, locale.languageCode);
   const method = translate(order.type === 'pickup' ? 'order_pickup_str' : 'order_delivery_str') ?? '';
-  const total = `${order.currency} ${order.total}`;
+  const total = withCurrency(order.total, order.currency);
   const items = order.lines.map((line) => lineTexts(line, translate, locale.languageCode).title).join(locale.languageCode === 'en' ? ', ' : '، ');
   return (
     <Pressable

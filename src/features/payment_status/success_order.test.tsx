@@ -52,8 +52,8 @@ const facts = () => screen.queryAllByLabelText(/: /).map((node) => node.props.ac
 
 describe('PaymentSuccessfully names the order', () => {
   it.each([
-    ['en', { orderId: 21 }, 'Order number: 21', 'Method: Pickup', 'Total: KD 4.400', 'Placed', 'Payment: Cash, paid on handing over', 'Pick up from: Tavik Kitchen, Kuwait City'],
-    ['ar', { orderId: '21' }, 'رقم الطلب: 21', 'الطريقة: استلام', 'الإجمالي: KD 4.400', 'وقت الطلب', 'الدفع: نقداً عند الاستلام', 'الاستلام من: Tavik Kitchen, Kuwait City'],
+    ['en', { orderId: 21 }, 'Order number: 21', 'Method: Pickup', 'Total: 4.400 KD', 'Placed', 'Payment: Cash, paid on handing over', 'Pick up from: Tavik Kitchen, Kuwait City'],
+    ['ar', { orderId: '21' }, 'رقم الطلب: 21', 'الطريقة: استلام', 'الإجمالي: 4.400 KD', 'وقت الطلب', 'الدفع: نقداً عند الاستلام', 'الاستلام من: Tavik Kitchen, Kuwait City'],
   ])('a pickup in %s: number, method, total, time, payment and where to collect it', async (language, params, ...expected) => {
     const contact = await showSuccess(params, language);
     const [number, method, total, time, payment, place] = expected;
@@ -67,7 +67,7 @@ describe('PaymentSuccessfully names the order', () => {
     expect(facts()).toEqual([
       'Order number: 22',
       'Method: Delivery',
-      'Total: د.ك 5.150',
+      'Total: 5.150 د.ك',
       `Placed: ${placedAtText(PLACED, 'en')}`,
       'Payment: K-Net, paid',
     ]);
