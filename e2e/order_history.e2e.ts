@@ -43,7 +43,7 @@ const TEXTS = {
     mobile: 'رقم الهاتف',
     orderMethod: 'طريقة الاستلام',
     paymentMethod: 'طريقة الدفع',
-    pickup: 'التقاط',
+    pickup: 'استلام',
     cash: 'كاش',
     knet: 'كي نت',
     pay: 'ادفع',
