@@ -101,7 +101,7 @@ for (const lang of ['en', 'ar'] as const) {
       const cash = await newestOrder(backend);
       await expect(fact(page, t.order_number_str, String(cash.id))).toBeVisible();
       await expect(fact(page, t.order_type_str, t.order_pickup_str)).toBeVisible();
-      await expect(fact(page, t.order_total_str, /\S+ 7\.150/)).toBeVisible();
+      await expect(fact(page, t.order_total_str, /7\.150 \S+/)).toBeVisible();
       await expect(fact(page, t.order_payment_str, t.payment_cash_str)).toBeVisible();
       await expect(fact(page, t.order_time_str, /.+/)).toBeVisible();
       await expect(fact(page, t.pickup_from_str, t.place)).toBeVisible();
