@@ -25,30 +25,30 @@ function CustomBottomTabs({ currentIndex, onTap }: TabBarProps) {
         // The marker lies over the tab, outside it: the tab's name says the count, and its
         // visible text stays its label (which its name starts with).
         <View key={tab.key} style={styles.slot}>
-        <Pressable
-          style={styles.tab}
-          accessibilityRole={tab.role}
-          accessibilityLabel={tab.label}
-          accessibilityState={{ selected: tab.selected }}
-          aria-selected={tab.selected}
-          aria-controls={tab.controls}
-          nativeID={tab.id}
-          onPress={() => onTap(index)}
-        >
-          <View style={{ width: tab.iconSize, height: tab.iconSize }}>
-            <TabIcon name={tab.icon} size={tab.iconSize} color={tab.iconColor} mirrored={tab.mirrored} />
-          </View>
-          <AppText weight={tab.selected ? bolFont : medFont} numberOfLines={1} style={styles.text}>
-            {tab.text}
-          </AppText>
-        </Pressable>
-        {tab.marker ? (
-          <View testID="basket-marker" style={[styles.marker, { marginLeft: tab.iconSize / 2 - 6 }]} pointerEvents="none" aria-hidden>
-            <AppText weight={bolFont} style={styles.markerText}>
-              {tab.marker}
+          <Pressable
+            style={styles.tab}
+            accessibilityRole={tab.role}
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected: tab.selected }}
+            aria-selected={tab.selected}
+            aria-controls={tab.controls}
+            nativeID={tab.id}
+            onPress={() => onTap(index)}
+          >
+            <View style={{ width: tab.iconSize, height: tab.iconSize }}>
+              <TabIcon name={tab.icon} size={tab.iconSize} color={tab.iconColor} mirrored={tab.mirrored} />
+            </View>
+            <AppText weight={tab.selected ? bolFont : medFont} numberOfLines={1} style={styles.text}>
+              {tab.text}
             </AppText>
-          </View>
-        ) : null}
+          </Pressable>
+          {tab.marker ? (
+            <View testID="basket-marker" style={[styles.marker, { marginLeft: tab.iconSize / 2 - 6 }]} pointerEvents="none" aria-hidden>
+              <AppText weight={bolFont} style={styles.markerText}>
+                {tab.marker}
+              </AppText>
+            </View>
+          ) : null}
         </View>
       ))}
     </View>
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   tab: { height: 60, alignItems: 'center', justifyContent: 'center', gap: 2, paddingHorizontal: 2 },
   // white on every tab, as text on the bar must be (the muted white is for pictures only); the selected one is bold
   text: { fontSize: 12, maxWidth: '100%', color: palette.onPrimary },
-  // the count on the basket's corner, on the side the picture's plus is not
+  // the count on the basket picture's top corner
   marker: {
     position: 'absolute',
     top: 2,
