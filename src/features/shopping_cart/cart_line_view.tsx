@@ -31,12 +31,15 @@ type Props = {
   decimals?: number;
   /** Why the shop will not take this line as it is, when it refused it. */
   refusal?: string;
+  /** The options' names where the shop did not price the line (the catalog's). */
+  choices?: readonly string[];
   onEdit: (line: CartViewLine, edit: CartEdit) => void;
 };
 
-/** The names of a priced line's options, as the shop lists them; undefined when none. */
-function lineChoices(priced: Meals | undefined, separator: string): string | undefined {
-  const names = (priced?.options ?? []).map((option) => option.name?.trim()).filter((name): name is string => !!name);
+/** The names of a line's options: as the shop priced them, else as given; undefined when none. */
+function lineChoices(priced: Meals | undefined, given: readonly string[] | undefined, separator: string): string | undefined {
+  const named = (priced?.options ?? []).map((option) => option.name?.trim()).filter((name): name is string => !!name);
+  const names = named.length > 0 ? named : (given ?? []);
   return names.length > 0 ? names.join(separator) : undefined;
 }
 
@@ -45,14 +48,14 @@ function lineChoices(priced: Meals | undefined, separator: string): string | und
  * controls and the remove control. The note also tells a line the shop did not price from its
  * twins; a line it refused says why, in view and to screen readers.
  */
-export function CartLineView({ line, name, decimals, refusal, onEdit }: Props) {
+export function CartLineView({ line, name, decimals, refusal, choices, onEdit }: Props) {
   const translate = useTranslate();
   const { priced, local } = line;
   const labelled = (key: TranslationKey) => `${translate(key) ?? ''}, ${name}`;
   // A meal gone from the menu may be named by its message alone: it is not said twice.
   const said = refusal && refusal !== name ? refusal : undefined;
   // What the customer chose, as entered, so the order can be checked line by line.
-  const chosen = lineChoices(priced, translate('list_separator_str') ?? ', ');
+  const chosen = lineChoices(priced, choices, translate('list_separator_str') ?? ', ');
   const note = local.notes.trim() ? (translate('cart_note_str') ?? '{notes}').replace('{notes}', local.notes) : undefined;
   return (
     <View style={styles.row} role={refusal ? 'group' : undefined} accessibilityLabel={refusal ? (said ? `${name}, ${said}` : name) : undefined}>

@@ -1,7 +1,7 @@
 import { LocalCart, Meals } from '../../shared/cart/local_cart';
 import { CartActionsModel } from './cart_actions_model';
-import { Menu, Meals as CatalogMeal } from '../home/home_model';
-import { cartView, knownMealNames } from './cart_view';
+import { Menu, Meals as CatalogMeal, Options } from '../home/home_model';
+import { cartView, knownMealNames, storedChoices } from './cart_view';
 
 const cart = (...lines: [id: number, count: number, notes?: string][]) =>
   new LocalCart(lines.map(([id, count, notes = '']) => new Meals(id, count, '', notes)));
@@ -87,5 +87,26 @@ describe('knownMealNames', () => {
     ['nothing known', undefined, undefined, []],
   ] as const)('%s', (_what, priced, menu, names) => {
     expect([...knownMealNames(priced, menu)]).toEqual(names);
+  });
+});
+
+describe('storedChoices', () => {
+  const catalog = [
+    new Menu({
+      meals: [
+        new CatalogMeal({ id: 1, options: [new Options({ id: 501, name: 'Extra cheese' }), new Options({ id: 503, name: 'Jalapeños' })] }),
+        new CatalogMeal({ id: 2, options: [new Options({ id: 501, name: 'Another meal\'s option' })] }),
+      ],
+    }),
+  ];
+
+  it.each([
+    ['in the order chosen, by the meal\'s own options', new Meals(1, 1, '503,501', ''), catalog, ['Jalapeños', 'Extra cheese']],
+    ['none chosen', new Meals(1, 1, '', ''), catalog, undefined],
+    ['an option the catalog does not name: none guessed', new Meals(1, 1, '501,999', ''), catalog, undefined],
+    ['a meal the catalog does not have', new Meals(7, 1, '501', ''), catalog, undefined],
+    ['no catalog yet', new Meals(1, 1, '501', ''), undefined, undefined],
+  ] as const)('%s', (_what, line, menu, names) => {
+    expect(storedChoices(line, menu)).toEqual(names);
   });
 });

@@ -84,6 +84,18 @@ export function storedLines(local: LocalCart): CartViewLine[] {
   return local.meals.map((line, index) => ({ index, local: line, fresh: false }));
 }
 
+/**
+ * The names of a stored line's options, in the order chosen, as the catalog names them for its
+ * meal; undefined when it chose none or the catalog does not name them all.
+ */
+export function storedChoices(line: LocalLine, catalog: readonly Menu[] | undefined): string[] | undefined {
+  const ids = line.options.split(',').filter(Boolean).map(Number);
+  if (ids.length === 0) return undefined;
+  const meal = catalog?.flatMap((menu) => menu.meals ?? []).find((candidate) => candidate.id === line.meal_id);
+  const names = ids.map((id) => meal?.options?.find((option) => option.id === id)?.name?.trim());
+  return names.every(Boolean) ? (names as string[]) : undefined;
+}
+
 /** Names the app knows for meal ids: from the latest priced cart first, then from the catalog. */
 export function knownMealNames(priced: CartActionsModel | undefined, catalog: readonly Menu[] | undefined): Map<number, string> {
   const names = new Map<number, string>();

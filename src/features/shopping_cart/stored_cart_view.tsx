@@ -12,7 +12,7 @@ import { HomeManager } from '../home/home_manager';
 import { menuOf } from '../home/home_model';
 import type { CartActionsModel } from './cart_actions_model';
 import { CartLineView } from './cart_line_view';
-import { knownMealNames, storedLines, type CartViewLine } from './cart_view';
+import { knownMealNames, storedChoices, storedLines, type CartViewLine } from './cart_view';
 import { palette } from '../../shared/theme/palette';
 
 type Props = {
@@ -39,7 +39,8 @@ export function StoredCartView({ cart, lines = storedLines(cart), priced, messag
   // The catalog names the meals too; it may arrive while this is shown.
   const home$ = locator.get(HomeManager).home$;
   const catalog = useSyncExternalStore(home$.subscribe, home$.latest);
-  const names = knownMealNames(priced, catalog?.kind === 'value' ? menuOf(catalog.value) : undefined);
+  const menu = catalog?.kind === 'value' ? menuOf(catalog.value) : undefined;
+  const names = knownMealNames(priced, menu);
   const emptyLabel = translate('cart_empty_basket_str') ?? '';
   return (
     <ScrollView contentContainerStyle={styles.content}>
@@ -57,6 +58,7 @@ export function StoredCartView({ cart, lines = storedLines(cart), priced, messag
                 (line.refused?.reason === 'unknown_meal' ? line.refused.message : undefined) ??
                 `${translate('cart_item_str') ?? ''} ${line.index + 1}`
               }
+              choices={storedChoices(line.local, menu)}
               refusal={line.refused?.message}
               onEdit={onEdit}
             />
