@@ -210,11 +210,14 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByRole('button', { name: lang === 'en' ? 'English' : 'عربي' }).click();
       const picture = page.getByRole('img').first();
       await expect(picture).toBeVisible();
-      const { fill, box } = await picture.evaluate((el) => {
-        const drawn = el.querySelector('[style*="background-image"]') ?? el;
-        return { fill: getComputedStyle(drawn).backgroundSize, box: el.getBoundingClientRect().toJSON() as DOMRect };
-      });
-      expect(fill).toBe('cover');
+      // drawn once loaded, as a background that covers the whole picture's box
+      await expect
+        .poll(() => picture.evaluate((el) => {
+          const drawn = el.querySelector('[style*="background-image"]');
+          return drawn ? getComputedStyle(drawn).backgroundSize : 'not drawn yet';
+        }))
+        .toBe('cover');
+      const box = (await picture.boundingBox())!;
       expect(box.width).toBeCloseTo(390, 0);
       expect(box.height).toBeGreaterThan(800);
       await shot(page, `ads-${lang}`);
