@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { useCounted } from '../../shared/services/localizations/counted';
+import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { palette } from '../../shared/theme/palette';
 import { semiFont } from '../../shared/theme/typography';
 import { AppHeading, AppText } from '../../shared/widgets/app_text';
@@ -133,10 +134,11 @@ const Row = memo(function Row({ row, ruled, grid, margin, shift, tile, onOpen }:
 /** A search's group: the category's name, a heading, with the number of its meals that matched. */
 const SearchGroupTitle = memo(function SearchGroupTitle({ name, count, shift }: { name: string; count: number; shift: RowShift }) {
   const counted = useCounted()('meals', count);
+  const separator = useTranslate()('list_separator_str') ?? ', ';
   return (
     <SlideRow shift={shift}>
       <View style={styles.group}>
-        <AppHeading backend level={2} weight={semiFont} style={styles.groupName} accessibilityLabel={`${name}, ${counted}`}>
+        <AppHeading backend level={2} weight={semiFont} style={styles.groupName} accessibilityLabel={`${name}${separator}${counted}`}>
           {name}
         </AppHeading>
         <AppText style={styles.groupCount} aria-hidden>

@@ -28,8 +28,8 @@ describe('the tab bar, on the phones and in the browser', () => {
   });
 
   it.each([
-    ['ar', 2, 'الأقسام الرئيسية', ['الرئيسية', 'السلة', 'تواصل معنا', 'الإعدادات'], 'السلة, صنفان', '2'],
-    ['ar', 11, 'الأقسام الرئيسية', ['الرئيسية', 'السلة', 'تواصل معنا', 'الإعدادات'], 'السلة, 11 صنفاً', '11'],
+    ['ar', 2, 'الأقسام الرئيسية', ['الرئيسية', 'السلة', 'تواصل معنا', 'الإعدادات'], 'السلة، صنفان', '2'],
+    ['ar', 11, 'الأقسام الرئيسية', ['الرئيسية', 'السلة', 'تواصل معنا', 'الإعدادات'], 'السلة، 11 صنفاً', '11'],
     ['en', 1, 'Main sections', ['Home', 'Basket', 'Contact us', 'Settings'], 'Basket, 1 item', '1'],
   ] as const)('reads as the customer meets it, in %s on the basket with %d lines in the cart', async (language, lines, bar, texts, basket, marker) => {
     mockCartLines = lines;

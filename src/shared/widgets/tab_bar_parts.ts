@@ -50,7 +50,7 @@ function tabBarParts(currentIndex: number, cartLines: number, direction: 'ltr' |
         key: tab.icon,
         role: 'tab',
         text,
-        label: basketWithLines ? `${text ?? ''}, ${counted('items', cartLines)}` : text,
+        label: basketWithLines ? `${text ?? ''}${translate('list_separator_str') ?? ', '}${counted('items', cartLines)}` : text,
         selected,
         id: tabId(index),
         controls: selected ? panelId : undefined,
