@@ -1,13 +1,13 @@
-// Draws every picture the store serves (meals, logo, cover, advertisement) as
-// flat illustrations. The output is committed under public/images; run again
-// after adding a meal: npm run draw-images
+// Draws the example store's pictures (meals, logo, cover, advertisement) as flat
+// illustrations into its pictures/ folder, where they are committed; run again after
+// adding a meal to the example: npm run draw-images
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Canvas, hex, mix, type RGBA } from './raster.ts';
-import { AD, CATEGORIES, STORE, UNKNOWN_MEAL_IMAGE, mealImage, type Art } from '../src/seed.ts';
+import { MEAL_ART, type Art } from './example_art.ts';
 
-const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'images');
+const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', 'store', 'pictures');
 
 const WHITE = hex('#FFFFFF');
 const SHADOW = hex('#000000', 0.12);
@@ -302,15 +302,6 @@ function mealPicture(art: Art): Canvas {
   return c;
 }
 
-function unavailable(): Canvas {
-  const c = new Canvas(480, 360);
-  backdrop(c, '#E9ECEF');
-  plate(c, 240, 190, 170, 100);
-  c.ring(240, 170, 60, 16, hex('#ADB5BD'));
-  c.line(198, 128, 282, 212, 16, hex('#ADB5BD'));
-  return c;
-}
-
 function logo(): Canvas {
   const c = new Canvas(256, 256);
   c.rect(0, 0, 256, 256, hex('#FFFFFF'));
@@ -357,9 +348,8 @@ function advert(): Canvas {
   return c;
 }
 
-for (const cat of CATEGORIES) for (const meal of cat.meals) save(mealImage(meal), mealPicture(meal.art));
-save(UNKNOWN_MEAL_IMAGE, unavailable());
-save(STORE.logo, logo());
-save(STORE.cover, cover());
-save(AD.image, advert());
+for (const [id, art] of Object.entries(MEAL_ART)) save(`meals/meal-${id}.png`, mealPicture(art));
+save('logo.png', logo());
+save('cover.png', cover());
+save('advert.png', advert());
 console.log(`pictures written to ${OUT}`);

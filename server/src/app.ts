@@ -13,7 +13,9 @@ import { errorAnswers, frameworkErrors } from './http/errors.ts';
 import { BODY_LIMIT, formBodies } from './http/form_body.ts';
 import { readValidators } from './http/read_validators.ts';
 import { contextReader, type RouteOptions } from './http/request_context.ts';
+import { pictureFiles } from './http/pictures.ts';
 import { staticApp } from './http/static_app.ts';
+import { DEFAULT_SOURCE } from './store/load.ts';
 import { catalogRoutes } from './routes/catalog.ts';
 import { cartRoutes } from './routes/cart.ts';
 import { orderRoutes } from './routes/orders.ts';
@@ -44,6 +46,10 @@ export interface ServerOptions {
   requestTimeout?: number;
   // how often unfinished requests are checked against that limit
   timeoutCheckInterval?: number;
+  // the store folder a new database starts with (default: the example store, server/store)
+  storeDir?: string;
+  // where the store's pictures are cut to and served from
+  picturesDir?: string;
   // the app's own settings of the same names: what its page may frame and draw
   paymentHosts?: string;
   mapTiles?: string;
@@ -59,7 +65,8 @@ export interface ShopServer extends FastifyInstance {
 export async function buildServer(options: ServerOptions = {}): Promise<ShopServer> {
   const dbPath = options.dbPath ?? join(SERVER_DIR, 'data', 'shop.sqlite');
   const staticDir = resolve(options.staticDir ?? join(SERVER_DIR, '..', 'dist'));
-  const db = await openDatabase(options.databaseUrl || dbPath);
+  const source = { folder: options.storeDir ?? DEFAULT_SOURCE.folder, picturesDir: options.picturesDir ?? DEFAULT_SOURCE.picturesDir };
+  const db = await openDatabase(options.databaseUrl || dbPath, source);
   const publicUrl = options.publicUrl?.replace(/\/+$/, '');
   const security = helmetOptions({
     staticDir,
@@ -109,6 +116,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
     await app.register(adminRoutes, { prefix: '/admin', db, token: options.adminToken, log });
   }
 
-  await app.register(staticApp, { imagesDir: join(SERVER_DIR, 'public', 'images'), staticDir });
+  await app.register(pictureFiles, { picturesDir: source.picturesDir });
+  await app.register(staticApp, { staticDir });
   return app;
 }

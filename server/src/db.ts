@@ -1,10 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'better-sqlite3';
-import { openPostgres, SqliteDb, withoutSecret, type DB, type Queries } from './engines.ts';
-import {
-  AD, CATEGORIES, CONTACT, COUPONS, GOVERNORATES, OFFER_LABELS, SETTING_PAGES, STORE, mealImage,
-} from './seed.ts';
+import { openPostgres, SqliteDb, withoutSecret, type DB } from './engines.ts';
+import { DEFAULT_SOURCE, seedStore, type StoreSource } from './store/load.ts';
 
 export type { DB } from './engines.ts';
 
@@ -120,6 +118,8 @@ const MIGRATIONS = [
   // 3: what the order under each key was, so that a key sent again with another order is refused;
   // keys stored before have none
   'ALTER TABLE order_keys ADD COLUMN request_hash TEXT;',
+  // 4: the currency's code, which sets the decimals a store folder's amounts may have
+  `ALTER TABLE store ADD COLUMN currency_code TEXT NOT NULL DEFAULT 'KWD';`,
 ];
 export const SCHEMA_VERSION = 1 + MIGRATIONS.length;
 
@@ -133,11 +133,11 @@ function forPostgres(sql: string): string {
 
 // `location` is a file path (SQLite) or a postgres:// address. The schema, the seeded store and
 // every later step are applied once, however many processes start together on one database.
-export async function openDatabase(location: string): Promise<DB> {
+export async function openDatabase(location: string, store: StoreSource = DEFAULT_SOURCE): Promise<DB> {
   if (/^[a-z][a-z0-9+.-]*:\/\//i.test(location)) {
     const db = openPostgres(location);
     try {
-      await migratePostgres(db);
+      await migratePostgres(db, store);
     } catch (error) {
       await db.close().catch(() => undefined);
       const reason = (error instanceof Error ? error.message : String(error)).split('\n')[0];
@@ -158,11 +158,10 @@ export async function openDatabase(location: string): Promise<DB> {
       // read again under the write lock: another process may have done the work meanwhile
       const version = current();
       if (version >= SCHEMA_VERSION) return;
-      if (version === 0) {
-        raw.exec(SCHEMA);
-        await seed(tx);
-      }
+      if (version === 0) raw.exec(SCHEMA);
       for (const step of MIGRATIONS.slice(Math.max(version - 1, 0))) raw.exec(step);
+      // the store goes into the tables as they are now
+      if (version === 0) await seedStore(tx, 'sqlite', store);
       raw.pragma(`user_version = ${SCHEMA_VERSION}`);
     });
   }
@@ -171,7 +170,7 @@ export async function openDatabase(location: string): Promise<DB> {
 
 const MIGRATION_LOCK = 727_001;
 
-async function migratePostgres(db: DB): Promise<void> {
+async function migratePostgres(db: DB, store: StoreSource): Promise<void> {
   await db.transaction(async (tx) => {
     // held until commit: a process that starts beside this one waits, then finds the work done
     await tx.get('SELECT pg_advisory_xact_lock(?)', [MIGRATION_LOCK]);
@@ -179,57 +178,21 @@ async function migratePostgres(db: DB): Promise<void> {
     const row = await tx.get<{ version: number }>('SELECT version FROM schema_version');
     const version = row?.version ?? 0;
     if (version >= SCHEMA_VERSION) return;
-    if (version === 0) {
-      await tx.run(forPostgres(SCHEMA));
-      await seed(tx);
-    }
+    if (version === 0) await tx.run(forPostgres(SCHEMA));
     for (const step of MIGRATIONS.slice(Math.max(version - 1, 0))) await tx.run(forPostgres(step));
+    if (version === 0) await seedStore(tx, 'postgres', store);
     if (row) await tx.run('UPDATE schema_version SET version = ?', [SCHEMA_VERSION]);
     else await tx.run('INSERT INTO schema_version (version) VALUES (?)', [SCHEMA_VERSION]);
   });
 }
 
-async function seed(db: Queries): Promise<void> {
-  const s = STORE;
-  await db.run('INSERT INTO store VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', [
-    s.nameEn, s.nameAr, s.descEn, s.descAr, s.deliveryTimeEn, s.deliveryTimeAr, s.deliveryFee,
-    s.currencyEn, s.currencyAr, s.logo, s.cover, s.status, s.cash, s.pickup, s.delivery,
-  ]);
-  for (const [ci, c] of CATEGORIES.entries()) {
-    await db.run('INSERT INTO categories VALUES (?, ?, ?, ?)', [c.id, ci, c.en, c.ar]);
-    for (const [mi, m] of c.meals.entries()) {
-      await db.run(
-        `INSERT INTO meals (id, category_id, position, name_en, name_ar, desc_en, desc_ar, image, price, price_after, offer, offer_type, max)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [
-          m.id, c.id, mi, m.en, m.ar, m.descEn, m.descAr, mealImage(m), m.price,
-          m.offer ? m.offer.priceAfter : m.price,
-          m.offer?.on ? 'yes' : 'no',
-          m.offer?.type ?? null,
-          m.max,
-        ],
-      );
-      for (const [oi, o] of m.options.entries()) await db.run('INSERT INTO options VALUES (?, ?, ?, ?, ?, ?)', [o.id, m.id, oi, o.en, o.ar, o.price]);
-    }
-  }
-  for (const [gi, g] of GOVERNORATES.entries()) {
-    await db.run('INSERT INTO governorates VALUES (?, ?, ?, ?)', [g.id, gi, g.en, g.ar]);
-    for (const [i, [id, en, ar]] of g.cities.entries()) await db.run('INSERT INTO cities VALUES (?, ?, ?, ?, ?)', [id, g.id, i, en, ar]);
-  }
-  for (const c of COUPONS) {
-    await db.run('INSERT INTO coupons VALUES (?, ?, ?, ?, ?, ?, ?)', [c.code, c.kind, c.value, c.minSubtotal, c.orderType, c.payType, c.expiresAt]);
-  }
-  await db.run('INSERT INTO ads VALUES (1, ?, ?, ?)', [AD.descEn, AD.descAr, AD.image]);
-  await db.run('INSERT INTO contact VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?, ?)', [
-    CONTACT.phone, CONTACT.mobile, CONTACT.instagram, CONTACT.lat, CONTACT.lng,
-    CONTACT.titleEn, CONTACT.titleAr, CONTACT.contentEn, CONTACT.contentAr,
-  ]);
-  for (const [i, p] of SETTING_PAGES.entries()) {
-    await db.run('INSERT INTO pages VALUES (?, ?, ?, ?, ?, ?)', [i + 1, i, p.titleEn, p.titleAr, p.contentEn, p.contentAr]);
-  }
-}
+const OFFER_LABELS: Record<string, { en: string; ar: string }> = {
+  fixed: { en: 'Special price', ar: 'سعر خاص' },
+  buy_one_get_one: { en: 'Buy 1 get 1 free', ar: 'اشترِ 1 واحصل على 1 مجاناً' },
+  buy_one_get_two: { en: 'Buy 1 get 2 free', ar: 'اشترِ 1 واحصل على 2 مجاناً' },
+};
 
 export function offerLabel(type: string | null, en: boolean): string {
-  const label = type ? OFFER_LABELS[type as keyof typeof OFFER_LABELS] : undefined;
+  const label = type ? OFFER_LABELS[type] : undefined;
   return label ? (en ? label.en : label.ar) : '';
 }

@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { isUniqueViolation, type DB, type Queries } from './engines.ts';
 import { currency, freeCount, kd, loadStore, unitPrice, type Ctx, type StoreRow } from './catalog.ts';
 import { orderableLines } from './lines.ts';
+import { withOneStore } from './store/replace.ts';
 import { PROMO_CODE } from './input/fields.ts';
 import type { CartLine, CouponRequest, OrderRequest, OrderType, PayType } from './input/request.ts';
 import { msg, refuse, Refusal } from './messages.ts';
@@ -92,7 +93,7 @@ function amountsWithoutCoupon(store: StoreRow, type: OrderType, subtotal: number
   return { subtotal, discount: 0, deliveryFee, total: subtotal + deliveryFee, couponCode: '', couponMessage: '' };
 }
 
-export async function checkCoupon(db: DB, ctx: Ctx, request: CouponRequest) {
+export async function checkCoupon(db: Queries, ctx: Ctx, request: CouponRequest) {
   const store = await loadStore(db);
   const { subtotal } = await priceForOrder(db, ctx.en, request.lines);
   const a = await applyCoupon(db, store, ctx, request.promoCode, request.type, request.pay, subtotal);
@@ -124,7 +125,7 @@ function orderHash(request: OrderRequest): string {
 // placed as they come.
 export async function checkout(db: DB, ctx: Ctx, request: OrderRequest, meta: RequestMeta): Promise<OrderAnswer> {
   const en = ctx.en;
-  const { key, type, pay, name, phone, address } = request;
+  const { key } = request;
   const hash = orderHash(request);
   const earlier = async () => {
     const row = key === undefined ? undefined : await db.get<{ answer: string; request_hash: string | null }>('SELECT answer, request_hash FROM order_keys WHERE key = ?', [key]);
@@ -135,6 +136,22 @@ export async function checkout(db: DB, ctx: Ctx, request: OrderRequest, meta: Re
   };
   const first = await earlier();
   if (first) return first;
+  try {
+    // the checks, the prices and the order in one unit of work: an import of the store lands
+    // wholly before or after it
+    return await withOneStore(db, (tx) => placeOrder(tx, ctx, request, meta, hash));
+  } catch (error) {
+    // The same key placed at the same moment by another request or process: that order stands,
+    // this one was rolled back whole, and the answer is the first one.
+    const winner = isUniqueViolation(error) ? await earlier() : undefined;
+    if (winner) return winner;
+    throw error;
+  }
+}
+
+async function placeOrder(db: Queries, ctx: Ctx, request: OrderRequest, meta: RequestMeta, hash: string): Promise<OrderAnswer> {
+  const en = ctx.en;
+  const { key, type, pay, name, phone, address } = request;
   const store = await loadStore(db);
   if (store.status === 'busy') refuse(en, 'busy');
   if (store.status === 'closed') refuse(en, 'closed');
@@ -190,15 +207,7 @@ export async function checkout(db: DB, ctx: Ctx, request: OrderRequest, meta: Re
     }
     return answer;
   };
-  try {
-    return await db.transaction(place);
-  } catch (error) {
-    // The same key placed at the same moment by another request or process: that order stands,
-    // this one was rolled back whole, and the answer is the first one.
-    const winner = isUniqueViolation(error) ? await earlier() : undefined;
-    if (winner) return winner;
-    throw error;
-  }
+  return place(db);
 }
 
 export interface OrderRow {

@@ -36,6 +36,8 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings | string {
       dbPath: env.DB_PATH || undefined,
       databaseUrl: env.DATABASE_URL || undefined,
       staticDir: env.STATIC_DIR || undefined,
+      storeDir: env.STORE_DIR || undefined,
+      picturesDir: env.PICTURES_DIR || undefined,
       adminToken: env.ADMIN_TOKEN || undefined,
       publicUrl: env.PUBLIC_URL || undefined,
       store,

@@ -65,7 +65,7 @@ describe('home_screen', () => {
   test('PUBLIC_URL replaces the request host in addresses', async () => {
     const app = await freshServer({ publicUrl: 'https://shop.example.com/' });
     const { body } = await get(app, 'ads');
-    assert.equal(body.data.ads.image, 'https://shop.example.com/images/ads/family-feast.png');
+    assert.match(body.data.ads.image, /^https:\/\/shop\.example\.com\/images\/[0-9a-f]{16}-advert@2x$/);
   });
 
   const searches: Array<[string, Lang, string[]]> = [

@@ -22,7 +22,7 @@ async function assertShopStillWorks(app: ShopServer) {
   const home = await app.inject({ url: '/api/home_screen?word=', headers: { lang: 'en' } });
   assert.equal(home.statusCode, 200);
   assert.match(String(home.headers['content-type']), /application\/json/);
-  const picture = await app.inject({ url: '/images/store/logo.png' });
+  const picture = await app.inject({ url: new URL(home.json().data.restaurant.logo).pathname });
   assert.equal(picture.statusCode, 200);
 }
 

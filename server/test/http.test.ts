@@ -13,7 +13,7 @@ test('a browser-style client: FormData bodies, preflight and addresses on the li
   const emptyBody = await empty.json();
   assert.equal(emptyBody.status, 1);
   assert.deepEqual(emptyBody.data.meals, []);
-  assert.equal(emptyBody.data.restaurant.logo, `${base}/images/store/logo.png`);
+  assert.match(emptyBody.data.restaurant.logo, new RegExp(`^${base}/images/[0-9a-f]{16}-logo@2x$`));
 
   const form = new FormData();
   for (const [k, v] of [['meals[0][meal_id]', '14'], ['meals[0][count]', '1'], ['meals[0][options]', '519'], ['meals[0][notes]', 'بدون زيتون'],

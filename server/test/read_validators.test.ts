@@ -44,7 +44,7 @@ describe('reads carry validators, so a repeat costs a 304', () => {
     }
   });
 
-  test('an order is never answered from what the client holds, and pictures live an hour', async () => {
+  test('an order is never answered from what the client holds, and pictures are kept for good', async () => {
     const app = await freshServer();
     const cart = () => app.inject({ method: 'POST', url: '/api/cart', headers: { ...APP_HEADERS('en'), 'if-none-match': tag } });
     let tag = '"none"';
@@ -53,8 +53,10 @@ describe('reads carry validators, so a repeat costs a 304', () => {
     assert.equal(repeat.statusCode, 200);
     assert.equal(repeat.json().status, 1);
     assert.equal(repeat.headers['cache-control'], undefined);
-    const picture = await app.inject({ url: '/images/store/logo.png' });
+    const logo = (await app.inject({ url: MENU, headers: APP_HEADERS('en') })).json().data.restaurant.logo;
+    const picture = await app.inject({ url: new URL(logo).pathname });
     assert.equal(picture.statusCode, 200);
-    assert.match(String(picture.headers['cache-control']), /max-age=3600/);
+    // the name holds a hash of the photo: a new photo is a new address
+    assert.equal(picture.headers['cache-control'], 'public, max-age=31536000, immutable');
   });
 });

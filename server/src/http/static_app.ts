@@ -1,4 +1,4 @@
-// The pictures, the app's browser build at / (a single-page app), and what answers an unknown address.
+// The app's browser build at / (a single-page app), and what answers an unknown address.
 import { existsSync, realpathSync } from 'node:fs';
 import { join, sep } from 'node:path';
 import fp from 'fastify-plugin';
@@ -23,19 +23,8 @@ function insideOnly(root: string) {
   };
 }
 
-export const staticApp = fp(async (app, opts: { imagesDir: string; staticDir: string }) => {
-  const { imagesDir, staticDir } = opts;
-  // Pictures keep their names when the shop replaces them, so they live an hour, and a day more
-  // while the browser asks again in the background.
-  await app.register(fastifyStatic, {
-    root: imagesDir,
-    prefix: '/images/',
-    decorateReply: false,
-    index: false,
-    cacheControl: false,
-    setHeaders: (res) => res.setHeader('cache-control', 'public, max-age=3600, stale-while-revalidate=86400'),
-    ...insideOnly(imagesDir),
-  });
+export const staticApp = fp(async (app, opts: { staticDir: string }) => {
+  const { staticDir } = opts;
 
   const haveWebBuild = existsSync(join(staticDir, 'index.html'));
   if (haveWebBuild) {
