@@ -180,7 +180,9 @@ describe('an order key places an order once', () => {
     await post(before, 'checkout', [...CART, ...PICKUP]);
     await before.close();
     const old = new Database(dbPath);
+    // as version 1 left it: no keys, nor anything later steps add
     old.exec('DROP TABLE order_keys');
+    old.exec('ALTER TABLE store DROP COLUMN currency_code');
     old.pragma('user_version = 1');
     old.close();
 

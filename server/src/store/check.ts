@@ -2,7 +2,7 @@
 // thousandths of the currency (the backend's unit), every picture read and named by its hash.
 import { readFileSync, realpathSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { readStoreFiles, type CouponEntry, type StoreFiles, type Texts } from './files.ts';
+import { CONCERNS, readStoreFiles, type AreasFile, type CouponEntry, type MenuFile, type StoreFiles, type Texts } from './files.ts';
 import { answeredName, inspectPhoto, MAX_PICTURE_BYTES, ROLES_OF_USE, type Photo, type Role } from './pictures.ts';
 
 // Decimals of each currency the schema allows.
@@ -41,29 +41,40 @@ export function thousandths(amount: string, precision: number): number | undefin
 const en = (t: Texts) => t.en;
 const ar = (t: Texts) => t.ar;
 
-function duplicates<T>(items: T[], key: (item: T) => string | number, what: string, file: string, problems: string[]): void {
-  const seen = new Set<string | number>();
+function duplicates<T>(items: T[], key: (item: T) => unknown, what: string, file: string, problems: string[]): void {
+  const seen = new Set<unknown>();
   for (const item of items) {
     const k = key(item);
-    if (seen.has(k)) problems.push(`${file}: ${what} ${k} is used twice`);
+    if (k === undefined) continue;
+    if (seen.has(k)) problems.push(`${file}: ${what} ${String(k)} is used twice`);
     seen.add(k);
   }
 }
 
+// A file the schema refused is still checked where it can be, so every problem shows at once;
+// the schema has already said what is wrong with a value of the wrong kind.
+const AMOUNT = /^[0-9]{1,6}(\.[0-9]+)?$/;
+const PICTURE = /^(?!\/)(?!.*\.\.)[A-Za-z0-9 _./-]+\.(jpe?g|png|webp)$/i;
+const entries = <T>(x: unknown): T[] => (Array.isArray(x) ? x.filter((e) => e && typeof e === 'object') : []);
+const idOf = (x: { id?: unknown }) => (Number.isInteger(x.id) ? (x.id as number) : undefined);
+
 export async function checkStoreFolder(folder: string): Promise<Checked> {
-  const { files, problems } = readStoreFiles(folder);
-  const precision = PRECISION[files.store?.currency.code ?? 'KWD'] ?? 3;
-  const code = files.store?.currency.code ?? 'KWD';
-  const money = (file: string, place: string, amount: string | undefined): number => {
+  const { files, sound, problems } = readStoreFiles(folder);
+  const given = files.store?.currency?.code;
+  const code = typeof given === 'string' && PRECISION[given] !== undefined ? given : 'KWD';
+  const precision = PRECISION[code];
+  const money = (file: string, place: string, amount: unknown): number | undefined => {
     if (amount === undefined) return 0;
+    if (typeof amount !== 'string' || !AMOUNT.test(amount)) return undefined;
     const value = thousandths(amount, precision);
     if (value === undefined) problems.push(`${file} ${place}: "${amount}" has more decimals than ${code}'s ${precision}`);
-    return value ?? 0;
+    return value;
   };
 
   // pictures: each file once, with every place it is shown
   const uses = new Map<string, Set<Role>>();
-  const use = (path: string, kind: keyof typeof ROLES_OF_USE) => {
+  const use = (path: unknown, kind: keyof typeof ROLES_OF_USE) => {
+    if (typeof path !== 'string' || !PICTURE.test(path)) return;
     const roles = uses.get(path) ?? new Set<Role>();
     for (const r of ROLES_OF_USE[kind]) roles.add(r);
     uses.set(path, roles);
@@ -77,38 +88,39 @@ export async function checkStoreFolder(folder: string): Promise<Checked> {
   }
   const menu = files.menu;
   if (menu) {
-    duplicates(menu.categories, (c) => c.id, 'category id', 'menu.json', problems);
-    duplicates(menu.meals, (m) => m.id, 'meal id', 'menu.json', problems);
-    duplicates(menu.options, (o) => o.id, 'option id', 'menu.json', problems);
-    const categoryIds = new Set(menu.categories.map((c) => c.id));
-    const mealIds = new Set(menu.meals.map((m) => m.id));
-    for (const [i, m] of menu.meals.entries()) {
+    const categories = entries<MenuFile['categories'][number]>(menu.categories);
+    const meals = entries<MenuFile['meals'][number]>(menu.meals);
+    const options = entries<MenuFile['options'][number]>(menu.options);
+    duplicates(categories, idOf, 'category id', 'menu.json', problems);
+    duplicates(meals, idOf, 'meal id', 'menu.json', problems);
+    duplicates(options, idOf, 'option id', 'menu.json', problems);
+    const categoryIds = new Set(categories.map(idOf));
+    const mealIds = new Set(meals.map(idOf));
+    for (const [i, m] of meals.entries()) {
       const place = `meals[${i}] (id ${m.id})`;
-      if (!categoryIds.has(m.category)) problems.push(`menu.json ${place} category: no category has id ${m.category}`);
+      if (Number.isInteger(m.category) && !categoryIds.has(m.category)) problems.push(`menu.json ${place} category: no category has id ${m.category}`);
       const price = money('menu.json', `${place} price`, m.price);
-      if (m.offer?.type === 'fixed') {
-        if (m.offer.price === undefined) problems.push(`menu.json ${place} offer: a fixed offer needs its "price"`);
-        else if (money('menu.json', `${place} offer.price`, m.offer.price) > price) problems.push(`menu.json ${place} offer.price: ${m.offer.price} is above the price ${m.price}`);
-      } else if (m.offer?.price !== undefined) {
-        problems.push(`menu.json ${place} offer.price: a ${m.offer.type} offer keeps the meal's price; remove "price"`);
+      const offer = m.offer && typeof m.offer === 'object' ? m.offer : undefined;
+      if (offer?.type === 'fixed') {
+        if (offer.price === undefined) problems.push(`menu.json ${place} offer: a fixed offer needs its "price"`);
+        else if ((money('menu.json', `${place} offer.price`, offer.price) ?? 0) > (price ?? Infinity)) problems.push(`menu.json ${place} offer.price: ${offer.price} is above the price ${m.price}`);
+      } else if (offer?.price !== undefined) {
+        problems.push(`menu.json ${place} offer.price: a ${offer.type} offer keeps the meal's price; remove "price"`);
       }
       use(m.picture, 'meal');
     }
-    for (const [i, o] of menu.options.entries()) {
+    for (const [i, o] of options.entries()) {
       const place = `options[${i}] (id ${o.id})`;
-      if (!mealIds.has(o.meal)) problems.push(`menu.json ${place} meal: no meal has id ${o.meal}`);
+      if (Number.isInteger(o.meal) && !mealIds.has(o.meal)) problems.push(`menu.json ${place} meal: no meal has id ${o.meal}`);
       money('menu.json', `${place} price`, o.price);
     }
   }
-  const coupons = files.coupons?.coupons;
-  if (coupons) {
-    duplicates(coupons, (c) => c.code.toUpperCase(), 'coupon code', 'coupons.json', problems);
-    for (const [i, c] of coupons.entries()) couponProblems(c, `coupons[${i}] (code ${c.code})`, money, problems);
-  }
-  if (files.areas) {
-    duplicates(files.areas.governorates, (g) => g.id, 'governorate id', 'areas.json', problems);
-    duplicates(files.areas.governorates.flatMap((g) => g.cities), (c) => c.id, 'city id', 'areas.json', problems);
-  }
+  const coupons = entries<CouponEntry>(files.coupons?.coupons).filter((c) => typeof c.code === 'string');
+  duplicates(coupons, (c) => c.code.toUpperCase(), 'coupon code', 'coupons.json', problems);
+  for (const [i, c] of coupons.entries()) couponProblems(c, `coupons[${i}] (code ${c.code})`, money, problems);
+  const governorates = entries<AreasFile['governorates'][number]>(files.areas?.governorates);
+  duplicates(governorates, idOf, 'governorate id', 'areas.json', problems);
+  duplicates(governorates.flatMap((g) => entries<{ id: number }>(g.cities)), idOf, 'city id', 'areas.json', problems);
 
   const pictures: StoreData['pictures'] = [];
   const answered = new Map<string, Photo>();
@@ -119,19 +131,19 @@ export async function checkStoreFolder(folder: string): Promise<Checked> {
       answered.set(path, photo);
     }
   }
-  if (problems.length > 0 || !s || !menu || !coupons || !files.areas || !files.contact || !files.pages) {
+  if (problems.length > 0 || sound.size < CONCERNS.length) {
     return { data: undefined, problems };
   }
   return { data: { ...toRows(files as StoreFiles, answered, (a) => thousandths(a, precision)!), pictures }, problems: [] };
 }
 
-function couponProblems(c: CouponEntry, place: string, money: (f: string, p: string, a: string | undefined) => number, problems: string[]): void {
+function couponProblems(c: CouponEntry, place: string, money: (f: string, p: string, a: unknown) => number | undefined, problems: string[]): void {
   const line = (text: string) => problems.push(`coupons.json ${place}: ${text}`);
   if (c.kind === 'percent' && !(Number.isInteger(c.value) && (c.value as number) >= 1 && (c.value as number) <= 100)) {
     line(`a percent coupon's value must be a whole number from 1 to 100, got ${JSON.stringify(c.value)}`);
   }
   if (c.kind === 'fixed') {
-    if (typeof c.value !== 'string' || !/^[0-9]{1,6}(\.[0-9]+)?$/.test(c.value)) line(`a fixed coupon's value must be an amount such as "2.000", got ${JSON.stringify(c.value)}`);
+    if (typeof c.value !== 'string' || !AMOUNT.test(c.value)) line(`a fixed coupon's value must be an amount such as "2.000", got ${JSON.stringify(c.value)}`);
     else if (money('coupons.json', `${place} value`, c.value) === 0 && /^[0.]+$/.test(c.value)) line('a fixed coupon must take something off');
   }
   if (c.kind === 'delivery' && c.value !== undefined) line('a delivery coupon makes delivery free and has no value');

@@ -49,7 +49,7 @@ let validators: Map<Concern, ValidateFunction> | undefined;
 function validatorOf(concern: Concern): ValidateFunction {
   if (!validators) {
     // formats are checked by the store's own rules (dates), not by the schema library
-    const ajv = new Ajv({ allErrors: true, strict: false, validateFormats: false });
+    const ajv = new Ajv({ allErrors: true, strict: false, validateFormats: false, verbose: true });
     ajv.addSchema(JSON.parse(readFileSync(join(SCHEMA_DIR, 'common.schema.json'), 'utf8')));
     validators = new Map(CONCERNS.map((c) => [c, ajv.compile(JSON.parse(readFileSync(join(SCHEMA_DIR, `${c}.schema.json`), 'utf8')))]));
   }
@@ -60,13 +60,16 @@ function validatorOf(concern: Concern): ValidateFunction {
 export function placeOf(data: unknown, pointer: string): string {
   let node = data as Record<string, unknown> | undefined;
   let out = '';
+  let afterEntry = false;
   for (const part of pointer.split('/').slice(1).map((p) => p.replace(/~1/g, '/').replace(/~0/g, '~'))) {
     node = node?.[part] as Record<string, unknown> | undefined;
     if (/^\d+$/.test(part)) {
       const id = node && typeof node === 'object' ? (node.id ?? node.code) : undefined;
       out += `[${part}]${id !== undefined ? ` (${typeof id === 'string' ? `code ${id}` : `id ${id}`})` : ''}`;
+      afterEntry = true;
     } else {
-      out += out ? `.${part}` : part;
+      out += !out ? part : afterEntry ? ` ${part}` : `.${part}`;
+      afterEntry = false;
     }
   }
   return out;
@@ -102,15 +105,18 @@ function sentence(e: ErrorObject): string {
 }
 
 export interface ReadFiles {
+  // as parsed: a file the schema refused is here too, for the checks that can still be made
   files: Partial<StoreFiles>;
+  sound: Set<Concern>;
   problems: string[];
 }
 
-// Each file read and checked against its schema; a file with any fault is left out of `files`.
+// Each file read and checked against its schema.
 export function readStoreFiles(folder: string): ReadFiles {
   const files: Partial<StoreFiles> = {};
+  const sound = new Set<Concern>();
   const problems: string[] = [];
-  if (!existsSync(folder)) return { files, problems: [`${folder}: no such folder`] };
+  if (!existsSync(folder)) return { files, sound, problems: [`${folder}: no such folder`] };
   for (const concern of CONCERNS) {
     const name = `${concern}.json`;
     const path = join(folder, name);
@@ -126,8 +132,9 @@ export function readStoreFiles(folder: string): ReadFiles {
       continue;
     }
     const validate = validatorOf(concern);
+    if (data && typeof data === 'object' && !Array.isArray(data)) (files as Record<string, unknown>)[concern] = data;
     if (validate(data)) {
-      (files as Record<string, unknown>)[concern] = data;
+      sound.add(concern);
       continue;
     }
     // one line per place: a list of a wrong kind also fails its items, which says nothing more
@@ -140,5 +147,5 @@ export function readStoreFiles(folder: string): ReadFiles {
       seen.add(line);
     }
   }
-  return { files, problems };
+  return { files, sound, problems };
 }
