@@ -32,7 +32,7 @@ export interface StoreData {
 export type Checked = { data: StoreData; problems: [] } | { data: undefined; problems: string[] };
 
 // "2.250" in thousandths, or undefined when it has more decimals than the currency has.
-export function thousandths(amount: string, precision: number): number | undefined {
+function thousandths(amount: string, precision: number): number | undefined {
   const [whole, part = ''] = amount.split('.');
   if (part.length > precision) return undefined;
   return Number(whole) * 1000 + Number(part.padEnd(3, '0'));

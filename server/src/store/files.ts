@@ -10,15 +10,15 @@ const SCHEMA_DIR = join(EXAMPLE_STORE, 'schema');
 
 export interface Texts { en: string; ar: string }
 
-export interface StoreFile {
+interface StoreFile {
   name: Texts; description: Texts; deliveryTime: Texts; deliveryFee: string;
   currency: { code: string; en: string; ar: string };
   logo: string; cover: string;
   status: 'open' | 'busy' | 'closed'; cash: boolean; pickup: boolean; delivery: boolean;
   advert?: { description: Texts; picture: string };
 }
-export type OfferType = 'fixed' | 'buy_one_get_one' | 'buy_one_get_two';
-export interface MealEntry {
+type OfferType = 'fixed' | 'buy_one_get_one' | 'buy_one_get_two';
+interface MealEntry {
   id: number; category: number; name: Texts; description: Texts; picture: string; price: string;
   offer?: { type: OfferType; price?: string; active?: boolean };
   max: number;
@@ -32,12 +32,12 @@ export interface CouponEntry {
   code: string; kind: 'percent' | 'fixed' | 'delivery'; value?: unknown; minSubtotal?: string;
   orderType?: 'any' | 'pickup' | 'delivery'; payType?: 'any' | 'knet' | 'cash'; expiresAt?: string;
 }
-export interface CouponsFile { coupons: CouponEntry[] }
+interface CouponsFile { coupons: CouponEntry[] }
 export interface AreasFile { governorates: Array<{ id: number; name: Texts; cities: Array<{ id: number; name: Texts }> }> }
-export interface ContactFile {
+interface ContactFile {
   phone: string; mobile: string; instagram: string; location: { lat: string; lng: string }; title: Texts; content: Texts;
 }
-export interface PagesFile { pages: Array<{ title: Texts; content: Texts }> }
+interface PagesFile { pages: Array<{ title: Texts; content: Texts }> }
 
 export interface StoreFiles {
   store: StoreFile; menu: MenuFile; coupons: CouponsFile; areas: AreasFile; contact: ContactFile; pages: PagesFile;
@@ -57,7 +57,7 @@ function validatorOf(concern: Concern): ValidateFunction {
 }
 
 // "meals[3] (id 4) name" for /meals/3/name: the list entry named by its id, as the shop finds it.
-export function placeOf(data: unknown, pointer: string): string {
+function placeOf(data: unknown, pointer: string): string {
   let node = data as Record<string, unknown> | undefined;
   let out = '';
   let afterEntry = false;

@@ -56,7 +56,7 @@ export function answeredName(photo: Pick<Photo, 'hash'>, use: keyof typeof ANSWE
 }
 
 // The original as the shop gave it, kept so the store can be exported again.
-export function originalFile(photo: Photo): string {
+function originalFile(photo: Photo): string {
   return `${photo.hash}.${EXTENSION[photo.format]}`;
 }
 
