@@ -27,6 +27,9 @@ export interface Photo {
   bytes: Buffer;
   format: Format;
   hash: string;
+  width: number;
+  // stored sideways with an orientation tag, as phones often do
+  turned: boolean;
 }
 
 // The photo read for what it is, or the one reason it cannot be used.
@@ -35,16 +38,20 @@ export async function inspectPhoto(bytes: Buffer): Promise<Photo | string> {
     return `is ${(bytes.length / 1024 / 1024).toFixed(1)} MB, more than the ${MAX_PICTURE_BYTES / 1024 / 1024} MB a picture may have`;
   }
   let format: string | undefined;
+  let width = 0;
+  let turned = false;
   try {
     const meta = await sharp(bytes).metadata();
     format = meta.format;
     if (!meta.width || !meta.height) return 'has no size';
+    turned = (meta.orientation ?? 1) > 1;
+    width = turned && (meta.orientation ?? 1) >= 5 ? meta.height : meta.width;
   } catch {
     return 'is not a picture (JPEG, PNG or WebP)';
   }
   if (format !== 'jpeg' && format !== 'png' && format !== 'webp') return `is a ${format} file; use JPEG, PNG or WebP`;
   const hash = createHash('sha256').update(CUT_VERSION).update(bytes).digest('hex').slice(0, 16);
-  return { bytes, format, hash };
+  return { bytes, format, hash, width, turned };
 }
 
 export function renditionName(photo: Pick<Photo, 'hash'>, role: Role, density: number): string {
@@ -77,11 +84,15 @@ export async function cutPhoto(dir: string, photo: Photo, roles: Iterable<Role>)
       const name = renditionName(photo, role, density);
       const wanted = [`${name}.webp`, ...(ext === 'webp' ? [] : [`${name}.${ext}`])];
       if (wanted.every((f) => existsSync(join(dir, f)))) continue;
-      // rotate: phones' photos are often stored sideways with an orientation tag
-      const resized = sharp(photo.bytes).rotate().resize({ width: ROLES[role] * density, withoutEnlargement: true });
+      const width = ROLES[role] * density;
+      const resized = sharp(photo.bytes).rotate().resize({ width, withoutEnlargement: true });
       writeOnce(dir, `${name}.webp`, await resized.clone().webp({ quality: 80 }).toBuffer());
-      if (ext === 'jpg') writeOnce(dir, `${name}.jpg`, await resized.clone().jpeg({ quality: 82, mozjpeg: true }).toBuffer());
-      if (ext === 'png') writeOnce(dir, `${name}.png`, await resized.clone().png({ compressionLevel: 9 }).toBuffer());
+      if (ext === 'webp') continue;
+      // a photo no wider than the place needs goes out as given: encoding it again only adds
+      // bytes; so does shrinking a drawing in PNG, whose smoothed edges take more than its flat colours
+      const asGiven = photo.width <= width && !photo.turned;
+      const cutBytes = asGiven ? photo.bytes : await (ext === 'jpg' ? resized.clone().jpeg({ quality: 82, mozjpeg: true }) : resized.clone().png({ compressionLevel: 9 })).toBuffer();
+      writeOnce(dir, `${name}.${ext}`, !photo.turned && cutBytes.length > photo.bytes.length ? photo.bytes : cutBytes);
     }
   }
 }
