@@ -77,6 +77,17 @@ describe('store import replaces the store in one transaction', () => {
     assert.deepEqual(await bothLanguages(app), before);
   });
 
+  test('a new database is made from STORE_DIR, and a folder with problems stops the start with the first', async () => {
+    const own = await freshServer({ dbPath: join(tempDir(), 'shop.sqlite'), storeDir: await secondStore() });
+    assert.equal((await get(own, 'home_screen?word=')).body.data.restaurant.name, SECOND.name.en);
+    const folder = exampleCopy();
+    editJson(folder, 'menu.json', (m) => (m.options[0].meal = 999));
+    await assert.rejects(
+      freshServer({ dbPath: join(tempDir(), 'shop.sqlite'), storeDir: folder }),
+      (e: Error) => e instanceof StoreProblems && e.message.endsWith('the first: menu.json options[0] (id 501) meal: no meal has id 999'),
+    );
+  });
+
   for (const step of ['store', 'meals', 'options', 'areas', 'pages']) {
     test(`an import cut short after its ${step} leaves the old store whole`, async () => {
       const app = await freshServer();
