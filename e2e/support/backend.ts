@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -128,6 +128,16 @@ export class Backend {
   async setMeal(id: number, fields: { max?: number; price?: string; price_after?: string; offer?: 'yes' | 'no' }) {
     const answer = await this.admin(`/meals/${id}`, { method: 'POST', body: JSON.stringify(fields) });
     if (!answer.ok) throw new Error(`meal change refused: ${await answer.text()}`);
+  }
+
+  /** Replaces the store with a store folder's, as a shop does: `npm run store -- import`. */
+  importStore(folder: string): void {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/store.ts', 'import', folder], {
+      cwd: join(root, 'server'),
+      env: { ...process.env, DB_PATH: join(this.dataDir, 'shop.db') },
+      encoding: 'utf8',
+    });
+    if (run.status !== 0) throw new Error(`store import failed: ${run.stdout}${run.stderr}`);
   }
 
   /** The orders the backend has stored, newest first, each with its fields and lines. */
