@@ -158,7 +158,9 @@ describe('an order key places an order once', () => {
     const dbPath = join(dir, 'shop.sqlite');
     const before = await freshServer(ENGINE === 'sqlite' ? { dbPath } : {});
     const first = await post(before, 'checkout', withKey([...CART, ...PICKUP], KEY));
+    // as version 2 left it: nor anything later steps add
     await before.db.run('ALTER TABLE order_keys DROP COLUMN request_hash');
+    await before.db.run('ALTER TABLE store DROP COLUMN currency_code');
     if (ENGINE === 'sqlite') await before.db.run('PRAGMA user_version = 2');
     else await before.db.run('UPDATE schema_version SET version = 2');
     const databaseUrl = ENGINE === 'postgres' ? (before.db as unknown as { pool: { options: { connectionString: string } } }).pool.options.connectionString : undefined;

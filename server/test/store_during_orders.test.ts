@@ -27,32 +27,32 @@ function dearerStore(): string {
   return folder;
 }
 
-// Holds the first order that has read its first meal there until `release`, however the
-// backend reaches the database (directly or inside a unit of work).
-function holdAfterFirstMeal(app: ShopServer) {
+// Holds the first order that has read its meals (and not yet their options) there until
+// `release`, however the backend reaches the database (directly or inside a unit of work).
+function holdAfterMeals(app: ShopServer) {
   let reached!: () => void;
   let release!: () => void;
-  const atFirstMeal = new Promise<void>((r) => (reached = r));
+  const atMeals = new Promise<void>((r) => (reached = r));
   const gate = new Promise<void>((r) => (release = r));
   let held = false;
   const watched = (q: Queries): Queries => ({
-    all: (sql, params) => q.all(sql, params),
+    get: (sql, params) => q.get(sql, params),
     run: (sql, params) => q.run(sql, params),
-    get: async <T,>(sql: string, params?: Array<string | number | null>) => {
-      const row = await q.get<T>(sql, params);
+    all: async <T,>(sql: string, params?: Array<string | number | null>) => {
+      const rows = await q.all<T>(sql, params);
       if (!held && sql.startsWith('SELECT * FROM meals WHERE id')) {
         held = true;
         reached();
         await gate;
       }
-      return row;
+      return rows;
     },
   });
   const db = app.db;
   const direct = watched({ all: db.all.bind(db), get: db.get.bind(db), run: db.run.bind(db) });
   const transaction = db.transaction.bind(db);
   Object.assign(db, { get: direct.get, all: direct.all, run: direct.run, transaction: <T,>(work: (tx: Queries) => Promise<T>) => transaction((tx) => work(watched(tx))) });
-  return { atFirstMeal, release };
+  return { atMeals, release };
 }
 
 const STORE_SCRIPT = fileURLToPath(new URL('../scripts/store.ts', import.meta.url));
@@ -85,9 +85,9 @@ describe('an import while customers order', () => {
   test('an order priced while another process imports on SQLite is priced wholly by one store', async () => {
     const dbPath = join(tempDir(), 'shop.sqlite');
     const app = await freshServer({ dbPath });
-    const { atFirstMeal, release } = holdAfterFirstMeal(app);
+    const { atMeals, release } = holdAfterMeals(app);
     const placing = post(app, 'checkout', [...BASKET, ...PICKUP]);
-    await atFirstMeal;
+    await atMeals;
     // the import commits, or waits for the order's unit of work until SQLite's busy time runs out
     const run = await storeCommand(['import', dearerStore()], { DB_PATH: dbPath, PICTURES_DIR: DEFAULT_SOURCE.picturesDir });
     release();
@@ -99,9 +99,9 @@ describe('an import while customers order', () => {
 
   test('an order priced while an import commits on PostgreSQL is priced wholly by one store', { skip: ENGINE !== 'postgres' && 'PostgreSQL' }, async () => {
     const app = await freshServer();
-    const { atFirstMeal, release } = holdAfterFirstMeal(app);
+    const { atMeals, release } = holdAfterMeals(app);
     const placing = post(app, 'checkout', [...BASKET, ...PICKUP]);
-    await atFirstMeal;
+    await atMeals;
     const importing = importStore(app.db, { folder: dearerStore(), picturesDir: DEFAULT_SOURCE.picturesDir });
     // the import either commits or is seen waiting for the order's lock; then the order goes on
     const waiting = (async () => {
