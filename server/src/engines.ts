@@ -14,8 +14,9 @@ export interface Queries {
 
 export interface DB extends Queries {
   readonly engine: 'sqlite' | 'postgres';
-  // All or nothing; on PostgreSQL one connection holds the whole unit of work.
-  transaction<T>(work: (tx: Queries) => Promise<T>): Promise<T>;
+  // All or nothing; on PostgreSQL one connection holds the whole unit of work. `reads`: it only
+  // reads, all from one state of the database, and makes no writer wait.
+  transaction<T>(work: (tx: Queries) => Promise<T>, mode?: 'reads'): Promise<T>;
   close(): Promise<void>;
 }
 
@@ -65,14 +66,15 @@ export class SqliteDb implements DB {
     return this.direct.run(sql, params);
   }
 
-  async transaction<T>(work: (tx: Queries) => Promise<T>): Promise<T> {
+  async transaction<T>(work: (tx: Queries) => Promise<T>, mode?: 'reads'): Promise<T> {
     const before = this.turn;
     let done!: () => void;
     this.turn = new Promise((resolve) => (done = resolve));
     await before;
     try {
-      // IMMEDIATE: another process on the same file waits here rather than failing mid-way
-      this.raw.exec('BEGIN IMMEDIATE');
+      // IMMEDIATE: another process on the same file waits here rather than failing mid-way;
+      // a deferred one reads from the state its first read finds, beside any writer
+      this.raw.exec(mode === 'reads' ? 'BEGIN' : 'BEGIN IMMEDIATE');
       const result = await work(this.direct);
       this.raw.exec('COMMIT');
       return result;
@@ -129,11 +131,12 @@ export class PostgresDb implements DB {
     return this.pooled.run(sql, params);
   }
 
-  async transaction<T>(work: (tx: Queries) => Promise<T>): Promise<T> {
+  async transaction<T>(work: (tx: Queries) => Promise<T>, mode?: 'reads'): Promise<T> {
     const client = await this.pool.connect();
     let broken: unknown;
     try {
-      await client.query('BEGIN');
+      // a read-only snapshot is never refused for what others write meanwhile
+      await client.query(mode === 'reads' ? 'BEGIN ISOLATION LEVEL REPEATABLE READ READ ONLY' : 'BEGIN');
       const result = await work(queriesOn(client));
       await client.query('COMMIT');
       return result;

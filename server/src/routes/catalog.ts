@@ -5,7 +5,7 @@ import { probeSchema, routeSchemas } from '../contract.ts';
 import { LIMITS } from '../input/fields.ts';
 import { msg } from '../messages.ts';
 import { envelope, type RouteOptions } from '../http/request_context.ts';
-import { withOneStore } from '../store/replace.ts';
+import { readOneStore } from '../store/replace.ts';
 
 export async function catalogRoutes(app: FastifyInstance, { db, ctxOf }: RouteOptions): Promise<void> {
   app.get<{ Querystring: { word?: string | string[] } }>('/api/home_screen', { schema: routeSchemas.home_screen }, async (req, reply) => {
@@ -13,7 +13,7 @@ export async function catalogRoutes(app: FastifyInstance, { db, ctxOf }: RouteOp
     const raw = req.query.word;
     const word = (Array.isArray(raw) ? raw[0] : raw) ?? '';
     if (word.length > LIMITS.word) return envelope(reply, 0, msg(ctx.en, 'badRequest'));
-    const data = await withOneStore(db, (q) => homeScreen(q, ctx, word));
+    const data = await readOneStore(db, (q) => homeScreen(q, ctx, word));
     const message = data.restaurant.menu.length === 0 ? msg(ctx.en, 'noResults') : msg(ctx.en, 'home');
     return envelope(reply, 1, message, data);
   });

@@ -4,7 +4,7 @@ import { checkCoupon, checkout, type RequestMeta } from '../orders.ts';
 import { readCouponRequest, readOrderRequest } from '../input/request.ts';
 import { formRoute } from '../http/form_body.ts';
 import type { RouteOptions } from '../http/request_context.ts';
-import { withOneStore } from '../store/replace.ts';
+import { readOneStore } from '../store/replace.ts';
 
 const PLATFORMS = new Set(['android', 'ios']);
 // FCM and APNs tokens are a few hundred printable characters at most
@@ -26,7 +26,7 @@ function requestMeta(req: FastifyRequest, en: boolean): RequestMeta {
 export async function orderRoutes(app: FastifyInstance, { db, ctxOf }: RouteOptions): Promise<void> {
   formRoute(app, 'check_copoun', ctxOf, async (_req, ctx, form) => {
     const request = readCouponRequest(form, ctx.en);
-    return withOneStore(db, (q) => checkCoupon(q, ctx, request));
+    return readOneStore(db, (q) => checkCoupon(q, ctx, request));
   });
 
   formRoute(app, 'checkout', ctxOf, async (req, ctx, form) => checkout(db, ctx, readOrderRequest(form, ctx.en), requestMeta(req, ctx.en)));

@@ -23,9 +23,14 @@ function notIn(ids: number[]): string {
   return ids.length === 0 ? '' : ` WHERE id NOT IN (${ids.map(() => '?').join(', ')})`;
 }
 
-// A request that reads prices in several statements sees one store, whole: on PostgreSQL an
-// import waits for the readers holding the store row and they for it; on SQLite every unit of
-// work holds the one writer's lock.
+// A request that reads prices in several statements sees one store, whole, from one snapshot
+// of the database, and an import goes on beside it.
+export function readOneStore<T>(db: DB, work: (q: Queries) => Promise<T>): Promise<T> {
+  return db.transaction(work, 'reads');
+}
+
+// An order, which reads the store and then writes: on PostgreSQL an import waits for the orders
+// holding the store row and they for it; on SQLite each holds the one writer's lock.
 export function withOneStore<T>(db: DB, work: (q: Queries) => Promise<T>): Promise<T> {
   return db.transaction(async (tx) => {
     if (db.engine === 'postgres') await tx.get('SELECT id FROM store WHERE id = 1 FOR SHARE');
