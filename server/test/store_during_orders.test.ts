@@ -51,7 +51,7 @@ function holdAfterMeals(app: ShopServer) {
   const db = app.db;
   const direct = watched({ all: db.all.bind(db), get: db.get.bind(db), run: db.run.bind(db) });
   const transaction = db.transaction.bind(db);
-  Object.assign(db, { get: direct.get, all: direct.all, run: direct.run, transaction: <T,>(work: (tx: Queries) => Promise<T>) => transaction((tx) => work(watched(tx))) });
+  Object.assign(db, { get: direct.get, all: direct.all, run: direct.run, transaction: <T,>(work: (tx: Queries) => Promise<T>, mode?: 'reads') => transaction((tx) => work(watched(tx)), mode) });
   return { atMeals, release };
 }
 
@@ -119,5 +119,24 @@ describe('an import while customers order', () => {
     const subtotal = await subtotalOf(app, placed.body.data.order_id);
     assert.ok([OLD_SUBTOTAL, NEW_SUBTOTAL].includes(subtotal), `an order priced from two stores: ${subtotal}`);
     assert.equal((await post(app, 'cart', BASKET)).body.data.meals[0].price_after, '2.950', 'the import went through after the order');
+  });
+
+  test('a basket priced while an import commits is priced from one snapshot, and holds the import up not at all', async () => {
+    const dbPath = join(tempDir(), 'shop.sqlite');
+    const app = await freshServer(ENGINE === 'sqlite' ? { dbPath } : {});
+    const { atMeals, release } = holdAfterMeals(app);
+    const pricing = post(app, 'cart', BASKET);
+    await atMeals;
+    // the import runs to its end while the basket waits between its meals and their options
+    if (ENGINE === 'sqlite') {
+      const run = await storeCommand(['import', dearerStore()], { DB_PATH: dbPath, PICTURES_DIR: DEFAULT_SOURCE.picturesDir });
+      assert.equal(run.code, 0, run.out);
+    } else {
+      await importStore(app.db, { folder: dearerStore(), picturesDir: DEFAULT_SOURCE.picturesDir });
+    }
+    release();
+    const priced = (await pricing).body.data.meals.map((m: { price_after: string; options: Array<{ price: string }> }) => [m.price_after, ...m.options.map((o) => o.price)]);
+    assert.deepEqual(priced, [['1.950', '0.250'], ['4.750']]);
+    assert.equal((await post(app, 'cart', BASKET)).body.data.meals[0].price_after, '2.950');
   });
 });
