@@ -70,6 +70,37 @@ describe('store check names each problem of a folder in one line', () => {
     });
   }
 
+  test('a folder with every kind of fault at once gets every line', async () => {
+    const folder = exampleCopy();
+    editJson(folder, 'store.json', (s) => (s.colour = '#FF0000'));
+    menu((m) => {
+      delete m.meals[2].name.ar;
+      m.meals[3].price = '2.7500';
+      m.meals[4].category = 77;
+      m.options[0].meal = 999;
+      m.options[1].id = 503;
+    })(folder);
+    editJson(folder, 'coupons.json', (c) => (c.coupons[0].value = 150));
+    writeFileSync(join(folder, 'contact.json'), '{');
+    rmSync(join(folder, 'pages.json'));
+    writeFileSync(join(folder, 'pictures', 'cover.png'), Buffer.alloc(50 * 1024 * 1024, 1));
+    writeFileSync(join(folder, 'pictures', 'meals', 'meal-6.png'), 'not a picture at all');
+    const { problems } = await checkStoreFolder(folder);
+    assert.deepEqual(problems.map((p) => p.replace(/ \(.*JSON.*\)$/, '')).sort(), [
+      'contact.json: is not valid JSON',
+      'coupons.json coupons[0] (code WELCOME10): a percent coupon\'s value must be a whole number from 1 to 100, got 150',
+      'menu.json meals[2] (id 3) name: the Arabic text is missing',
+      'menu.json meals[3] (id 4) price: "2.7500" has more decimals than KWD\'s 3',
+      'menu.json meals[4] (id 5) category: no category has id 77',
+      'menu.json options[0] (id 501) meal: no meal has id 999',
+      'menu.json: option id 503 is used twice',
+      'pages.json: missing',
+      'pictures/cover.png: is 50.0 MB, more than the 10 MB a picture may have',
+      'pictures/meals/meal-6.png: is not a picture (JPEG, PNG or WebP)',
+      'store.json: unknown key "colour"',
+    ]);
+  });
+
   test('a store in riyal has two decimals', async () => {
     const folder = exampleCopy();
     inRiyal(folder);
