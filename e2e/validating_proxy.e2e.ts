@@ -46,8 +46,8 @@ test('a pickup order in English through a gateway that validates against the pub
 
   const seen = await apiCalls(proxy, direct);
   for (const call of ['GET home_screen', 'GET ads', 'POST cart', 'POST checkout']) expect(seen).toContain(call);
-  // every API request of the app went through Prism
-  expect(proxy.forwarded()).toBe(seen.length);
+  // every API request of the app went through Prism (whose log lines come after its answers)
+  await expect.poll(() => proxy.forwarded()).toBe(seen.length);
   expect(proxy.violations()).toEqual([]);
   expect((await proxy.backend.orders())[0]).toMatchObject({ type: 'pickup', name: 'Sara Ahmad', total: '4.400' });
   expect(consoleErrors).toEqual([]);
@@ -55,7 +55,7 @@ test('a pickup order in English through a gateway that validates against the pub
   // and the gateway does hold requests to the document: a word over the limit never reaches the shop
   const refused = await fetch(`${proxy.url}/api/home_screen?word=${'a'.repeat(101)}`, { headers: { Lang: 'en' } });
   expect(refused.status).toBe(422);
-  expect(proxy.violations().join('\n')).toMatch(/UNPROCESSABLE_ENTITY/);
+  await expect.poll(() => proxy.violations().join('\n')).toMatch(/UNPROCESSABLE_ENTITY/);
 });
 
 test('a K-Net delivery order in Arabic, Arabic-Indic digits in the address, through the same gateway', async ({ page, gatewayShop: proxy }) => {
