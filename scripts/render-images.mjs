@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Renders the SVG sources in assets/images/src/ to the PNGs in assets/images/.
+// Renders the SVG sources in assets/images/src/ to the PNGs in assets/images/. The signs drawn
+// in the shop's colour (plus, minus, remove, call, place) are vectors in src/shared/widgets/signs.tsx.
 //
 //   node scripts/render-images.mjs              # render every image in the table below
 //   node scripts/render-images.mjs --sheet FILE # also write a contact sheet PNG (for checking)
@@ -29,16 +30,9 @@ const srcDir = join(imgDir, 'src');
 const IMAGES = [
   { out: 'no-wifi.png', src: 'no-wifi.svg', w: 30, h: 30, scale: 3 },
   { out: 'cart.png', src: 'cart.svg', w: 20, h: 20, scale: 3 },
-  { out: 'minus.png', src: 'minus.svg', w: 25, h: 25, scale: 3 },
-  { out: 'add.png', src: 'add.svg', w: 25, h: 25, scale: 3 },
-  { out: 'mins@3x.png', src: 'minus.svg', w: 20, h: 20, scale: 3 },
-  { out: 'add@3x.png', src: 'add.svg', w: 20, h: 20, scale: 3 },
-  { out: 'close@3x.png', src: 'close.svg', w: 20, h: 20, scale: 3 },
   { out: 'success.png', src: 'success.svg', w: 200, h: 200, scale: 3 },
   { out: 'failed.png', src: 'failed.svg', w: 200, h: 200, scale: 3 },
   { out: 'whatsapp@3x.png', src: 'whatsapp.svg', w: 40, h: 40, scale: 3 },
-  { out: 'call@3x.png', src: 'call.svg', w: 40, h: 40, scale: 3 },
-  { out: 'Location@3x.png', src: 'location.svg', w: 40, h: 40, scale: 3 },
   { out: 'insta@3x.png', src: 'insta.svg', w: 40, h: 40, scale: 3 },
   { out: 'zandu.png', src: 'logo.svg', w: 114, h: 35, scale: 3 },
   { out: 'icon.png', src: 'icon.svg', w: 1024, h: 1024, scale: 1, opaque: true },

@@ -81,7 +81,7 @@ describe('ContactUsScreen', () => {
     // the identity file's logo and name, and its colour on the call and location icons
     const logo = screen.getByRole('image', { name: shopIdentity.name.en });
     expect(JSON.stringify(logo.props.source)).toContain(shopIdentity.pictures.splash.replace(/^\.\//, ''));
-    const discs = (['Call', 'Location'] as const).map((label) => within(screen.getByRole('button', { name: label })).UNSAFE_getByType(Circle).props.fill);
+    const discs = (['Call', 'Location'] as const).map((label) => within(screen.getByRole('button', { name: label })).UNSAFE_getAllByType(Circle)[0]!.props.fill);
     expect(discs).toEqual([palette.primary, palette.primary]);
   });
 

@@ -13,10 +13,10 @@ import { launchURL } from '../../shared/services/url_launcher/launch_url';
 import { AppHeading, AppText } from '../../shared/widgets/app_text';
 import { HtmlContent } from '../../shared/widgets/html_content';
 import { RetryNotice } from '../../shared/widgets/retry_notice';
+import { Sign, type SignName } from '../../shared/widgets/signs';
 import { TitleBar } from '../../shared/widgets/title_bar';
 import { callAddress, instagramAddress, locationAddress, whatsAppAddress } from './contact_links';
 import type { ContactUsGetModel, Info } from './contact_us_get_model';
-import { ContactGlyph, type ContactGlyphName } from './contact_glyph';
 import { ContactUsManager } from './contact_us_manager';
 import { palette } from '../../shared/theme/palette';
 import type { TranslationKey } from '../../shared/services/localizations/translation_key';
@@ -28,7 +28,7 @@ const ICON_SIZE = 28;
 
 type ContactAction = {
   /** the brands' own marks as pictures, the shop's signs drawn in its colour */
-  readonly icon: ImageSourcePropType | ContactGlyphName;
+  readonly icon: ImageSourcePropType | SignName;
   readonly labelKey: TranslationKey;
   readonly address: (info: Info | undefined) => string | undefined;
 };
@@ -120,7 +120,7 @@ function ContactPanel({ info }: { info: Info | undefined }) {
               style={[styles.action, !available && styles.unavailable]}
             >
               {typeof action.icon === 'string' ? (
-                <ContactGlyph name={action.icon} size={ICON_SIZE} />
+                <Sign name={action.icon} size={ICON_SIZE} />
               ) : (
                 <Image source={action.icon} style={styles.icon} accessibilityIgnoresInvertColors />
               )}

@@ -5,13 +5,11 @@ import type { ValueSubject } from '../../shared/state/value_subject';
 import { bolFont } from '../../shared/theme/typography';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
-import { Picture } from '../../shared/widgets/picture';
+import { Sign } from '../../shared/widgets/signs';
 import { useSubjectValue } from '../../shared/state/use_subject_value';
 import { palette } from '../../shared/theme/palette';
 import { TapArea } from '../../shared/widgets/tap_area';
 
-const minusImage = require('../../../assets/images/minus.png') as number;
-const addImage = require('../../../assets/images/add.png') as number;
 
 /** Minus, the count, plus; what a tap does is the page's decision. */
 export const CountControl = memo(function CountControl(props: {
@@ -30,7 +28,7 @@ export const CountControl = memo(function CountControl(props: {
         onPress={props.onMinus}
         style={styles.target}
       >
-        <Picture source={minusImage} style={styles.icon} />
+        <Sign name="minus" size={25} />
       </TapArea>
       <AppText weight={bolFont} style={styles.count} accessibilityLiveRegion="polite">
         {String(count)}
@@ -41,7 +39,7 @@ export const CountControl = memo(function CountControl(props: {
         onPress={props.onPlus}
         style={styles.target}
       >
-        <Picture source={addImage} style={styles.icon} />
+        <Sign name="plus" size={25} />
       </TapArea>
     </View>
   );
@@ -49,7 +47,6 @@ export const CountControl = memo(function CountControl(props: {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-evenly', paddingVertical: 14 },
-  icon: { width: 25, height: 25 },
   // The browser has no hit slop: the target itself is finger-sized.
   target: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   count: { color: palette.primary, fontSize: 26, minWidth: 40, textAlign: 'center' },

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { CartEdit } from '../../shared/cart/cart_store';
 import { MIN_DECIMALS, shownAmount } from '../../shared/values/decimal';
@@ -6,19 +6,18 @@ import { withCurrency } from '../../shared/values/money';
 import { bolFont, semiFont } from '../../shared/theme/typography';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
+import { Sign, type SignName } from '../../shared/widgets/signs';
 import type { Meals } from './cart_actions_model';
 import type { CartViewLine } from './cart_view';
 import { palette } from '../../shared/theme/palette';
 import type { TranslationKey } from '../../shared/services/localizations/translation_key';
 
-const minusImage = require('../../../assets/images/mins.png');
-const addImage = require('../../../assets/images/add.png');
-const closeImage = require('../../../assets/images/close.png');
+const ICON_SIZE = 20;
 
-function IconButton(props: { image: ImageSourcePropType; label: string; onPress: () => void }) {
+function IconButton(props: { sign: SignName; label: string; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={props.label} onPress={props.onPress} style={styles.target}>
-      <Image source={props.image} style={styles.icon} />
+      <Sign name={props.sign} size={ICON_SIZE} />
     </Pressable>
   );
 }
@@ -97,14 +96,14 @@ export function CartLineView({ line, name, decimals, refusal, choices, onEdit }:
           </AppText>
         ) : null}
         <View style={styles.quantity}>
-          <IconButton image={minusImage} label={labelled('cart_one_less_str')} onPress={() => onEdit(line, 'minus')} />
+          <IconButton sign="minus" label={labelled('cart_one_less_str')} onPress={() => onEdit(line, 'minus')} />
           <AppText weight={bolFont} style={styles.count} accessibilityLabel={`${name}: ${local.count}`}>
             {String(local.count)}
           </AppText>
-          <IconButton image={addImage} label={labelled('cart_one_more_str')} onPress={() => onEdit(line, 'plus')} />
+          <IconButton sign="plus" label={labelled('cart_one_more_str')} onPress={() => onEdit(line, 'plus')} />
         </View>
       </View>
-      <IconButton image={closeImage} label={labelled('cart_remove_str')} onPress={() => onEdit(line, 'remove')} />
+      <IconButton sign="remove" label={labelled('cart_remove_str')} onPress={() => onEdit(line, 'remove')} />
     </View>
   );
 }
@@ -121,7 +120,6 @@ const styles = StyleSheet.create({
   refusal: { fontSize: 14, color: palette.failure },
   quantity: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   count: { fontSize: 25, color: palette.textStrong, minWidth: 30, textAlign: 'center' },
-  icon: { width: 20, height: 20 },
   // The browser has no hit slop: the target itself is finger-sized.
   target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

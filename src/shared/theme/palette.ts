@@ -41,8 +41,6 @@ export const palette = {
 
   success: '#1E7B1E',
   failure: '#C62828',
-  /** the basket marker on the tab bar */
-  marker: '#F44336',
   markerRing: '#D0D0D0',
   deliveryPin: '#8000FF',
   mapSurface: '#E0E6EA',
