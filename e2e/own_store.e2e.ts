@@ -1,4 +1,5 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
@@ -91,9 +92,57 @@ async function ownStore(page: Page): Promise<string> {
   return dir;
 }
 
+// Set by scripts/check-second-shop.mjs, which builds the app with another shop's identity file:
+// then its name, logo and colour replace the example's too, in titles and names as on screen.
+const IDENTITY: { name: Record<Lang, string>; colours: { brand: string } } | undefined = process.env.SECOND_SHOP_IDENTITY
+  ? JSON.parse(readFileSync(process.env.SECOND_SHOP_IDENTITY, 'utf8'))
+  : undefined;
+// the example identity's red, and the red its pictures were drawn in
+const EXAMPLE_COLOURS = ['rgb(212, 10, 23)', 'rgb(253, 13, 27)'];
+
+// the backend's picture library, to read the screen's pixels: icons drawn as pictures keep their colour
+type Pixels = { data: Buffer; info: { channels: number } };
+const sharp = createRequire(join(__dirname, '..', 'server', 'package.json'))('sharp') as (picture: Buffer) => {
+  raw(): { toBuffer(options: { resolveWithObject: true }): Promise<Pixels> };
+};
+const EXAMPLE_REDS = [
+  [212, 10, 23],
+  [253, 13, 27],
+];
+
+/** Pixels of the screen within a small distance of the example's reds. */
+async function exampleRedPixels(page: Page): Promise<number> {
+  const { data, info } = await sharp(await page.screenshot()).raw().toBuffer({ resolveWithObject: true });
+  let found = 0;
+  for (let i = 0; i < data.length; i += info.channels) {
+    if (EXAMPLE_REDS.some(([r, g, b]) => Math.abs(data[i]! - r!) + Math.abs(data[i + 1]! - g!) + Math.abs(data[i + 2]! - b!) < 30)) found++;
+  }
+  return found;
+}
+
+const rgb = (hex: string) => `rgb(${[1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
+
 async function expectNoExampleWords(page: Page) {
   const text = await page.evaluate(() => document.body.innerText);
   for (const word of EXAMPLE_WORDS) expect(text, `"${word}" is on screen`).not.toContain(word);
+  if (!IDENTITY) return;
+  const seen = await page.evaluate(() => {
+    const drawn = Array.from(document.querySelectorAll('*')).filter((el) => el.getClientRects().length > 0);
+    const colours = new Set<string>();
+    for (const el of drawn) {
+      const style = getComputedStyle(el);
+      for (const value of [style.color, style.backgroundColor, style.borderTopColor, style.fill, style.stroke]) colours.add(value);
+    }
+    const names = drawn.flatMap((el) => [el.getAttribute('aria-label'), el.getAttribute('alt'), el.getAttribute('title')]).filter(Boolean);
+    return { colours: [...colours], names: names.join(' | '), title: document.title };
+  });
+  for (const word of EXAMPLE_WORDS.slice(0, 2)) {
+    expect(seen.names, `"${word}" in a name`).not.toContain(word);
+    expect(seen.title).not.toContain(word);
+  }
+  for (const colour of EXAMPLE_COLOURS) expect(seen.colours, `the example's ${colour} is drawn`).not.toContain(colour);
+  expect(seen.colours, "the shop's own colour is drawn").toContain(rgb(IDENTITY.colours.brand));
+  expect(await exampleRedPixels(page), "pixels in the example's red").toBe(0);
 }
 
 for (const lang of ['en', 'ar'] as Lang[]) {
@@ -109,9 +158,11 @@ for (const lang of ['en', 'ar'] as Lang[]) {
       ),
     );
     const loaded: string[] = [];
+    const appPictures: string[] = [];
     page.on('response', (r) => {
       const path = new URL(r.url()).pathname;
       if (path.startsWith('/images/') && r.ok()) loaded.push(path);
+      if (path.startsWith('/assets/') && /\.(png|jpe?g|webp)$/.test(path)) appPictures.push(path);
     });
 
     await openApp(page, backend, { language_code: lang, hasChosenLanguage: 'true' });
@@ -131,6 +182,10 @@ for (const lang of ['en', 'ar'] as Lang[]) {
 
     await page.getByRole('tab', { name: t.contact_us_str }).click();
     await expect(page.getByText(OWN.contact[lang])).toBeVisible();
+    if (IDENTITY) {
+      await expect(page.getByRole('img', { name: IDENTITY.name[lang] }).first()).toBeVisible();
+      await expect(page).toHaveTitle(new RegExp(IDENTITY.name[lang]));
+    }
     await expectNoExampleWords(page);
 
     await page.getByRole('tab', { name: t.setting_page_str }).click();
@@ -138,6 +193,8 @@ for (const lang of ['en', 'ar'] as Lang[]) {
     await expectNoExampleWords(page);
 
     expect(loaded.length).toBeGreaterThan(0);
+    // the example's logo is the app's only picture of its identity
+    if (IDENTITY) expect(appPictures.filter((path) => path.includes('zandu'))).toEqual([]);
     for (const path of loaded) expect(ownPictures, `${path} is not one of the shop's pictures`).toContain(path);
   });
 }

@@ -59,6 +59,7 @@ const steps = [
   () => run('native projects as prebuild generates them', 'node', ['scripts/check-native-config.mjs']),
   () => run('builds follow their EXPO_PUBLIC_ settings', 'node', ['scripts/check-build-env.mjs']),
   () => run('browser journeys', 'npx', ['playwright', 'test', '--config', 'e2e/playwright.config.ts'], { env: { ...env, E2E_DIST: TEST_WEB } }),
+  () => run("another shop's app, from its own identity file and store folder", 'node', ['scripts/check-second-shop.mjs']),
 ];
 
 try {
