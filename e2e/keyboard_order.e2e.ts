@@ -31,6 +31,9 @@ test('a whole pickup cash order by keyboard alone: focus follows each screen, er
   await tabTo(page, page.getByRole('button', { name: 'Back' }), { back: true });
   await page.keyboard.press('Enter');
   await expect(tile).toBeFocused();
+  // still a Tab stop, with its ring
+  expect(await tile.evaluate((el) => [el.tabIndex, getComputedStyle(el).outlineStyle])).not.toContain(-1);
+  expect(await tile.evaluate((el) => getComputedStyle(el).outlineStyle)).not.toBe('none');
 
   // The tab bar is one stop; arrows move along it and Space or Enter works on a tab.
   await tabTo(page, page.getByRole('tab', { name: 'Home' }));

@@ -1,23 +1,29 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
-export type AxeFinding = { id: string; impact: string; help: string; targets: string[] };
+type AxeFinding = { id: string; impact: string; help: string; targets: string[] };
 
-/** Everything axe finds on the page as it stands, one entry per rule. */
-async function axeFindings(page: Page): Promise<AxeFinding[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
-  return violations.map((v) => ({
-    id: v.id,
-    impact: v.impact ?? 'unknown',
-    help: v.help,
-    targets: v.nodes.map((node) => node.target.join(' ')),
-  }));
+type AxeResult = { id: string; impact?: string | null; help: string; nodes: { target: unknown[] }[] };
+
+function finding(result: AxeResult): AxeFinding {
+  return {
+    id: result.id,
+    impact: result.impact ?? 'unknown',
+    help: result.help,
+    targets: result.nodes.map((node) => node.target.join(' ')),
+  };
 }
 
-/** The screen state as the customer sees it has no serious or critical accessibility fault. */
+/**
+ * The screen state as the customer sees it has no accessibility fault of any impact. What axe
+ * cannot decide alone (contrast over a picture, a name it cannot compute) is printed for review.
+ */
 export async function expectAccessible(page: Page, state: string) {
-  const grave = (await axeFindings(page)).filter((f) => f.impact === 'serious' || f.impact === 'critical');
-  expect(grave, `axe on ${state}`).toEqual([]);
+  const { violations, incomplete } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  for (const review of incomplete.map(finding)) {
+    console.log(`axe review on ${state}: ${review.id} (${review.impact}) ${review.help}: ${review.targets.join(', ')}`);
+  }
+  expect(violations.map(finding), `axe on ${state}`).toEqual([]);
 }

@@ -70,6 +70,18 @@ describe('document', () => {
     expect(ScreenAccess.canRefocus(heading)).toBe(false);
   });
 
+  it.each([
+    ['a native button', '<button>Classic Beef Burger</button>'],
+    ['a link', '<a href="#x">Menu</a>'],
+    ['a field', '<input aria-label="Customer name">'],
+  ])('gives the focus back to %s as a Tab stop with its ring', (_what, html) => {
+    document.body.innerHTML = html;
+    const control = document.body.firstElementChild as HTMLElement;
+    ScreenAccess.focusView(control);
+    expect(document.activeElement).toBe(control);
+    expect([control.getAttribute('tabindex'), control.tabIndex, control.style.outline]).toEqual([null, 0, '']);
+  });
+
   it('leaves the page where it is for a heading, and brings a control it focuses into sight', () => {
     document.body.innerHTML = '<h1>Delivery address</h1><div role="button" tabindex="0">Governorate</div>';
     const heading = document.querySelector('h1') as HTMLElement;

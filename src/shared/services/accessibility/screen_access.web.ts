@@ -39,8 +39,9 @@ export const ScreenAccess: ScreenAccessContract = {
   },
   focusView(view) {
     if (!(view instanceof HTMLElement)) return;
-    // a heading takes focus only when told to, never by Tab, and shows no ring: it is no control
-    if (!view.hasAttribute('tabindex')) {
+    // A heading takes focus only when told to, never by Tab, and shows no ring: it is no control.
+    // A control (a native button, a Tab stop) keeps its Tab stop and its ring.
+    if (view.tabIndex < 0 && !view.hasAttribute('tabindex')) {
       view.setAttribute('tabindex', '-1');
       view.style.outline = 'none';
     }
