@@ -26,7 +26,8 @@ const TEXTS = {
     paymentMethod: 'Payment method',
     coupon: 'Add a coupon',
     apply: 'Apply',
-    wait: 'Please wait',
+    checking: 'Checking the coupon',
+    placing: 'Placing your order',
     expired: 'This coupon has expired',
     close: 'Close',
     continue: 'Continue',
@@ -51,7 +52,8 @@ const TEXTS = {
     paymentMethod: 'طريقة الدفع',
     coupon: 'أضف كوبون خصم',
     apply: 'تطبيق',
-    wait: 'يرجى الانتظار',
+    checking: 'جارٍ التحقق من الكوبون',
+    placing: 'جارٍ إرسال طلبك',
     expired: 'انتهت صلاحية هذا الكوبون',
     close: 'إغلاق',
     continue: 'متابعة',
@@ -79,6 +81,27 @@ async function holdAnswers(page: Page, endpoint: string): Promise<() => void> {
     await route.continue();
   });
   return release;
+}
+
+/**
+ * A slow answer: the named progress indicator has the focus, which is how the wait is said (no
+ * live region says it again); Tab stays on it, and what lies under the overlay is out of reach.
+ */
+async function expectBusy(page: Page, name: string, step: string) {
+  const progress = page.getByRole('progressbar', { name });
+  await expect(progress).toBeFocused();
+  await expectFocusKept(page, step);
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Shift+Tab');
+  await expect(progress, 'Tab stays on the indicator').toBeFocused();
+  expect(await page.getByRole('status').filter({ hasText: name }).count(), 'said once').toBe(0);
+  expect(await page.locator('[aria-busy="true"]').count()).toBeGreaterThan(0);
+  // the fields under it cannot be typed into
+  const reachable = await page
+    .locator('input')
+    .evaluateAll((fields) => fields.filter((field) => field.checkVisibility() && !field.closest('[inert]')).map((field) => field.outerHTML.slice(0, 120)));
+  expect(reachable).toEqual([]);
+  await expectAccessible(page, step);
 }
 
 /** A dialog for the backend's message: announced, holding the focus, Escape gives it back to `opener`. */
@@ -142,13 +165,8 @@ for (const lang of ['en', 'ar'] as const) {
     await tabTo(page, page.getByRole('textbox', { name: t.coupon }));
     await page.keyboard.type('RAMADAN50');
     await tabTo(page, page.getByRole('button', { name: t.apply }));
-    // the live region is there, silent, before the wait begins, and says it when it does
-    const said = page.getByRole('status');
-    await expect(said).toHaveText('');
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('progressbar', { name: t.wait })).toBeVisible();
-    await expect(said).toHaveText(t.wait);
-    await expectFocusKept(page, 'a slow coupon check');
+    await expectBusy(page, t.checking, `a slow coupon check, ${lang}`);
     answerCoupon();
     await expectMessageDialog(page, t, t.expired, t.apply, `coupon refused, keyboard, ${lang}`);
     await expectFocusKept(page, 'the coupon refusal');
@@ -161,9 +179,7 @@ for (const lang of ['en', 'ar'] as const) {
     const answerOrder = await holdAnswers(page, 'checkout');
     await tabTo(page, page.getByRole('button', { name: t.continue }));
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('progressbar', { name: t.wait })).toBeVisible();
-    await expect(said).toHaveText(t.wait);
-    await expectFocusKept(page, 'a slow order');
+    await expectBusy(page, t.placing, `a slow order, ${lang}`);
     answerOrder();
     await expectMessageDialog(page, t, t.closed, t.continue, `order refused, keyboard, ${lang}`);
     await expectFocusKept(page, 'the order refusal');

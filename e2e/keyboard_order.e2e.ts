@@ -32,7 +32,7 @@ test('a whole pickup cash order by keyboard alone: focus follows each screen, er
   await page.keyboard.press('Enter');
   await expect(tile).toBeFocused();
   // still a Tab stop, with its ring
-  expect(await tile.evaluate((el) => [el.tabIndex, getComputedStyle(el).outlineStyle])).not.toContain(-1);
+  expect(await tile.evaluate((el) => el.tabIndex)).toBe(0);
   expect(await tile.evaluate((el) => getComputedStyle(el).outlineStyle)).not.toBe('none');
 
   // The tab bar is one stop; arrows move along it and Space or Enter works on a tab.

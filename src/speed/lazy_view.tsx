@@ -1,9 +1,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { reportError } from '../shared/services/crash/crashlytics';
 import { useTranslate } from '../shared/services/localizations/use_localizations';
 import { RetryNotice } from '../shared/widgets/retry_notice';
+import { Spinner } from '../shared/widgets/spinner';
 import { palette } from '../shared/theme/palette';
 import { whenIdle, type IdleScheduler } from './when_idle';
 
@@ -85,9 +86,7 @@ function Placeholder({ failed, failureKey, onRetry }: { failed?: boolean; failur
       {failed ? (
         <RetryNotice message={translate(failureKey)} onRetry={onRetry} />
       ) : (
-        <View accessible accessibilityRole="progressbar" accessibilityLabel={translate('loading_str')}>
-          <ActivityIndicator color={palette.primary} />
-        </View>
+        <Spinner />
       )}
     </View>
   );

@@ -128,7 +128,7 @@ export function CheckOutFirstScreen() {
             <FormMessage id={FORM_MESSAGE_ID} text={form.refusal?.message} />
             <WideButton label={translate('continue_str')} onPress={form.onContinue} />
           </View>
-          <LoadingOverlay visible={form.loading} />
+          <LoadingOverlay visible={!!form.loading} label={translate(form.loading === 'coupon' ? 'busy_coupon_str' : 'busy_ordering_str') ?? ''} />
         </View>
         <MessageDialog {...form.dialog} onClose={form.closeDialog} />
         <ConfirmDialog {...form.priceDialog} />

@@ -49,6 +49,7 @@ export function useCheckoutChoices(
     const checked = coupon;
     const answer = await overlay.underOverlay(() =>
       CouponCheckRepo.postCouponCheckData(orderTypeOf(orderMethod), payTypeOf(paymentMethod), checked),
+      'coupon',
     );
     if (!answer || !overlay.alive.current) return;
     overlay.showDialog(answer.message);

@@ -5,10 +5,13 @@ import { useTranslate } from '../../shared/services/localizations/use_localizati
 import { tellRequestFailure } from './request_failure';
 import type { FormRefusal } from './use_customer_fields';
 
+export type OverlayWork = 'order' | 'coupon';
+
 /** The first screen's requests: one at a time under the overlay, and the dialog that tells their answers. */
 export function useCheckoutOverlay(setRefusal: (refusal: FormRefusal) => void) {
   const translate = useTranslate();
-  const [loading, setLoading] = useState(false);
+  // what is under way under the overlay, which names it
+  const [loading, setLoading] = useState<OverlayWork>();
   const [dialog, setDialog] = useState({ message: '', visible: false });
   const showDialog = (message: string | null | undefined) => setDialog({ message: message ?? '', visible: true });
   const closeDialog = () => setDialog((shown) => ({ ...shown, visible: false }));
@@ -23,9 +26,9 @@ export function useCheckoutOverlay(setRefusal: (refusal: FormRefusal) => void) {
   }, []);
 
   /** Runs one request under the overlay; an answer-less failure is told and changes nothing else. */
-  const underOverlay = async <T>(request: () => Promise<T>): Promise<T | undefined> => {
+  const underOverlay = async <T>(request: () => Promise<T>, work: OverlayWork = 'order'): Promise<T | undefined> => {
     busy.current = true;
-    setLoading(true);
+    setLoading(work);
     try {
       return await request();
     } catch (error) {
@@ -35,7 +38,7 @@ export function useCheckoutOverlay(setRefusal: (refusal: FormRefusal) => void) {
       return undefined;
     } finally {
       busy.current = false;
-      if (alive.current) setLoading(false);
+      if (alive.current) setLoading(undefined);
     }
   };
 

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomObserver } from '../../shared/views/custom_observer';
 import { shownAmount, shownReceived } from '../../shared/values/decimal';
@@ -8,6 +8,7 @@ import { bolFont, semiFont } from '../../shared/theme/typography';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { AppText } from '../../shared/widgets/app_text';
 import { RetryNotice } from '../../shared/widgets/retry_notice';
+import { Spinner } from '../../shared/widgets/spinner';
 import { TitleBar } from '../../shared/widgets/title_bar';
 import type { CartViewLine } from './cart_view';
 import { CartLineView } from './cart_line_view';
@@ -98,9 +99,10 @@ export function CartScreen() {
 }
 
 function Waiting() {
+  const translate = useTranslate();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size="large" color={palette.primary} />
+      <Spinner size="large" label={translate('busy_pricing_str')} />
     </View>
   );
 }

@@ -1,12 +1,12 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ValueStream } from '../state/value_subject';
-import { palette } from '../theme/palette';
+import { Spinner } from '../widgets/spinner';
 
 const _defaultOnWaiting = () => (
   <View style={styles.centre} testID="observer-waiting">
-    <ActivityIndicator size="large" color={palette.primary} />
+    <Spinner size="large" />
   </View>
 );
 

@@ -1,46 +1,37 @@
-import { useEffect } from 'react';
-import { AccessibilityInfo, ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '../services/localizations/use_localizations';
+import { useCoverSiblings } from '../views/use_inert';
 import { palette } from '../theme/palette';
-import { AppText } from './app_text';
+import { Spinner } from './spinner';
 
 /**
  * The busy layer over a screen's body while an order or coupon request is under way: a
- * half-transparent black cover with a progress indicator that swallows every touch beneath it.
- * Place it as the last child of the body so the title bar above stays usable. A slow shop is
- * said too, not only drawn: screen readers hear "Please wait" when the layer comes.
+ * half-transparent black cover with a progress indicator named for what is under way (`label`),
+ * that swallows every touch beneath it. Place it as the last child of the body so the title bar
+ * above stays usable; while it shows, what it covers is busy and cannot be reached by keyboard or
+ * screen reader either. A slow shop is said too, not only drawn: screen readers hear the label
+ * when the layer comes.
  */
-export function LoadingOverlay({ visible }: { visible: boolean }) {
-  const translate = useTranslate();
-  const label = translate('loading_str');
+export function LoadingOverlay({ visible, label }: { visible: boolean; label: string }) {
+  const layer = useRef<View>(null);
+  useCoverSiblings(layer, visible);
+  // The browser moves the focus to the indicator, which says it; a phone is told.
   useEffect(() => {
     if (visible && label && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(label);
   }, [visible, label]);
-  return (
-    <>
-      {/* kept in place: a browser reads out what is put into a live region, not one that appears */}
-      {Platform.OS === 'web' ? (
-        <View role="status" style={styles.unseen}>
-          {visible ? <AppText>{label}</AppText> : null}
-        </View>
-      ) : null}
-      {visible ? (
-        <View
-          style={styles.layer}
-          testID="loading-overlay"
-          accessibilityRole="progressbar"
-          accessibilityLabel={label}
-          accessibilityState={{ busy: true }}
-          accessibilityViewIsModal
-          pointerEvents="auto"
-          onStartShouldSetResponder={() => true}
-        >
-          <ActivityIndicator size="large" color={palette.onDark} />
-        </View>
-      ) : null}
-    </>
-  );
+  return visible ? (
+    <View
+      ref={layer}
+      style={styles.layer}
+      testID="loading-overlay"
+      accessibilityViewIsModal
+      pointerEvents="auto"
+      onStartShouldSetResponder={() => true}
+    >
+      <Spinner size="large" color={palette.onDark} label={label} />
+    </View>
+  ) : null;
 }
 
 const styles = StyleSheet.create({
@@ -51,6 +42,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 10,
   },
-  // out of sight, still read
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { semiFont } from '../theme/typography';
 import { useTranslate } from '../services/localizations/use_localizations';
 import { AppText } from './app_text';
+import { Spinner } from './spinner';
 import { palette } from '../theme/palette';
 
 /**
@@ -18,7 +19,7 @@ export function RetryNotice({ message, onRetry, pending = false }: { message: st
         {message}
       </AppText>
       {pending ? (
-        <ActivityIndicator color={palette.primary} />
+        <Spinner />
       ) : (
         <Pressable accessibilityRole="button" accessibilityLabel={retry} onPress={onRetry} style={styles.retry}>
           <AppText weight={semiFont} style={styles.retryLabel}>

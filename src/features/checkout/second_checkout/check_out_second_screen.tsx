@@ -127,7 +127,7 @@ export function CheckOutSecondScreen() {
               </View>
             </Pressable>
           </KeyboardScrollView>
-          <LoadingOverlay visible={form.busy} />
+          <LoadingOverlay visible={form.busy} label={translate('busy_ordering_str') ?? ''} />
         </View>
       </KeyboardRoom>
       <ChoiceDialog
