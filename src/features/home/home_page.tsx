@@ -20,6 +20,7 @@ import { semiFont } from '../../shared/theme/typography';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { useScreenHeading } from '../../shared/navigation/screen_focus';
 import { AppHeading, AppText } from '../../shared/widgets/app_text';
+import { LiveMessage } from '../../shared/widgets/live_message';
 import { RetryNotice } from '../../shared/widgets/retry_notice';
 import { CustomObserver } from '../../shared/views/custom_observer';
 import { CategorySheet } from './category_sheet';
@@ -129,6 +130,7 @@ export function HomePage() {
               onClearSearch={clearSearch}
               onRebuild={rebuild}
               retrying={menuRetrying}
+              answered={!retrying}
               atFirstCategory={!startSaid}
             />
           )}
@@ -149,6 +151,8 @@ type ContentProps = {
   onClearSearch: () => void;
   onRebuild: () => void;
   retrying: boolean;
+  /** No request is under way: what is shown answers `builtWord`. */
+  answered: boolean;
   /** Draw the catalog's first category whatever the current one is (not yet said). */
   atFirstCategory: boolean;
 };
@@ -163,6 +167,7 @@ const HomeContent = memo(function HomeContent({
   onClearSearch,
   onRebuild,
   retrying,
+  answered,
   atFirstCategory,
 }: ContentProps) {
   const manager = locator.get(HomeManager);
@@ -352,11 +357,31 @@ const HomeContent = memo(function HomeContent({
           </ListSlot>
         ))}
       </View>
+      <LiveMessage text={answered ? searchAnswer(builtWord, meals?.length ?? 0, translate) : ''} said={answerNumber(model)} />
       <CategorySheet menu$={sheetMenu$} onChoose={choose} onClose={() => sheetMenu$.add(null)} />
       <ProductPageRehearsal meal={(found ? found.find((c) => c.meals?.length)?.meals : meals)?.[0]} />
     </>
   );
 });
+
+// Each answer is said afresh, though it finds as many meals as the one before.
+const answerNumbers = new WeakMap<HomeModel, number>();
+let answersSeen = 0;
+function answerNumber(model: HomeModel): number {
+  const known = answerNumbers.get(model);
+  if (known !== undefined) return known;
+  answersSeen += 1;
+  answerNumbers.set(model, answersSeen);
+  return answersSeen;
+}
+
+/** What a search found, said to screen readers: how many meals, or that there were none. */
+function searchAnswer(word: string, count: number, translate: ReturnType<typeof useTranslate>): string {
+  if (!word) return '';
+  if (count === 0) return translate('no_search resualts_str') ?? '';
+  if (count === 1) return translate('search_one_result_str') ?? '';
+  return (translate('search_results_str') ?? '').replace('{count}', String(count));
+}
 
 /** Switches between list and grid; drawn again alone on its tap. */
 function PresentationToggle() {

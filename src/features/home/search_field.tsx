@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { Platform, StyleSheet, TextInput } from 'react-native';
 
 import { useLayoutDirection } from '../../shared/services/localizations/app_language_context';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
@@ -25,6 +25,8 @@ export function SearchField({ word, onChangeWord, onSubmitWord, onClearWord }: P
         placeholderTextColor={palette.onDarkSoft}
         accessibilityLabel={translate('search_str')}
         returnKeyType="done"
+        // the browser keeps the focus in the box on Enter, where the customer is
+        blurOnSubmit={Platform.OS !== 'web'}
         enterKeyHint="done"
         inputMode="search"
         numberOfLines={1}
