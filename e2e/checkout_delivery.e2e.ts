@@ -219,7 +219,7 @@ test('back while a delivery order is under way is refused; its answer still open
     await route.continue();
   });
   await page.getByRole('button', { name: t.continue }).click();
-  await expect(page.getByRole('progressbar', { name: 'Please wait' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Placing your order' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Your order is being placed. Please wait.')).toBeVisible();
   await page.goBack();

@@ -214,7 +214,7 @@ test('back during a slow cash order is refused; the answer still shows the succe
   await chooseOption(page, t.orderMethod, t.pickup);
   await chooseOption(page, t.paymentMethod, t.cash);
   await page.getByRole('button', { name: t.continue }).click();
-  await expect(page.getByRole('progressbar', { name: 'Please wait' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Placing your order' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Your order is being placed. Please wait.')).toBeVisible();
@@ -237,7 +237,7 @@ test('a 500 from the shop on a cash order: told, the overlay goes, nothing typed
   await page.getByRole('button', { name: t.continue }).click();
 
   await expect(page.getByText('The shop could not be reached. Please try again.')).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Please wait' })).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: 'Placing your order' })).toHaveCount(0);
   await expect(page.getByRole('textbox', { name: t.name })).toHaveValue(t.customer);
   await expect(page.getByRole('textbox', { name: t.mobile })).toHaveValue('99887766');
   await expect(page.getByText(t.success)).toHaveCount(0);

@@ -55,7 +55,7 @@ test('a whole pickup cash order by keyboard alone: focus follows each screen, er
   const name = page.getByRole('textbox', { name: 'Customer name' });
   await expect(name).toBeFocused();
   await expect(name).toHaveAttribute('aria-invalid', 'true');
-  await expect(name).toHaveAccessibleDescription('* required please enter the name & mobile number');
+  await expect(name).toHaveAccessibleDescription('Customer name: * required please enter the name & mobile number');
   await expect(page.getByRole('textbox', { name: 'Mobile number' })).toHaveAttribute('aria-invalid', 'true');
   await page.waitForTimeout(3_000);
   await expect(page.getByRole('alert').filter({ hasText: 'please enter the name & mobile number' })).toBeVisible();

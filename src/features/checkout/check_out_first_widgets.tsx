@@ -76,6 +76,8 @@ export const FormInput = forwardRef<TextInput, FormInputProps>(
         />
         {error ? (
           <AppText nativeID={errorId} style={styles.error} accessibilityLiveRegion="polite">
+            {/* said alone (as it comes) or as the field's description, the message names its field */}
+            {Platform.OS === 'web' && label ? <AppText style={styles.unseen}>{`${label}: `}</AppText> : null}
             {error}
           </AppText>
         ) : null}
@@ -145,6 +147,8 @@ const styles = StyleSheet.create({
   },
   inputError: { borderColor: palette.primary },
   error: { color: palette.primary, fontSize: 12, marginTop: 4 },
+  // out of sight, still read
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   formMessage: { color: palette.primary, fontSize: 14, textAlign: 'center', marginBottom: 8 },
   totals: { gap: 10 },
   totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

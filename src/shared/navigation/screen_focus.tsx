@@ -1,4 +1,4 @@
-import { createContext, use, useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, use, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useRehearsal } from '../../speed/rehearsal';
@@ -27,7 +27,7 @@ function afterFirstPaint(work: () => void) {
  * One screen's frame: its main landmark, and the focus on arrival. A screen that opens puts the
  * focus on its heading (a lazily loaded one as soon as it is drawn); coming back gives the focus to
  * the control that was last used on it; either leaves a focus the customer has already put in the
- * screen. Its heading also names the screen (the document title).
+ * screen. Its heading also names the screen (the document title) and its main landmark.
  */
 export function ScreenFocus({ entry, style, children }: { entry: ScreenEntry; style?: StyleProp<ViewStyle>; children: ReactNode }) {
   const heading = useRef<{ view: unknown; title: string }>(undefined);
@@ -83,6 +83,8 @@ export function ScreenFocus({ entry, style, children }: { entry: ScreenEntry; st
   }, [entry, focusHeading, focusAfterFirstPaint]);
 
   const titled = useRef<string>(undefined);
+  // the main landmark is named as the screen is, telling it from the one of a page shown inside it
+  const [name, setName] = useState<string>();
   const sink = useCallback<HeadingSink>(
     (next) => {
       heading.current = next;
@@ -94,6 +96,7 @@ export function ScreenFocus({ entry, style, children }: { entry: ScreenEntry; st
         if (titled.current === title) return;
         titled.current = title;
         entry.setOptions({ title });
+        setName(title);
       });
       focusHeading();
     },
@@ -102,7 +105,7 @@ export function ScreenFocus({ entry, style, children }: { entry: ScreenEntry; st
 
   return (
     <HeadingContext value={sink}>
-      <View ref={root} role="main" style={[styles.main, style]}>
+      <View ref={root} role="main" aria-label={name} style={[styles.main, style]}>
         {children}
       </View>
     </HeadingContext>
