@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
+import { DELIVERY_TEXTS, startDeliveryCheckout } from './support/delivery_checkout';
 import { expect, openApp, test } from './support/fixtures';
+import { tabTo } from './support/keyboard';
 
 const CART = JSON.stringify({ meals: [{ meal_id: 1, count: 1, options: '', notes: '' }] });
 
@@ -90,5 +92,56 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(mobile).toHaveAccessibleDescription(new RegExp(`^${t.mobile}: \\S`));
     await expectDescriptionsFound(page, 'a refused Continue');
     await expectAccessible(page, `checkout refused, ${lang}`);
+  });
+}
+
+const MAP = {
+  en: { keys: /^Delivery position map\. Arrow keys/, centre: "Set the pin at the map's centre", placed: /^Pin placed at \d+\.\d{5}, \d+\.\d{5}$/ },
+  ar: { keys: /^خريطة موقع التوصيل/, centre: 'ضع الدبوس في وسط الخريطة', placed: /^تم وضع الدبوس عند \d+\.\d{5}، \d+\.\d{5}$/ },
+} as const;
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`(${lang}) the delivery pin is placed and moved by keyboard, and its position said`, async ({ page, backend }) => {
+    const t = DELIVERY_TEXTS[lang];
+    const m = MAP[lang];
+    await startDeliveryCheckout(page, backend, lang, { name: t.customer, mobile: '99887766' });
+    await page.getByRole('button', { name: t.continue }).click();
+    await expect(page.getByRole('heading', { name: t.heading })).toBeVisible();
+    const map = page.getByRole('application', { name: m.keys });
+    await tabTo(page, map);
+    const pins = page.locator('.leaflet-marker-icon');
+    await expect(pins).toHaveCount(0);
+    const said = page.getByRole('region', { name: t.map }).getByRole('status');
+    await page.keyboard.press('Enter');
+    await expect(pins).toHaveCount(1);
+    await expect(said).toHaveText(m.placed);
+    const first = await said.textContent();
+    // the arrows move the map; Enter moves the pin to its new centre
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowDown');
+    await page.keyboard.press(' ');
+    await expect(said).not.toHaveText(first!);
+    await expect(said).toHaveText(m.placed);
+    await expect(pins).toHaveCount(1);
+    await expect(map).toBeFocused();
+    await expectAccessible(page, `map by keyboard, ${lang}`);
+    // the control does it for a reader that keeps the keys; the credit is English
+    await page.getByRole('button', { name: m.centre }).click();
+    await expect(pins).toHaveCount(1);
+    await expect(page.locator('.leaflet-control-attribution')).toHaveAttribute('lang', 'en');
+  });
+
+  test(`(${lang}) names in the other language are read in that language`, async ({ page, backend }) => {
+    await openApp(page, backend);
+    await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute('lang', 'en');
+    await expect(page.getByRole('button', { name: 'عربي' })).toHaveAttribute('lang', 'ar');
+    await page.getByRole('button', { name: lang === 'en' ? 'English' : 'عربي' }).click();
+    await page.getByRole('button', { name: TEXTS[lang].skip }).click();
+    await page.getByRole('tab', { name: lang === 'en' ? 'Settings' : 'الإعدادات' }).click();
+    // named by what it shows first, then the language the code stands for, read in that language
+    const name = lang === 'en' ? 'Language EN English' : 'اللغة EN English';
+    const language = page.getByRole('switch', { name, exact: true });
+    await expect(language).toBeVisible();
+    expect(await language.locator('[lang="en"]').count()).toBe(2);
+    await expectAccessible(page, `settings, ${lang}`);
   });
 }

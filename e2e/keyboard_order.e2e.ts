@@ -113,7 +113,7 @@ test('Arabic is announced as Arabic: the document language and direction follow 
   await expect(page.getByRole('tab', { name: 'تواصل معنا' })).toHaveAttribute('aria-selected', 'true');
   await page.keyboard.press('ArrowLeft');
   // The whole row is the switch: one Tab stop, finger-sized, its state and language in its name.
-  const language = page.getByRole('switch', { name: 'اللغة: English', exact: true });
+  const language = page.getByRole('switch', { name: 'اللغة EN English', exact: true });
   await tabTo(page, language);
   await expect(language).toBeChecked({ checked: false });
   const row = (await language.boundingBox())!;
@@ -123,14 +123,14 @@ test('Arabic is announced as Arabic: the document language and direction follow 
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.getByRole('tab', { name: 'Settings' })).toHaveAttribute('aria-selected', 'true');
-  const switched = page.getByRole('switch', { name: 'Language: العربية', exact: true });
+  const switched = page.getByRole('switch', { name: 'Language AR العربية', exact: true });
   await expect(switched).toBeChecked();
   await expectAccessible(page, 'settings after the switch, keyboard');
   // Enter works on it too.
   await tabTo(page, switched);
   await page.keyboard.press('Enter');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-  await expect(page.getByRole('switch', { name: 'اللغة: English', exact: true })).toBeChecked({ checked: false });
+  await expect(page.getByRole('switch', { name: 'اللغة EN English', exact: true })).toBeChecked({ checked: false });
 });
 
 for (const lang of ['en', 'ar'] as const) {

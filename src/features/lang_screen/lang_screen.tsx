@@ -11,7 +11,7 @@ import { bolFont, currentFontFamily, semiFont } from '../../shared/theme/typogra
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
 import { shopNameIn } from '../../shared/services/shop/shop_name';
-import { AppHeading, AppText } from '../../shared/widgets/app_text';
+import { AppHeading, AppText, inLanguage } from '../../shared/widgets/app_text';
 import { palette } from '../../shared/theme/palette';
 
 // the shop's own logo, the picture its identity file names
@@ -48,13 +48,13 @@ export function LangScreen() {
       </AppHeading>
       <View style={styles.gap} />
       <View style={styles.row}>
-        <Pressable accessibilityRole="button" onPress={() => choose('en')} style={[styles.button, styles.english, button]}>
+        <Pressable accessibilityRole="button" {...inLanguage('en')} onPress={() => choose('en')} style={[styles.button, styles.english, button]}>
           <AppText family="en" weight={bolFont} style={[styles.englishLabel, englishFace]}>
             English
           </AppText>
         </Pressable>
         <View style={styles.gap} />
-        <Pressable accessibilityRole="button" onPress={() => choose('ar')} style={[styles.button, styles.arabic, button]}>
+        <Pressable accessibilityRole="button" {...inLanguage('ar')} onPress={() => choose('ar')} style={[styles.button, styles.arabic, button]}>
           <AppText family="ar" weight={bolFont} style={[styles.arabicLabel, arabicFace]}>
             عربي
           </AppText>

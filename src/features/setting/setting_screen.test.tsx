@@ -53,7 +53,7 @@ const texts: Record<string, Record<string, string>> = {
   ar: require('../../../assets/lang/ar.json'),
 };
 let shownLanguage = 'en';
-const languageSwitch = () => screen.getByRole('switch', { name: new RegExp(`^${texts[shownLanguage]!.language_switcher_str}: `) });
+const languageSwitch = () => screen.getByRole('switch', { name: new RegExp(`^${texts[shownLanguage]!.language_switcher_str}`) });
 const flip = () => act(async () => fireEvent.press(languageSwitch()));
 const switchedOn = () => languageSwitch().props.accessibilityState?.checked;
 // The rows of what the device keeps are the screen's own, not pages.
@@ -77,7 +77,9 @@ describe('SettingScreen', () => {
     expect(screen.getByText('Settings')).toBeTruthy();
     expect(screen.getByText('EN')).toBeTruthy();
     expect(switchedOn()).toBe(false);
-    expect(languageSwitch().props.accessibilityLabel).toBe('Language: English');
+    // named by what it shows first ("Language EN"), then the language the code stands for
+    expect(languageSwitch().props.accessibilityLabel).toBeUndefined();
+    expect(['EN', 'English'].map((text) => within(languageSwitch()).getByText(text))).toHaveLength(2);
     // The whole row is the one control: its text is inside it, and no second switch beside it.
     expect(within(languageSwitch()).getByText('Language')).toBeTruthy();
     expect(screen.getAllByRole('switch')).toHaveLength(1);
@@ -126,7 +128,7 @@ describe('SettingScreen', () => {
     expect([appLanguage.appLocal.languageCode, prefs.appLanguage]).toEqual([next, next]);
     expect(screen.getByText('AR')).toBeTruthy();
     expect(switchedOn()).toBe(true);
-    expect(languageSwitch().props.accessibilityLabel).toMatch(/: العربية$/);
+    expect(within(languageSwitch()).getByText('العربية')).toBeTruthy();
     expect(repo.getSettingData).toHaveBeenCalledTimes(2);
     expect(screen.getByRole('button', { name: 'سياسة الخصوصية' })).toBeTruthy();
   });

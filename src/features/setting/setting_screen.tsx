@@ -11,7 +11,7 @@ import { useAppLanguage } from '../../shared/services/localizations/app_language
 import { semiFont } from '../../shared/theme/typography';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { PrefsService } from '../../shared/services/preferences/prefs_service';
-import { AppText } from '../../shared/widgets/app_text';
+import { AppText, inLanguage } from '../../shared/widgets/app_text';
 import { RetryNotice } from '../../shared/widgets/retry_notice';
 import { TitleBar } from '../../shared/widgets/title_bar';
 import { DirectionArrow } from './direction_arrow';
@@ -108,6 +108,7 @@ function LanguageRow() {
   const event = useSyncExternalStore(languageSwitch.switchLangStream$.subscribe, languageSwitch.switchLangStream$.latest);
   const on = event?.kind === 'value' ? event.value : false;
   const label = translate('language_switcher_str');
+  const code = languageSwitch.currentLang ? 'ar' : 'en';
   const toggle = () => switchLanguage(languageSwitch, appLanguage, locator.get(PrefsService));
   // The whole row is the switch: the drawn one alone is too small a target, and is only its picture.
   return (
@@ -116,8 +117,8 @@ function LanguageRow() {
       accessibilityState={{ checked: on }}
       // the browser drops a false checked state; a switch must always say which way it is
       aria-checked={on}
-      // the name says which language is set, as the code beside it does
-      accessibilityLabel={`${label ?? ''}: ${languageSwitch.currentLang ? 'العربية' : 'English'}`}
+      // named by what it shows ("Language EN") and the language the code stands for, each part
+      // read in its own language
       onPress={toggle}
       style={styles.languageRow}
     >
@@ -125,8 +126,11 @@ function LanguageRow() {
         {label}
       </AppText>
       <View style={styles.switchSide}>
-        <AppText family="en" weight={semiFont} style={styles.code}>
-          {languageSwitch.currentLang ? 'AR' : 'EN'}
+        <AppText family="en" weight={semiFont} style={styles.code} {...inLanguage(code)}>
+          {code.toUpperCase()}
+        </AppText>
+        <AppText style={styles.unseen} {...inLanguage(code)}>
+          {code === 'ar' ? 'العربية' : 'English'}
         </AppText>
         {/* The browser's switch places its thumb for left-to-right only; a switch reads the same either way. */}
         <View style={styles.switchBox} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
@@ -151,6 +155,8 @@ const styles = StyleSheet.create({
   languageLabel: { fontSize: 16, color: palette.textStrong },
   switchSide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   code: { fontSize: 14, color: palette.textSecondary },
+  // out of sight, still read
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   switchBox: { direction: 'ltr' },
   gap: { height: 16 },
   kept: { marginTop: 12 },

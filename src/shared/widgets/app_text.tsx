@@ -66,3 +66,12 @@ export function AppHeading({ level, ...rest }: AppTextProps & { level: 1 | 2 }) 
   const levelProps = Platform.OS === 'web' ? { 'aria-level': level } : {};
   return <AppText accessibilityRole="header" {...levelProps} {...rest} />;
 }
+
+/**
+ * Marks a view or text as written in `code` where it differs from the app's language (a
+ * language's own name, a credit in English), so a screen reader reads it in that language's
+ * voice. The browser takes `lang`; a phone's reader finds the language from the text.
+ */
+export function inLanguage(code: 'en' | 'ar'): object {
+  return Platform.OS === 'web' ? { lang: code } : {};
+}

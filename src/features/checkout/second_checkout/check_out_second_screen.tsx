@@ -79,7 +79,15 @@ export function CheckOutSecondScreen() {
                   marker={form.marker}
                   markerTitle={now.markerTitle}
                   onTap={form.onMapTap}
-                  labels={{ map: now.map, zoomIn: now.zoomIn, zoomOut: now.zoomOut, unavailable: now.mapUnavailable }}
+                  labels={{
+                    map: now.map,
+                    zoomIn: now.zoomIn,
+                    zoomOut: now.zoomOut,
+                    unavailable: now.mapUnavailable,
+                    keys: now.mapKeys,
+                    centre: now.mapCentre,
+                    placed: now.mapPlaced,
+                  }}
                 />
               </View>
               <View style={styles.box}>

@@ -16,6 +16,11 @@ export function deliveryTexts(languageCode: string | undefined) {
     zoomIn: en ? 'Zoom in' : 'تكبير',
     zoomOut: en ? 'Zoom out' : 'تصغير',
     map: en ? 'Map: tap to place your delivery position' : 'الخريطة: اضغط لتحديد موقع التوصيل',
+    mapKeys: en
+      ? 'Delivery position map. Arrow keys move the map, Enter puts the pin at its centre'
+      : 'خريطة موقع التوصيل. تحرّك الأسهم الخريطة، ويضع مفتاح الإدخال الدبوس في وسطها',
+    mapCentre: en ? "Set the pin at the map's centre" : 'ضع الدبوس في وسط الخريطة',
+    mapPlaced: en ? 'Pin placed at {lat}, {lng}' : 'تم وضع الدبوس عند {lat}، {lng}',
     mapUnavailable: en
       ? 'The map is not available in this app; your delivery position is taken from your device.'
       : 'الخريطة غير متاحة في هذا التطبيق؛ يُؤخذ موقع التوصيل من جهازك.',

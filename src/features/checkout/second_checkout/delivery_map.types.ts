@@ -10,8 +10,20 @@ export type DeliveryMapProps = {
   readonly marker: MapPoint | undefined;
   readonly markerTitle: string;
   readonly onTap: (point: MapPoint) => void;
-  /** Texts in the current language: the map's name, its zoom controls, and the line shown in its place where a build has no map. */
-  readonly labels: { readonly map: string; readonly zoomIn: string; readonly zoomOut: string; readonly unavailable: string };
+  /**
+   * Texts in the current language: the map's name, its zoom controls, and the line shown in its
+   * place where a build has no map; where keys move it, what they do (`keys`), the control that
+   * puts the pin at its centre, and what is said once the pin is placed ({lat}, {lng}).
+   */
+  readonly labels: {
+    readonly map: string;
+    readonly zoomIn: string;
+    readonly zoomOut: string;
+    readonly unavailable: string;
+    readonly keys?: string;
+    readonly centre?: string;
+    readonly placed?: string;
+  };
 };
 
 /** The delivery map: taps report a point; nothing else (camera moves, long presses) does. */

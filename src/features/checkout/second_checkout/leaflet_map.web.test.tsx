@@ -35,7 +35,7 @@ beforeEach(() => {
       marker={undefined}
       markerTitle="Your Location"
       onTap={(point) => taps.push(point)}
-      labels={{ map: 'Map', zoomIn: 'Zoom in', zoomOut: 'Zoom out', unavailable: '' }}
+      labels={{ map: 'Map', zoomIn: 'Zoom in', zoomOut: 'Zoom out', unavailable: '', keys: 'Map keys', centre: 'Pin at centre', placed: 'Pin at {lat}, {lng}' }}
     />,
   );
 });
@@ -66,4 +66,25 @@ test('the map cannot be panned into a copy of the world, and draws no copies', (
     if (layer instanceof L.TileLayer) tiles = layer;
   });
   expect(tiles?.options.noWrap).toBe(true);
+});
+
+describe('without a pointer', () => {
+  const centre = () => ({ latitude: shown().getCenter().lat, longitude: shown().getCenter().lng });
+
+  it('the focused map is named with its keys; Enter or Space puts the pin at its centre, other keys do not', () => {
+    const container = shown().getContainer();
+    expect([container.getAttribute('role'), container.getAttribute('aria-label'), container.tabIndex]).toEqual(['application', 'Map keys', 0]);
+    for (const key of ['Enter', ' ', 'ArrowUp', 'a']) container.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    expect(taps).toEqual([centre(), centre()]);
+  });
+
+  it('a control puts the pin at the centre too', () => {
+    const button = Array.from(document.querySelectorAll('button')).find((b) => b.textContent === 'Pin at centre');
+    button!.click();
+    expect(taps).toEqual([centre()]);
+  });
+
+  it('the credit is read as English', () => {
+    expect(shown().attributionControl.getContainer()?.lang).toBe('en');
+  });
 });
