@@ -129,7 +129,17 @@ export const formStyles = StyleSheet.create({
   section: { backgroundColor: palette.background, borderRadius: 12, padding: 14, marginBottom: 12, gap: 8 },
   couponRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   couponInput: { flex: 1 },
-  check: { height: 46, paddingHorizontal: 18, borderRadius: 8, backgroundColor: palette.primary, alignItems: 'center', justifyContent: 'center' },
+  // the transparent edge is what forced colours draw when they drop the background
+  check: {
+    height: 46,
+    paddingHorizontal: 18,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   checkLabel: { color: palette.onPrimary, fontSize: 15 },
 });
 
@@ -155,6 +165,6 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: 15, color: palette.text },
   amount: { flexDirection: 'row', gap: 5 },
   totalAmount: { fontSize: 15, color: palette.text },
-  wide: { height: 52, borderRadius: 10, backgroundColor: palette.primary, alignItems: 'center', justifyContent: 'center' },
+  wide: { height: 52, borderRadius: 10, borderWidth: 2, borderColor: 'transparent', backgroundColor: palette.primary, alignItems: 'center', justifyContent: 'center' },
   wideLabel: { color: palette.onPrimary, fontSize: 17 },
 });

@@ -83,5 +83,6 @@ const styles = {
   },
   closed: { display: 'none' },
   item: { display: 'flex', alignItems: 'center', minHeight: 46, paddingInline: 12, cursor: 'pointer' },
-  highlighted: { backgroundColor: palette.divider },
+  // the transparent ring is what forced colours draw when they drop the background
+  highlighted: { backgroundColor: palette.divider, outline: '2px solid transparent', outlineOffset: -2 },
 } satisfies Record<string, CSSProperties>;

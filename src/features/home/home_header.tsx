@@ -15,7 +15,7 @@ export const HomeHeader = memo(function HomeHeader({ restaurant, word, onChangeW
   const { cover, store } = headerParts(restaurant, useTranslate());
   const { height, width } = useWindowDimensions();
   return (
-    <View style={[styles.header, { height: height * 0.3, width }]}>
+    <View style={[styles.header, { minHeight: height * 0.3, width }]}>
       {cover ? <Picture source={cover} style={StyleSheet.absoluteFill} fit="cover" /> : null}
       <View style={[StyleSheet.absoluteFill, styles.dim]} />
       <View style={styles.searchBox}>
@@ -25,11 +25,11 @@ export const HomeHeader = memo(function HomeHeader({ restaurant, word, onChangeW
         <View style={styles.storeRow}>
           <Picture source={store.logo} style={styles.logo} fit="cover" />
           <View style={styles.storeTexts}>
-            <AppHeading backend level={store.name.level} weight={semiFont} style={[styles.white, styles.name]} numberOfLines={1}>
+            <AppHeading backend level={store.name.level} weight={semiFont} style={[styles.white, styles.name]}>
               {store.name.text}
             </AppHeading>
             {store.lines.map((line, index) => (
-              <AppText key={index} backend style={styles.white} numberOfLines={1}>
+              <AppText key={index} backend style={styles.white}>
                 {line}
               </AppText>
             ))}

@@ -27,7 +27,7 @@ const sheet = `
 .hh-texts{flex:1 1 0%;align-items:flex-start}
 .hh-text{color:${palette.onDark};font-size:13px}
 .hh-name{font-size:17px}
-.hh-one{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal}
+.hh-wrap{max-width:100%;overflow-wrap:anywhere}
 .hh-left{text-align:left}
 .hh-right{text-align:right}
 .hh-fee{flex-direction:row;align-items:center}
@@ -40,7 +40,7 @@ type TextProps = { direction: 'rtl' | 'ltr'; weight?: FontWeight; shop?: boolean
 
 /** One line of the header's text; a shop text reads in its own direction on the app's side. */
 function HeaderText({ direction, weight = regFont, shop = false, heading, className = '', children }: TextProps) {
-  const side = shop ? ` hh-one hh-${direction === 'rtl' ? 'right' : 'left'}` : '';
+  const side = shop ? ` hh-wrap hh-${direction === 'rtl' ? 'right' : 'left'}` : '';
   const props = { dir: 'auto', className: `pe-t hh-text${side}${className ? ` ${className}` : ''}`, style: plainFace(weight, direction, shop) };
   return heading ? (
     <h2 {...props} role="heading" aria-level={heading}>
@@ -57,7 +57,8 @@ export const HomeHeader = memo(function HomeHeader({ restaurant, word, onChangeW
   const direction = useLayoutDirection();
   const { height, width } = useWindowDimensions();
   return (
-    <div className="pe-v hh-header" style={{ height: height * 0.3, width }}>
+    // at least that tall, and taller where the store's texts wrap (a narrow window, a long name)
+    <div className="pe-v hh-header" style={{ minHeight: height * 0.3, width }}>
       {cover ? <PlainPicture source={cover} className="hh-fill hh-cover" /> : null}
       <div className="pe-v hh-fill hh-dim" />
       <div className="pe-v hh-search">

@@ -177,7 +177,9 @@ describe('HomePage', () => {
     expect(chooser()?.props.accessibilityLabel).toBe('Choose a category: Burgers');
     fireEvent.press(chooser()!);
     const sheet = screen.getByTestId('category-sheet');
-    expect(within(sheet).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Burgers', 'Drinks', 'Desserts']);
+    // its own Close first, then the categories, the one shown marked
+    expect(within(sheet).getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Close', 'Burgers', 'Drinks', 'Desserts']);
+    expect(within(sheet).getAllByRole('button').map((b) => b.props['aria-current'] ?? false)).toEqual([false, true, false, false]);
     fireEvent.press(within(sheet).getByRole('button', { name: 'Desserts' }));
     await act(async () => {});
     expect(screen.queryByTestId('category-sheet')).toBeNull();
@@ -220,9 +222,13 @@ describe('HomePage', () => {
     await show(() => catalog(fullMenu));
     const draws = mockListDraws.mock.calls.length;
     fireEvent.press(chooser()!);
-    expect(within(screen.getByTestId('category-sheet')).getAllByRole('button')).toHaveLength(3);
+    expect(within(screen.getByTestId('category-sheet')).getAllByRole('button')).toHaveLength(4);
     // Escape, or the system back
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.queryByTestId('category-sheet')).toBeNull();
+    // or its Close
+    fireEvent.press(chooser()!);
+    fireEvent.press(within(screen.getByTestId('category-sheet')).getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('category-sheet')).toBeNull();
     expect(mockListDraws).toHaveBeenCalledTimes(draws);
   });

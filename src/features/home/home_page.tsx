@@ -235,6 +235,8 @@ const HomeContent = memo(function HomeContent({
   const showsList = lists.includes(false);
   const showsGrid = lists.includes(true);
   const found = grouped ? menu : undefined;
+  // the meals a search shows, across its groups
+  const hits = found ? found.reduce((count, group) => count + (group.meals?.length ?? 0), 0) : (meals?.length ?? 0);
   const listRows = useMemo(() => (!showsList ? NO_ROWS : found ? searchRows(found, 1) : mealRows(meals ?? [], 1)), [found, meals, showsList]);
   const gridRows = useMemo(() => (!showsGrid ? NO_ROWS : found ? searchRows(found, 2) : mealRows(meals ?? [], 2)), [found, meals, showsGrid]);
 
@@ -357,8 +359,8 @@ const HomeContent = memo(function HomeContent({
           </ListSlot>
         ))}
       </View>
-      <LiveMessage text={answered ? searchAnswer(builtWord, meals?.length ?? 0, translate) : ''} said={answerNumber(model)} />
-      <CategorySheet menu$={sheetMenu$} onChoose={choose} onClose={() => sheetMenu$.add(null)} />
+      <LiveMessage text={answered ? searchAnswer(builtWord, hits, translate) : ''} said={answerNumber(model)} />
+      <CategorySheet menu$={sheetMenu$} current={categoryName} onChoose={choose} onClose={() => sheetMenu$.add(null)} />
       <ProductPageRehearsal meal={(found ? found.find((c) => c.meals?.length)?.meals : meals)?.[0]} />
     </>
   );

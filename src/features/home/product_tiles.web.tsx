@@ -25,6 +25,7 @@ const sheet = `
 .mt-fill{position:absolute;left:0;right:0;top:0;bottom:0}
 .mt-pic{background-repeat:no-repeat;background-position:center;background-size:contain}
 .mt-cart-pic{width:20px;height:20px}
+@media (forced-colors: active){.mt-cart-pic{forced-color-adjust:none;background-image:none!important;background-color:ButtonText;-webkit-mask:var(--pic) center/contain no-repeat;mask:var(--pic) center/contain no-repeat}}
 .mt-offer-none{width:1px;height:1px}
 .mt-offer{align-self:center;border-width:2px;border-color:${palette.primary};border-radius:4px;padding-left:4px;padding-right:4px}
 .mt-offer-struck{padding-top:2px;padding-bottom:2px}
@@ -59,7 +60,8 @@ addStyleSheet('meal-tiles', sheet);
 
 const cart = require('../../../assets/images/cart.png') as number;
 let cartPicture: CSSProperties | undefined;
-const cartBackground = () => (cartPicture ??= { backgroundImage: pictureBackground(cart) });
+// Forced colours draw no picture's own colours: there it is a mask painted in the text's colour.
+const cartBackground = () => (cartPicture ??= { backgroundImage: pictureBackground(cart), ['--pic' as string]: pictureBackground(cart) });
 
 type Look = { direction: 'rtl' | 'ltr'; parts: TileParts };
 

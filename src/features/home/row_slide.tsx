@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { Animated, useWindowDimensions } from 'react-native';
 
+import { reducedMotion } from '../../shared/services/accessibility/reduced_motion';
 import { SLIDE_MS, type SlideRowProps, type UseRowSlides } from './row_slide.types';
 
 /** Stops what moves `offset` and puts it at `value`, drawing again only if it was elsewhere. */
@@ -25,8 +26,9 @@ export const useRowSlides = ((grid) => {
       // Only a switch back during a slide finds them elsewhere.
       placeAt(incoming, 1);
       placeAt(outgoing, 0);
-      const move = (offset: Animated.Value, toValue: number) =>
-        Animated.timing(offset, { toValue, duration: SLIDE_MS, useNativeDriver: false });
+      // with less motion asked for, the new presentation is simply there
+      const duration = reducedMotion() ? 0 : SLIDE_MS;
+      const move = (offset: Animated.Value, toValue: number) => Animated.timing(offset, { toValue, duration, useNativeDriver: false });
       Animated.parallel([move(incoming, 0), move(outgoing, 1)]).start(({ finished }) => {
         if (finished) done();
       });

@@ -5,8 +5,9 @@ import { SlideRow, useRowSlides } from './row_slide.web';
 import { SLIDE_MS } from './row_slide.types';
 import { createRoot } from '../../shared/test_support/dom_root';
 
-// the browser build's react-native
+// the browser build's react-native, and its reading of the motion setting
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
+jest.mock('../../shared/services/accessibility/reduced_motion', () => jest.requireActual('../../shared/services/accessibility/reduced_motion.web'));
 
 
 // jsdom has neither Web Animations nor a document timeline: each animation asked for is noted.
@@ -16,6 +17,7 @@ let now = 1000;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  Object.defineProperty(window, 'matchMedia', { configurable: true, value: () => ({ matches: false }) });
   screenWidth(390);
   noted = [];
   now = 1000;
@@ -131,6 +133,22 @@ describe('the browser slide between list and grid', () => {
     act(() => jest.advanceTimersByTime(SLIDE_MS));
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('with less motion asked for, the presentations are simply swapped, and the end comes at once', () => {
+    const asked = jest.fn((query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }));
+    Object.defineProperty(window, 'matchMedia', { configurable: true, value: asked });
+    try {
+      show();
+      const done = jest.fn();
+      act(() => slides.slide(true, done));
+      expect(noted).toHaveLength(0);
+      expect([rowOf('grid0').style.transform, rowOf('list0').style.transform]).toEqual(['', 'translateX(390px)']);
+      act(() => jest.advanceTimersByTime(0));
+      expect(done).toHaveBeenCalledTimes(1);
+    } finally {
+      asked.mockClear();
+    }
   });
 
   it('follows a change of the screen width', () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View, useWindowDimensions } from 'react-native';
 
+import { reducedMotion } from '../../shared/services/accessibility/reduced_motion';
 import { SLIDE_MS, type SlideRowProps, type UseRowSlides } from './row_slide.types';
 
 // Near Animated.timing's own curve (Easing.inOut(Easing.ease)), which phones use: slow, fast, slow.
@@ -30,10 +31,10 @@ class Track {
     this.placeRows();
   }
 
-  run(from: number, to: number): void {
+  run(from: number, to: number, still = false): void {
     this.from = from;
     this.to = to;
-    this.startedAt = Number(document.timeline.currentTime ?? performance.now());
+    this.startedAt = still ? undefined : Number(document.timeline.currentTime ?? performance.now());
     this.placeRows();
   }
 
@@ -72,10 +73,12 @@ export const useRowSlides = ((grid) => {
   const pending = useRef<ReturnType<typeof setTimeout>>(undefined);
   const slide = useCallback(
     (toGrid: boolean, done: () => void) => {
-      (toGrid ? shifts.grid : shifts.list).run(1, 0);
-      (toGrid ? shifts.list : shifts.grid).run(0, 1);
+      // with less motion asked for, the new presentation is simply there
+      const still = reducedMotion();
+      (toGrid ? shifts.grid : shifts.list).run(1, 0, still);
+      (toGrid ? shifts.list : shifts.grid).run(0, 1, still);
       clearTimeout(pending.current);
-      pending.current = setTimeout(done, SLIDE_MS);
+      pending.current = setTimeout(done, still ? 0 : SLIDE_MS);
     },
     [shifts],
   );

@@ -134,7 +134,8 @@ const styles = StyleSheet.create({
   sumLabel: { fontSize: 16, color: palette.textSecondary },
   sumValue: { fontSize: 16, color: palette.textSecondary },
   total: { fontSize: 18, color: palette.primary },
-  order: { backgroundColor: palette.primary, borderRadius: 12, paddingVertical: 14, alignItems: 'center', marginTop: 8 },
+  // the transparent edge is what forced colours draw when they drop the background
+  order: { backgroundColor: palette.primary, borderRadius: 12, borderWidth: 2, borderColor: 'transparent', paddingVertical: 12, alignItems: 'center', marginTop: 8 },
   orderDisabled: { opacity: 0.5 },
   orderLabel: { color: palette.onPrimary, fontSize: 17 },
 });

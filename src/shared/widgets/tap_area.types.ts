@@ -9,6 +9,8 @@ export type TapAreaProps = {
   accessibilityLabel?: string;
   'aria-checked'?: boolean;
   'aria-disabled'?: boolean;
+  /** The one of a set shown now (the current category). */
+  'aria-current'?: boolean;
   /** Phones only: the browser has no touch area beyond the element. */
   hitSlop?: number;
   style?: StyleProp<ViewStyle>;

@@ -1,4 +1,4 @@
-import type { ReactNode, SVGProps } from 'react';
+import type { CSSProperties, ReactNode, SVGProps } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 // The browser's own SVG elements, for the few props the app's icons use: react-native-svg's
@@ -22,11 +22,27 @@ function cssTransform(style: StyleProp<ViewStyle>): string | undefined {
     .join(' ');
 }
 
-export default function Svg({ style, testID, accessibilityElementsHidden: _hidden, importantForAccessibility: _important, ...rest }: SvgProps) {
-  const transform = cssTransform(style);
-  return <svg {...rest} data-testid={testID} style={transform ? { transform } : undefined} />;
+type Paint = { fill?: string; stroke?: string; style?: CSSProperties };
+
+/**
+ * A shape paints in `currentColor`, its colour given as the element's `color`: forced colours
+ * (a high-contrast theme) then repaint it with the text's system colour, where a colour given as
+ * the fill itself would stay, black on the forced black.
+ */
+function painted<P extends Paint>(props: P): P {
+  const colour = [props.fill, props.stroke].find((paint) => paint !== undefined && paint !== 'none' && paint !== 'currentColor');
+  if (colour === undefined) return props;
+  const own = { ...props, style: { ...props.style, color: colour } };
+  if (own.fill === colour) own.fill = 'currentColor';
+  if (own.stroke === colour) own.stroke = 'currentColor';
+  return own;
 }
 
-export const Path = (props: SVGProps<SVGPathElement>) => <path {...props} />;
-export const Circle = (props: SVGProps<SVGCircleElement>) => <circle {...props} />;
-export const Rect = (props: SVGProps<SVGRectElement>) => <rect {...props} />;
+export default function Svg({ style, testID, accessibilityElementsHidden: _hidden, importantForAccessibility: _important, ...rest }: SvgProps) {
+  const transform = cssTransform(style);
+  return <svg {...painted({ ...rest, style: transform ? { transform } : undefined })} data-testid={testID} />;
+}
+
+export const Path = (props: SVGProps<SVGPathElement>) => <path {...painted(props)} />;
+export const Circle = (props: SVGProps<SVGCircleElement>) => <circle {...painted(props)} />;
+export const Rect = (props: SVGProps<SVGRectElement>) => <rect {...painted(props)} />;

@@ -1,0 +1,2 @@
+/** Whether the customer asked the system for less motion: slides and moves are then skipped. */
+export type ReducedMotion = () => boolean;
