@@ -201,7 +201,9 @@ for (const lang of ['en', 'ar'] as const) {
       const t = await openHome(page, backend, lang);
       await chooser(page, lang).click();
       const sheet = page.getByTestId('category-sheet');
-      await expect(sheet.getByRole('button')).toHaveText([...t.categories]);
+      // its Close, then the categories, the one shown marked
+      await expect(sheet.getByRole('button')).toHaveText([lang === 'en' ? 'Close' : 'إغلاق', `✓ ${t.categories[0]}`, ...t.categories.slice(1)]);
+      await expect(sheet.getByRole('button', { name: t.categories[0], exact: true })).toHaveAttribute('aria-current', 'true');
       const box = await sheet.boundingBox();
       expect(box!.height).toBeCloseTo(844 / 3 + 35, 0);
       // Let the sheet finish sliding in before the picture is taken.

@@ -46,7 +46,7 @@ test('a whole pickup cash order by keyboard alone: focus follows each screen, er
 
   await tabTo(page, page.getByRole('button', { name: 'Order now' }), { back: true });
   await page.keyboard.press(' ');
-  await expectArrived(page, 'Checkout', 'Checkout');
+  await expectArrived(page, 'Checkout, step 1 of 2', 'Checkout, step 1 of 2');
 
   // Continue on an empty form: the message stays, the first empty field is marked and focused;
   // the fields Tab passed on the way say their own message too.

@@ -1,5 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CustomObserver } from '../../shared/views/custom_observer';
 import { locator } from '../../shared/state/locator';
@@ -16,6 +16,7 @@ import type { Ads } from './ads_model';
 import { palette } from '../../shared/theme/palette';
 import { RetryNotice } from '../../shared/widgets/retry_notice';
 import { TapArea } from '../../shared/widgets/tap_area';
+import { LabelledImage } from '../../shared/widgets/labelled_image';
 
 /** The start-up advertisement; stays until the customer skips it. */
 export function AdsScreen() {
@@ -58,15 +59,16 @@ function AdsContent({ ads, refusal, onRetry }: { ads?: Ads; refusal?: string; on
           <RetryNotice message={refusal || translate('ads_failed_str')} onRetry={onRetry} />
         </View>
       ) : null}
-      {ads ? <Image
+      {ads ? (
+        <LabelledImage
           source={{ uri: ads.image }}
           style={styles.picture}
           // fills the screen edge to edge (cropped to fit), never letterboxed on black
           resizeMode="cover"
-          accessibilityRole="image"
-          accessibilityLabel={ads.desc}
+          label={ads.desc}
           accessibilityIgnoresInvertColors
-        /> : null}
+        />
+      ) : null}
       <View style={styles.bottomRow}>
         {ads ? (
           <AppHeading backend level={1} ref={heading} style={styles.desc}>

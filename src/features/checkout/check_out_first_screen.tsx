@@ -24,7 +24,7 @@ export function CheckOutFirstScreen() {
   return (
     <NetworkSensitive>
       <View style={styles.page}>
-        <TitleBar title={translate('checkout_str') ?? ''} onBack={form.goBack} />
+        <TitleBar title={translate('checkout_str') ?? ''} step={translate('checkout_step_str')?.replace('{step}', '1')} onBack={form.goBack} />
         <View style={styles.body}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <Pressable accessible={false} tabIndex={-1} onPress={dismissKeyboardOnBackground} style={styles.sections}>

@@ -22,6 +22,7 @@ import { palette } from '../../shared/theme/palette';
 import type { TranslationKey } from '../../shared/services/localizations/translation_key';
 import { useAppLanguage } from '../../shared/services/localizations/app_language_context';
 import { shopNameIn } from '../../shared/services/shop/shop_name';
+import { LabelledImage } from '../../shared/widgets/labelled_image';
 
 const logo = require('@shop/logo.png') as number;
 const ICON_SIZE = 28;
@@ -85,7 +86,7 @@ function ContactUsContent({ model }: { model: ContactUsGetModel }) {
           </AppHeading>
         ) : null}
         <View style={styles.content}>
-          <HtmlContent html={page?.content ?? ''} horizontalMargin={16} />
+          <HtmlContent html={page?.content ?? ''} horizontalMargin={16} headingsBelow={2} />
         </View>
         <View style={styles.roomBelow} />
       </ScrollView>
@@ -130,7 +131,7 @@ function ContactPanel({ info }: { info: Info | undefined }) {
         })}
       </View>
       <View style={styles.divider} />
-      <Image source={logo} style={styles.logo} resizeMode="contain" accessible accessibilityRole="image" accessibilityLabel={shopNameIn(locale.languageCode)} />
+      <LabelledImage source={logo} style={styles.logo} resizeMode="contain" label={shopNameIn(locale.languageCode)} />
     </View>
   );
 }

@@ -13,6 +13,7 @@ import { PreparedView } from '../../speed/prepared_view.web';
 import { HomeManager } from './home_manager';
 import { HomeModel } from './home_model';
 import { HomePage } from './home_page';
+import { SLIDE_MS } from './row_slide.types';
 import type { ProductPageArguments } from './product_page_arguments';
 import { gridAspectRatio } from './tile_basics';
 
@@ -275,10 +276,12 @@ describe('HomePage', () => {
     expect(manager.animatedProductStream$.latest()).toEqual({ kind: 'value', value: true });
     expect(screen.getByRole('button', { name: 'Show as list' })).toBeTruthy();
     // Grid tiles carry the add-to-cart text; list tiles only the picture.
-    expect(screen.getAllByText('Add to cart')).toHaveLength(2);
+    expect(screen.getAllByText('Add to cart', { includeHiddenElements: true })).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Show as list' }));
     await afterNextFrame();
-    expect(screen.queryAllByText('Add to cart')).toHaveLength(0);
+    // once the grid has slid out
+    act(() => jest.advanceTimersByTime(SLIDE_MS));
+    expect(screen.queryAllByText('Add to cart', { includeHiddenElements: true })).toHaveLength(0);
   });
 
   it('answers a switch with the control alone, builds the lists after that frame, and not at all when undone in it', async () => {
@@ -288,17 +291,17 @@ describe('HomePage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Show as grid' }));
     await act(async () => {});
     expect(screen.getByRole('button', { name: 'Show as list' })).toBeTruthy();
-    expect(screen.queryAllByText('Add to cart')).toHaveLength(0);
+    expect(screen.queryAllByText('Add to cart', { includeHiddenElements: true })).toHaveLength(0);
     expect(mockListDraws.mock.calls.length).toBe(draws);
     // Undone before the frame was drawn: nothing to build.
     fireEvent.press(screen.getByRole('button', { name: 'Show as list' }));
     await afterNextFrame();
     expect(screen.getByRole('button', { name: 'Show as grid' })).toBeTruthy();
-    expect(screen.queryAllByText('Add to cart')).toHaveLength(0);
+    expect(screen.queryAllByText('Add to cart', { includeHiddenElements: true })).toHaveLength(0);
     expect(mockListDraws.mock.calls.length).toBe(draws);
     fireEvent.press(screen.getByRole('button', { name: 'Show as grid' }));
     await afterNextFrame();
-    expect(screen.getAllByText('Add to cart')).toHaveLength(2);
+    expect(screen.getAllByText('Add to cart', { includeHiddenElements: true })).toHaveLength(2);
     // Only the grid was drawn: the list sliding out kept its props.
     expect(new Set(mockListDraws.mock.calls.slice(draws).flat())).toEqual(new Set(['grid']));
   });

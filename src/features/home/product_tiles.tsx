@@ -33,9 +33,18 @@ function TileArea({ button, onPress }: Press) {
 
 const drawnOnly = { pointerEvents: 'none', 'aria-hidden': true } as const;
 
+// It opens the meal as the tile does: a finger's shortcut, one stop too many for a screen reader
+// or a keyboard, which meet the meal once, as the tile.
 function AddControl({ button, onPress, style, children }: Press & { style: object; children: ReactNode }) {
   return (
-    <Pressable accessibilityRole={button.role} accessibilityLabel={button.label} onPress={onPress} style={style}>
+    <Pressable
+      accessibilityRole={button.role}
+      accessibilityLabel={button.label}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      onPress={onPress}
+      style={style}
+    >
       {children}
     </Pressable>
   );

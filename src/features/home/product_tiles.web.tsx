@@ -103,9 +103,11 @@ function TileArea({ button, onPress }: Press) {
   return <button type="button" className="pe-v pe-b mt-fill" aria-label={button.label} data-testid="meal-tile" onClick={onPress} />;
 }
 
+// It opens the meal as the tile does: a pointer's shortcut, one stop too many for a screen reader
+// or a keyboard, which meet the meal once, as the tile.
 function AddControl({ button, onPress, className, children }: Press & { className: string; children: ReactNode }) {
   return (
-    <button type="button" className={`pe-v pe-b ${className}`} aria-label={button.label} onClick={onPress}>
+    <button type="button" className={`pe-v pe-b ${className}`} aria-label={button.label} aria-hidden tabIndex={-1} onClick={onPress}>
       {children}
     </button>
   );

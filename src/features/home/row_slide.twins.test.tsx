@@ -49,17 +49,17 @@ describe('sliding rows, on the phones and in the browser', () => {
     const onPhone = await readOnPhone(rowsOf(phone), { language });
     const inBrowser = await browser.read(rowsOf(browser.modules), { language });
     expect(inBrowser).toEqual(onPhone);
-    // the rows hide nothing from screen readers and name nothing of their own
+    // the rows name nothing of their own; each meal is met once, as its tile (its add control,
+    // which opens it too, is the pointer's alone)
     const add = language === 'en' ? 'Add to cart' : 'أضف إلى السلة';
-    expect(inBrowser.filter((met) => 'role' in met)).toEqual(
-      [
-        'Classic Beef Burger, 1.950 KD, Beef and cheddar',
-        `${add} Classic Beef Burger`,
-        'Classic Beef Burger, 1.950 KD, Beef and cheddar',
-        `${add} Classic Beef Burger`,
-        'شاي, 0.250 KD, واحد مجاناً',
-        `${add} شاي`,
-      ].map((name) => ({ role: 'button', name })),
-    );
+    const hiddenAdd = (meal: string) => ({ role: 'button', name: `${add} ${meal}`, hidden: true });
+    expect(inBrowser.filter((met) => 'role' in met)).toEqual([
+      { role: 'button', name: 'Classic Beef Burger, 1.950 KD, Beef and cheddar' },
+      hiddenAdd('Classic Beef Burger'),
+      { role: 'button', name: 'Classic Beef Burger, 1.950 KD, Beef and cheddar' },
+      hiddenAdd('Classic Beef Burger'),
+      { role: 'button', name: 'شاي, 0.250 KD, واحد مجاناً' },
+      hiddenAdd('شاي'),
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { semiFont } from '../../shared/theme/typography';
 import { AppText } from '../../shared/widgets/app_text';
@@ -8,6 +8,7 @@ import { OfferLabelView } from '../home/offer_label_view';
 import { isOnOffer, offerLabel, unitPriceText } from '../home/offer_rules';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { palette } from '../../shared/theme/palette';
+import { LabelledImage } from '../../shared/widgets/labelled_image';
 
 /** The meal's picture, name, price with its offer label, and description. */
 export const ProductSummary = memo(function ProductSummary({ content }: { content: Meals }) {
@@ -20,12 +21,11 @@ export const ProductSummary = memo(function ProductSummary({ content }: { conten
     <>
       <View style={{ height: height * 0.25 }}>
         {content.image && !pictureFailed ? (
-          <Image
+          <LabelledImage
             source={{ uri: content.image }}
             style={styles.picture}
             resizeMode="contain"
-            accessibilityRole="image"
-            accessibilityLabel={content.name}
+            label={content.name}
             onError={() => setPictureFailed(true)}
           />
         ) : null}

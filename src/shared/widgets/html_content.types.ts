@@ -5,6 +5,8 @@ export type HtmlContentProps = {
   html: string;
   /** Side margin inside the available width. */
   horizontalMargin?: number;
+  /** The level of the screen's heading the page sits under: the page's h1 comes one below it (1 unless told). */
+  headingsBelow?: number;
 };
 
 export type HtmlContentComponent = ComponentType<HtmlContentProps>;

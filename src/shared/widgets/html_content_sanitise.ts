@@ -40,11 +40,24 @@ export function cleanAttributes(tag: string, attribs: Record<string, string>): R
 /** The element shape the HTML parser hands its visitors. */
 export type VisitedElement = { name: string; attribs: Record<string, string> };
 
-export const domVisitors = {
-  onElement(element: VisitedElement) {
-    element.attribs = cleanAttributes(element.name.toLowerCase(), element.attribs);
-  },
-};
+/**
+ * The page's headings placed under the screen's own: its h1 becomes one level below `below`
+ * (the heading the page sits under), the rest keep their steps, h6 at most.
+ */
+export function headingUnder(tag: string, below: number): string {
+  const level = /^h([1-6])$/i.exec(tag)?.[1];
+  return level ? `h${Math.min(6, Number(level) + below)}` : tag;
+}
+
+/** What the parser does to each element: attributes cleaned, headings placed under `below`. */
+export function domVisitorsUnder(below: number) {
+  return {
+    onElement(element: VisitedElement) {
+      element.attribs = cleanAttributes(element.name.toLowerCase(), element.attribs);
+      element.name = headingUnder(element.name, below);
+    },
+  };
+}
 
 /** Cuts an oversized page at a tag boundary so the parser never sees half a tag. */
 export function limitHtml(html: string, max = MAX_HTML_LENGTH): string {

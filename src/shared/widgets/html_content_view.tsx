@@ -8,7 +8,7 @@ import { useLayoutDirection } from '../services/localizations/app_language_conte
 import { bolFont, currentFontFamily, medFont, regFont, semiFont } from '../theme/typography';
 import { useTranslate } from '../services/localizations/use_localizations';
 import { launchURL } from '../services/url_launcher/launch_url';
-import { domVisitors, IGNORED_TAGS, limitHtml } from './html_content_sanitise';
+import { domVisitorsUnder, IGNORED_TAGS, limitHtml } from './html_content_sanitise';
 import type { HtmlContentProps } from './html_content.types';
 import { palette } from '../theme/palette';
 
@@ -19,7 +19,7 @@ const systemFonts = (['en', 'ar'] as const).flatMap((family) =>
 );
 
 /** Backend markup drawn with native views: tags become text and boxes, nothing in it runs. */
-export default function HtmlContentView({ html, horizontalMargin = 0 }: HtmlContentProps) {
+export default function HtmlContentView({ html, horizontalMargin = 0, headingsBelow = 1 }: HtmlContentProps) {
   const { width } = useWindowDimensions();
   const direction = useLayoutDirection();
   // The renderer rebuilds its whole tree when a prop changes identity: keep them stable.
@@ -30,6 +30,7 @@ export default function HtmlContentView({ html, horizontalMargin = 0 }: HtmlCont
   });
   const family = currentFontFamily();
   const source = useMemo(() => ({ html: limitHtml(html) }), [html]);
+  const domVisitors = useMemo(() => domVisitorsUnder(headingsBelow), [headingsBelow]);
   const styles = useMemo(() => {
     const bold = Fonts.fontStyle(family, bolFont);
     const base = { ...Fonts.fontStyle(family, regFont), fontSize: 15, color: palette.textStrong, writingDirection: direction };

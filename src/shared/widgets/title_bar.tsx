@@ -11,12 +11,15 @@ import { TapArea } from './tap_area';
 
 /**
  * The screens' top bar: the title centred and, when the screen can be left, a back arrow at the start.
- * `fromShop` marks a title the backend sent.
+ * `fromShop` marks a title the backend sent. `step` names the step of a title several screens
+ * share (the checkout's), in the heading's name and the screen's.
  */
-export function TitleBar({ title, onBack, fromShop = false }: { title: string; onBack?: () => void; fromShop?: boolean }) {
+export function TitleBar({ title, onBack, fromShop = false, step }: { title: string; onBack?: () => void; fromShop?: boolean; step?: string }) {
   const translate = useTranslate();
   const rtl = useLayoutDirection() === 'rtl';
-  const heading = useScreenHeading(title);
+  // "Checkout, step 1 of 2", with the comma of the language
+  const named = step ? `${title}${rtl ? '، ' : ', '}${step}` : title;
+  const heading = useScreenHeading(named);
   return (
     <View style={styles.bar}>
       {onBack ? (
@@ -34,7 +37,8 @@ export function TitleBar({ title, onBack, fromShop = false }: { title: string; o
       ) : (
         <View style={styles.side} />
       )}
-      <AppHeading backend={fromShop} level={1} ref={heading} weight={bolFont} style={styles.title} numberOfLines={1}>
+      {/* a long title wraps rather than being cut */}
+      <AppHeading backend={fromShop} level={1} ref={heading} weight={bolFont} style={styles.title} accessibilityLabel={step ? named : undefined}>
         {title}
       </AppHeading>
       <View style={styles.side} />
@@ -44,7 +48,7 @@ export function TitleBar({ title, onBack, fromShop = false }: { title: string; o
 
 const styles = StyleSheet.create({
   bar: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,

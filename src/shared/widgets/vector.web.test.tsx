@@ -28,19 +28,12 @@ describe('icons in the browser', () => {
         </Svg>,
       ),
     ).toBe(
-      // painted in the current colour, given as the element's colour, so forced colours repaint it
-      '<svg width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" style="transform: scaleX(-1); color: rgb(34, 34, 34);" data-testid="tab-icon-send">' +
+      '<svg width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#222" stroke-width="2" data-testid="tab-icon-send" style="transform: scaleX(-1);">' +
         '<circle cx="11" cy="11" r="6.5"></circle><path d="M16 16l4.5 4.5" stroke-linecap="round"></path></svg>',
     );
     // no prop the browser does not know reached the element
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
-  });
-
-  it('a shape filled with a colour paints in the current colour, that colour', () => {
-    const shape = (path: ReactElement) => drawn(<Svg viewBox="0 0 4 4">{path}</Svg>).replace(/^<svg[^>]*>|<\/svg>$/g, '');
-    expect(shape(<Path d="M0 0h4" fill="#101010" />)).toBe('<path d="M0 0h4" fill="currentColor" style="color: rgb(16, 16, 16);"></path>');
-    expect(shape(<Path d="M0 0h4" fill="none" stroke="currentColor" />)).toBe('<path d="M0 0h4" fill="none" stroke="currentColor"></path>');
   });
 
   it('draws unmirrored without a style', () => {

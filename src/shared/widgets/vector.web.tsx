@@ -1,5 +1,7 @@
-import type { CSSProperties, ReactNode, SVGProps } from 'react';
+import type { ReactNode, SVGProps } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { addStyleSheet } from '../../speed/plain_elements.web';
 
 // The browser's own SVG elements, for the few props the app's icons use: react-native-svg's
 // browser version prepares every prop of every shape on each draw, and a tab switch or a new
@@ -13,6 +15,13 @@ type SvgProps = Omit<SVGProps<SVGSVGElement>, 'style'> & {
   children?: ReactNode;
 };
 
+// Forced colours (a high-contrast theme) repaint texts and edges but keep an icon's own fill: a
+// dark icon would vanish on the forced dark. There every painted icon takes the text's colour.
+addStyleSheet(
+  'icons-forced-colours',
+  '@media (forced-colors: active){svg[fill]:not([fill="none"]),svg [fill]:not([fill="none"]){fill:CanvasText}svg[stroke]:not([stroke="none"]),svg [stroke]:not([stroke="none"]){stroke:CanvasText}}',
+);
+
 /** `transform: [{ scaleX: -1 }]` as CSS; the icons mirror and nothing else. */
 function cssTransform(style: StyleProp<ViewStyle>): string | undefined {
   const transform = StyleSheet.flatten(style)?.transform;
@@ -22,27 +31,11 @@ function cssTransform(style: StyleProp<ViewStyle>): string | undefined {
     .join(' ');
 }
 
-type Paint = { fill?: string; stroke?: string; style?: CSSProperties };
-
-/**
- * A shape paints in `currentColor`, its colour given as the element's `color`: forced colours
- * (a high-contrast theme) then repaint it with the text's system colour, where a colour given as
- * the fill itself would stay, black on the forced black.
- */
-function painted<P extends Paint>(props: P): P {
-  const colour = [props.fill, props.stroke].find((paint) => paint !== undefined && paint !== 'none' && paint !== 'currentColor');
-  if (colour === undefined) return props;
-  const own = { ...props, style: { ...props.style, color: colour } };
-  if (own.fill === colour) own.fill = 'currentColor';
-  if (own.stroke === colour) own.stroke = 'currentColor';
-  return own;
-}
-
 export default function Svg({ style, testID, accessibilityElementsHidden: _hidden, importantForAccessibility: _important, ...rest }: SvgProps) {
   const transform = cssTransform(style);
-  return <svg {...painted({ ...rest, style: transform ? { transform } : undefined })} data-testid={testID} />;
+  return <svg {...rest} data-testid={testID} style={transform ? { transform } : undefined} />;
 }
 
-export const Path = (props: SVGProps<SVGPathElement>) => <path {...painted(props)} />;
-export const Circle = (props: SVGProps<SVGCircleElement>) => <circle {...painted(props)} />;
-export const Rect = (props: SVGProps<SVGRectElement>) => <rect {...painted(props)} />;
+export const Path = (props: SVGProps<SVGPathElement>) => <path {...props} />;
+export const Circle = (props: SVGProps<SVGCircleElement>) => <circle {...props} />;
+export const Rect = (props: SVGProps<SVGRectElement>) => <rect {...props} />;

@@ -66,7 +66,7 @@ export function CheckOutSecondScreen() {
   return (
     <NetworkSensitive>
       <KeyboardRoom style={styles.page}>
-        <TitleBar title={translate('checkout_str') ?? ''} onBack={form.goBack} />
+        <TitleBar title={translate('checkout_str') ?? ''} step={translate('checkout_step_str')?.replace('{step}', '2')} onBack={form.goBack} />
         <View style={styles.body}>
           <KeyboardScrollView contentContainerStyle={styles.content}>
             <Pressable onPress={dismissKeyboardOnBackground} accessible={false} tabIndex={-1} style={styles.form}>

@@ -1,5 +1,6 @@
 /** @jest-environment jsdom */
 import L from 'leaflet';
+import { act } from 'react';
 
 import { rootPerTest } from '../../../shared/test_support/dom_root';
 import type { MapPoint } from './delivery_map.types';
@@ -50,7 +51,7 @@ test.each([
   [{ lat: 29.37, lng: -312.01 }, { latitude: 29.37, longitude: 47.99 }],
   [{ lat: 29.37, lng: 47.99 }, { latitude: 29.37, longitude: 47.99 }],
 ])('a tap on %p reports %p', (latlng, reported) => {
-  shown().fire('click', { latlng: L.latLng(latlng.lat, latlng.lng) });
+  act(() => void shown().fire('click', { latlng: L.latLng(latlng.lat, latlng.lng) }));
   expect(taps).toHaveLength(1);
   expect(taps[0]!.latitude).toBeCloseTo(reported.latitude, 9);
   expect(taps[0]!.longitude).toBeCloseTo(reported.longitude, 9);
@@ -74,13 +75,15 @@ describe('without a pointer', () => {
   it('the focused map is named with its keys; Enter or Space puts the pin at its centre, other keys do not', () => {
     const container = shown().getContainer();
     expect([container.getAttribute('role'), container.getAttribute('aria-label'), container.tabIndex]).toEqual(['application', 'Map keys', 0]);
-    for (const key of ['Enter', ' ', 'ArrowUp', 'a']) container.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    act(() => {
+      for (const key of ['Enter', ' ', 'ArrowUp', 'a']) container.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    });
     expect(taps).toEqual([centre(), centre()]);
   });
 
   it('a control puts the pin at the centre too', () => {
     const button = Array.from(document.querySelectorAll('button')).find((b) => b.textContent === 'Pin at centre');
-    button!.click();
+    act(() => button!.click());
     expect(taps).toEqual([centre()]);
   });
 
