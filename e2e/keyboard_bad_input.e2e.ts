@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import shop from '../shop.config.json';
 import { expectAccessible } from './support/axe';
+import { DELIVERY_TEXTS, startDeliveryCheckout } from './support/delivery_checkout';
 import { CONNECTIVITY_GUARD_MS, expect, openApp, test } from './support/fixtures';
 import { expectArrived, tabTo } from './support/keyboard';
 
@@ -63,13 +64,31 @@ const TEXTS = {
 } as const;
 type Texts = (typeof TEXTS)[keyof typeof TEXTS];
 
-/** Where the keyboard focus is: never the page itself, which screen readers announce as nothing. */
+/**
+ * Where the keyboard focus is: never the page itself, which screen readers announce as nothing,
+ * never inside what an overlay made inert, and never under another layer or a fixed bar: the
+ * focused control is what lies on top at its centre.
+ */
 async function expectFocusKept(page: Page, step: string) {
   const focused = await page.evaluate(() => {
-    const el = document.activeElement;
-    return !el || el === document.body ? 'body' : (el.getAttribute('aria-label') ?? el.textContent ?? el.tagName);
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return 'body';
+    if (el.closest('[inert]')) return 'inert';
+    el.scrollIntoView({ block: 'nearest' });
+    const box = el.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + Math.min(box.height / 2, 10));
+    if (top && !el.contains(top) && !top.contains(el)) return `under ${top.getAttribute('aria-label') ?? top.textContent?.slice(0, 30) ?? top.tagName}`;
+    return 'kept';
   });
-  expect(focused, `focus after ${step}`).not.toBe('body');
+  expect(focused, `focus after ${step}`).toBe('kept');
+}
+
+/** A message is said once: one live region or alert on the page holds it. */
+async function expectSaidOnce(page: Page, message: string, step: string) {
+  const holders = await page
+    .locator('[role="alert"], [role="status"], [aria-live]:not([aria-live="off"])')
+    .evaluateAll((regions, text) => regions.filter((r) => r.textContent?.includes(text) && !r.parentElement?.closest('[role="alert"], [role="status"], [aria-live]')).length, message);
+  expect(holders, `${message} said once, ${step}`).toBe(1);
 }
 
 /** The backend's answers to this endpoint wait until the returned function is called, as a slow shop's do. */
@@ -109,6 +128,7 @@ async function expectMessageDialog(page: Page, t: Texts, message: string, opener
   const dialog = page.getByRole('dialog', { name: message });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('alert')).toHaveText(message);
+  await expectSaidOnce(page, message, step);
   await expect(dialog.getByRole('button', { name: t.close })).toBeFocused();
   await expectAccessible(page, step);
   await page.keyboard.press('Escape');
@@ -198,5 +218,71 @@ for (const lang of ['en', 'ar'] as const) {
     const orders = await backend.orders();
     expect(orders).toHaveLength(1);
     expect(orders[0]).toMatchObject({ type: 'pickup', pay_type: 'cash', name: t.customer, phone: '99887766' });
+  });
+}
+
+const ADDRESS = {
+  en: { noDelivery: 'The store does not offer delivery now', step2: 'Checkout, step 2 of 2', fields: ['Block', 'Street', 'Building'] },
+  ar: { noDelivery: 'المتجر لا يقدم خدمة التوصيل الآن', step2: 'إتمام الطلب، الخطوة 2 من 2', fields: ['القطعة', 'الشارع', 'المبنى'] },
+} as const;
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`(${lang}) a delivery address by keyboard alone: a slow shop that refuses it, then an outage on the address screen`, async ({ page, backend }) => {
+    const t = TEXTS[lang];
+    const d = DELIVERY_TEXTS[lang];
+    const a = ADDRESS[lang];
+    test.setTimeout(120_000);
+    await startDeliveryCheckout(page, backend, lang, { name: d.customer, mobile: '99887766' });
+    await tabTo(page, page.getByRole('button', { name: t.continue }));
+    await expectFocusKept(page, 'Continue on the first step');
+    await page.keyboard.press('Enter');
+    await expectArrived(page, a.step2, a.step2, t.shop);
+
+    // the choosers and the fields, by keyboard
+    for (const [chooser, choice] of [
+      [d.governorate, d.hawalli],
+      [d.city, d.salmiya],
+    ] as const) {
+      await tabTo(page, page.getByRole('button', { name: chooser, exact: true }));
+      await page.keyboard.press('Enter');
+      await tabTo(page, page.getByRole('menuitem', { name: choice }));
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('button', { name: `${chooser}: ${choice}` })).toBeFocused();
+    }
+    for (const field of a.fields) {
+      await tabTo(page, page.getByRole('textbox', { name: field, exact: true }));
+      await expectFocusKept(page, `Tab to ${field}`);
+      await page.keyboard.type(field === a.fields[1] ? 'Salem St' : '3');
+    }
+    await tabTo(page, page.getByRole('application'), { back: true });
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.leaflet-marker-icon')).toHaveCount(1);
+    await expectAccessible(page, `address filled, keyboard, ${lang}`);
+
+    // a slow shop that no longer delivers refuses the address: busy meanwhile, then told once
+    await backend.setStore({ delivery: 'no' });
+    const answer = await holdAnswers(page, 'checkout');
+    await tabTo(page, page.getByRole('button', { name: t.continue }));
+    await expectFocusKept(page, 'Continue on the address step');
+    await page.keyboard.press('Enter');
+    await expectBusy(page, t.placing, `a slow delivery order, ${lang}`);
+    answer();
+    await expectMessageDialog(page, t, a.noDelivery, t.continue, `address refused, keyboard, ${lang}`);
+    await expectFocusKept(page, 'the address refusal');
+    expect(await backend.orders()).toEqual([]);
+
+    // the connection drops on the address screen: the cover holds the focus, and gives it back
+    await page.context().setOffline(true);
+    const cover = page.getByRole('alert').filter({ hasText: t.offline });
+    await expect(cover).toBeVisible({ timeout: CONNECTIVITY_GUARD_MS });
+    await expect.poll(() => cover.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await expectSaidOnce(page, t.offlineSaid.split('.')[0]!, `offline on the address screen, ${lang}`);
+    await page.keyboard.press('Tab');
+    await expect.poll(() => cover.evaluate((el) => el.contains(document.activeElement)), 'Tab stays on the cover').toBe(true);
+    await expectAccessible(page, `address offline, keyboard, ${lang}`);
+    await page.context().setOffline(false);
+    await expect(cover).toHaveCount(0, { timeout: CONNECTIVITY_GUARD_MS });
+    await expect(page.getByRole('button', { name: t.continue })).toBeFocused();
+    await expectFocusKept(page, 'back online');
   });
 }

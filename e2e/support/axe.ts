@@ -20,8 +20,8 @@ function finding(result: AxeResult): AxeFinding {
  * The screen state as the customer sees it has no accessibility fault of any impact. What axe
  * cannot decide alone (contrast over a picture, a name it cannot compute) is printed for review.
  */
-export async function expectAccessible(page: Page, state: string) {
-  const { violations, incomplete } = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+export async function expectAccessible(page: Page, state: string, { skip = [] }: { skip?: string[] } = {}) {
+  const { violations, incomplete } = await new AxeBuilder({ page }).withTags(TAGS).disableRules(skip).analyze();
   for (const review of incomplete.map(finding)) {
     console.log(`axe review on ${state}: ${review.id} (${review.impact}) ${review.help}: ${review.targets.join(', ')}`);
   }

@@ -76,9 +76,21 @@ describe('without a pointer', () => {
     const container = shown().getContainer();
     expect([container.getAttribute('role'), container.getAttribute('aria-label'), container.tabIndex]).toEqual(['application', 'Map keys', 0]);
     act(() => {
-      for (const key of ['Enter', ' ', 'ArrowUp', 'a']) container.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+      for (const key of ['Enter', ' ', 'Tab', 'a']) container.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
     });
     expect(taps).toEqual([centre(), centre()]);
+  });
+
+  it('an arrow moves the map at once, so Enter right after it puts the pin at the new centre', () => {
+    const container = shown().getContainer();
+    const before = centre();
+    act(() => {
+      container.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true, cancelable: true }));
+      container.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+    });
+    expect(taps).toHaveLength(1);
+    expect(taps[0]!.latitude).toBeLessThan(before.latitude);
+    expect(taps[0]!.longitude).toBeCloseTo(before.longitude, 3);
   });
 
   it('a control puts the pin at the centre too', () => {

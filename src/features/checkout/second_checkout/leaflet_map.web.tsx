@@ -35,6 +35,9 @@ function Taps({ onTap }: { onTap: (point: MapPoint) => void }) {
   return null;
 }
 
+const PAN_STEP = 80;
+const ARROWS: Record<string, [number, number]> = { ArrowUp: [0, -1], ArrowDown: [0, 1], ArrowLeft: [-1, 0], ArrowRight: [1, 0] };
+
 const centreOf = (map: L.Map): MapPoint => onOneWorld({ latitude: map.getCenter().lat, longitude: map.getCenter().lng });
 
 /**
@@ -50,12 +53,22 @@ function Keys({ label, attributionLang, onTap }: { label?: string; attributionLa
     const credit = map.attributionControl?.getContainer();
     if (credit && attributionLang) credit.lang = attributionLang;
     const onKey = (event: KeyboardEvent) => {
-      if (event.target !== container || (event.key !== 'Enter' && event.key !== ' ')) return;
+      if (event.target !== container || event.altKey || event.ctrlKey || event.metaKey) return;
+      const step = ARROWS[event.key];
+      if (step) {
+        // moved at once, not eased: Enter right after an arrow puts the pin where the map now is
+        event.preventDefault();
+        event.stopImmediatePropagation();
+        map.panBy(L.point(step[0] * PAN_STEP, step[1] * PAN_STEP), { animate: false });
+        return;
+      }
+      if (event.key !== 'Enter' && event.key !== ' ') return;
       event.preventDefault();
       onTap(centreOf(map));
     };
-    container.addEventListener('keydown', onKey);
-    return () => container.removeEventListener('keydown', onKey);
+    // ahead of Leaflet's own arrows, which ease the map along
+    container.addEventListener('keydown', onKey, true);
+    return () => container.removeEventListener('keydown', onKey, true);
   }, [map, label, attributionLang, onTap]);
   return null;
 }
