@@ -83,12 +83,17 @@ async function expectFocusKept(page: Page, step: string) {
   expect(focused, `focus after ${step}`).toBe('kept');
 }
 
-/** A message is said once: one live region or alert on the page holds it. */
+/** A message is said once: one live region or alert a screen reader can reach holds it. */
 async function expectSaidOnce(page: Page, message: string, step: string) {
-  const holders = await page
-    .locator('[role="alert"], [role="status"], [aria-live]:not([aria-live="off"])')
-    .evaluateAll((regions, text) => regions.filter((r) => r.textContent?.includes(text) && !r.parentElement?.closest('[role="alert"], [role="status"], [aria-live]')).length, message);
-  expect(holders, `${message} said once, ${step}`).toBe(1);
+  const holders = await page.locator('[role="alert"], [role="status"], [aria-live]:not([aria-live="off"])').evaluateAll(
+    (regions, text) =>
+      regions
+        .filter((r) => r.textContent?.includes(text) && r.checkVisibility({ contentVisibilityAuto: true }) && !r.closest('[aria-hidden="true"], [inert]'))
+        .filter((r) => !r.parentElement?.closest('[role="alert"], [role="status"], [aria-live]'))
+        .map((r) => r.outerHTML.slice(0, 80)),
+    message,
+  );
+  expect(holders, `${message} said once, ${step}`).toHaveLength(1);
 }
 
 /** The backend's answers to this endpoint wait until the returned function is called, as a slow shop's do. */
@@ -222,8 +227,8 @@ for (const lang of ['en', 'ar'] as const) {
 }
 
 const ADDRESS = {
-  en: { noDelivery: 'The store does not offer delivery now', step2: 'Checkout, step 2 of 2', fields: ['Block', 'Street', 'Building'] },
-  ar: { noDelivery: 'المتجر لا يقدم خدمة التوصيل الآن', step2: 'إتمام الطلب، الخطوة 2 من 2', fields: ['القطعة', 'الشارع', 'المبنى'] },
+  en: { noDelivery: 'The store does not offer delivery now', step2: 'Checkout, step 2 of 2' },
+  ar: { noDelivery: 'المتجر لا يقدم خدمة التوصيل الآن', step2: 'إتمام الطلب، الخطوة 2 من 2' },
 } as const;
 
 for (const lang of ['en', 'ar'] as const) {
@@ -249,11 +254,18 @@ for (const lang of ['en', 'ar'] as const) {
       await page.keyboard.press('Enter');
       await expect(page.getByRole('button', { name: `${chooser}: ${choice}` })).toBeFocused();
     }
-    for (const field of a.fields) {
+    for (const [field, value] of Object.entries(d.fields)) {
+      if (!value) continue;
       await tabTo(page, page.getByRole('textbox', { name: field, exact: true }));
       await expectFocusKept(page, `Tab to ${field}`);
-      await page.keyboard.type(field === a.fields[1] ? 'Salem St' : '3');
+      await page.keyboard.type(value);
     }
+    const addressType = page.getByRole('combobox', { name: d.addressType });
+    await tabTo(page, addressType);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    await expect(addressType).toContainText(d.flat);
     await tabTo(page, page.getByRole('application'), { back: true });
     await page.keyboard.press('Enter');
     await expect(page.locator('.leaflet-marker-icon')).toHaveCount(1);

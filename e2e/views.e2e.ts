@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/axe';
 import { DELIVERY_TEXTS } from './support/delivery_checkout';
-import { chooseOption, expect, openApp, test } from './support/fixtures';
+import { animationsEnded, chooseOption, expect, openApp, test } from './support/fixtures';
 
 const CART = JSON.stringify({ meals: [{ meal_id: 1, count: 2, options: '501', notes: '' }] });
 const SHOTS = '/work/shots/i41';
@@ -80,9 +80,14 @@ for (const lang of ['en', 'ar'] as const) {
 
       await page.getByRole('button', { name: new RegExp(`^${t.chooser}`) }).click();
       await expect(page.getByRole('button', { name: t.close })).toBeVisible();
+      // a dialog only once it has slid in
+      await animationsEnded(page);
       await look(page, `forced-320-categories-${lang}`);
       await page.getByRole('button', { name: t.close }).click();
+      await expect(page.getByTestId('category-sheet')).toBeHidden();
       await page.getByRole('button', { name: t.grid }).click();
+      await expect(page.getByRole('button', { name: lang === 'en' ? 'Show as list' : 'عرض كقائمة' })).toBeVisible();
+      await animationsEnded(page);
       await look(page, `forced-320-grid-${lang}`);
 
       await page.getByRole('tab', { name: t.settings }).click();

@@ -5,14 +5,14 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-prac
 
 type AxeFinding = { id: string; impact: string; help: string; targets: string[] };
 
-type AxeResult = { id: string; impact?: string | null; help: string; nodes: { target: unknown[] }[] };
+type AxeResult = { id: string; impact?: string | null; help: string; nodes: { target: unknown[]; html: string }[] };
 
 function finding(result: AxeResult): AxeFinding {
   return {
     id: result.id,
     impact: result.impact ?? 'unknown',
     help: result.help,
-    targets: result.nodes.map((node) => node.target.join(' ')),
+    targets: result.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 100)}`),
   };
 }
 

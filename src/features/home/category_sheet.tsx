@@ -71,7 +71,8 @@ export function CategorySheet({ menu$, current, onChoose, onClose }: Props) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: palette.scrim },
-  sheet: { backgroundColor: palette.background, borderTopLeftRadius: 14, borderTopRightRadius: 14, paddingVertical: 8 },
+  // the transparent edge is what forced colours draw when they drop the background
+  sheet: { backgroundColor: palette.background, borderTopLeftRadius: 14, borderTopRightRadius: 14, borderTopWidth: 2, borderColor: 'transparent', paddingVertical: 8 },
   entry: { paddingVertical: 14, alignItems: 'center' },
   close: { alignSelf: 'flex-end', minHeight: 44, minWidth: 44, paddingHorizontal: 16, justifyContent: 'center' },
   closeLabel: { color: palette.primary, fontSize: 15 },
