@@ -8,6 +8,7 @@ import { useTranslate } from '../../shared/services/localizations/use_localizati
 import { AppText } from '../../shared/widgets/app_text';
 import { Sign, type SignName } from '../../shared/widgets/signs';
 import type { Meals } from './cart_actions_model';
+import { LabelledImage } from '../../shared/widgets/labelled_image';
 import type { CartViewLine } from './cart_view';
 import { palette } from '../../shared/theme/palette';
 import type { TranslationKey } from '../../shared/services/localizations/translation_key';
@@ -60,14 +61,7 @@ export function CartLineView({ line, name, decimals, refusal, choices, onEdit }:
     <View style={styles.row} role={refusal ? 'group' : undefined} accessibilityLabel={refusal ? (said ? `${name}, ${said}` : name) : undefined}>
       <View style={styles.pictureBox}>
         {priced?.image ? (
-          <Image
-            source={{ uri: priced.image }}
-            style={styles.picture}
-            resizeMode="contain"
-            accessibilityRole="image"
-            accessibilityLabel={name}
-            accessibilityIgnoresInvertColors
-          />
+          <LabelledImage source={{ uri: priced.image }} style={styles.picture} resizeMode="contain" label={name} accessibilityIgnoresInvertColors />
         ) : null}
       </View>
       <View style={styles.column}>

@@ -28,7 +28,7 @@ describe('icons in the browser', () => {
         </Svg>,
       ),
     ).toBe(
-      '<svg width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#222" stroke-width="2" data-testid="tab-icon-send" style="transform: scaleX(-1);">' +
+      '<svg width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#222" stroke-width="2" aria-hidden="true" focusable="false" data-testid="tab-icon-send" style="transform: scaleX(-1);">' +
         '<circle cx="11" cy="11" r="6.5"></circle><path d="M16 16l4.5 4.5" stroke-linecap="round"></path></svg>',
     );
     // no prop the browser does not know reached the element
@@ -37,6 +37,6 @@ describe('icons in the browser', () => {
   });
 
   it('draws unmirrored without a style', () => {
-    expect(drawn(<Svg width={20} height={20} viewBox="0 0 24 24" style={undefined} />)).toBe('<svg width="20" height="20" viewBox="0 0 24 24"></svg>');
+    expect(drawn(<Svg width={20} height={20} viewBox="0 0 24 24" style={undefined} />)).toBe('<svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false"></svg>');
   });
 });

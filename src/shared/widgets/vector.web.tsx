@@ -33,7 +33,8 @@ function cssTransform(style: StyleProp<ViewStyle>): string | undefined {
 
 export default function Svg({ style, testID, accessibilityElementsHidden: _hidden, importantForAccessibility: _important, ...rest }: SvgProps) {
   const transform = cssTransform(style);
-  return <svg {...rest} data-testid={testID} style={transform ? { transform } : undefined} />;
+  // the app's icons draw what their control's name says: a screen reader passes them by
+  return <svg {...rest} aria-hidden="true" focusable="false" data-testid={testID} style={transform ? { transform } : undefined} />;
 }
 
 export const Path = (props: SVGProps<SVGPathElement>) => <path {...props} />;
