@@ -18,17 +18,19 @@ const TEXTS = {
  * and, in forced colours, no painted icon is drawn in the window's own background colour.
  */
 async function expectReadable(page: Page, step: string) {
-  const outside = await page.evaluate((width) => {
-    const controls = document.querySelectorAll<HTMLElement>(
-      'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [role="combobox"], [role="option"], [role="menuitem"], [role="application"]',
-    );
-    return Array.from(controls)
-      .filter((el) => el.checkVisibility() && !el.closest('[aria-hidden="true"], [inert]'))
-      .map((el) => ({ el, box: el.getBoundingClientRect() }))
-      .filter(({ box }) => box.width < 1 || box.height < 1 || box.left < -1 || box.right > width + 1)
-      .map(({ el, box }) => `${el.getAttribute('aria-label') ?? el.textContent}: ${Math.round(box.left)}..${Math.round(box.right)}`);
-  }, page.viewportSize()!.width);
-  expect(outside, `controls cut off at the sides, ${step}`).toEqual([]);
+  // polled: a presentation sliding in is where it goes once the slide ends
+  const outside = () =>
+    page.evaluate((width) => {
+      const controls = document.querySelectorAll<HTMLElement>(
+        'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="switch"], [role="checkbox"], [role="combobox"], [role="option"], [role="menuitem"], [role="application"]',
+      );
+      return Array.from(controls)
+        .filter((el) => el.checkVisibility() && !el.closest('[aria-hidden="true"], [inert]'))
+        .map((el) => ({ el, box: el.getBoundingClientRect() }))
+        .filter(({ box }) => box.width < 1 || box.height < 1 || box.left < -1 || box.right > width + 1)
+        .map(({ el, box }) => `${el.getAttribute('aria-label') ?? el.textContent}: ${Math.round(box.left)}..${Math.round(box.right)}`);
+    }, page.viewportSize()!.width);
+  await expect.poll(outside, `controls cut off at the sides, ${step}`).toEqual([]);
   const cut = await page.evaluate(() => {
     const named = document.querySelectorAll<HTMLElement>('[role="heading"], h1, h2, h3, .hh-text, .mt-list-name, .mt-grid-name');
     return Array.from(named)
