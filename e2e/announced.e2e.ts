@@ -145,3 +145,23 @@ for (const lang of ['en', 'ar'] as const) {
     await expectAccessible(page, `settings, ${lang}`);
   });
 }
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`(${lang}) a slow first pricing of the basket is a named wait, then the total`, async ({ page, backend }) => {
+    const t = TEXTS[lang];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/cart', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page, backend, { language_code: lang, hasChosenLanguage: 'true', countryCode: '', cart: CART });
+    await page.getByRole('button', { name: t.skip }).click();
+    await page.getByRole('tab', { name: t.basket }).click();
+    await expect(page.getByRole('progressbar', { name: lang === 'en' ? 'Updating prices' : 'جارٍ تحديث الأسعار' })).toBeVisible();
+    await expectAccessible(page, `basket priced slowly, ${lang}`);
+    release();
+    await expect(page.getByRole('button', { name: t.orderNow })).toBeEnabled();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+}

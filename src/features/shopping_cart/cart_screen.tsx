@@ -47,6 +47,7 @@ export function CartScreen() {
     body = (
       <CustomObserver
         stream={basket.cart$}
+        waitingLabel={translate('busy_pricing_str')}
         builder={(model) => {
           const view = basket.viewOf(model);
           if (view.kind === 'waiting') {
