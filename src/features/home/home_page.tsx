@@ -235,10 +235,10 @@ const HomeContent = memo(function HomeContent({
   const showsList = lists.includes(false);
   const showsGrid = lists.includes(true);
   const found = grouped ? menu : undefined;
-  // the meals a search shows, across its groups
-  const hits = found ? found.reduce((count, group) => count + (group.meals?.length ?? 0), 0) : (meals?.length ?? 0);
   const listRows = useMemo(() => (!showsList ? NO_ROWS : found ? searchRows(found, 1) : mealRows(meals ?? [], 1)), [found, meals, showsList]);
   const gridRows = useMemo(() => (!showsGrid ? NO_ROWS : found ? searchRows(found, 2) : mealRows(meals ?? [], 2)), [found, meals, showsGrid]);
+  // the meals a search shows, across its groups
+  const hits = found ? found.reduce((count, group) => count + (group.meals?.length ?? 0), 0) : (meals?.length ?? 0);
 
   // The same header for both lists: the one sliding out keeps its props and is not drawn again.
   const header = useMemo(
