@@ -14,7 +14,7 @@ const OUT = '/work/shots/i41/walk';
 
 const TEXTS = {
   en: { ...DELIVERY_TEXTS.en, cash: 'Cash', knet: 'K-Net', paymentMethod: 'Payment method', pickup: 'PickUp', meal: 'Classic Beef Burger', add: 'Add to basket', cheese: /^Extra cheese/, back: 'Back' },
-  ar: { ...DELIVERY_TEXTS.ar, cash: 'كاش', knet: 'كي نت', paymentMethod: 'طريقة الدفع', pickup: 'التقاط', meal: 'برجر لحم كلاسيك', add: 'أضف إلى السلة', cheese: /^جبنة إضافية/, back: 'رجوع' },
+  ar: { ...DELIVERY_TEXTS.ar, cash: 'كاش', knet: 'كي نت', paymentMethod: 'طريقة الدفع', pickup: 'استلام', meal: 'برجر لحم كلاسيك', add: 'أضف إلى السلة', cheese: /^جبنة إضافية/, back: 'رجوع' },
 } as const;
 
 type Notes = string[];
