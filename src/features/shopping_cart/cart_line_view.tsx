@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CartEdit } from '../../shared/cart/cart_store';
 import { MIN_DECIMALS, shownAmount } from '../../shared/values/decimal';
