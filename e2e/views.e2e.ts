@@ -45,14 +45,20 @@ async function expectReadable(page: Page, step: string) {
     const canvas = getComputedStyle(probe).color;
     probe.remove();
     if (!matchMedia('(forced-colors: active)').matches) return [];
-    return Array.from(document.querySelectorAll<SVGElement>('svg path, svg circle, svg rect'))
-      .filter((shape) => shape.closest('svg')!.checkVisibility())
-      .filter((shape) => {
-        const { fill, stroke } = getComputedStyle(shape);
-        const painted = [fill, stroke].filter((paint) => paint !== 'none');
-        return painted.length > 0 && painted.every((paint) => paint === canvas);
+    // an icon is lost when all it paints is the background's colour, or when a glyph is painted
+    // in the colour of the disc it lies on
+    // (Leaflet's little flag in the map's credit is a drawing, not an icon)
+    return Array.from(document.querySelectorAll<SVGSVGElement>('svg:not(.leaflet-attribution-flag)'))
+      .filter((svg) => svg.checkVisibility())
+      .filter((svg) => {
+        const shapes = Array.from(svg.querySelectorAll<SVGElement>('path, circle, rect')).map((shape) => getComputedStyle(shape));
+        const paints = shapes.flatMap(({ fill, stroke }) => [fill, stroke]).filter((paint) => paint !== 'none');
+        if (paints.length > 0 && paints.every((paint) => paint === canvas)) return true;
+        return shapes.some(
+          (disc, i) => disc.fill !== 'none' && shapes.some((glyph, j) => j !== i && disc.fill === (glyph.fill !== 'none' ? glyph.fill : glyph.stroke) && i < j),
+        );
       })
-      .map((shape) => shape.closest('[aria-label]')?.getAttribute('aria-label') ?? shape.outerHTML.slice(0, 60));
+      .map((svg) => svg.closest('[aria-label]')?.getAttribute('aria-label') ?? svg.outerHTML.slice(0, 80));
   });
   expect(unseen, `icons in the background's colour, ${step}`).toEqual([]);
 }
@@ -98,7 +104,9 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByRole('heading', { name: t.contact, level: 1 })).toBeVisible();
       await look(page, `forced-320-contact-${lang}`);
 
-      await page.getByRole('tab', { name: d.basket }).click();
+      await page.getByRole('tab', { name: new RegExp(`^${d.basket}`) }).click();
+      await expect(page.getByRole('button', { name: d.orderNow })).toBeEnabled();
+      await look(page, `forced-320-basket-${lang}`);
       await page.getByRole('button', { name: d.orderNow }).click();
       await page.getByRole('textbox', { name: d.name }).fill(d.customer);
       await page.getByRole('textbox', { name: d.mobile }).fill('99887766');
