@@ -88,7 +88,8 @@ for (const lang of ['en', 'ar'] as const) {
 
       await page.getByRole('button', { name: new RegExp(`^${t.chooser}`) }).click();
       await expect(page.getByRole('button', { name: t.close })).toBeVisible();
-      // a dialog only once it has slid in
+      // the browser's modal is a dialog only once it has slid in
+      await expect(page.getByRole('dialog', { name: t.chooser })).toBeVisible();
       await animationsEnded(page);
       await look(page, `forced-320-categories-${lang}`);
       await page.getByRole('button', { name: t.close }).click();
