@@ -21,7 +21,7 @@ test('a whole pickup cash order by keyboard alone: focus follows each screen, er
   const tile = mealTile(page, burger).first();
   await tabTo(page, tile);
   await page.keyboard.press('Enter');
-  await expectArrived(page, 'Product details', 'Product details');
+  await expectArrived(page, 'Product details', 'Classic Beef Burger');
   const cheese = page.getByRole('checkbox', { name: /^Extra cheese/ });
   await tabTo(page, cheese);
   await page.keyboard.press(' ');

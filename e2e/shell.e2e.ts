@@ -24,10 +24,12 @@ async function openMainScreen(page: Page, backend: Backend, language: 'en' | 'ar
 
 const basketMarker = (page: Page) => page.getByTestId('basket-marker');
 
-/** The browser's back, then a moment for the app to answer it before the next press. */
-async function browserBack(page: Page) {
+/** The browser's back, then the app's answer (the address it settles on) before the next press. */
+async function browserBack(page: Page, settlesAt: RegExp) {
   await page.goBack();
-  await page.waitForFunction(() => (history.state as { tavikBackGuard?: boolean } | null)?.tavikBackGuard === true);
+  // a refused back is put back by a step of history of its own: two frames let it land
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(page).toHaveURL(settlesAt);
 }
 
 /** Stops the backend and waits for the cover, which comes with the app's next check. */
@@ -153,7 +155,6 @@ test.describe('browser back', () => {
   test('closes the product page, and after an outage the first back still does', async ({ page, backend }) => {
     test.setTimeout(120_000);
     await openMainScreen(page, backend, 'en');
-    const historyLength = await page.evaluate(() => history.length);
 
     await mealTile(page, burger).first().click();
     await expect(page.getByRole('button', { name: 'Add to basket' })).toBeVisible();
@@ -162,50 +163,46 @@ test.describe('browser back', () => {
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 
     await mealTile(page, burger).first().click();
+    await expect(page).toHaveURL(/\/meal\/1$/);
+    const historyLength = await page.evaluate(() => history.length);
     await goOffline(page, backend);
-    // Covered: back is refused as often as it is pressed.
-    for (let i = 0; i < 3; i++) await browserBack(page);
+    // Covered: back is refused as often as it is pressed, and the address put back.
+    for (let i = 0; i < 3; i++) await browserBack(page, /\/meal\/1$/);
     await expect(page.getByRole('button', { name: 'Add to basket', includeHidden: true })).toBeAttached();
     await goOnline(page, backend);
 
-    await browserBack(page);
+    await browserBack(page, /\/menu$/);
     await expect(page.getByRole('button', { name: 'Add to basket' })).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     expect(await page.evaluate(() => history.length)).toBe(historyLength);
   });
 
-  test('after a reload during start-up, back closes a pushed screen, and on the first screen leaves the app', async ({ page, backend }) => {
+  test('after a reload, back closes a pushed screen, and on the first screen leaves the app', async ({ page, backend }) => {
     await page.goto(`${backend.url}/api/`);
-    // A reload while the app is starting can leave the guard's mark on the app's only entry (the
-    // browser takes the pending push for a replacement): the first load here starts on that mark.
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('e2e-marked')) return;
-      sessionStorage.setItem('e2e-marked', '1');
-      history.replaceState({ tavikBackGuard: true }, '');
-    });
     await openApp(page, backend, { language_code: 'en', hasChosenLanguage: 'true' });
-    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
-    await page.reload();
     await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(page).toHaveURL(/\/menu$/);
+    await page.reload();
     await mealTile(page, burger).first().click();
     await expect(page.getByRole('button', { name: 'Add to basket' })).toBeVisible();
 
     await page.goBack();
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Add to basket' })).toHaveCount(0);
-    expect(new URL(page.url()).pathname).toBe('/');
+    expect(new URL(page.url()).pathname).toBe('/menu');
 
     await page.goBack();
     await expect(page).toHaveURL(`${backend.url}/api/`);
   });
 
-  test('reloading on another address starts the app at its first screen', async ({ page, backend }) => {
+  test('an address that names no screen opens the menu, which says so, and a reload stays there', async ({ page, backend }) => {
     await openApp(page, backend, { language_code: 'en', hasChosenLanguage: 'true', cart: cartOf(1) });
     await page.goto(`${backend.url}/ProductPage?meal=1`);
-    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
+    await expect(page.getByText('This address is not in the shop: here is the menu.')).toBeVisible();
+    await expect(page).toHaveURL(/\/menu$/);
     await page.reload();
-    await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
-    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
     await expect(basketMarker(page)).toBeVisible();
   });
 });

@@ -8,6 +8,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 
+import { appLinking } from './linking';
 import { openTappedOrder } from './open_tapped_order';
 import { routeScreens } from './route_screens';
 import type { RootStackParamList, RouteName } from './routes';
@@ -88,11 +89,15 @@ export function AppNavigator({ initialRoute, direction, fontFamily, documentTitl
         direction={direction}
         theme={{ ...DefaultTheme, fonts: themeFonts(fontFamily) }}
         documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+        linking={appLinking.linking}
         onReady={() => {
           observer.ready();
           openOrder();
         }}
-        onStateChange={observer.report}
+        onStateChange={(state) => {
+          observer.report();
+          appLinking.keep(state);
+        }}
       >
         <Stack.Navigator initialRouteName={initialRoute} screenOptions={screenOptions} screenLayout={screenLayout}>
           {(Object.keys(routeScreens) as RouteName[]).map((name) => (

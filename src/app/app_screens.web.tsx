@@ -5,8 +5,6 @@ import { AdsScreen } from '../features/ads/ads_screen';
 import { LangScreen } from '../features/lang_screen/lang_screen';
 import type { RouteName } from './routes';
 import { afterFirstScreen } from '../speed/after_first_screen';
-import { useBrowserBack } from '../shared/navigation/back_guard/browser_back';
-import type { BackNavigation } from '../shared/navigation/back_guard/browser_back.types';
 import { lazyView } from '../speed/lazy_view';
 import { deferSharedScripts } from '../speed/lazy_view_scripts';
 import { noteLaterModules } from '../speed/later_modules';
@@ -34,14 +32,10 @@ const firstScreens: { readonly [K in RouteName]?: ComponentType } = {
 /** The root's screens, with the navigator's code fetched by `loadNavigator`. */
 export function appScreens(loadNavigator: () => Promise<NavigatorModule>): ComponentType<AppNavigatorProps> {
   let navigatorModule: NavigatorModule | undefined;
-  const stateListeners = new Set<() => void>();
 
   const Navigator = lazyView<AppNavigatorProps>(() =>
     loadNavigator().then((m) => {
-      if (!navigatorModule) {
-        navigatorModule = m;
-        m.navigationRef.addListener('state', () => stateListeners.forEach((listener) => listener()));
-      }
+      navigatorModule ??= m;
       return m.AppNavigator;
     }),
   );
@@ -58,20 +52,11 @@ export function appScreens(loadNavigator: () => Promise<NavigatorModule>): Compo
     ),
   );
 
-  /** The browser's back: on the first screen alone it leaves the app; later the navigator's stack answers. */
-  const backNavigation: BackNavigation = {
-    isReady: () => navigatorModule?.navigationRef.isReady() ?? true,
-    canGoBack: () => navigatorModule?.navigationRef.canGoBack() ?? false,
-    goBack: () => navigatorModule?.navigationRef.goBack(),
-    addListener: (_type, listener) => {
-      stateListeners.add(listener);
-      return () => stateListeners.delete(listener);
-    },
-  };
-
   return function AppScreens(props: AppNavigatorProps) {
     const [movedTo, setMovedTo] = useState<PlainRoute>();
-    useBrowserBack(backNavigation);
+    // An address of a screen: once the language is known, the navigator opens it (the advertisement is skipped).
+    const [deep] = useState(() => typeof location !== 'undefined' && location.pathname !== '/');
+    if (deep && props.initialRoute === '/adsScreen') return <DeepStart {...props} />;
     const First = movedTo ? undefined : firstScreens[props.initialRoute];
     if (props.initialRoute === '/adsScreen') return <FromAdvertisement {...props} movedTo={movedTo} onMove={setMovedTo} />;
     if (!First) return <Navigator {...props} initialRoute={movedTo ?? props.initialRoute} />;
@@ -81,6 +66,13 @@ export function appScreens(loadNavigator: () => Promise<NavigatorModule>): Compo
       </FirstScreen>
     );
   };
+
+  /** The navigator straight away, opening the screen of the address (linking.web.ts). */
+  function DeepStart(props: AppNavigatorProps) {
+    // the navigator is the first screen: what waits for one starts once it is here
+    useEffect(() => afterFirstScreen.firstScreenMounted(), []);
+    return <Navigator {...props} initialRoute="/MainScreen" />;
+  }
 
   /**
    * The advertisement moves on to the main screen alone: the navigator that shows it is prepared,

@@ -2,6 +2,13 @@ import type { ProductPageArguments } from '../features/home/product_page_argumen
 import type { CheckOutSecondScreenArguments } from '../features/checkout/check_out_second_screen_arguments';
 import type { CheckOutFirstScreenArguments } from '../features/shopping_cart/check_out_first_screen_arguments';
 import type { PrivacyPolicyArguments } from '../features/setting/privacy_policy_arguments';
+import type { AddressNotice, MainTab } from './screen_addresses';
+
+/** Which page of the main screen shows, and why an address led there instead of what it named. */
+type MainScreenArguments = { readonly tab?: MainTab; readonly notice?: AddressNotice };
+
+/** A product page opened from its address: the meal is looked up in the menu. */
+type MealAddress = { readonly mealId: number; readonly content?: undefined };
 
 /** An order placed from this device, by the shop's number ("order_id"). */
 type OrderArguments = { readonly orderId?: number };
@@ -13,9 +20,9 @@ type OrderArguments = { readonly orderId?: number };
 export type RootStackParamList = {
   '/langScreen': undefined;
   '/adsScreen': undefined;
-  '/MainScreen': undefined;
+  '/MainScreen': MainScreenArguments | undefined;
   '/CartScreen': undefined;
-  '/ProductPage': ProductPageArguments;
+  '/ProductPage': ProductPageArguments | MealAddress;
   '/CheckOutFirstScreen': CheckOutFirstScreenArguments;
   '/CheckOutSecondScreen': CheckOutSecondScreenArguments;
   '/PaymentSuccessfully': OrderArguments | undefined;

@@ -3,6 +3,7 @@ import type { TextInput } from 'react-native';
 
 import { CustomerDetails, type KeptCustomer } from '../../shared/kept/customer_details';
 import { reportError } from '../../shared/services/crash/crashlytics';
+import { useTabKeptState } from '../../shared/state/tab_kept_state';
 import { tidyLine } from '../../shared/validation/field_rules';
 import { useErrorText } from './check_out_first_widgets';
 import type { CheckOutFirstManager } from './checkout_first_manager';
@@ -12,19 +13,24 @@ type FormField = CustomerField | 'orderMethod';
 /** A refused Continue: its message and the fields it is about, until the customer changes one. */
 export type FormRefusal = { message: string; fields: readonly FormField[] };
 
+const isText = (kept: unknown): kept is string => typeof kept === 'string';
+
 /** The customer's name and mobile: their texts, their streams, and when each one's message is shown. */
 export function useCustomerFields(manager: CheckOutFirstManager, clearRefusal: () => void) {
-  // The last details used on this device are filled in; the customer may change them.
+  // The last details used on this device are filled in; the customer may change them. What this
+  // browser tab's checkout had typed comes back after a reload.
   const [kept] = useState(keptCustomer);
-  const [name, setName] = useState(kept?.name ?? '');
-  const [mobile, setMobile] = useState(kept?.mobile ?? '');
-  useEffect(() => {
-    if (!kept) return;
-    manager.inName.add(kept.name);
-    manager.inPhone.add(kept.mobile);
-  }, [kept, manager]);
+  const [name, setName] = useTabKeptState('checkout.name', kept?.name ?? '', isText);
+  const [mobile, setMobile] = useTabKeptState('checkout.mobile', kept?.mobile ?? '', isText);
   const nameInput = useRef<TextInput>(null);
   const mobileInput = useRef<TextInput>(null);
+
+  // What the form starts with (the kept details, what a reload found) is checked as if typed.
+  const [found] = useState({ name, mobile });
+  useEffect(() => {
+    if (found.name) manager.inName.add(found.name);
+    if (found.mobile) manager.inPhone.add(found.mobile);
+  }, [manager, found]);
 
   const name$ = useMemo(() => manager.name$, [manager]);
   const phone$ = useMemo(() => manager.phone$, [manager]);

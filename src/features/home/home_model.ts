@@ -235,3 +235,12 @@ export class HomeModel {
 export function menuOf(model: HomeModel | undefined): Menu[] | undefined {
   return model?.data?.restaurant?.menu;
 }
+
+/** The meal of `id` anywhere in the menu. */
+export function findMeal(model: HomeModel | undefined, id: number): Meals | undefined {
+  for (const menu of menuOf(model) ?? []) {
+    const meal = menu.meals?.find((candidate) => candidate.id === id);
+    if (meal) return meal;
+  }
+  return undefined;
+}

@@ -1,5 +1,11 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { MAIN_TABS, type MainTab } from '../../app/screen_addresses';
+import type { RootStackParamList } from '../../app/routes';
+import { useTranslate } from '../../shared/services/localizations/use_localizations';
+import { showToast } from '../../shared/views/toast';
 
 import { locator } from '../../shared/state/locator';
 import { Fonts } from '../../shared/services/fonts/fonts';
@@ -13,11 +19,19 @@ import { tabPages } from './tab_pages';
 import { palette } from '../../shared/theme/palette';
 
 /** In tab order: home, basket, contact-us, settings. */
-const pageSlots = ['home', 'basket', 'contactUs', 'settings'] as const;
+const pageSlots = MAIN_TABS;
+
+const tabIndex = (tab: MainTab | undefined) => Math.max(0, pageSlots.indexOf(tab ?? 'home'));
+// The browser build's address names the page shown (screen_addresses.ts); phones keep it here alone.
+const pageInAddress = Platform.OS === 'web';
 
 /** The customer's home after the advertisement: four pages switched by the bar at the bottom. */
 export function MainScreen() {
-  const [currentIndex, setCurrentIndex] = useState(0);
+  const { params } = useRoute<RouteProp<RootStackParamList, '/MainScreen'>>();
+  const navigation = useNavigation();
+  const translate = useTranslate();
+  const addressed = tabIndex(params?.tab);
+  const [currentIndex, setCurrentIndex] = useState(addressed);
   // Each visit of the home page gets a new page: the count moves on when the customer leaves it.
   const [homeVisit, setHomeVisit] = useState(0);
   // the faces of the screens the customer goes on to, while they look at the menu
@@ -29,7 +43,24 @@ export function MainScreen() {
   const customBottomTabsFun = (index: number) => {
     if (currentIndex === 0 && index !== 0) setHomeVisit((visit) => visit + 1);
     setCurrentIndex(index);
+    if (pageInAddress && index !== addressed) navigation.setParams({ tab: index === 0 ? undefined : pageSlots[index] } as never);
   };
+
+  // The browser's back or forward onto another page of this screen.
+  const [followed, setFollowed] = useState(addressed);
+  if (followed !== addressed) {
+    setFollowed(addressed);
+    if (currentIndex === 0 && addressed !== 0) setHomeVisit((visit) => visit + 1);
+    setCurrentIndex(addressed);
+  }
+
+  // An address that named nothing the shop has: said once, over the menu.
+  const notice = params?.notice;
+  useEffect(() => {
+    if (!notice) return;
+    showToast(translate(notice === 'unknownMeal' ? 'unknown_meal_str' : 'unknown_address_str') ?? '');
+    navigation.setParams({ notice: undefined } as never);
+  }, [notice, navigation, translate]);
 
   // Every tap, the current tab's included, tells the home page to forget the chosen category.
   const onTap = (index: number) => {

@@ -7,6 +7,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { CartStore } from '../../shared/cart/cart_store';
 import { PastOrders, type PastOrder } from '../../shared/kept/past_orders';
 import { reportError } from '../../shared/services/crash/crashlytics';
+import { forgetTabKept } from '../../shared/state/tab_kept_state';
 import { OrderFacts } from '../past_orders/order_views';
 import { PickupPlace } from './pickup_place';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
@@ -34,6 +35,7 @@ export function PaymentSuccessfully() {
   useEffect(() => {
     CartStore.getInstance().clear();
     forgetOrderKeys();
+    forgetTabKept('checkout.');
   });
 
   // Back from here would reach a finished checkout with an empty cart.

@@ -1,3 +1,4 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useDeferredValue } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
@@ -11,7 +12,10 @@ import { AppHeading, AppText, fieldFace } from '../../shared/widgets/app_text';
 import { KeyboardRoom, KeyboardScrollView } from '../../shared/widgets/keyboard_room';
 import { TitleBar } from '../../shared/widgets/title_bar';
 import { useRehearsal } from '../../speed/rehearsal';
+import type { RootStackParamList } from '../../app/routes';
+import type { Meals } from '../home/home_model';
 import { AmountsBlock } from './amounts_block';
+import { MealFromAddress } from './meal_from_address';
 import { ProductBar } from './product_bar';
 import { ProductOptions } from './product_options';
 import { ProductSummary } from './product_summary';
@@ -22,7 +26,12 @@ import { useProductPageState } from './use_product_page_state';
  * state lives above the connectivity cover, so an outage never loses what was chosen or typed.
  */
 export function ProductPage() {
-  const page = useProductPageState();
+  const { params } = useRoute<RouteProp<RootStackParamList, '/ProductPage'>>();
+  return params.content ? <MealPage content={params.content} /> : <MealFromAddress mealId={params.mealId} page={MealPage} />;
+}
+
+function MealPage({ content: meal }: { content: Meals }) {
+  const page = useProductPageState(meal);
   const translate = useTranslate();
   const direction = useLayoutDirection();
   // A rehearsal draws the whole page at once: the controls' code and styles are warmed with the rest.
@@ -32,7 +41,7 @@ export function ProductPage() {
   return (
     <NetworkSensitive>
       <KeyboardRoom style={styles.page}>
-        <TitleBar title={translate('Product_page_str') ?? ''} onBack={page._onBackPressed} />
+        <TitleBar title={translate('Product_page_str') ?? ''} screenTitle={content.name} onBack={page._onBackPressed} />
         <KeyboardScrollView contentContainerStyle={styles.content}>
           <ProductSummary content={content} />
           {/* The first frame shows the meal itself; its controls, the amounts, the note and the button follow in the next. */}

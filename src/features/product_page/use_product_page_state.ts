@@ -1,7 +1,6 @@
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
-import type { RootStackParamList } from '../../app/routes';
 import { CartStore } from '../../shared/cart/cart_store';
 import { Meals as CartLine, MAX_NOTES_LENGTH } from '../../shared/cart/local_cart';
 import { InternetStatus } from '../../shared/services/connectivity/internet_status';
@@ -14,7 +13,7 @@ import { ValueSubject } from '../../shared/state/value_subject';
 import { parseAmount } from '../../shared/values/decimal';
 import { showToast } from '../../shared/views/toast';
 import { useRehearsal } from '../../speed/rehearsal';
-import type { Options } from '../home/home_model';
+import type { Meals, Options } from '../home/home_model';
 import { unitPrice as unitPriceOf } from '../home/offer_rules';
 import type { ShownAmount } from './amounts_block';
 import { mealDecimals, productAmounts } from './product_amounts';
@@ -38,8 +37,7 @@ function withinNotesLimit(text: string): string {
  * amounts they make, and the add that writes them to the basket as a new line. Held by the page
  * above its connectivity cover, so an outage never loses what was chosen or typed.
  */
-export function useProductPageState() {
-  const { content } = useRoute<RouteProp<RootStackParamList, '/ProductPage'>>().params;
+export function useProductPageState(content: Meals) {
   const translate = useTranslate();
   useAppLanguage(); // texts chosen by the language code follow a switch
   const code = locator.get(PrefsService).appLanguage;

@@ -57,7 +57,8 @@ export function SettingScreen() {
 
 function SettingList({ model }: { model: SettingModel }) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const open = (page: Pages) => navigation.navigate('/PrivacyPolicyScreen', { title: page.title, content: page.content ?? '' });
+  const open = (page: Pages, index: number) =>
+    navigation.navigate('/PrivacyPolicyScreen', { title: page.title, content: page.content ?? '', page: index });
   return (
     <ScrollView contentContainerStyle={styles.list}>
       <LanguageRow />
@@ -68,7 +69,7 @@ function SettingList({ model }: { model: SettingModel }) {
           key={`${index}:${page.title}`}
           accessibilityRole="button"
           accessibilityLabel={page.title}
-          onPress={() => open(page)}
+          onPress={() => open(page, index)}
           style={styles.pageBox}
         >
           <AppText backend style={styles.pageTitle}>{page.title}</AppText>

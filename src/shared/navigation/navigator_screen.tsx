@@ -1,14 +1,14 @@
 import { useIsFocused, usePreventRemove } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
-import { useRefuseSystemBack } from './back_guard/back_guard';
+import { useRefuseScreenBack } from './back_guard/back_guard';
 import { CoverBackRefusal } from '../views/network_sensitive';
 import { NavigatorReplaceRoute, type PlainRoute } from './replace_route';
 
 /** Only the screen on top refuses back: a covered screen below must not swallow it for another. */
 function RefuseBackWhileFocused() {
   const focused = useIsFocused();
-  useRefuseSystemBack(focused);
+  useRefuseScreenBack(focused);
   usePreventRemove(focused, () => undefined);
   return null;
 }

@@ -12,14 +12,27 @@ import { TapArea } from './tap_area';
 /**
  * The screens' top bar: the title centred and, when the screen can be left, a back arrow at the start.
  * `fromShop` marks a title the backend sent. `step` names the step of a title several screens
- * share (the checkout's), in the heading's name and the screen's.
+ * share (the checkout's), in the heading's name and the screen's; `screenTitle` names the screen
+ * when the bar's title says less (a product page is named after its meal).
  */
-export function TitleBar({ title, onBack, fromShop = false, step }: { title: string; onBack?: () => void; fromShop?: boolean; step?: string }) {
+export function TitleBar({
+  title,
+  screenTitle,
+  onBack,
+  fromShop = false,
+  step,
+}: {
+  title: string;
+  screenTitle?: string;
+  onBack?: () => void;
+  fromShop?: boolean;
+  step?: string;
+}) {
   const translate = useTranslate();
   const rtl = useLayoutDirection() === 'rtl';
   // "Checkout, step 1 of 2", with the comma of the language
   const named = step ? `${title}${rtl ? '، ' : ', '}${step}` : title;
-  const heading = useScreenHeading(named);
+  const heading = useScreenHeading(screenTitle || named);
   return (
     <View style={styles.bar}>
       {onBack ? (

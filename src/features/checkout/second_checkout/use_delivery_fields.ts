@@ -1,6 +1,7 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
+import { useTabKeptState } from '../../../shared/state/tab_kept_state';
 import { tidyLine } from '../../../shared/validation/field_rules';
 import type { TranslationKey } from '../../../shared/services/localizations/translation_key';
 import type { CheckOutSecondManager } from './check_out_second_manager';
@@ -8,9 +9,14 @@ import type { Field } from './delivery_address';
 
 const EMPTY: Record<Field, string> = { block: '', street: '', avenue: '', building: '', floor: '', flat: '', paci: '' };
 
+const isAddress = (kept: unknown): kept is Record<Field, string> =>
+  typeof kept === 'object' && kept !== null && (Object.keys(EMPTY) as Field[]).every((field) => typeof (kept as Record<string, unknown>)[field] === 'string');
+
 /** The address fields: their texts, their streams, and when each one's message is shown. */
 export function useDeliveryFields(manager: CheckOutSecondManager, clearRefusal: () => void, saved?: Readonly<Record<Field, string>>) {
-  const [texts, setTexts] = useState<Readonly<Record<Field, string>>>(() => saved ?? EMPTY);
+  // kept for the browser tab's session: a reload finds them as typed; else a saved address, or nothing
+  const [initial] = useState(() => saved ?? EMPTY);
+  const [texts, setTexts] = useTabKeptState<Readonly<Record<Field, string>>>('checkout.address', initial, isAddress);
   // A field's message shows once the customer has left it, or pressed Continue with something in it.
   const [left, setLeft] = useState<ReadonlySet<Field>>(() => new Set());
   const [continued, setContinued] = useState(false);
@@ -36,6 +42,13 @@ export function useDeliveryFields(manager: CheckOutSecondManager, clearRefusal: 
     }) satisfies Record<Field, { readonly stream: unknown; readonly sink: unknown; readonly key: TranslationKey }>,
     [manager],
   );
+
+  // What a reload found is checked as if typed.
+  const [found] = useState(() => (texts === initial ? undefined : texts));
+  useEffect(() => {
+    if (!found) return;
+    for (const field of Object.keys(found) as Field[]) if (found[field]) fields[field].sink.add(found[field]);
+  }, [fields, found]);
 
   const setText = (field: Field, text: string) => {
     clearRefusal();

@@ -3,11 +3,16 @@ import { BackHandler } from 'react-native';
 
 import type { UseRefuseSystemBack } from './back_guard.types';
 
-export const useRefuseSystemBack = ((active: boolean) => {
+function useHardwareBackRefusal(active: boolean) {
   useEffect(() => {
     if (!active) return;
     // Returning true tells Android the press was handled, so it neither pops nor leaves the app.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
   }, [active]);
-}) satisfies UseRefuseSystemBack;
+}
+
+export const useRefuseSystemBack = useHardwareBackRefusal satisfies UseRefuseSystemBack;
+
+/** For a navigator's screen: the same hardware back. */
+export const useRefuseScreenBack = ((active: boolean) => useHardwareBackRefusal(active)) satisfies UseRefuseSystemBack;
