@@ -13,6 +13,7 @@ import { errorAnswers, frameworkErrors } from './http/errors.ts';
 import { BODY_LIMIT, formBodies } from './http/form_body.ts';
 import { readValidators } from './http/read_validators.ts';
 import { contextReader, type RouteOptions } from './http/request_context.ts';
+import { mealPreview } from './http/meal_preview.ts';
 import { pictureFiles } from './http/pictures.ts';
 import { staticApp } from './http/static_app.ts';
 import { DEFAULT_SOURCE } from './store/load.ts';
@@ -117,6 +118,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<ShopServ
   }
 
   await app.register(pictureFiles, { picturesDir: source.picturesDir });
+  await app.register(mealPreview, { ...routes, staticDir });
   await app.register(staticApp, { staticDir });
   return app;
 }
