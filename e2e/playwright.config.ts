@@ -19,6 +19,9 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     screenshot: 'only-on-failure',
+    // The journeys stub and count the shop's reads from the page; a service worker's own fetches
+    // would pass by both. The worker's journeys (web_app_offline.e2e.ts) allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: LAUNCH_ARGS,

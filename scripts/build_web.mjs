@@ -19,6 +19,8 @@ const BUILD_INPUTS = [
   'scripts/build_web.mjs',
   'scripts/finish_web_build.mjs',
   'scripts/first_screen_subsets.mjs',
+  'scripts/web_manifest.mjs',
+  'scripts/service_worker.mjs',
   'src',
   'assets',
   'index.ts',

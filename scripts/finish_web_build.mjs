@@ -1,12 +1,14 @@
 // What every served build gets after `expo export`, in the exported folder: its first faces asked
 // for early, the advertisement asked for as the page starts, the module runtime in the page, the
-// script of shared modules left to the app, compressed copies. Each step changes a folder it has
+// script of shared modules left to the app, its web manifest and service worker, compressed copies. Each step changes a folder it has
 // already finished in nothing, and leaves a build whose app does not use what it adds as it is.
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { ADS_FIXED_WORD_FACES, subsetFaces, FIRST_SUBSETS_ID, firstScreensText } from './first_screen_subsets.mjs';
 import { root } from './setup.mjs';
+import { writeServiceWorker } from './service_worker.mjs';
+import { writeWebManifest } from './web_manifest.mjs';
 
 /** Every file under `path` (or `path` itself), in a stable order; none when it is missing. */
 export function filesUnder(path) {
@@ -21,6 +23,9 @@ export async function finishWebBuild(outDir) {
   askForAdsEarly(outDir);
   preloadFirstScreenFaces(outDir, await cutFirstScreenFaces(outDir));
   inlineModuleRuntime(outDir);
+  await writeWebManifest(outDir);
+  // last of the steps that change the build: the worker keeps it as it is now
+  await writeServiceWorker(outDir);
   await precompress(outDir);
 }
 

@@ -21,6 +21,8 @@ export class Backend {
   private child: ChildProcess | undefined;
   private output = '';
   readonly adminToken = randomBytes(16).toString('hex');
+  /** The build it serves from its next start: by default the journeys' own. */
+  staticDir = process.env.E2E_DIST ?? join(root, 'dist');
 
   private constructor(
     readonly port: number,
@@ -46,7 +48,7 @@ export class Backend {
         HOST: '127.0.0.1',
         DB_PATH: join(this.dataDir, 'shop.db'),
         // npm test sets E2E_DIST to its own build; by hand, several builds can be tried side by side.
-        STATIC_DIR: process.env.E2E_DIST ?? join(root, 'dist'),
+        STATIC_DIR: this.staticDir,
         ADMIN_TOKEN: this.adminToken,
         LOG_REQUESTS: 'no',
         // the journeys pay their K-Net orders on the backend's stand-in gateway

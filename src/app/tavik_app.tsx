@@ -20,6 +20,9 @@ import { AppLocalizationsProvider } from '../shared/services/localizations/app_l
 import { currentFontFamily } from '../shared/theme/typography';
 import { useLocalizationsFor } from '../shared/services/localizations/use_localizations';
 import { PrefsService } from '../shared/services/preferences/prefs_service';
+import { webApp } from '../shared/services/web_app/web_app';
+import { UpdateNotice } from '../shared/views/update_notice';
+import { whenIdle } from '../speed/when_idle';
 
 /**
  * The connectivity status, straight from the checker's own single instance. Its first probe
@@ -62,12 +65,14 @@ function AppFrame() {
 
   const documentTitle = useCallback((title: string | undefined) => (title ? `${title} – ${appTitle}` : appTitle), [appTitle]);
   useEffect(() => ScreenAccess.setDocumentLanguage(locale.languageCode, direction), [locale, direction]);
+  useEffect(() => webApp.followLanguage(locale.languageCode), [locale]);
 
   if (!localizations) return null;
   return (
     <AppLocalizationsProvider value={localizations}>
       <View style={[styles.frame, { direction }]}>
         <AppScreens initialRoute={initialRoute} direction={direction} fontFamily={fontFamily} documentTitle={documentTitle} />
+        <UpdateNotice />
       </View>
     </AppLocalizationsProvider>
   );
@@ -96,6 +101,8 @@ export function TavikApp({ appLanguage }: { appLanguage: AppLanguage }) {
 
   useEffect(() => {
     afterFirstScreen.whenFirstScreenShown(startNotificationServices);
+    // the worker fetches the whole build: once the first screen and what it started are done
+    afterFirstScreen.whenFirstScreenShown(() => whenIdle(webApp.start));
   }, []);
 
   useEffect(() => ScreenAccess.installSpaceActivation(), []);
