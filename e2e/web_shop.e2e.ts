@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { Backend } from './support/backend';
 import { expectAccessible } from './support/axe';
+import { DELIVERY_TEXTS, startDeliveryCheckout } from './support/delivery_checkout';
 import { expect, mealTile, openApp, test } from './support/fixtures';
 
 // The browser build as a web shop: every screen has an address, a reload keeps the place, back
@@ -123,6 +124,29 @@ for (const lang of ['en', 'ar'] as const) {
       await page.goForward();
       await expect(page).toHaveURL(/\/checkout$/);
       await expect(page.getByRole('textbox', { name: t.name })).toHaveValue(t.customer);
+    });
+
+    test('a reload on the delivery address step keeps it, its typed fields and the step before', async ({ page, backend }) => {
+      const d = DELIVERY_TEXTS[lang];
+      await startDeliveryCheckout(page, backend, lang, { name: d.customer, mobile: '99887766' });
+      await page.getByRole('button', { name: d.continue }).click();
+      await expect(page.getByRole('heading', { name: d.heading })).toBeVisible();
+      await expect(page).toHaveURL(/\/checkout\/address$/);
+      const [blockLabel, block] = Object.entries(d.fields)[0]!;
+      const [streetLabel, street] = Object.entries(d.fields)[1]!;
+      await page.getByRole('textbox', { name: blockLabel }).fill(block);
+      await page.getByRole('textbox', { name: streetLabel }).fill(street);
+      await page.reload();
+      await expect(page.getByRole('heading', { name: d.heading })).toBeVisible();
+      await expect(page.getByRole('textbox', { name: blockLabel })).toHaveValue(block);
+      await expect(page.getByRole('textbox', { name: streetLabel })).toHaveValue(street);
+      await shot(page, `address-reloaded-${lang}`);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/checkout$/);
+      await expect(page.getByRole('textbox', { name: d.name })).toHaveValue(d.customer);
+      await page.goForward();
+      await expect(page.getByRole('heading', { name: d.heading })).toBeVisible();
+      await expect(page.getByRole('textbox', { name: blockLabel })).toHaveValue(block);
     });
 
     test("a meal's address opens that meal in a new context; an unknown one leads to the menu, which says so", async ({

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { reportError } from '../../shared/services/crash/crashlytics';
+import { useScreenBuild } from '../../shared/state/use_build_effect';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { palette } from '../../shared/theme/palette';
 import { NetworkSensitive } from '../../shared/views/network_sensitive';
@@ -25,24 +26,23 @@ export function MealFromAddress({ mealId, page: Page }: { mealId: number; page: 
   const [lookup, setLookup] = useState<Lookup>({ kind: 'asking' });
 
   const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    let live = true;
+  // only the latest question's answer counts
+  const latest = useRef(0);
+  useScreenBuild(attempt, () => {
+    const asked = ++latest.current;
     HomeRepo.getHomeData('').then(
       (home) => {
-        if (!live) return;
+        if (asked !== latest.current) return;
         const meal = findMeal(home, mealId);
         if (meal) setLookup({ kind: 'found', meal });
         else navigation.reset({ index: 0, routes: [{ name: '/MainScreen', params: { notice: 'unknownMeal' } }] });
       },
       (error: unknown) => {
         reportError(error);
-        if (live) setLookup({ kind: 'failed' });
+        if (asked === latest.current) setLookup({ kind: 'failed' });
       },
     );
-    return () => {
-      live = false;
-    };
-  }, [mealId, navigation, attempt]);
+  });
   const retry = () => {
     setLookup({ kind: 'asking' });
     setAttempt((n) => n + 1);
