@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -20,8 +20,6 @@ import { AppLocalizationsProvider } from '../shared/services/localizations/app_l
 import { currentFontFamily } from '../shared/theme/typography';
 import { useLocalizationsFor } from '../shared/services/localizations/use_localizations';
 import { PrefsService } from '../shared/services/preferences/prefs_service';
-import { webApp } from '../shared/services/web_app/web_app';
-import { UpdateNotice } from '../shared/views/update_notice';
 import { whenIdle } from '../speed/when_idle';
 
 /**
@@ -63,16 +61,23 @@ function AppFrame() {
   // Read on every rebuild: the family follows the stored language.
   const fontFamily = currentFontFamily();
 
+  // the installed web app's parts, once the first screen and what it started are done
+  const [Later, setLater] = useState<ComponentType>();
+  useEffect(() => {
+    afterFirstScreen.whenFirstScreenShown(() =>
+      whenIdle(() => void import('./web_app_parts').then((m) => setLater(() => m.WebAppParts), reportError)),
+    );
+  }, []);
+
   const documentTitle = useCallback((title: string | undefined) => (title ? `${title} – ${appTitle}` : appTitle), [appTitle]);
   useEffect(() => ScreenAccess.setDocumentLanguage(locale.languageCode, direction), [locale, direction]);
-  useEffect(() => webApp.followLanguage(locale.languageCode), [locale]);
 
   if (!localizations) return null;
   return (
     <AppLocalizationsProvider value={localizations}>
       <View style={[styles.frame, { direction }]}>
         <AppScreens initialRoute={initialRoute} direction={direction} fontFamily={fontFamily} documentTitle={documentTitle} />
-        <UpdateNotice />
+        {Later ? <Later /> : null}
       </View>
     </AppLocalizationsProvider>
   );
@@ -101,8 +106,6 @@ export function TavikApp({ appLanguage }: { appLanguage: AppLanguage }) {
 
   useEffect(() => {
     afterFirstScreen.whenFirstScreenShown(startNotificationServices);
-    // the worker fetches the whole build: once the first screen and what it started are done
-    afterFirstScreen.whenFirstScreenShown(() => whenIdle(webApp.start));
   }, []);
 
   useEffect(() => ScreenAccess.installSpaceActivation(), []);
