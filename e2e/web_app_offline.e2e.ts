@@ -139,12 +139,16 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
-test('an update between two visits: the new build runs once taken, nothing of the old one loaded', async ({ page, context, backend }) => {
+test('an update between two visits: the new build runs once taken, nothing of the old one loaded; a tab of the old build is told', async ({
+  page,
+  context,
+  backend,
+}) => {
   test.setTimeout(120_000);
   await openApp(page, backend, { language_code: 'en', hasChosenLanguage: 'true', countryCode: '' });
   await page.getByRole('button', { name: T.en.skip }).click();
   await workerInCharge(page);
-  await page.close();
+  // this tab stays open on the old build
 
   const next = await newBuildFrom(backend.staticDir);
   await backend.stop();
@@ -163,5 +167,8 @@ test('an update between two visits: the new build runs once taken, nothing of th
   const loaded = await second.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
   expect(loaded.some((name) => name.endsWith(next.oldEntry))).toBe(false);
   await expect(second.getByRole('alert').filter({ hasText: T.en.newVersion })).toHaveCount(0);
+  // The old build's tab is now under the new worker: it is not reloaded under the customer, but told.
+  await expect(page.getByRole('alert').filter({ hasText: T.en.newVersion })).toBeVisible();
+  expect(await page.evaluate((entry) => Array.from(document.scripts).some((s) => s.src.endsWith(entry)), next.oldEntry)).toBe(true);
   rmSync(next.dir, { recursive: true, force: true });
 });
