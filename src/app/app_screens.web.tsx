@@ -55,7 +55,7 @@ export function appScreens(loadNavigator: () => Promise<NavigatorModule>): Compo
   return function AppScreens(props: AppNavigatorProps) {
     const [movedTo, setMovedTo] = useState<PlainRoute>();
     // An address of a screen: once the language is known, the navigator opens it (the advertisement is skipped).
-    const [deep] = useState(() => typeof location !== 'undefined' && location.pathname !== '/');
+    const [deep] = useState(() => typeof location !== 'undefined' && !['/', '/index.html'].includes(location.pathname));
     if (deep && props.initialRoute === '/adsScreen') return <DeepStart {...props} />;
     const First = movedTo ? undefined : firstScreens[props.initialRoute];
     if (props.initialRoute === '/adsScreen') return <FromAdvertisement {...props} movedTo={movedTo} onMove={setMovedTo} />;

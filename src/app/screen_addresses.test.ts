@@ -47,7 +47,9 @@ describe('screen addresses', () => {
     expect(placesOfAddress(address)).toEqual([{ name: '/MainScreen', params: { notice } }]);
   });
 
-  it('reads an address without its trailing slash, query or fragment', () => {
+  it('reads an address without its trailing slash, query or fragment; the page itself is the start', () => {
+    expect(placesOfAddress('/index.html')).toBeUndefined();
+    expect(placesOfAddress('/?lang=ar')).toBeUndefined();
     expect(placesOfAddress('/meal/3/?lang=ar#x')).toEqual([{ name: '/MainScreen' }, { name: '/ProductPage', params: { mealId: 3 } }]);
     expect(placesOfAddress('/basket/')).toEqual([{ name: '/MainScreen', params: { tab: 'basket' } }]);
   });

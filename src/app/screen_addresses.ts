@@ -75,7 +75,7 @@ const main = (params?: { tab?: MainTab; notice?: AddressNotice }): Place => ({ n
  */
 export function placesOfAddress(url: string): Place[] | undefined {
   const path = pathOf(url);
-  if (path === '/') return undefined;
+  if (path === '/' || path === '/index.html') return undefined;
   const tab = (Object.keys(tabPaths) as MainTab[]).find((key) => tabPaths[key] === path);
   if (tab) return [main(tab === 'home' ? undefined : { tab })];
   const meal = /^\/meal\/([^/]*)$/.exec(path);
