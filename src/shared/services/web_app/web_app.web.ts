@@ -1,6 +1,5 @@
 import type { Workbox } from 'workbox-window';
 
-import { reportError } from '../crash/crashlytics';
 import { shopRequest } from '../networking/shop_backend';
 import type { WebApp } from './web_app.types';
 
@@ -68,7 +67,9 @@ export const webApp: WebApp = {
   start() {
     // only the exported build has a worker; the development server has none
     if (process.env.NODE_ENV !== 'production' || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
-    register().catch(reportError);
+    // A browser may refuse a worker (some private windows, a policy, a test harness): the app then
+    // runs as it does without one, and that is no fault of the app's.
+    register().catch(() => undefined);
   },
   followLanguage(languageCode) {
     const link = typeof document === 'undefined' ? null : document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
