@@ -245,8 +245,9 @@ test.describe('the basket', () => {
     await expectCartRequests(backend, 2);
     await expect(page.getByText(refusal)).toBeVisible();
 
-    // A restart keeps the stored cart, and the way out with it.
-    await page.reload();
+    // A restart keeps the stored cart, and the way out with it (a new start at the shop's address:
+    // a reload would stay on the basket).
+    await page.goto(backend.url);
     await page.getByRole('button', { name: TEXTS.en.skip }).click();
     await page.getByRole('tab', { name: TEXTS.en.basket }).click();
     await expect(page.getByText(refusal)).toBeVisible();

@@ -338,11 +338,10 @@ for (const retry of ['Continue again', 'the app reloaded, the same order again']
     expect(await backend.orders()).toHaveLength(1);
 
     if (retry === 'the app reloaded, the same order again') {
+      // a reload stays on the checkout, the typed fields with it; the choices are made again
       await page.reload();
       t = TEXTS.en;
-      await page.getByRole('button', { name: t.skip }).click();
-      await page.getByRole('tab', { name: t.basket }).click();
-      await page.getByRole('button', { name: t.orderNow }).click();
+      await expect(page.getByRole('textbox', { name: t.name })).toHaveValue(t.customer);
       await fillPickup(page, t, 'cash');
     }
     await page.getByRole('button', { name: t.continue }).click();

@@ -1,6 +1,6 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, usePreventRemove, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
@@ -13,7 +13,7 @@ import { PickupPlace } from './pickup_place';
 import { useTranslate } from '../../shared/services/localizations/use_localizations';
 import { forgetOrderKeys } from '../checkout/order_key';
 import { ResultLayout } from './result_layout';
-import { freshMainScreen, keepOnlyMainBeneath } from './result_routes';
+import { backToMainScreen, freshMainScreen, keepOnlyMainBeneath } from './result_routes';
 import { palette } from '../../shared/theme/palette';
 import { bolFont } from '../../shared/theme/typography';
 import { AppText } from '../../shared/widgets/app_text';
@@ -42,6 +42,18 @@ export function PaymentSuccessfully() {
   useEffect(() => {
     keepOnlyMainBeneath(navigation, route);
   }, [navigation, route]);
+  // Whatever way back is taken (the browser's back and forward walk addresses the checkout had),
+  // it leads to the main screen.
+  const leaving = useRef(false);
+  usePreventRemove(true, ({ data }) => {
+    if (leaving.current) return navigation.dispatch(data.action);
+    leaving.current = true;
+    backToMainScreen(navigation);
+  });
+  const home = () => {
+    leaving.current = true;
+    freshMainScreen(navigation);
+  };
 
   return (
     <ResultLayout
@@ -49,7 +61,7 @@ export function PaymentSuccessfully() {
       image={successImage}
       message={translate('successfully_str') ?? ''}
       action={translate('home_str') ?? ''}
-      onAction={() => freshMainScreen(navigation)}
+      onAction={home}
     >
       {order ? (
         <>
