@@ -62,9 +62,15 @@ const codecs: Record<string, Codec> = {
     read: (j) => ({ title: str(j, 'title'), content: str(j, 'content'), ...(typeof j.page === 'number' ? { page: j.page } : {}) }),
   },
   PaymentGatewayPage: {
-    write: (p) => ({ paymentLink: (p as { paymentLink: string }).paymentLink }),
-    read: (j) => ({ paymentLink: str(j, 'paymentLink') }),
+    write: (p) => ({ ...p }),
+    read: (j) => ({ paymentLink: str(j, 'paymentLink'), ...(typeof j.orderId === 'number' ? { orderId: j.orderId } : {}) }),
   },
+};
+
+// Any other route's argument is a plain record (an order's number): kept as it is.
+const plain: Codec = {
+  write: (p) => JSON.parse(JSON.stringify(p)) as Json,
+  read: (j) => j,
 };
 
 type KeptPlace = { name: string; params?: Json };
@@ -90,10 +96,7 @@ function readKept(store: PlaceStore): Kept {
 }
 
 function revive(places: KeptPlace[]): Place[] {
-  return places.map(({ name, params }) => {
-    const codec = codecs[name];
-    return codec && params ? { name, params: codec.read(params) } : { name };
-  });
+  return places.map(({ name, params }) => (params ? { name, params: (codecs[name] ?? plain).read(params) } : { name }));
 }
 
 /** The stack an address opens: the one this tab kept for it, or what the address alone says. */
@@ -115,10 +118,7 @@ export function keepPlaces(store: PlaceStore, routes: readonly Place[]): void {
   const top = routes[routes.length - 1];
   if (!top) return;
   const address = addressOf(top);
-  const places: KeptPlace[] = routes.map(({ name, params }) => {
-    const codec = codecs[name];
-    return codec && params ? { name, params: codec.write(params) } : { name };
-  });
+  const places: KeptPlace[] = routes.map(({ name, params }) => (params ? { name, params: (codecs[name] ?? plain).write(params) } : { name }));
   let kept = readKept(store).filter(([path]) => path !== address);
   if (top.name === '/PaymentSuccessfully' || top.name === 'PaymentSuccessfullyPage') kept = kept.filter(([path]) => !CHECKOUT.test(path));
   kept.push([address, places]);

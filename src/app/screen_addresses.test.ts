@@ -23,6 +23,9 @@ describe('screen addresses', () => {
     [{ name: '/CheckOutSecondScreen' }, '/checkout/address'],
     [{ name: 'PaymentGatewayPage', params: { paymentLink: 'x' } }, '/checkout/payment'],
     [{ name: '/PrivacyPolicyScreen', params: { title: 't', content: '', page: 1 } }, '/info/2'],
+    [{ name: '/PastOrdersScreen' }, '/orders'],
+    [{ name: '/PastOrderScreen', params: { orderId: 31 } }, '/orders/31'],
+    [{ name: '/KeptDetailsScreen' }, '/settings/details'],
     [{ name: '/adsScreen' }, '/'],
   ])('%j lives at %s, and that address opens it again', (place, address) => {
     expect(addressOf(place)).toBe(address);
@@ -93,6 +96,12 @@ describe('the places a tab keeps', () => {
     const store = memoryStore();
     store.data.set('tavik.places', kept);
     expect(placesFor(store, '/checkout')).toEqual([basket]);
+  });
+
+  it("keeps an order's number for its result screen", () => {
+    const store = memoryStore();
+    keepPlaces(store, [{ name: '/MainScreen' }, { name: '/PaymentSuccessfully', params: { orderId: 12 } }]);
+    expect(top(placesFor(store, '/order/done'))).toEqual({ name: '/PaymentSuccessfully', params: { orderId: 12 } });
   });
 
   it('keeps a meal by its id only, and a full store loses nothing but the keeping', () => {

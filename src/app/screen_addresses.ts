@@ -24,12 +24,14 @@ const fixedPaths: { readonly [K in RouteName]?: string } = {
   '/paymentFailed': '/order/failed',
   '/contactUsScreen': '/shop/contact',
   '/SettingScreen': '/shop/settings',
+  '/PastOrdersScreen': '/orders',
+  '/KeptDetailsScreen': '/settings/details',
   PaymentGatewayPage: '/checkout/payment',
   PaymentSuccessfullyPage: '/checkout/payment/done',
   PaymentFailedPage: '/checkout/payment/failed',
 };
 
-/** A meal id as the shop numbers them; anything else names no meal. */
+/** An id as the shop numbers its meals and orders; anything else names none. */
 const MEAL_ID = /^[1-9]\d{0,9}$/;
 
 function param(params: object | undefined, key: string): unknown {
@@ -50,6 +52,10 @@ export function addressOf(place: Place): string {
   if (name === '/ProductPage') {
     const id = param(params, 'mealId') ?? param(param(params, 'content') as object | undefined, 'id');
     return typeof id === 'number' ? `/meal/${id}` : '/menu';
+  }
+  if (name === '/PastOrderScreen') {
+    const id = param(params, 'orderId');
+    return typeof id === 'number' ? `/orders/${id}` : '/orders';
   }
   if (name === '/PrivacyPolicyScreen') {
     const page = param(params, 'page');
@@ -83,7 +89,16 @@ export function placesOfAddress(url: string): Place[] | undefined {
     const id = meal[1]!;
     return MEAL_ID.test(id) ? [main(), { name: '/ProductPage', params: { mealId: Number(id) } }] : [main({ notice: 'unknownMeal' })];
   }
+  const order = /^\/orders\/([^/]*)$/.exec(path);
+  if (order) {
+    const list: Place[] = [main({ tab: 'settings' }), { name: '/PastOrdersScreen' }];
+    return MEAL_ID.test(order[1]!) ? [...list, { name: '/PastOrderScreen', params: { orderId: Number(order[1]) } }] : list;
+  }
   switch (path) {
+    case '/orders':
+      return [main({ tab: 'settings' }), { name: '/PastOrdersScreen' }];
+    case '/settings/details':
+      return [main({ tab: 'settings' }), { name: '/KeptDetailsScreen' }];
     case '/language':
       return [{ name: '/langScreen' }];
     case '/cart':
