@@ -126,7 +126,7 @@ for (const lang of ['en', 'ar'] as const) {
     await second.getByRole('button', { name: lang === 'en' ? 'Order now' : 'اطلب الآن' }).click();
     await second.getByRole('textbox', { name: lang === 'en' ? 'Customer name' : 'اسم العميل' }).fill(lang === 'en' ? 'Sara Ahmad' : 'سارة أحمد');
     await second.getByRole('textbox', { name: lang === 'en' ? 'Mobile number' : 'رقم الهاتف' }).fill('55512345');
-    await chooseOption(second, lang === 'en' ? 'Order method' : 'طريقة الاستلام', lang === 'en' ? 'PickUp' : 'التقاط');
+    await chooseOption(second, lang === 'en' ? 'Order method' : 'طريقة الاستلام', lang === 'en' ? 'PickUp' : 'استلام');
     await chooseOption(second, lang === 'en' ? 'Payment method' : 'طريقة الدفع', lang === 'en' ? 'Cash' : 'كاش');
     // the connection goes as the order is sent: it waits, and goes once when it is back
     await backend.stop();
