@@ -93,10 +93,10 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(mealTile(page, t.burger).first()).toBeVisible();
     await workerInCharge(page);
     await expect
-      .poll(() => page.evaluate(async () => (await (await caches.open('tavik-pictures')).keys()).some((r) => r.url.endsWith('/meals/meal-1.png'))), {
+      .poll(() => page.evaluate(async () => (await (await caches.open('tavik-pictures')).keys()).filter((r) => /-(product|tile)@\dx$/.test(r.url)).length), {
         timeout: 30_000,
       })
-      .toBe(true);
+      .toBeGreaterThanOrEqual(4);
     await page.close();
 
     await backend.stop();
@@ -112,7 +112,7 @@ for (const lang of ['en', 'ar'] as const) {
           () =>
             performance
               .getEntriesByType('resource')
-              .filter((e) => e.name.includes('/images/meals/') && (e as PerformanceResourceTiming & { responseStatus: number }).responseStatus === 200)
+              .filter((e) => /\/images\/[0-9a-f]{16}-(product|tile)@\dx$/.test(e.name) && (e as PerformanceResourceTiming & { responseStatus: number }).responseStatus === 200)
               .length,
         ),
       )

@@ -38,6 +38,8 @@ export async function writeServiceWorker(outDir) {
         method: 'GET',
         options: {
           cacheName: 'tavik-reads',
+          // the key already names the language
+          matchOptions: { ignoreVary: true },
           expiration: { maxEntries: 40 },
           cacheableResponse: { statuses: [200] },
           plugins: [
@@ -54,6 +56,8 @@ export async function writeServiceWorker(outDir) {
         method: 'GET',
         options: {
           cacheName: 'tavik-pictures',
+          // a picture is one whatever format the request accepted (the backend varies by Accept)
+          matchOptions: { ignoreVary: true },
           expiration: { maxEntries: 300, purgeOnQuotaError: true },
           cacheableResponse: { statuses: [0, 200] },
         },
