@@ -76,8 +76,8 @@ function AppFrame() {
   return (
     <AppLocalizationsProvider value={localizations}>
       <View style={[styles.frame, { direction }]}>
-        <AppScreens initialRoute={initialRoute} direction={direction} fontFamily={fontFamily} documentTitle={documentTitle} />
         {Later ? <Later /> : null}
+        <AppScreens initialRoute={initialRoute} direction={direction} fontFamily={fontFamily} documentTitle={documentTitle} />
       </View>
     </AppLocalizationsProvider>
   );

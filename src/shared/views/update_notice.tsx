@@ -26,11 +26,9 @@ export function UpdateNotice() {
 }
 
 const styles = StyleSheet.create({
+  // in the flow above the screens, so it covers none of their controls
   bar: {
-    position: 'absolute',
-    top: 8,
-    left: 8,
-    right: 8,
+    margin: 8,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
