@@ -71,6 +71,16 @@ async function toCheckout(page: Page, t: Texts) {
   await expect(page.getByRole('textbox', { name: t.name })).toBeVisible();
 }
 
+/** A pickup order paid in cash by the journey's customer, from the checkout to the success screen. */
+async function placePickupCash(page: Page, t: Texts) {
+  await page.getByRole('textbox', { name: t.name }).fill(t.customer);
+  await page.getByRole('textbox', { name: t.mobile }).fill('99887766');
+  await chooseOption(page, t.orderMethod, t.pickup);
+  await chooseOption(page, t.paymentMethod, t.cash);
+  await page.getByRole('button', { name: t.continue_str }).click();
+  await expect(page.getByText(t.successfully_str)).toBeVisible();
+}
+
 async function openPastOrders(page: Page, t: Texts) {
   await page.getByRole('tab', { name: t.setting_page_str }).click();
   await page.getByRole('button', { name: t.past_orders_str }).click();
@@ -91,13 +101,7 @@ for (const lang of ['en', 'ar'] as const) {
       await page.getByRole('button', { name: t.skip }).click();
       await toCheckout(page, t);
       await expect(page.getByRole('textbox', { name: t.name })).toHaveValue('');
-      await page.getByRole('textbox', { name: t.name }).fill(t.customer);
-      await page.getByRole('textbox', { name: t.mobile }).fill('99887766');
-      await chooseOption(page, t.orderMethod, t.pickup);
-      await chooseOption(page, t.paymentMethod, t.cash);
-      await page.getByRole('button', { name: t.continue_str }).click();
-
-      await expect(page.getByText(t.successfully_str)).toBeVisible();
+      await placePickupCash(page, t);
       const cash = await newestOrder(backend);
       await expect(fact(page, t.order_number_str, String(cash.id))).toBeVisible();
       await expect(fact(page, t.order_type_str, t.order_pickup_str)).toBeVisible();
@@ -158,12 +162,7 @@ for (const lang of ['en', 'ar'] as const) {
       await openApp(page, backend, { language_code: lang, hasChosenLanguage: 'true', countryCode: '', cart: CART });
       await page.getByRole('button', { name: t.skip }).click();
       await toCheckout(page, t);
-      await page.getByRole('textbox', { name: t.name }).fill(t.customer);
-      await page.getByRole('textbox', { name: t.mobile }).fill('99887766');
-      await chooseOption(page, t.orderMethod, t.pickup);
-      await chooseOption(page, t.paymentMethod, t.cash);
-      await page.getByRole('button', { name: t.continue_str }).click();
-      await expect(page.getByText(t.successfully_str)).toBeVisible();
+      await placePickupCash(page, t);
 
       await backend.setMeal(4, { max: 0 });
       await page.getByRole('button', { name: t.home_str }).click();
@@ -240,14 +239,13 @@ for (const lang of ['en', 'ar'] as const) {
       const stored = await storedPrefs(page);
       expect(Object.keys(stored).filter((key) => ['customer_details', 'saved_addresses', 'past_orders'].includes(key))).toEqual([]);
 
+      // A reload keeps the customer on this screen, which reads again what is kept: nothing.
       await page.reload();
-      await page.getByRole('button', { name: t.skip }).click();
+      await expect(page.getByText(t.kept_none_str)).toHaveCount(3);
+      await page.getByRole('button', { name: t.back_str }).click();
       await openPastOrders(page, t);
       await expect(page.getByText(t.no_past_orders_str)).toBeVisible();
       await shot(page, `past-orders-empty-${lang}`);
-      await page.getByRole('button', { name: t.back_str }).click();
-      await page.getByRole('button', { name: t.kept_details_str }).click();
-      await expect(page.getByText(t.kept_none_str)).toHaveCount(3);
     });
   });
 }
@@ -279,12 +277,7 @@ test('an unreadable history or address book is dropped item by item: the app sta
   await page.getByRole('button', { name: t.back_str }).click();
   await toCheckout(page, t);
   await expect(page.getByRole('textbox', { name: t.name })).toHaveValue('');
-  await page.getByRole('textbox', { name: t.name }).fill(t.customer);
-  await page.getByRole('textbox', { name: t.mobile }).fill('99887766');
-  await chooseOption(page, t.orderMethod, t.pickup);
-  await chooseOption(page, t.paymentMethod, t.cash);
-  await page.getByRole('button', { name: t.continue_str }).click();
-  await expect(page.getByText(t.successfully_str)).toBeVisible();
+  await placePickupCash(page, t);
   const kept = JSON.parse((await storedPrefs(page)).past_orders!) as { items: { order_id: number }[] };
   expect(kept.items).toHaveLength(100);
   expect(kept.items[0]!.order_id).toBe((await newestOrder(backend)).id);
