@@ -139,6 +139,24 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
+test('a worker whose caches were cleared (by the customer or the browser): the next visit starts from the network, and the worker keeps it again', async ({
+  page,
+  backend,
+}) => {
+  test.setTimeout(120_000);
+  await openApp(page, backend, { language_code: 'en', hasChosenLanguage: 'true', countryCode: '' });
+  await page.getByRole('button', { name: T.en.skip }).click();
+  await workerInCharge(page);
+  await page.evaluate(async () => Promise.all((await caches.keys()).map((name) => caches.delete(name))));
+  expect(await page.evaluate(async () => (await caches.keys()).length)).toBe(0);
+
+  await page.reload();
+  await expect(mealTile(page, T.en.burger).first()).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(async () => (await caches.has('tavik-reads')) && (await (await caches.open('tavik-reads')).keys()).length), { timeout: 30_000 })
+    .toBeGreaterThanOrEqual(1);
+});
+
 test('an update between two visits: the new build runs once taken, nothing of the old one loaded; a tab of the old build is told', async ({
   page,
   context,
