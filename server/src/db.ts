@@ -147,8 +147,9 @@ export async function openDatabase(location: string, store: StoreSource = DEFAUL
   }
   if (location !== ':memory:') mkdirSync(dirname(location), { recursive: true });
   const raw = new Database(location);
-  // first: a process starting beside this one may hold the file while it switches to WAL
-  raw.pragma('busy_timeout = 3000');
+  // first: a process starting beside this one may hold the file while it switches to WAL, or
+  // while it creates and fills the store (its pictures are cut then), which can take a while
+  raw.pragma('busy_timeout = 30000');
   raw.pragma('journal_mode = WAL');
   raw.pragma('foreign_keys = ON');
   const db = new SqliteDb(raw);
@@ -165,6 +166,8 @@ export async function openDatabase(location: string, store: StoreSource = DEFAUL
       raw.pragma(`user_version = ${SCHEMA_VERSION}`);
     });
   }
+  // a request waits less for another's write
+  raw.pragma('busy_timeout = 3000');
   return db;
 }
 

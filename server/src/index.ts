@@ -14,7 +14,7 @@ if (cluster.isPrimary && settings.server.paymentSimulator) {
   console.log('K-Net payment simulator ON (PAYMENT_SIMULATOR=on): anyone holding a payment link can mark its order paid. Never on a real shop.');
 }
 
-if (cluster.isPrimary && settings.workers > 1) runWorkers(settings);
+if (cluster.isPrimary && settings.workers > 1) await runWorkers(settings);
 else await serve(settings);
 
 type Message = { type: 'listening'; port: number } | { type: 'port-in-use' };
@@ -65,8 +65,15 @@ async function serve({ port, host, server }: Settings) {
   }
 }
 
-// The primary only keeps the processes running: each opens the database and serves the port.
-function runWorkers({ port, host, workers }: Settings) {
+// The primary makes or migrates the database once, so the processes do not race to create it,
+// then only keeps them running: each opens the database and serves the port.
+async function runWorkers({ port, host, workers, server }: Settings) {
+  try {
+    await (await buildServer(server)).close();
+  } catch (e) {
+    console.error((e instanceof Error ? e.message : String(e)).split('\n')[0]);
+    process.exit(1);
+  }
   let closing = false;
   let listening = 0;
   const fork = () => {
