@@ -147,8 +147,8 @@ test('a worker whose caches were cleared (by the customer or the browser): the n
   await openApp(page, backend, { language_code: 'en', hasChosenLanguage: 'true', countryCode: '' });
   await page.getByRole('button', { name: T.en.skip }).click();
   await workerInCharge(page);
+  // (the worker may start a cache again at once, for a picture still arriving)
   await page.evaluate(async () => Promise.all((await caches.keys()).map((name) => caches.delete(name))));
-  expect(await page.evaluate(async () => (await caches.keys()).length)).toBe(0);
 
   await page.reload();
   await expect(mealTile(page, T.en.burger).first()).toBeVisible();
